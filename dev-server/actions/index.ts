@@ -1,0 +1,15 @@
+// Every subsystem registers its actions here, each from its own file.
+import type { ActionHandler } from '../core';
+import type { DataStore } from '../store';
+import { register as shell } from './shell';
+
+export interface StandInContext {
+  action(name: string, handler: ActionHandler): void;
+  store: DataStore;
+  /** The stand-in's own base address, ending with "/". */
+  base: string;
+}
+
+export function registerAll(ctx: StandInContext): void {
+  shell(ctx);
+}

@@ -1,0 +1,191 @@
+// Stand-in for the company, admin and central servers on loopback, with seeded demo data.
+// Test and demo tooling only: it stores nothing real and checks nothing beyond the seeded passwords.
+import cors from '@fastify/cors';
+import Fastify, { FastifyInstance } from 'fastify';
+import { readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { registerAll } from './actions/index';
+import { ActionRegistry, ActionRequest, parsePairs, RecordedRequest, toRecord } from './core';
+import { DataStore } from './store';
+
+export interface StandInOptions {
+  port: number;
+  host?: string;
+  /** Folder of a built app to serve on `appPort` (SPA fallback to index.html). */
+  appDir?: string;
+  appPort?: number;
+  quiet?: boolean;
+}
+
+/** Matches "<prefix>/<Controller>/<Action>" where prefix picks the server. */
+const ACTION_PATH = /^\/(?:(central|ocr)\/|c\/([a-z0-9_-]+)\/)?((?:MobileLogin|MobileTeacher|MobileUpload|ExcelViewer)\/[A-Za-z0-9_]+|v3\/[a-z]+)$/;
+
+export async function startStandIn(opts: StandInOptions): Promise<{ api: FastifyInstance; app?: FastifyInstance; store: DataStore; registry: ActionRegistry }> {
+  const host = opts.host ?? '127.0.0.1';
+  const base = `http://${host}:${opts.port}/`;
+  const store = new DataStore(base);
+  const registry = new ActionRegistry();
+  registerAll({ action: registry.action.bind(registry), store, base });
+
+  const api = Fastify({ logger: !opts.quiet, bodyLimit: 20 * 1024 * 1024 });
+  await api.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  // Keep every body as raw bytes so tests can assert exactly what arrived.
+  api.removeAllContentTypeParsers();
+  api.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  registerControls(api, registry, store);
+
+  api.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: '/*', handler: async (req, reply) => {
+    const url = req.url;
+    const path = url.split('?')[0];
+    const m = ACTION_PATH.exec(path);
+    if (req.method === 'GET' && !m) {
+      const file = store.fileAt(path);
+      if (file) return reply.type(file.type).send(file.data);
+    }
+    if (!m) return reply.code(404).send({ Error: true, Title: 'Not found', Object: null, ID: 0 });
+    const server = m[1] ?? m[2] ?? 'product';
+    const action = m[3];
+    const raw = Buffer.isBuffer(req.body) ? (req.body as Buffer) : Buffer.alloc(0);
+    const contentType = String(req.headers['content-type'] ?? '');
+    const text = contentType.startsWith('multipart/') ? '' : raw.toString('utf8');
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
+    const rec: Omit<RecordedRequest, 'seq'> = { method: req.method, url, action, server, contentType, body: text, headers };
+    const query = parsePairs(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '');
+    const ar: ActionRequest = {
+      server,
+      action,
+      query,
+      q: toRecord(query),
+      pairs: [],
+      form: {},
+      json: undefined,
+      raw: text,
+      contentType,
+      files: [],
+      fields: {},
+    };
+    if (contentType.includes('application/x-www-form-urlencoded')) {
+      ar.pairs = parsePairs(text);
+      ar.form = toRecord(ar.pairs);
+    } else if (contentType.includes('application/json') && text.trim() !== '') {
+      try {
+        ar.json = JSON.parse(text);
+      } catch {
+        ar.json = undefined;
+      }
+    } else if (contentType.startsWith('multipart/')) {
+      const fd = await new Request('http://stand-in/', { method: 'POST', headers: { 'content-type': contentType }, body: raw }).formData();
+      const parts: string[] = [];
+      for (const [k, v] of fd.entries()) {
+        if (typeof v === 'string') {
+          ar.fields[k] = v;
+          parts.push(`${k}=${v}`);
+        } else {
+          ar.files.push({ field: k, fileName: v.name, size: v.size, type: v.type });
+          store.keepUpload(v.name, v.type, Buffer.from(await v.arrayBuffer()));
+          parts.push(`${k}=<file ${v.name} ${v.size}>`);
+        }
+      }
+      rec.body = parts.join('&');
+    }
+    registry.record(rec);
+
+    const override = registry.takeOverride(action);
+    if (override?.mode === 'fail') return reply.code(500).send('Internal Server Error');
+    if (override?.mode === 'notjson') return reply.type('text/html').send('<html><body>Service unavailable</body></html>');
+    if (override?.mode === 'refuse') return reply.send({ Error: true, Title: override.title ?? 'Refused', Object: null, ID: override.id ?? 0 });
+    if (override?.mode === 'reply') return reply.send(override.body);
+
+    const handler = registry.handler(action);
+    if (!handler) return reply.code(404).send({ Error: true, Title: `Unknown action ${action}`, Object: null, ID: 0 });
+    try {
+      const out = await handler(ar);
+      if (typeof out === 'string') return reply.type('text/plain').send(out);
+      return reply.send(out ?? null);
+    } catch (e) {
+      return reply.code(500).send({ Error: true, Title: String(e), Object: null, ID: 0 });
+    }
+  } });
+
+  await api.listen({ port: opts.port, host });
+
+  let app: FastifyInstance | undefined;
+  if (opts.appDir && opts.appPort) app = await serveApp(opts.appDir, opts.appPort, host, !!opts.quiet);
+  return { api, app, store, registry };
+}
+
+function registerControls(api: FastifyInstance, registry: ActionRegistry, store: DataStore): void {
+  const json = (body: unknown): any => {
+    if (Buffer.isBuffer(body)) {
+      const t = body.toString('utf8');
+      return t ? JSON.parse(t) : {};
+    }
+    return body ?? {};
+  };
+  // What the stand-in received, oldest first; ?action= narrows to one action.
+  api.get('/__control/requests', async (req) => {
+    const action = (req.query as Record<string, string>)['action'];
+    return action ? registry.received.filter((r) => r.action.toLowerCase() === action.toLowerCase()) : registry.received;
+  });
+  api.delete('/__control/requests', async () => {
+    registry.received.length = 0;
+    return { ok: true };
+  });
+  // Make the next call(s) of an action refuse, fail with 500, answer non-JSON, or answer a given body.
+  api.post('/__control/next', async (req) => {
+    const b = json(req.body);
+    const times = Number(b.times ?? 1);
+    for (let i = 0; i < times; i++) registry.queue(String(b.action), b);
+    return { ok: true };
+  });
+  api.post('/__control/companies', async (req) => {
+    store.companies = json(req.body);
+    return { ok: true };
+  });
+  api.post('/__control/state', async (req) => {
+    store.patch(json(req.body));
+    return { ok: true };
+  });
+  api.get('/__control/state', async () => store.snapshot());
+  api.post('/__control/reset', async () => {
+    store.reset();
+    registry.clear();
+    return { ok: true };
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+/** Serves the built app with an SPA fallback, on its own origin so requests to the stand-in are cross-origin. */
+async function serveApp(dir: string, port: number, host: string, quiet: boolean): Promise<FastifyInstance> {
+  const root = resolve(dir);
+  const app = Fastify({ logger: !quiet });
+  app.get('/*', async (req, reply) => {
+    const path = decodeURIComponent(req.url.split('?')[0]);
+    const full = normalize(join(root, path));
+    let file = full.startsWith(root) ? full : join(root, 'index.html');
+    try {
+      if (!statSync(file).isFile()) file = join(root, 'index.html');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
+  });
+  await app.listen({ port, host });
+  return app;
+}

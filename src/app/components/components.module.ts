@@ -1,0 +1,36 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonicUiModule } from '../shell/ionic-ui.module';
+import { FileUploaderComponent } from './file-uploader/file-uploader.component';
+import { PresenceCountersComponent } from './presence-counters/presence-counters.component';
+import { QuickWorkMenuComponent } from './quick-work-menu/quick-work-menu.component';
+import {
+  ImageUploadButtonComponent,
+  PeopleListItemComponent,
+  SelectedUserRowComponent,
+  UserCheckRowComponent,
+} from './row-fragments/row-fragments';
+import { SwipeDirective } from './swipe.directive';
+import { TabFooterComponent } from './tab-footer/tab-footer.component';
+
+const PIECES = [
+  FileUploaderComponent,
+  SwipeDirective,
+  TabFooterComponent,
+  QuickWorkMenuComponent,
+  PresenceCountersComponent,
+  UserCheckRowComponent,
+  ImageUploadButtonComponent,
+  SelectedUserRowComponent,
+  PeopleListItemComponent,
+];
+
+/** The shared components and directives of all screens. */
+@NgModule({
+  declarations: PIECES,
+  imports: [CommonModule, FormsModule, IonicUiModule, TranslatePipe],
+  exports: PIECES,
+})
+export class ComponentsModule {}

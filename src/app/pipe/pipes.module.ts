@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { OrderByPipe } from './order-by.pipe';
+import { SafeHtmlPipe } from './safe-html.pipe';
+import { SearchFilterPipe } from './search-filter.pipe';
+
+@NgModule({
+  declarations: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe],
+  exports: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe],
+})
+export class PipesModule {}
+
+/** For screens that only apply the search filter. */
+@NgModule({ declarations: [], imports: [PipesModule], exports: [PipesModule] })
+export class SearchFilterModule {}

@@ -1,0 +1,52 @@
+import { ServiceProvider } from './service-provider';
+
+/** The part of the rich-text editor's file loader the adapter uses. */
+export interface EditorFileLoader {
+  file: Promise<File | null>;
+}
+
+/**
+ * The rich-text editor's upload adapter, one per upload: posts the editor's file to the subject-file
+ * action and hands back the stored file's address.
+ */
+export class UploadAdapter {
+  private controller: AbortController | null = null;
+
+  constructor(
+    private readonly loader: EditorFileLoader,
+    private readonly service: ServiceProvider,
+    private readonly action: string,
+    private readonly moduleName: string,
+  ) {}
+
+  async upload(): Promise<{ default: string }> {
+    const file = await this.loader.file;
+    if (!file) throw new Error('no file');
+    const form = subjectFileUploadForm(file, this.moduleName, this.service.userName);
+    this.controller = new AbortController();
+    let reply: { Error?: unknown; Title?: string; Object?: unknown };
+    try {
+      const res = await fetch(this.service.url(this.action), { method: 'POST', body: form, signal: this.controller.signal });
+      reply = await res.json();
+    } catch {
+      throw new Error(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    }
+    if (reply?.Error !== false) throw new Error(reply?.Title || this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    return { default: this.service.fileUrl(String(reply.Object ?? '')) };
+  }
+
+  abort(): void {
+    this.controller?.abort();
+  }
+}
+
+/** The multipart form of "MobileLogin/InsertObjectFileSubject". */
+export function subjectFileUploadForm(file: Blob, moduleName: string, userName: string, fileName?: string): FormData {
+  const form = new FormData();
+  if (fileName) form.append('fileUpload', file, fileName);
+  else form.append('fileUpload', file);
+  form.append('ModuleName', moduleName);
+  form.append('IsMore', 'false');
+  form.append('CreatedBy', userName);
+  return form;
+}

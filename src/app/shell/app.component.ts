@@ -1,0 +1,165 @@
+import { Component, HostListener, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import * as icons from './app-icons';
+import { FileSupportService } from '../providers/file-support.service';
+import { PlatformService } from '../providers/platform.service';
+import { ServiceProvider } from '../providers/service-provider';
+import { ToastService } from '../providers/toast.service';
+import { NotificationCounters } from '../providers/shell.models';
+
+export interface AppPage {
+  title: string;
+  url: string;
+  icon: string;
+  /** Shown only while this holds; entries without it are always shown. */
+  when?: () => boolean;
+}
+
+/** Routes a signed-out user may stay on. */
+export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app'];
+
+@Component({
+  selector: 'app-root',
+  standalone: false,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent implements OnInit {
+  selectedIndex = 0;
+  sdkKey = '';
+  sdkSecret = '';
+
+  readonly appPages: AppPage[] = [
+    { title: 'MENU.HTML_HOME', url: '/home', icon: 'home-outline' },
+    { title: 'MENU.HTML_PERSONAL', url: '/personal', icon: 'person-outline' },
+    { title: 'MENU.HTML_QUIZ_BANK', url: '/lms-quiz', icon: 'help-circle-outline' },
+    { title: 'MENU.HTML_EXAM_BANK', url: '/lms-exam', icon: 'document-text-outline' },
+    { title: 'MENU.HTML_COURSES', url: '/lms-course', icon: 'school-outline' },
+    // entry 5: management of classes, for teachers and managers only
+    { title: 'MENU.HTML_MY_CLASS', url: '/lms-my-class', icon: 'people-outline', when: () => this.isManager() },
+    { title: 'MENU.HTML_DOCUMENTS', url: '/course-ware', icon: 'folder-outline' },
+    // entry 7: tutoring, in the tutoring edition only
+    { title: 'MENU.HTML_TUTORING', url: '/lms-tutor-schedule', icon: 'calendar-outline', when: () => this.service.isTutorVexa !== 0 },
+    { title: 'MENU.HTML_TASKS', url: '/lms-task-management', icon: 'checkbox-outline' },
+    { title: 'MENU.HTML_CHAT_GPT', url: '/chat-gpt', icon: 'chatbubbles-outline' },
+    // entry 10: staff tools, for company staff
+    { title: 'MENU.HTML_SETTINGS', url: '/lms-setting', icon: 'settings-outline', when: () => this.service.Role !== '' },
+  ];
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly fileSupport: FileSupportService,
+    private readonly toast: ToastService,
+    private readonly platform: PlatformService,
+    private readonly router: Router,
+    private readonly nav: NavController,
+  ) {
+    addIcons(icons);
+  }
+
+  get visiblePages(): Array<{ page: AppPage; index: number }> {
+    return this.appPages.map((page, index) => ({ page, index })).filter(({ page }) => !page.when || page.when());
+  }
+
+  ngOnInit(): void {
+    void this.restoreSettings();
+  }
+
+  /** Saved language and counters, and a device id for the meeting and shift requests. */
+  private async restoreSettings(): Promise<void> {
+    this.service.uuid ||= randomId();
+    try {
+      const saved = await this.service.get<{ language?: string }>('language');
+      if (saved?.language) this.service.language = saved.language;
+      await this.service.changeLanguage();
+      const counters = await this.service.get<Partial<NotificationCounters>>('countNotification');
+      if (counters) Object.assign(this.service, pickCounters(counters));
+      const stream = await this.service.get<{ checkStream?: boolean }>('OpenStream');
+      if (stream) this.service.checkStream = !!stream.checkStream;
+    } catch (e) {
+      console.error('restore settings', e);
+    }
+  }
+
+  // ---- uploader events, re-raised unchanged
+  uploadSuccess(): void {
+    this.fileSupport.uploadSuccessEvent.next();
+  }
+  uploadFailed(): void {
+    this.fileSupport.uploadFailedEvent.next();
+  }
+  uploadProgress(value: number): void {
+    this.fileSupport.uploadProgressEvent.next(value);
+  }
+
+  /** Tap guard: on a phone, a signed-out user outside the open routes goes to "/login" with no way back. */
+  @HostListener('document:click')
+  onClickAnywhere(): void {
+    if (!this.platform.isPhone()) return;
+    try {
+      const path = this.router.url.split(/[?#]/)[0];
+      if (OPEN_ROUTES.includes(path)) return;
+      if (this.service.isSignedIn()) return;
+    } catch {
+      // an unreadable route or user is treated as signed out
+    }
+    void this.nav.navigateRoot('/login');
+  }
+
+  async Logout(): Promise<void> {
+    if (this.service.myTimer) {
+      clearInterval(this.service.myTimer);
+      this.service.myTimer = null;
+    }
+    const address = this.service.url('MobileLogin/LogOut', [['userName', this.service.userName]]);
+    try {
+      const reply = await this.service.postAPI(address, '');
+      if (!reply || reply.Error !== false) await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
+    } catch {
+      await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
+    }
+    // Signed out once the request is built and answered: the tap guard now sees nobody signed in.
+    this.service.id = '';
+    this.service.Password = '';
+    this.clearNotification();
+    void this.nav.navigateRoot('/login');
+  }
+
+  clearNotification(): void {
+    const counters = this.service.zeroCounters();
+    this.service.set('countNotification', counters).catch((e) => console.error('countNotification', e));
+    this.service.set('listNotification', []).catch((e) => console.error('listNotification', e));
+  }
+
+  ionChange(): void {
+    this.service
+      .set('OpenStream', { checkStream: this.service.checkStream })
+      .catch(() => console.error(this.service.t('CHANGEPASS.CHANGEPASS_NOTI_ERROR_STORING')));
+  }
+
+  private isManager(): boolean {
+    return this.service.UserType === 9 || this.service.UserType === 10;
+  }
+}
+
+function pickCounters(c: Partial<NotificationCounters>): Partial<NotificationCounters> {
+  const keys: Array<keyof NotificationCounters> = [
+    'countNotiTask',
+    'countNotiTutor',
+    'countNotiClass',
+    'countNotiExam',
+    'countNotiQuiz',
+    'countNotiDocument',
+    'countNotiCourse',
+    'countNotiOffline',
+  ];
+  const out: Partial<NotificationCounters> = {};
+  for (const k of keys) if (typeof c[k] === 'number') out[k] = c[k];
+  return out;
+}
+
+function randomId(): string {
+  return typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : String(Date.now()) + Math.random().toString(16).slice(2);
+}

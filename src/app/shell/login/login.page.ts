@@ -1,0 +1,387 @@
+import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { PlatformService } from '../../providers/platform.service';
+import { SECURE_STORE, SecureStore } from '../../providers/secure-store.service';
+import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { CompanyPinEntry, LanguageItem, LoginUser, SavedLogin } from '../../providers/shell.models';
+import { ToastService } from '../../providers/toast.service';
+import { findCompany, loginLayout, sameCompanyList } from './login.logic';
+
+export const PRODUCT_LOGO = 'assets/imgs/logo_kivora.png';
+export const PRODUCT_BACKGROUND = 'url("/assets/imgs/background.png")';
+export const PRODUCT_NAME = 'Kivora';
+
+@Component({
+  selector: 'app-login',
+  standalone: false,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage implements AfterViewInit, OnDestroy {
+  txtPinCode = '';
+  userName = '';
+  Password = '';
+  checkpass = false;
+  showPassword = false;
+
+  oldUserName = '';
+  oldEmail = '';
+  oldTxtPin = '';
+  isLoginSaved = false;
+
+  listCompanyPin: CompanyPinEntry[] = [];
+  logo = PRODUCT_LOGO;
+  background = PRODUCT_BACKGROUND;
+  company = PRODUCT_NAME;
+
+  ListLanguage: LanguageItem[] = [];
+  imgLanguage = '';
+  codeLanguage = '';
+  checkLanguage = false;
+
+  CheckLoadFile = false;
+  needVerify = false;
+  needSetup = false;
+
+  isAppleDevice = false;
+  isBrowser = true;
+  clientHeight = 0;
+  paddingInput = 7;
+  buttonHeight = 40;
+  isVerySmallScreen = false;
+  margin = 60;
+
+  @ViewChild('content', { read: ElementRef }) contentRef?: ElementRef<HTMLElement>;
+  @ViewChild('form', { read: ElementRef }) formRef?: ElementRef<HTMLElement>;
+  @ViewChild('userInput', { read: ElementRef }) userInputRef?: ElementRef<HTMLElement>;
+  @ViewChild('passInput', { read: ElementRef }) passInputRef?: ElementRef<HTMLElement>;
+
+  private readonly unlisten: Array<() => void> = [];
+  private newPinTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly toast: ToastService,
+    private readonly platform: PlatformService,
+    private readonly menu: MenuController,
+    private readonly nav: NavController,
+    @Inject(SECURE_STORE) private readonly secureStore: SecureStore,
+  ) {}
+
+  /** Values filled in by the phone's password manager arrive as native change events only. */
+  ngAfterViewInit(): void {
+    this.listenNative(this.userInputRef, (v) => (this.userName = v));
+    this.listenNative(this.passInputRef, (v) => (this.Password = v));
+  }
+
+  ngOnDestroy(): void {
+    this.unlisten.forEach((f) => f());
+    if (this.newPinTimer) clearTimeout(this.newPinTimer);
+  }
+
+  private listenNative(ref: ElementRef<HTMLElement> | undefined, assign: (v: string) => void): void {
+    const el = ref?.nativeElement;
+    if (!el) return;
+    const handler = (e: Event) => {
+      const value = (e.target as HTMLInputElement | null)?.value;
+      if (typeof value === 'string') requestAnimationFrame(() => this.service.inZone(() => assign(value)));
+    };
+    el.addEventListener('change', handler, true);
+    this.unlisten.push(() => el.removeEventListener('change', handler, true));
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+    this.needVerify = false;
+    this.needSetup = false;
+    this.isAppleDevice = this.platform.isApple();
+    this.isBrowser = this.platform.isBrowser();
+    this.clientHeight = window.outerHeight;
+    this.ListLanguage = this.service.ListLanguage;
+    this.markLanguage(this.service.language);
+    void this.readSavedLogin();
+    this.getMargin();
+    void this.readCompanyList();
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  private async readSavedLogin(): Promise<void> {
+    let saved: SavedLogin | null | undefined;
+    try {
+      saved = await this.service.get<SavedLogin>('userLogin');
+    } catch (e) {
+      console.error('userLogin', e);
+    }
+    if (!saved) return;
+    this.userName = this.oldUserName = saved.userName ?? '';
+    this.oldEmail = saved.email ?? '';
+    this.txtPinCode = this.oldTxtPin = saved.PinCode ?? '';
+    if (saved.check) {
+      this.checkpass = true;
+      const secret = await this.secureStore.get(this.userName, this.txtPinCode).catch(() => null);
+      if (secret !== null) this.Password = secret;
+    }
+    this.isLoginSaved = true;
+    if (this.listCompanyPin.length > 0) this.updateInterface();
+  }
+
+  private async readCompanyList(): Promise<void> {
+    let stored: CompanyPinEntry[] | null | undefined;
+    try {
+      stored = await this.service.get<CompanyPinEntry[]>('listCompanyPin');
+    } catch (e) {
+      console.error('listCompanyPin', e);
+    }
+    if (stored) {
+      this.listCompanyPin = stored;
+      if (this.txtPinCode) this.updateInterface();
+    } else {
+      void this.getListCompanyPin();
+    }
+  }
+
+  /** Shows the chosen company's logo, background and name (the product's when no PIN matches). */
+  updateInterface(): void {
+    const found = findCompany(this.listCompanyPin, this.txtPinCode);
+    if (found) this.applyCompany(found);
+    else if (!this.txtPinCode) this.applyProductDefaults();
+  }
+
+  private applyCompany(c: CompanyPinEntry): void {
+    this.service.Host = c.ServerAddress;
+    this.logo = c.Logo;
+    this.background = c.Background;
+    this.company = c.Company;
+  }
+
+  private applyProductDefaults(): void {
+    this.service.Host = environment.adminServer;
+    this.logo = PRODUCT_LOGO;
+    this.background = PRODUCT_BACKGROUND;
+    this.company = PRODUCT_NAME;
+  }
+
+  getMargin(): number {
+    const contentHeight = this.contentRef?.nativeElement.clientHeight ?? 0;
+    const formHeight = this.formRef?.nativeElement.clientHeight ?? 0;
+    const layout = loginLayout(contentHeight, formHeight, this.service.CheckInputKey);
+    this.paddingInput = layout.paddingInput;
+    this.buttonHeight = layout.buttonHeight;
+    this.isVerySmallScreen = layout.isVerySmallScreen;
+    this.margin = layout.margin;
+    return layout.margin;
+  }
+
+  // ------------------------------------------------------------------ sign-in
+
+  async mLogin(): Promise<void> {
+    this.CheckLoadFile = true;
+    if (!this.txtPinCode) this.applyProductDefaults();
+    const problem = this.credentialProblem();
+    if (problem) {
+      this.CheckLoadFile = false;
+      await this.service.messageError(this.service.t(problem));
+      return;
+    }
+    if (!this.txtPinCode) {
+      await this.signIn();
+      return;
+    }
+    if (this.getPinFromList()) {
+      await this.signIn();
+      return;
+    }
+    this.CheckLoadFile = false;
+  }
+
+  private credentialProblem(): string | null {
+    if (!this.userName || !this.Password) return 'LOGINPAGE.LOGINPAGE_NOTI_INFORMATION_NULL';
+    const re = this.service.regexChar;
+    if ([this.userName, this.Password, this.txtPinCode].some((v) => re.test(v))) return 'LOGINPAGE.TS_CHECK_LOGIN';
+    return null;
+  }
+
+  /** Chooses the company of the typed PIN; when there is none, refreshes the list and returns false. */
+  getPinFromList(): boolean {
+    const found = findCompany(this.listCompanyPin, this.txtPinCode);
+    if (found) {
+      this.applyCompany(found);
+      return true;
+    }
+    void this.getListCompanyPin().then((ok) => {
+      // A PIN that a fresh list still lacks is wrong; a failed refresh has shown its own message.
+      if (ok && this.txtPinCode && !findCompany(this.listCompanyPin, this.txtPinCode)) {
+        void this.service.messageError(this.service.t('LOGINPAGE.LOGINPAGE_NOTI_CHECK_PIN'));
+      }
+    });
+    return false;
+  }
+
+  /** Fetches the company list from the admin server; true when a list arrived. */
+  async getListCompanyPin(): Promise<boolean> {
+    let fresh: CompanyPinEntry[];
+    try {
+      fresh = await this.service.postAPI<CompanyPinEntry[]>(environment.adminServer + 'MobileLogin/GetListCompanyPin', '');
+    } catch {
+      await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      return false;
+    }
+    if (!Array.isArray(fresh)) {
+      await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      return false;
+    }
+    if (!sameCompanyList(fresh, this.listCompanyPin)) {
+      this.service.set('listCompanyPin', fresh).catch((e) => console.error('listCompanyPin', e));
+      if (this.newPinTimer) clearTimeout(this.newPinTimer);
+      this.newPinTimer = setTimeout(() => void this.service.message(this.service.t('LOGINPAGE.TS_NEW_PIN')), 1000);
+    }
+    this.listCompanyPin = fresh;
+    if (this.txtPinCode) this.updateInterface();
+    return true;
+  }
+
+  private async signIn(): Promise<void> {
+    const address = this.service.url('MobileLogin/LoginNoCheckOnline');
+    let reply: ServerReply<LoginUser>;
+    try {
+      reply = await this.service.postAPI<ServerReply<LoginUser>>(address, [
+        ['Username', this.userName],
+        ['Password', this.Password],
+        ['token', this.service.tokenDeceive],
+      ]);
+    } catch {
+      this.CheckLoadFile = false;
+      await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
+      return;
+    }
+    if (!isStrictSuccess(reply) || !reply.Object) {
+      this.CheckLoadFile = false;
+      await this.toast.showToast(reply?.ID === 0 ? 'LOGINPAGE.LOGINPAGE_NOTI_ERROR' : 'NOTI.NOTI_CONNECT_SERVER_ERROR');
+      return;
+    }
+    this.takeUser(reply.Object);
+    await this.saveLogin();
+    void this.CheckDecentralized();
+    void this.getListLanguage();
+    this.CheckLoadFile = false;
+    await this.nav.navigateRoot('/home');
+  }
+
+  private takeUser(u: LoginUser): void {
+    const s = this.service;
+    s.id = u.Id;
+    s.userName = u.UserName;
+    s.displayName = u.GivenName;
+    s.Email = u.Email;
+    s.phone = u.PhoneNumber;
+    s.img = u.Picture;
+    s.TypeStaff = u.TypeStaff;
+    s.Gender = u.Gender;
+    s.UserType = Number(u.UserType ?? 0);
+    s.isTutorVexa = Number(u.isTutorVexa ?? 0);
+    s.IsAllData = Number(u.IsAllData ?? 0);
+    if (u.AppCode) s.AppCode = u.AppCode;
+    s.Password = this.Password;
+    s.checkpass = this.checkpass;
+    s.txtPinCode = this.txtPinCode;
+  }
+
+  /** The saved login never holds the password; that goes to the secure store only when remembered. */
+  private async saveLogin(): Promise<void> {
+    const saved: SavedLogin = {
+      userName: this.userName,
+      email: this.service.Email,
+      PinCode: this.txtPinCode,
+      check: this.checkpass,
+      host: this.service.getHost(),
+    };
+    await this.service.set('userLogin', saved).catch((e) => console.error('userLogin', e));
+    try {
+      if (this.checkpass) await this.secureStore.set(this.userName, this.txtPinCode, this.Password);
+      else await this.secureStore.remove(this.userName, this.txtPinCode);
+    } catch (e) {
+      console.error('secure store', e);
+    }
+  }
+
+  async CheckDecentralized(): Promise<void> {
+    try {
+      const reply = await this.service.postAPI<ServerReply>(this.service.url('MobileLogin/CheckDecentralized'), [
+        ['userName', this.service.userName],
+      ]);
+      if (reply?.ID === 0) this.service.Role = 'EMPLOYESS';
+      else if (reply?.ID === 1) this.service.Role = 'DIRECT';
+    } catch {
+      await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    }
+  }
+
+  async getListLanguage(): Promise<void> {
+    try {
+      this.service.listLanguageCms = await this.service.postAPI(this.service.url('MobileLogin/GetListLanguage'), '');
+    } catch {
+      await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    }
+  }
+
+  // ------------------------------------------------------------------ language and one-time code
+
+  SetLanguageDefault(item: LanguageItem): void {
+    void this.getListLanguage();
+    this.service.language = item.Code;
+    void this.service.changeLanguage();
+    this.markLanguage(item.Code);
+    this.service.set('language', { language: item.Code }).catch((e) => console.error('language', e));
+    this.checkLanguage = false;
+  }
+
+  private markLanguage(code: string): void {
+    for (const entry of this.ListLanguage) {
+      entry.DefaultPayment = entry.Code !== code;
+      if (entry.Code === code) {
+        this.imgLanguage = entry.src;
+        this.codeLanguage = entry.Code;
+      }
+    }
+  }
+
+  async SendOTP(): Promise<void> {
+    if (!this.userName || !this.Password || !this.txtPinCode) {
+      await this.service.messageError(this.service.t('LOGINPAGE.LOGINPAGE_NOTI_INFORMATION_NULL'));
+      return;
+    }
+    try {
+      const reply = await this.service.postAPI<ServerReply>(this.service.url('MobileLogin/SendOTP'), [['UserName', this.userName]]);
+      if (reply?.Error === true) {
+        await this.service.message(reply.Title);
+        return;
+      }
+      await this.nav.navigateForward('/login-otp');
+    } catch {
+      // nothing to show: the screen stays as it was
+    }
+  }
+
+  // ------------------------------------------------------------------ social sign-in (no plugin in a browser)
+
+  fbLogin(): void {
+    void this.toast.showToast('LOGINPAGE.TS_SOCIAL_NOT_AVAILABLE');
+  }
+
+  googleLogin(): void {
+    void this.toast.showToast('LOGINPAGE.TS_SOCIAL_NOT_AVAILABLE');
+  }
+
+  appleLogin(): void {
+    void this.toast.showToast('LOGINPAGE.TS_SOCIAL_NOT_AVAILABLE');
+  }
+
+  onPinChanged(): void {
+    if (this.listCompanyPin.length > 0) this.updateInterface();
+  }
+}

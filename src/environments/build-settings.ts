@@ -1,0 +1,36 @@
+/** The build record: every address and key of an outside service is a setting here, never a literal in code. */
+export interface BuildSettings {
+  production: boolean;
+  /** Push-messaging and analytics project, handed unchanged to that service at start. */
+  firebase: {
+    apiKey: string;
+    authDomain: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+    measurementId: string;
+  };
+  version: string;
+  androidVersionCode: string;
+  /** Bearer token of the chat-completion service (AI chat). */
+  openAIToken: string;
+  /** The product's admin server: company list and the server used when no PIN is given. Ends with "/". */
+  adminServer: string;
+  /** The maker's central server: company lookup for push sign-in. Ends with "/". */
+  centralServer: string;
+  /** Socket server (shared drawing rooms, live reloads). */
+  socketServer: string;
+  /** Real-time chat server. */
+  chatServer: string;
+  /** Browser key of the maps script; empty leaves the maps script out. */
+  mapsKey: string;
+  /** Formula recognition from images. */
+  formulaOcrUrl: string;
+  formulaOcrAppId: string;
+  formulaOcrKey: string;
+  /** Meeting service token used by the fixed meeting join. */
+  meetingToken: string;
+  /** Lets a browser test run the app "as on a phone"; always false in production builds. */
+  allowPhoneEmulation: boolean;
+}

@@ -1,0 +1,29 @@
+import { BuildSettings } from './build-settings';
+import { appVersion } from './version';
+
+// Development build: every server is the stand-in in dev-server/ on loopback.
+export const environment: BuildSettings = {
+  production: false,
+  firebase: {
+    apiKey: '',
+    authDomain: '',
+    projectId: '',
+    storageBucket: '',
+    messagingSenderId: '',
+    appId: '',
+    measurementId: '',
+  },
+  version: appVersion.version,
+  androidVersionCode: appVersion.androidVersionCode,
+  openAIToken: 'dev-openai-token',
+  adminServer: 'http://127.0.0.1:8101/',
+  centralServer: 'http://127.0.0.1:8101/central/',
+  socketServer: 'http://127.0.0.1:8101',
+  chatServer: 'http://127.0.0.1:8101/chat/',
+  mapsKey: '',
+  formulaOcrUrl: 'http://127.0.0.1:8101/ocr/',
+  formulaOcrAppId: 'kivora-dev',
+  formulaOcrKey: 'dev-ocr-key',
+  meetingToken: 'dev-meeting-token',
+  allowPhoneEmulation: true,
+};

@@ -1,0 +1,29 @@
+import { BuildSettings } from './build-settings';
+import { appVersion } from './version';
+
+// Shipped build. Outside-service settings are filled by the release pipeline; empty ones stay off.
+export const environment: BuildSettings = {
+  production: true,
+  firebase: {
+    apiKey: '',
+    authDomain: '',
+    projectId: '',
+    storageBucket: '',
+    messagingSenderId: '',
+    appId: '',
+    measurementId: '',
+  },
+  version: appVersion.version,
+  androidVersionCode: appVersion.androidVersionCode,
+  openAIToken: '',
+  adminServer: 'https://admin.kivora.app/',
+  centralServer: 'https://central.kivora.app/',
+  socketServer: '',
+  chatServer: '',
+  mapsKey: '',
+  formulaOcrUrl: 'https://ocr.kivora.app/',
+  formulaOcrAppId: '',
+  formulaOcrKey: '',
+  meetingToken: '',
+  allowPhoneEmulation: false,
+};

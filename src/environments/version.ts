@@ -1,0 +1,1 @@
+export const appVersion = { version: '0.1.0', androidVersionCode: '1' };
