@@ -39,10 +39,7 @@ export type ActionHandler = (req: ActionRequest) => unknown | Promise<unknown>;
 
 /** What the next call of an action should do instead of its normal answer. */
 export type Override =
-  | { mode: 'refuse'; title?: string; id?: number }
-  | { mode: 'fail' }
-  | { mode: 'notjson' }
-  | { mode: 'reply'; body: unknown };
+  { mode: 'refuse'; title?: string; id?: number } | { mode: 'fail' } | { mode: 'notjson' } | { mode: 'reply'; body: unknown };
 
 export class ActionRegistry {
   private readonly handlers = new Map<string, ActionHandler>();

@@ -18,9 +18,12 @@ export interface StandInOptions {
 }
 
 /** Matches "<prefix>/<Controller>/<Action>" where prefix picks the server. */
-const ACTION_PATH = /^\/(?:(central|ocr)\/|c\/([a-z0-9_-]+)\/)?((?:MobileLogin|MobileTeacher|MobileUpload|ExcelViewer)\/[A-Za-z0-9_]+|v3\/[a-z]+)$/;
+const ACTION_PATH =
+  /^\/(?:(central|ocr)\/|c\/([a-z0-9_-]+)\/)?((?:MobileLogin|MobileTeacher|MobileUpload|ExcelViewer)\/[A-Za-z0-9_]+|v3\/[a-z]+)$/;
 
-export async function startStandIn(opts: StandInOptions): Promise<{ api: FastifyInstance; app?: FastifyInstance; store: DataStore; registry: ActionRegistry }> {
+export async function startStandIn(
+  opts: StandInOptions,
+): Promise<{ api: FastifyInstance; app?: FastifyInstance; store: DataStore; registry: ActionRegistry }> {
   const host = opts.host ?? '127.0.0.1';
   const base = `http://${host}:${opts.port}/`;
   const store = new DataStore(base);
@@ -35,79 +38,88 @@ export async function startStandIn(opts: StandInOptions): Promise<{ api: Fastify
 
   registerControls(api, registry, store);
 
-  api.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: '/*', handler: async (req, reply) => {
-    const url = req.url;
-    const path = url.split('?')[0];
-    const m = ACTION_PATH.exec(path);
-    if (req.method === 'GET' && !m) {
-      const file = store.fileAt(path);
-      if (file) return reply.type(file.type).send(file.data);
-    }
-    if (!m) return reply.code(404).send({ Error: true, Title: 'Not found', Object: null, ID: 0 });
-    const server = m[1] ?? m[2] ?? 'product';
-    const action = m[3];
-    const raw = Buffer.isBuffer(req.body) ? (req.body as Buffer) : Buffer.alloc(0);
-    const contentType = String(req.headers['content-type'] ?? '');
-    const text = contentType.startsWith('multipart/') ? '' : raw.toString('utf8');
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
-    const rec: Omit<RecordedRequest, 'seq'> = { method: req.method, url, action, server, contentType, body: text, headers };
-    const query = parsePairs(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '');
-    const ar: ActionRequest = {
-      server,
-      action,
-      query,
-      q: toRecord(query),
-      pairs: [],
-      form: {},
-      json: undefined,
-      raw: text,
-      contentType,
-      files: [],
-      fields: {},
-    };
-    if (contentType.includes('application/x-www-form-urlencoded')) {
-      ar.pairs = parsePairs(text);
-      ar.form = toRecord(ar.pairs);
-    } else if (contentType.includes('application/json') && text.trim() !== '') {
-      try {
-        ar.json = JSON.parse(text);
-      } catch {
-        ar.json = undefined;
+  api.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE'],
+    url: '/*',
+    handler: async (req, reply) => {
+      const url = req.url;
+      const path = url.split('?')[0];
+      const m = ACTION_PATH.exec(path);
+      if (req.method === 'GET' && !m) {
+        const file = store.fileAt(path);
+        if (file) return reply.type(file.type).send(file.data);
       }
-    } else if (contentType.startsWith('multipart/')) {
-      const fd = await new Request('http://stand-in/', { method: 'POST', headers: { 'content-type': contentType }, body: raw }).formData();
-      const parts: string[] = [];
-      for (const [k, v] of fd.entries()) {
-        if (typeof v === 'string') {
-          ar.fields[k] = v;
-          parts.push(`${k}=${v}`);
-        } else {
-          ar.files.push({ field: k, fileName: v.name, size: v.size, type: v.type });
-          store.keepUpload(v.name, v.type, Buffer.from(await v.arrayBuffer()));
-          parts.push(`${k}=<file ${v.name} ${v.size}>`);
+      if (!m) return reply.code(404).send({ Error: true, Title: 'Not found', Object: null, ID: 0 });
+      const server = m[1] ?? m[2] ?? 'product';
+      const action = m[3];
+      const raw = Buffer.isBuffer(req.body) ? (req.body as Buffer) : Buffer.alloc(0);
+      const contentType = String(req.headers['content-type'] ?? '');
+      const text = contentType.startsWith('multipart/') ? '' : raw.toString('utf8');
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
+      const rec: Omit<RecordedRequest, 'seq'> = { method: req.method, url, action, server, contentType, body: text, headers };
+      const query = parsePairs(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '');
+      const ar: ActionRequest = {
+        server,
+        action,
+        query,
+        q: toRecord(query),
+        pairs: [],
+        form: {},
+        json: undefined,
+        raw: text,
+        contentType,
+        files: [],
+        fields: {},
+      };
+      if (contentType.includes('application/x-www-form-urlencoded')) {
+        ar.pairs = parsePairs(text);
+        ar.form = toRecord(ar.pairs);
+      } else if (contentType.includes('application/json') && text.trim() !== '') {
+        try {
+          ar.json = JSON.parse(text);
+        } catch {
+          ar.json = undefined;
         }
+      } else if (contentType.startsWith('multipart/')) {
+        const fd = await new Request('http://stand-in/', {
+          method: 'POST',
+          headers: { 'content-type': contentType },
+          body: raw,
+        }).formData();
+        const parts: string[] = [];
+        for (const [k, v] of fd.entries()) {
+          if (typeof v === 'string') {
+            ar.fields[k] = v;
+            parts.push(`${k}=${v}`);
+          } else {
+            ar.files.push({ field: k, fileName: v.name, size: v.size, type: v.type });
+            store.keepUpload(v.name, v.type, Buffer.from(await v.arrayBuffer()));
+            parts.push(`${k}=<file ${v.name} ${v.size}>`);
+          }
+        }
+        rec.body = parts.join('&');
       }
-      rec.body = parts.join('&');
-    }
-    registry.record(rec);
+      registry.record(rec);
 
-    const override = registry.takeOverride(action);
-    if (override?.mode === 'fail') return reply.code(500).send('Internal Server Error');
-    if (override?.mode === 'notjson') return reply.type('text/html').send('<html><body>Service unavailable</body></html>');
-    if (override?.mode === 'refuse') return reply.send({ Error: true, Title: override.title ?? 'Refused', Object: null, ID: override.id ?? 0 });
-    if (override?.mode === 'reply') return reply.send(override.body);
+      const override = registry.takeOverride(action);
+      if (override?.mode === 'fail') return reply.code(500).send('Internal Server Error');
+      if (override?.mode === 'notjson') return reply.type('text/html').send('<html><body>Service unavailable</body></html>');
+      if (override?.mode === 'refuse')
+        return reply.send({ Error: true, Title: override.title ?? 'Refused', Object: null, ID: override.id ?? 0 });
+      if (override?.mode === 'reply') return reply.send(override.body);
 
-    const handler = registry.handler(action);
-    if (!handler) return reply.code(404).send({ Error: true, Title: `Unknown action ${action}`, Object: null, ID: 0 });
-    try {
-      const out = await handler(ar);
-      if (typeof out === 'string') return reply.type('text/plain').send(out);
-      return reply.send(out ?? null);
-    } catch (e) {
-      return reply.code(500).send({ Error: true, Title: String(e), Object: null, ID: 0 });
-    }
-  } });
+      const handler = registry.handler(action);
+      if (!handler) return reply.code(404).send({ Error: true, Title: `Unknown action ${action}`, Object: null, ID: 0 });
+      try {
+        const out = await handler(ar);
+        if (typeof out === 'string') return reply.type('text/plain').send(out);
+        return reply.send(out ?? null);
+      } catch (e) {
+        return reply.code(500).send({ Error: true, Title: String(e), Object: null, ID: 0 });
+      }
+    },
+  });
 
   await api.listen({ port: opts.port, host });
 

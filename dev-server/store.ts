@@ -5,7 +5,14 @@ import { fileURLToPath } from 'node:url';
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
 
-const FILE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.pdf': 'application/pdf' };
+const FILE_TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+};
 
 export interface StoredFile {
   type: string;

@@ -5,8 +5,7 @@ import type { StandInContext } from './index';
 export function register(ctx: StandInContext): void {
   const { action, store } = ctx;
   const shell = () => store.domain<any>('shell');
-  const userOf = (server: string, name: string) =>
-    (shell().users as any[]).find((u) => u.server === server && u.UserName === name);
+  const userOf = (server: string, name: string) => (shell().users as any[]).find((u) => u.server === server && u.UserName === name);
 
   // Admin server: the company list, a bare list.
   action('MobileLogin/GetListCompanyPin', () => store.companies);

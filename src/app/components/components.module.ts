@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonicUiModule } from '../shell/ionic-ui.module';
-import { FileUploaderComponent } from './file-uploader/file-uploader.component';
+import { FileUploaderModule } from './file-uploader/file-uploader.module';
 import { PresenceCountersComponent } from './presence-counters/presence-counters.component';
 import { QuickWorkMenuComponent } from './quick-work-menu/quick-work-menu.component';
 import {
@@ -16,7 +16,6 @@ import { SwipeDirective } from './swipe.directive';
 import { TabFooterComponent } from './tab-footer/tab-footer.component';
 
 const PIECES = [
-  FileUploaderComponent,
   SwipeDirective,
   TabFooterComponent,
   QuickWorkMenuComponent,
@@ -30,7 +29,7 @@ const PIECES = [
 /** The shared components and directives of all screens. */
 @NgModule({
   declarations: PIECES,
-  imports: [CommonModule, FormsModule, IonicUiModule, TranslatePipe],
-  exports: PIECES,
+  imports: [CommonModule, FormsModule, IonicUiModule, TranslatePipe, FileUploaderModule],
+  exports: [...PIECES, FileUploaderModule],
 })
 export class ComponentsModule {}

@@ -1,15 +1,16 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage';
 
-/** The app's key-value storage (IndexedDB in the web view), created once on first use. */
+/**
+ * The app's key-value storage (IndexedDB in the web view). The storage library loads on first use,
+ * so it does not weigh on start-up.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppStorageService {
   private ready: Promise<Storage> | null = null;
 
-  constructor(private readonly storage: Storage) {}
-
   private store(): Promise<Storage> {
-    this.ready ??= this.storage.create();
+    this.ready ??= import('@ionic/storage').then(({ Storage }) => new Storage({ name: 'kivora' }).create());
     return this.ready;
   }
 

@@ -1,7 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, AnimationController, MenuController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { AnimationController } from '@ionic/angular/animation-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, Subject, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -187,9 +190,7 @@ export class ServiceProvider {
 
   postApiResultText(address: string, body: string | Pairs): Promise<string> {
     const text = typeof body === 'string' ? body : encodeForm(body);
-    return firstValueFrom(
-      this.http.post(address, text, { headers: postHeaders(FORM_TYPE), responseType: 'text' }),
-    ).catch((e) => {
+    return firstValueFrom(this.http.post(address, text, { headers: postHeaders(FORM_TYPE), responseType: 'text' })).catch((e) => {
       throw toTransportError(e);
     });
   }
@@ -200,9 +201,7 @@ export class ServiceProvider {
   }
 
   private send<T>(method: string, address: string, body: string | null, headers?: HttpHeaders): Promise<T> {
-    return firstValueFrom(
-      this.http.request(method, address, { body: body ?? undefined, headers, responseType: 'text' }),
-    )
+    return firstValueFrom(this.http.request(method, address, { body: body ?? undefined, headers, responseType: 'text' }))
       .catch((e) => {
         throw toTransportError(e);
       })

@@ -1,6 +1,7 @@
 import { Component, HostListener, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../environments/environment';
 import { addIcons } from 'ionicons';
 import * as icons from './app-icons';
 import { FileSupportService } from '../providers/file-support.service';
@@ -65,6 +66,7 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     void this.restoreSettings();
+    if (!environment.production) exposeDebugHook(this.router, this.service);
   }
 
   /** Saved language and counters, and a device id for the meeting and shift requests. */
@@ -114,15 +116,15 @@ export class AppComponent implements OnInit {
       this.service.myTimer = null;
     }
     const address = this.service.url('MobileLogin/LogOut', [['userName', this.service.userName]]);
+    // Signed out as soon as the request is built: the tap guard now sees nobody signed in.
+    this.service.id = '';
+    this.service.Password = '';
     try {
       const reply = await this.service.postAPI(address, '');
       if (!reply || reply.Error !== false) await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
     } catch {
       await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
     }
-    // Signed out once the request is built and answered: the tap guard now sees nobody signed in.
-    this.service.id = '';
-    this.service.Password = '';
     this.clearNotification();
     void this.nav.navigateRoot('/login');
   }
@@ -158,6 +160,14 @@ function pickCounters(c: Partial<NotificationCounters>): Partial<NotificationCou
   const out: Partial<NotificationCounters> = {};
   for (const k of keys) if (typeof c[k] === 'number') out[k] = c[k];
   return out;
+}
+
+/** Lets browser tests open a screen with navigation extras, as a screen would; never in production builds. */
+function exposeDebugHook(router: Router, service: ServiceProvider): void {
+  (window as unknown as { kivoraDebug: unknown }).kivoraDebug = {
+    service,
+    navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
+  };
 }
 
 function randomId(): string {

@@ -1,26 +1,26 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { ComponentsModule } from '../components/components.module';
+import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { SharedModule } from './shared.module';
+import { AppShellUiModule } from './app-shell-ui.module';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    FormsModule,
     AppRoutingModule,
-    ComponentsModule,
-    SharedModule,
-    IonicStorageModule.forRoot({ name: 'kivora' }),
+    // Screens bring the full UI kit and shared pieces through SharedModule in their lazy modules.
+    AppShellUiModule,
+    FileUploaderModule,
+    TranslatePipe,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),

@@ -34,7 +34,12 @@ export class UserCheckRowComponent {
   selector: 'app-image-upload-button',
   standalone: false,
   template: `
-    <button type="button" class="icon" (click)="uploadImage.emit($event); chooser.click()" [attr.aria-label]="'COMMON.HTML_UPLOAD_IMAGE' | translate">
+    <button
+      type="button"
+      class="icon"
+      (click)="uploadImage.emit($event); chooser.click()"
+      [attr.aria-label]="'COMMON.HTML_UPLOAD_IMAGE' | translate"
+    >
       <ion-icon name="image-outline" aria-hidden="true"></ion-icon>
     </button>
     <input #chooser type="file" accept="image/*" hidden (change)="changeFile.emit($event)" />

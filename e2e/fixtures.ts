@@ -1,0 +1,129 @@
+// Shared browser-test helpers: the stand-in's controls and the common user roads.
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+
+export const STAND_IN = 'http://127.0.0.1:8101';
+
+export interface Received {
+  seq: number;
+  method: string;
+  url: string;
+  action: string;
+  server: string;
+  contentType: string;
+  body: string;
+  headers: Record<string, string>;
+}
+
+export class StandIn {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.api.post(`${STAND_IN}/__control/reset`);
+  }
+
+  /** Requests received for one action (e.g. "MobileLogin/LoginNoCheckOnline"), oldest first. */
+  async received(action?: string): Promise<Received[]> {
+    const res = await this.api.get(`${STAND_IN}/__control/requests${action ? `?action=${encodeURIComponent(action)}` : ''}`);
+    return res.json();
+  }
+
+  /** Waits until at least `count` requests of the action arrived, and returns them. */
+  async waitFor(action: string, count = 1): Promise<Received[]> {
+    let got: Received[] = [];
+    await expect
+      .poll(async () => {
+        got = await this.received(action);
+        return got.length;
+      })
+      .toBeGreaterThanOrEqual(count);
+    return got;
+  }
+
+  /** Next call of the action refuses (`Error` true with a Title), fails with 500, or answers non-JSON. */
+  async next(
+    action: string,
+    o: { mode: 'refuse'; title?: string; id?: number } | { mode: 'fail' } | { mode: 'notjson' } | { mode: 'reply'; body: unknown },
+    times = 1,
+  ): Promise<void> {
+    await this.api.post(`${STAND_IN}/__control/next`, { data: { action, times, ...o } });
+  }
+
+  async companies(list: unknown[]): Promise<void> {
+    await this.api.post(`${STAND_IN}/__control/companies`, { data: list });
+  }
+
+  async patch(state: Record<string, Record<string, unknown>>): Promise<void> {
+    await this.api.post(`${STAND_IN}/__control/state`, { data: state });
+  }
+
+  async state(): Promise<any> {
+    return (await this.api.get(`${STAND_IN}/__control/state`)).json();
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, use) => {
+    const s = new StandIn(request);
+    await s.reset();
+    await use(s);
+  },
+});
+
+export { expect };
+
+/** Runs the app "as on a phone" (tap guard active); only honoured by non-production builds. */
+export async function emulatePhone(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('kivoraEmulatePhone', '1'));
+}
+
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/login');
+  await expect(page.locator('ion-button.sign-in')).toBeVisible();
+}
+
+/** Types into an ion-input by its name attribute. */
+export async function fill(page: Page, name: string, value: string): Promise<void> {
+  const input = page.locator(`ion-input[name="${name}"] input`);
+  await input.fill(value);
+}
+
+export async function signIn(page: Page, pin: string, user: string, pass: string): Promise<void> {
+  await openLogin(page);
+  await fill(page, 'pin', pin);
+  await fill(page, 'username', user);
+  await fill(page, 'password', pass);
+  await page.locator('ion-button.sign-in').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The text of the open message box (ion-alert). */
+export async function alertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert .alert-message');
+  await expect(alert).toBeVisible();
+  return (await alert.textContent()) ?? '';
+}
+
+export async function closeAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert button').first().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast');
+  await expect(toast).toBeVisible();
+  return (await toast.evaluate((t) => (t as HTMLElement & { message?: string }).message ?? '')) as string;
+}
+
+/**
+ * Opens a route with navigation extras through the app's router, as a screen would
+ * (non-production builds expose `kivoraDebug`).
+ */
+export async function navigateWith(page: Page, path: string, extras: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).kivoraDebug);
+  await page.evaluate(([p, e]) => (window as any).kivoraDebug.navigate(p, e), [path, extras] as const);
+}
+
+/** Reads/sets shared-service fields in non-production builds. */
+export async function serviceField<T = unknown>(page: Page, field: string): Promise<T> {
+  return page.evaluate((f) => (window as any).kivoraDebug.service[f], field);
+}

@@ -1,0 +1,85 @@
+import { emulatePhone, expect, navigateWith, signIn, test, toastText } from './fixtures';
+
+test.describe('signed in: menu, footer and logout', () => {
+  test('the home screen shows the user; the menu and footer open their routes', async ({ page }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await expect(page.locator('.display-name')).toHaveText('Minh Tran');
+    await expect(page.locator('.user-name')).toHaveText('teacher');
+
+    await page.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('ion-item', { hasText: 'Quiz bank' })).toBeVisible();
+    // entry 5 (classes) is shown to teachers
+    await expect(menu.locator('ion-item', { hasText: 'My classes' })).toBeVisible();
+    await menu.locator('ion-item', { hasText: 'Exam bank' }).click();
+    await expect(page).toHaveURL(/\/lms-exam$/);
+    await expect(page.locator('.not-ready-path')).toHaveText('/lms-exam');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('app-tab-footer button.personal').click();
+    await expect(page).toHaveURL(/\/personal$/);
+  });
+
+  test('the footer badge shows the connection count', async ({ page }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await expect(page.locator('app-tab-footer .badge')).toHaveText('0');
+  });
+
+  test('logout sends the request, zeroes the counters and opens the login screen', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await page.evaluate(() => {
+      (window as any).kivoraDebug.service.countNotiTask = 4;
+    });
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item.logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    const [req] = await standIn.waitFor('MobileLogin/LogOut');
+    expect(req.url).toBe('/c/acme/MobileLogin/LogOut?userName=learner');
+    expect(req.body).toBe('');
+    const counters = await page.evaluate(() => (window as any).kivoraDebug.service.get('countNotification'));
+    expect(Object.values(counters)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(await page.evaluate(() => (window as any).kivoraDebug.service.countNotiTask)).toBe(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('a failed logout request still signs out, after one toast', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await standIn.next('MobileLogin/LogOut', { mode: 'fail' });
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item.logout').click();
+    expect(await toastText(page)).toBe('Cannot connect to the server. Please try again.');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+  });
+});
+
+test.describe('tap guard', () => {
+  test('as on a phone, a tap on a guarded screen after logout lands on the login screen with no way back', async ({ page }) => {
+    await emulatePhone(page);
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item.logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    // A screen link still leads to a guarded route: the next tap sends the user back.
+    await navigateWith(page, '/home', {});
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('ion-content').first().click({ position: { x: 20, y: 200 } });
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-back-button')).toHaveCount(0);
+
+    // The open routes stay where they are.
+    await navigateWith(page, '/forgot-pass', {});
+    await page.mouse.click(100, 400);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/forgot-pass$/);
+  });
+
+  test('in a browser the guard never redirects', async ({ page }) => {
+    await page.goto('/home');
+    await page.mouse.click(100, 300);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
