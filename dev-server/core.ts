@@ -33,6 +33,8 @@ export interface ActionRequest {
   /** Multipart parts, when the body was multipart. */
   files: Array<{ field: string; fileName: string; size: number; type: string }>;
   fields: Record<string, string>;
+  /** Request headers, names in lower case (outside services check their key header). */
+  headers: Record<string, string>;
 }
 
 export type ActionHandler = (req: ActionRequest) => unknown | Promise<unknown>;

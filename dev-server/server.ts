@@ -71,6 +71,7 @@ export async function startStandIn(
         contentType,
         files: [],
         fields: {},
+        headers,
       };
       if (contentType.includes('application/x-www-form-urlencoded')) {
         ar.pairs = parsePairs(text);

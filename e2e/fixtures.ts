@@ -61,12 +61,16 @@ export class StandIn {
   }
 }
 
+// Automatic, so every test starts from the seeded data even when it never touches the stand-in.
 export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ request }, use) => {
-    const s = new StandIn(request);
-    await s.reset();
-    await use(s);
-  },
+  standIn: [
+    async ({ request }, use) => {
+      const s = new StandIn(request);
+      await s.reset();
+      await use(s);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -76,9 +80,21 @@ export async function emulatePhone(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('kivoraEmulatePhone', '1'));
 }
 
+/**
+ * Opens the login screen. On a first visit nothing is stored yet, so the company list is fetched and
+ * announced as new about a second later: that message is closed here.
+ */
+const visited = new WeakSet<object>();
+
 export async function openLogin(page: Page): Promise<void> {
+  const firstVisit = !visited.has(page.context());
+  visited.add(page.context());
   await page.goto('/login');
   await expect(page.locator('ion-button.sign-in')).toBeVisible();
+  if (firstVisit) {
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('The company list has been updated.', { timeout: 5000 });
+    await closeAlert(page);
+  }
 }
 
 /** Types into an ion-input by its name attribute. */

@@ -73,10 +73,8 @@ test.describe('company selection', () => {
   });
 
   test('a changed company list is stored and announced about a second later; an equal one is not', async ({ page, standIn }) => {
-    // First visit: nothing stored, so the list is fetched, stored and announced.
+    // First visit: nothing stored, so the list is fetched, stored and announced (openLogin closes it).
     await openLogin(page);
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('The company list has been updated.', { timeout: 4000 });
-    await closeAlert(page);
     expect((await standIn.received('MobileLogin/GetListCompanyPin')).length).toBe(1);
 
     // An unknown PIN with an unchanged server list: refreshed, equal, so no announcement; the PIN is wrong.
@@ -148,7 +146,8 @@ test.describe('sign-in failures', () => {
   test('a password with markup, symbols and non-Latin letters reaches the server byte-exact', async ({ page, standIn }) => {
     const password = '&nbsp;+%&=# Mật khẩu 密码';
     const state = await standIn.state();
-    await standIn.patch({ shell: { users: [...state.shell.users, { ...state.shell.users[0], Password: password }] } });
+    const [first, ...rest] = state.shell.users;
+    await standIn.patch({ shell: { users: [{ ...first, Password: password }, ...rest] } });
     await openLogin(page);
     await fill(page, 'pin', 'acme');
     await fill(page, 'username', 'learner');

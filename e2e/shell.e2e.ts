@@ -65,7 +65,7 @@ test.describe('tap guard', () => {
     // A screen link still leads to a guarded route: the next tap sends the user back.
     await navigateWith(page, '/home', {});
     await expect(page).toHaveURL(/\/home$/);
-    await page.locator('ion-content').first().click({ position: { x: 20, y: 200 } });
+    await page.mouse.click(200, 400);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-back-button')).toHaveCount(0);
 

@@ -1,6 +1,11 @@
 // Every subsystem registers its actions here, each from its own file.
 import type { ActionHandler } from '../core';
 import type { DataStore } from '../store';
+import { register as exam } from './exam';
+import { register as ocr } from './ocr';
+import { register as pins } from './pins';
+import { register as purchase } from './purchase';
+import { register as quiz } from './quiz';
 import { register as shell } from './shell';
 
 export interface StandInContext {
@@ -12,4 +17,9 @@ export interface StandInContext {
 
 export function registerAll(ctx: StandInContext): void {
   shell(ctx);
+  ocr(ctx);
+  pins(ctx);
+  purchase(ctx);
+  quiz(ctx);
+  exam(ctx);
 }

@@ -8,7 +8,9 @@ export type FormValue = string | number | boolean | null | undefined;
  */
 export function encodeFormValue(value: FormValue): string {
   if (value === null || value === undefined) return '';
-  return encodeURIComponent(String(value))
+  // A text cut inside an emoji holds a lone surrogate, which encodeURIComponent refuses; browsers send U+FFFD.
+  const text = String(value).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, '+');
 }

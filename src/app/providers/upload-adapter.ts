@@ -1,3 +1,4 @@
+import { postSubjectFile, subjectFileUploadForm } from '../documents/subject-file-upload';
 import { ServiceProvider } from './service-provider';
 
 /** The part of the rich-text editor's file loader the adapter uses. */
@@ -26,8 +27,7 @@ export class UploadAdapter {
     this.controller = new AbortController();
     let reply: { Error?: unknown; Title?: string; Object?: unknown };
     try {
-      const res = await fetch(this.service.url(this.action), { method: 'POST', body: form, signal: this.controller.signal });
-      reply = await res.json();
+      reply = await postSubjectFile(this.service, form, this.action, this.controller.signal);
     } catch {
       throw new Error(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
     }
@@ -38,15 +38,4 @@ export class UploadAdapter {
   abort(): void {
     this.controller?.abort();
   }
-}
-
-/** The multipart form of "MobileLogin/InsertObjectFileSubject". */
-export function subjectFileUploadForm(file: Blob, moduleName: string, userName: string, fileName?: string): FormData {
-  const form = new FormData();
-  if (fileName) form.append('fileUpload', file, fileName);
-  else form.append('fileUpload', file);
-  form.append('ModuleName', moduleName);
-  form.append('IsMore', 'false');
-  form.append('CreatedBy', userName);
-  return form;
 }

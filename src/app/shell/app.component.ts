@@ -69,13 +69,10 @@ export class AppComponent implements OnInit {
     if (!environment.production) exposeDebugHook(this.router, this.service);
   }
 
-  /** Saved language and counters, and a device id for the meeting and shift requests. */
+  /** Saved counters and stream setting, and a device id for the meeting and shift requests. */
   private async restoreSettings(): Promise<void> {
     this.service.uuid ||= randomId();
     try {
-      const saved = await this.service.get<{ language?: string }>('language');
-      if (saved?.language) this.service.language = saved.language;
-      await this.service.changeLanguage();
       const counters = await this.service.get<Partial<NotificationCounters>>('countNotification');
       if (counters) Object.assign(this.service, pickCounters(counters));
       const stream = await this.service.get<{ checkStream?: boolean }>('OpenStream');

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -10,6 +10,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ServiceProvider } from '../providers/service-provider';
 import { AppShellUiModule } from './app-shell-ui.module';
 
 @NgModule({
@@ -33,7 +34,19 @@ import { AppShellUiModule } from './app-shell-ui.module';
       fallbackLang: 'en',
       lang: 'en',
     }),
+    // The saved language is in place before the first screen shows.
+    provideAppInitializer(() => restoreLanguage(inject(ServiceProvider))),
   ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
+
+async function restoreLanguage(service: ServiceProvider): Promise<void> {
+  try {
+    const saved = await service.get<{ language?: string }>('language');
+    if (saved?.language) service.language = saved.language;
+  } catch (e) {
+    console.error('language', e);
+  }
+  await service.changeLanguage();
+}

@@ -1,0 +1,137 @@
+import { Component, Input, OnDestroy } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, arrowBackOutline, searchOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ToastService } from '../../providers/toast.service';
+import { TreeClickerService } from './tree-clicker.service';
+import {
+  GetSubTree,
+  nextMultiChoice,
+  nextSingleChoice,
+  pageCount,
+  pageEntries,
+  SearchSubTreeView,
+  searchTree,
+  TreeInputItem,
+  TreeNode,
+} from './tree-category.logic';
+
+/** The infinite list's completion handle. */
+interface InfiniteEvent {
+  target: { complete(): void };
+}
+
+/**
+ * The modal subject-tree picker: ten root entries a page, a search that keeps the ancestors of every
+ * match, single or multiple choice. Closes with the chosen code, or the list of chosen codes.
+ */
+@Component({
+  selector: 'app-tree-category',
+  templateUrl: './tree-category.component.html',
+  styleUrls: ['./tree-category.component.scss'],
+  standalone: false,
+  // Each picker has its own hub, shared only with its node view.
+  providers: [TreeClickerService],
+})
+export class TreeCategoryComponent implements OnDestroy {
+  @Input() treeData: TreeInputItem[] = [];
+  @Input() treeTitle = '';
+  @Input() isMulti = false;
+
+  searchInput = '';
+  listFolderNew: TreeNode[] = [];
+  listFolderOld: TreeNode[] = [];
+  CurrentPage = 1;
+  Page = 1;
+  ListCurrent: TreeNode[] = [];
+  categoryCode: number | undefined;
+  listCategoryCode: number[] = [];
+
+  private readonly clicks: Subscription;
+
+  constructor(
+    readonly clickerService: TreeClickerService,
+    private readonly modal: ModalController,
+    private readonly toast: ToastService,
+  ) {
+    addIcons({ addCircleOutline, arrowBackOutline, searchOutline });
+    this.clicks = this.clickerService.clickEvent.subscribe((code) => this.handleSelect(code));
+  }
+
+  ionViewWillEnter(): void {
+    this.buildTree();
+  }
+
+  ngOnDestroy(): void {
+    this.clicks.unsubscribe();
+  }
+
+  /** Converts the whole input tree and shows its first page. */
+  buildTree(): void {
+    this.listFolderNew = GetSubTree(this.treeData, this.isMulti);
+    this.listFolderOld = this.listFolderNew.map((node) => ({ ...node }));
+    this.restartPaging();
+  }
+
+  getListCurrent(): void {
+    this.ListCurrent = [...this.ListCurrent, ...pageEntries(this.listFolderNew, this.CurrentPage)];
+  }
+
+  async loadData(event: InfiniteEvent): Promise<void> {
+    try {
+      if (this.CurrentPage < this.Page) {
+        await this.toast.showLoading60('Loading...');
+        await this.wait100msec();
+        this.CurrentPage++;
+        this.getListCurrent();
+        await this.toast.dismissToast();
+      }
+    } finally {
+      event.target.complete();
+    }
+  }
+
+  wait100msec(): Promise<string> {
+    return new Promise((resolve) => setTimeout(() => resolve('Ok'), 100));
+  }
+
+  SearchTreeView(text: string = this.searchInput): void {
+    this.listFolderNew = searchTree(text ?? '', this.listFolderNew, this.listFolderOld);
+    this.restartPaging();
+  }
+
+  SearchSubTreeView(text: string, nodes: TreeNode[]): TreeNode[] {
+    return SearchSubTreeView(text, nodes);
+  }
+
+  handleSelect(code: number): void {
+    if (this.isMulti) {
+      this.listCategoryCode = nextMultiChoice(this.listCategoryCode, code);
+      this.clickerService.mark(this.listCategoryCode);
+      return;
+    }
+    this.clickerService.picked(code);
+    this.categoryCode = nextSingleChoice(this.categoryCode, code);
+  }
+
+  onSelectedChange(code: number): void {
+    this.categoryCode = code;
+  }
+
+  /** The back arrow: the single choice as it stands; nothing chosen in multiple choice. */
+  onDismiss(): Promise<boolean> {
+    return this.modal.dismiss(this.isMulti ? null : this.categoryCode);
+  }
+
+  onDismissMulti(): Promise<boolean> {
+    return this.modal.dismiss(this.listCategoryCode);
+  }
+
+  private restartPaging(): void {
+    this.CurrentPage = 1;
+    this.Page = pageCount(this.listFolderNew);
+    this.ListCurrent = [];
+    this.getListCurrent();
+  }
+}

@@ -1,0 +1,175 @@
+import { actionUrl } from '../providers/request-encoding';
+import { TransportError } from '../providers/server-reply';
+import type { ServiceProvider } from '../providers/service-provider';
+import {
+  CoinPurchaseFlow,
+  COURSE_PURCHASE,
+  decidePurchase,
+  EXAM_PURCHASE,
+  PurchasableItem,
+  PurchaseProfile,
+  QUIZ_PURCHASE,
+  topUpPath,
+} from './coin-purchase-flow';
+
+type Platform = 'android-app' | 'iphone-app' | 'android-browser' | 'iphone-browser' | 'desktop';
+
+function platformOf(p: Platform) {
+  return {
+    isPhone: () => p.endsWith('-app'),
+    isAndroid: () => p.startsWith('android'),
+    isApple: () => p.startsWith('iphone'),
+  };
+}
+
+function setup(opts: { balance?: number; platform?: Platform; profile?: PurchaseProfile } = {}) {
+  const sent: string[] = [];
+  let answer: (address: string) => unknown = () => ({ Error: false, Title: '', Object: null, ID: 1 });
+  const service = {
+    userName: 'learner',
+    Balance: opts.balance ?? 10,
+    url: (action: string, q?: any) => actionUrl('http://host/', action, q),
+    t: (k: string) => `t(${k})`,
+    postAPI: vi.fn(async (address: string) => {
+      sent.push(address);
+      const a = answer(address);
+      if (a instanceof Error) throw a;
+      return a;
+    }),
+    postApiResultText: vi.fn(async (address: string) => {
+      sent.push(address);
+      const a = answer(address);
+      if (a instanceof Error) throw a;
+      return 'ok';
+    }),
+    messageError: vi.fn(async () => undefined),
+    messageSuccess: vi.fn(async () => undefined),
+    publish: vi.fn(),
+  };
+  const router = { navigate: vi.fn(async () => true) };
+  const gate = new CoinPurchaseFlow(opts.profile ?? QUIZ_PURCHASE, {
+    service: service as unknown as ServiceProvider,
+    platform: platformOf(opts.platform ?? 'desktop'),
+    router,
+  });
+  return { gate, service, router, sent, answerWith: (f: typeof answer) => (answer = f) };
+}
+
+const quiz = (over: Partial<PurchasableItem> = {}): PurchasableItem => ({ Code: 'QZ-1', Price: 5, ...over });
+
+describe('decidePurchase', () => {
+  it.each<[string, Partial<PurchasableItem>, PurchaseProfile, number, string]>([
+    ['editable, dear', { IsEditable: true, Price: 99 }, QUIZ_PURCHASE, 0, 'open'],
+    ['shared, dear', { IsShared: true, Price: 99 }, QUIZ_PURCHASE, 0, 'open'],
+    ['purchased, dear', { IsPurchased: true, Price: 99 }, QUIZ_PURCHASE, 0, 'open'],
+    ['free quiz, no coins', { Price: 0 }, QUIZ_PURCHASE, 0, 'open'],
+    ['free course is still bought', { Price: 0 }, COURSE_PURCHASE, 0, 'buy'],
+    ['enough coins', { Price: 5 }, QUIZ_PURCHASE, 10, 'buy'],
+    ['price equal to balance', { Price: 10 }, QUIZ_PURCHASE, 10, 'buy'],
+    ['one coin short', { Price: 11 }, QUIZ_PURCHASE, 10, 'top-up'],
+    ['price as text', { Price: '11' }, QUIZ_PURCHASE, 10, 'top-up'],
+  ])('%s → %s', (_name, row, profile, balance, expected) => {
+    expect(decidePurchase(quiz(row), profile, balance)).toBe(expected);
+  });
+
+  it.each<[Platform, string]>([
+    ['android-app', 'payment-methods'],
+    ['iphone-app', 'email'],
+    ['android-browser', 'email'],
+    ['iphone-browser', 'email'],
+    ['desktop', 'email'],
+  ])('short balance on %s leads to %s', (p, expected) => {
+    expect(topUpPath(platformOf(p))).toBe(expected);
+  });
+});
+
+describe('CoinPurchaseFlow', () => {
+  it('opens owned and free rows without any request', async () => {
+    const { gate, sent } = setup({ balance: 0 });
+    expect(await gate.CheckOwnership(quiz({ IsEditable: true }))).toBe(true);
+    expect(await gate.CheckOwnership(quiz({ Price: 0 }))).toBe(true);
+    expect(sent).toEqual([]);
+  });
+
+  it('buys with the four query keys, lowers the balance and publishes the reload before answering', async () => {
+    const { gate, service, sent } = setup({ balance: 10 });
+    expect(await gate.CheckOwnership(quiz({ Price: 10 }))).toBe(true);
+    expect(sent).toEqual(['http://host/MobileLogin/PurchaseItem?userName=learner&code=QZ-1&type=QUIZ&value=10']);
+    expect(service.Balance).toBe(0);
+    expect(service.publish).toHaveBeenCalledWith('RELOAD_BANK_QUIZ');
+    expect(service.messageError).not.toHaveBeenCalled();
+  });
+
+  it('sends the code field of its type', async () => {
+    const { gate, sent } = setup({ profile: EXAM_PURCHASE });
+    await gate.CheckOwnership({ PracticeTestCode: 'PT-9', Code: 'nope', Price: 3 });
+    expect(sent[0]).toContain('code=PT-9&type=TEST&value=3');
+  });
+
+  it.each([
+    ['a refusal shows the server text', { Error: true, Title: 'Not enough coins.' }, 'Not enough coins.'],
+    ['a transport failure shows the connection error', new TransportError(0, 'down'), 't(NOTI.NOTI_CONNECT_SERVER_ERROR)'],
+  ])('%s and changes nothing', async (_name, reply, shown) => {
+    const { gate, service, answerWith } = setup({ balance: 10 });
+    answerWith(() => reply);
+    expect(await gate.CheckOwnership(quiz())).toBe(false);
+    expect(service.messageError).toHaveBeenCalledWith(shown);
+    expect(service.Balance).toBe(10);
+    expect(service.publish).not.toHaveBeenCalled();
+  });
+
+  it('buys a double-tapped row once; the second tap is held back', async () => {
+    const { gate, service, sent } = setup({ balance: 10 });
+    const [first, second] = await Promise.all([gate.CheckOwnership(quiz()), gate.CheckOwnership(quiz())]);
+    expect([first, second]).toEqual([true, false]);
+    expect(sent).toHaveLength(1);
+    expect(service.Balance).toBe(5);
+    // once settled, the row may be tapped again (the server decides a second purchase)
+    await gate.CheckOwnership(quiz());
+    expect(sent).toHaveLength(2);
+  });
+
+  it('on an Android phone a short balance opens the payment screen and sends nothing', async () => {
+    const { gate, service, router, sent } = setup({ balance: 1, platform: 'android-app' });
+    expect(await gate.CheckOwnership(quiz())).toBe(false);
+    await Promise.resolve();
+    expect(service.messageSuccess).toHaveBeenCalledWith('t(LMS_QUIZ.TS_NOTI_BUY_COIN)');
+    expect(router.navigate).toHaveBeenCalledWith(['/payment-methods']);
+    expect(sent).toEqual([]);
+  });
+
+  it.each<Platform>(['iphone-app', 'iphone-browser', 'android-browser', 'desktop'])(
+    'on %s a short balance asks for the e-mail and says so in the list group',
+    async (p) => {
+      const { gate, service, router, sent } = setup({ balance: 1, platform: p, profile: EXAM_PURCHASE });
+      await gate.ConfirmBuyCoin({ PracticeTestCode: 'PT-1', Price: 5 });
+      expect(sent).toEqual(['http://host/MobileLogin/SendEmailBalance?userName=learner']);
+      expect(service.messageSuccess).toHaveBeenCalledWith('t(LMS_EXAM.TS_NOTI_BUY_COIN_EMAIL)');
+      expect(router.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failed e-mail request shows the connection error only', async () => {
+    const { gate, service, answerWith } = setup({ balance: 1 });
+    answerWith(() => new TransportError(0, 'down'));
+    await gate.ConfirmBuyCoin(quiz());
+    expect(service.messageError).toHaveBeenCalledWith('t(NOTI.NOTI_CONNECT_SERVER_ERROR)');
+    expect(service.messageSuccess).not.toHaveBeenCalled();
+  });
+
+  it('runs a list step after a purchase and waits for it when told to', async () => {
+    const order: string[] = [];
+    const profile: PurchaseProfile = {
+      kind: 'SCHEDULE',
+      group: 'LMS_QUIZ',
+      freeAtZero: true,
+      after: { run: () => new Promise<void>((r) => setTimeout(() => (order.push('reloaded'), r()), 5)), wait: true },
+    };
+    const { gate, sent } = setup({ profile });
+    const opened = await gate.CheckOwnership({ Id: 7001, Price: 4 });
+    order.push('answered');
+    expect(opened).toBe(true);
+    expect(order).toEqual(['reloaded', 'answered']);
+    expect(sent).toEqual(['http://host/MobileLogin/PurchaseSchedule?userName=learner&id=7001']);
+  });
+});

@@ -1,0 +1,153 @@
+import { MemoryNativeStorage } from '../providers/native-storage.service';
+import { actionUrl } from '../providers/request-encoding';
+import { TransportError } from '../providers/server-reply';
+import type { ServiceProvider } from '../providers/service-provider';
+import { OFFLINE_QUIZ_KEY, OfflineQuizRow, OfflineQuizService } from './offline-quiz';
+import type { OfflineQuizEntry } from './quiz.models';
+
+function setup() {
+  const native = new MemoryNativeStorage();
+  const asked: string[] = [];
+  let fail = false;
+  const service = {
+    userName: 'learner',
+    url: (action: string, q?: any) => actionUrl('http://host/', action, q),
+    t: (k: string) => k,
+    postAPI: vi.fn(async (address: string) => {
+      asked.push(address);
+      if (fail) throw new TransportError(0, 'down');
+      return {
+        Code: 'QZ-' + address.split('quizId=')[1].split('&')[0],
+        IsAlreadyDone: true,
+        LmsTaskCode: 'T-1',
+        JsonData: '[]',
+        Solve: '',
+      };
+    }),
+    messageError: vi.fn(async () => undefined),
+    message: vi.fn(async () => undefined),
+  };
+  const store = new OfflineQuizService(native, service as unknown as ServiceProvider);
+  return { native, store, service, asked, failRequests: () => (fail = true) };
+}
+
+const row = (Id: number, IdQuiz: number): OfflineQuizRow => ({ Id, IdQuiz, Code: 'row-code', Content: '<p>q</p>', Type: 'SINGLE' });
+const stored = (native: MemoryNativeStorage) => native.items.get(OFFLINE_QUIZ_KEY) as OfflineQuizEntry[];
+
+describe('OfflineQuizService.keep', () => {
+  it('creates the list when none was ever written, fetching by IdQuiz and keying by Id', async () => {
+    const { native, store, service, asked } = setup();
+    const r = row(12, 345);
+    const asShown = { ...r };
+    expect(await store.keep(r, 'bank')).toBe('kept');
+    expect(asked).toEqual(['http://host/MobileLogin/GetSingleQuiz?quizId=345&userName=learner']);
+    expect(stored(native)).toEqual([
+      {
+        idQuiz: 12,
+        dataQuiz: {
+          Data: [asShown],
+          Type: 'QUIZ',
+          Title: 12,
+          ObjectCode: 'QZ-345',
+          IsAlreadyDone: true,
+          LmsTaskCode: 'T-1',
+          OldPage: 'lms-quiz',
+          Downloaded: true,
+        },
+      },
+    ]);
+    expect(r.Downloaded).toBe(true);
+    expect(service.message).toHaveBeenCalledWith('LMS_QUIZ.TS_SAVE_SUCCESSFULLY');
+  });
+
+  it('keeps the same row once: a second keep asks nothing, writes nothing, shows nothing', async () => {
+    const { native, store, service, asked } = setup();
+    await store.keep(row(12, 345), 'bank');
+    service.message.mockClear();
+    expect(await store.keep(row(12, 345), 'bank')).toBe('exists');
+    expect(asked).toHaveLength(1);
+    expect(native.writes).toBe(1);
+    expect(service.message).not.toHaveBeenCalled();
+  });
+
+  it('appends rows oldest first, also when kept in a quick burst', async () => {
+    const { native, store } = setup();
+    await Promise.all([store.keep(row(1, 10), 'bank'), store.keep(row(2, 20), 'bank'), store.keep(row(1, 10), 'bank')]);
+    expect(stored(native).map((e) => e.idQuiz)).toEqual([1, 2]);
+  });
+
+  it('an unreadable list is left alone: nothing asked or written, the save error is shown', async () => {
+    const { native, store, service, asked } = setup();
+    native.items.set(OFFLINE_QUIZ_KEY, [
+      { idQuiz: 1, dataQuiz: {} },
+      { idQuiz: 2, dataQuiz: {} },
+    ]);
+    native.failReads = true;
+    const r = row(3, 30);
+    expect(await store.keep(r, 'bank')).toBe('unreadable');
+    expect(asked).toEqual([]);
+    expect(native.writes).toBe(0);
+    expect(stored(native).map((e) => e.idQuiz)).toEqual([1, 2]);
+    expect(service.messageError).toHaveBeenCalledWith('LMS_QUIZ.TS_ERROR_SAVE_FILE');
+    expect(r.Downloaded).toBeUndefined();
+  });
+
+  it('a stored value that is not a list counts as unreadable, not as empty', async () => {
+    const { native, store } = setup();
+    native.items.set(OFFLINE_QUIZ_KEY, 'garbage');
+    expect(await store.keep(row(3, 30), 'picker')).toBe('unreadable');
+    expect(native.items.get(OFFLINE_QUIZ_KEY)).toBe('garbage');
+  });
+
+  it.each([
+    ['a failed write shows the save error and leaves the row unmarked', 'write', 'write-failed', ['LMS_QUIZ.TS_ERROR_SAVE_FILE']],
+    ['a failed request stores and shows nothing', 'request', 'request-failed', []],
+  ] as const)('%s', async (_name, failure, outcome, errors) => {
+    const s = setup();
+    if (failure === 'write') s.native.failWrites = true;
+    else s.failRequests();
+    const r = row(4, 40);
+    expect(await s.store.keep(r, 'bank')).toBe(outcome);
+    expect(s.service.messageError.mock.calls.map((c: unknown[]) => c[0])).toEqual(errors);
+    expect(s.service.message).not.toHaveBeenCalled();
+    expect(r.Downloaded).toBeUndefined();
+    expect(s.native.items.has(OFFLINE_QUIZ_KEY)).toBe(false);
+  });
+
+  it("the quiz picker's copy has no Downloaded field and shows nothing", async () => {
+    const { native, store, service } = setup();
+    native.failWrites = true;
+    expect(await store.keep(row(5, 50), 'picker')).toBe('write-failed');
+    native.failWrites = false;
+    expect(await store.keep(row(5, 50), 'picker')).toBe('kept');
+    expect('Downloaded' in stored(native)[0].dataQuiz).toBe(false);
+    expect(service.messageError).not.toHaveBeenCalled();
+    expect(service.message).not.toHaveBeenCalled();
+  });
+});
+
+describe('OfflineQuizService lookups and edits', () => {
+  it('finds a copy by value (number against text) and treats an unreadable list as no copy', async () => {
+    const { native, store } = setup();
+    native.items.set(OFFLINE_QUIZ_KEY, [{ idQuiz: '12', dataQuiz: { Title: 12 } }]);
+    expect((await store.find(12))?.dataQuiz).toEqual({ Title: 12 });
+    expect(await store.find(13)).toBeUndefined();
+    native.failReads = true;
+    expect(await store.find(12)).toBeUndefined();
+  });
+
+  it('replaces in place, removes by id, and refuses to edit an unreadable list', async () => {
+    const { native, store } = setup();
+    const entry = (id: number, title: string) => ({ idQuiz: id, dataQuiz: { Title: title } }) as unknown as OfflineQuizEntry;
+    expect(await store.put(entry(1, 'a'))).toBe('added');
+    await store.put(entry(2, 'b'));
+    expect(await store.put(entry(1, 'c'))).toBe('replaced');
+    expect(stored(native).map((e) => e.dataQuiz.Title)).toEqual(['c', 'b']);
+    expect(await store.remove(1)).toBe(true);
+    expect(await store.remove(1)).toBe(false);
+    expect(stored(native).map((e) => e.idQuiz)).toEqual([2]);
+    native.failReads = true;
+    await expect(store.put(entry(3, 'd'))).rejects.toThrow();
+    expect(stored(native).map((e) => e.idQuiz)).toEqual([2]);
+  });
+});

@@ -1,0 +1,152 @@
+import { Injectable } from '@angular/core';
+import type { DoExamParams } from '../exam/exam.models';
+import { NativeStorageService } from '../providers/native-storage.service';
+import { ServiceProvider } from '../providers/service-provider';
+import type { OfflineQuizEntry, QuizRecord, SingleQuizReply } from './quiz.models';
+
+export type { OfflineQuizEntry } from './quiz.models';
+
+/** Native-storage key of the kept quiz copies. */
+export const OFFLINE_QUIZ_KEY = 'listQuiz';
+
+/** The fields of a list row that keeping and opening a copy read (a quiz bank row has them all). */
+export interface OfflineQuizRow extends Partial<QuizRecord> {
+  Id: number;
+  IdQuiz?: number;
+  Downloaded?: boolean;
+}
+
+/** The stored list as read: missing is an empty start, failed must not be overwritten. */
+export type OfflineQuizList = { status: 'found'; entries: OfflineQuizEntry[] } | { status: 'missing' } | { status: 'failed' };
+
+/**
+ * Who keeps the copy: the quiz bank marks the copy `Downloaded`, marks the row and says how it went;
+ * the exam builder's quiz picker keeps it quietly and without the mark.
+ */
+export type OfflineKeeper = 'bank' | 'picker';
+
+export type KeepOutcome = 'exists' | 'kept' | 'unreadable' | 'request-failed' | 'write-failed';
+
+/** Ids are compared by value: the row's number equals its stored text form. */
+export function sameQuizId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** The hand-off record a kept copy replays; `OldPage` is the quiz bank in both keepers. */
+export function offlineQuizParams(row: OfflineQuizRow, reply: SingleQuizReply, keeper: OfflineKeeper): DoExamParams {
+  const params: DoExamParams = {
+    Data: [row as unknown as QuizRecord],
+    Type: 'QUIZ',
+    Title: row.Id,
+    ObjectCode: reply.Code,
+    IsAlreadyDone: reply.IsAlreadyDone,
+    LmsTaskCode: reply.LmsTaskCode,
+    OldPage: 'lms-quiz',
+  };
+  if (keeper === 'bank') params.Downloaded = true;
+  return params;
+}
+
+/** Offline quiz copies in the phone's native storage, under "listQuiz". */
+@Injectable({ providedIn: 'root' })
+export class OfflineQuizService {
+  /** Every read-modify-write of the list runs after the previous one, so two quick keeps lose nothing. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly native: NativeStorageService,
+    private readonly service: ServiceProvider,
+  ) {}
+
+  async read(): Promise<OfflineQuizList> {
+    const got = await this.native.getItem<unknown>(OFFLINE_QUIZ_KEY);
+    if (got.status === 'missing') return { status: 'missing' };
+    if (got.status === 'failed' || !Array.isArray(got.value)) return { status: 'failed' };
+    return { status: 'found', entries: got.value as OfflineQuizEntry[] };
+  }
+
+  /** The copy of a row, by the row's `Id`; no list, or an unreadable one, means no copy. */
+  async find(id: number | string): Promise<OfflineQuizEntry | undefined> {
+    const list = await this.read();
+    return list.status === 'found' ? list.entries.find((e) => sameQuizId(e.idQuiz, id)) : undefined;
+  }
+
+  /** Appends an entry, or replaces the entry of the same id in place. */
+  put(entry: OfflineQuizEntry): Promise<'added' | 'replaced'> {
+    return this.edit((entries) => {
+      const at = entries.findIndex((e) => sameQuizId(e.idQuiz, entry.idQuiz));
+      if (at < 0) return { entries: [...entries, entry], result: 'added' as const };
+      const next = entries.slice();
+      next[at] = entry;
+      return { entries: next, result: 'replaced' as const };
+    });
+  }
+
+  /** Removes the copy of a row; true when there was one. */
+  remove(id: number | string): Promise<boolean> {
+    return this.edit((entries) => {
+      const next = entries.filter((e) => !sameQuizId(e.idQuiz, id));
+      return next.length === entries.length ? { result: false } : { entries: next, result: true };
+    });
+  }
+
+  /**
+   * Keeps a copy of a row: nothing when it is already kept; otherwise asks the server for the quiz's
+   * code and done state and appends the entry. An unreadable list is left untouched (writing a one-entry
+   * list would drop every other copy).
+   */
+  keep(row: OfflineQuizRow, keeper: OfflineKeeper): Promise<KeepOutcome> {
+    const run = this.queue.then(() => this.keepNow(row, keeper));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async keepNow(row: OfflineQuizRow, keeper: OfflineKeeper): Promise<KeepOutcome> {
+    const list = await this.read();
+    if (list.status === 'failed') {
+      if (keeper === 'bank') void this.service.messageError(this.service.t('LMS_QUIZ.TS_ERROR_SAVE_FILE'));
+      return 'unreadable';
+    }
+    const entries = list.status === 'found' ? list.entries : [];
+    if (entries.some((e) => sameQuizId(e.idQuiz, row.Id))) return 'exists';
+
+    let reply: SingleQuizReply;
+    try {
+      reply = await this.service.postAPI<SingleQuizReply>(
+        this.service.url('MobileLogin/GetSingleQuiz', [
+          ['quizId', row.IdQuiz],
+          ['userName', this.service.userName],
+        ]),
+        '',
+      );
+    } catch {
+      return 'request-failed';
+    }
+    if (!reply || typeof reply !== 'object') return 'request-failed';
+    const entry: OfflineQuizEntry = { idQuiz: row.Id, dataQuiz: offlineQuizParams(row, reply, keeper) };
+    try {
+      await this.native.setItem(OFFLINE_QUIZ_KEY, [...entries, entry]);
+    } catch {
+      if (keeper === 'bank') void this.service.messageError(this.service.t('LMS_QUIZ.TS_ERROR_SAVE_FILE'));
+      return 'write-failed';
+    }
+    if (keeper === 'bank') {
+      row.Downloaded = true;
+      void this.service.message(this.service.t('LMS_QUIZ.TS_SAVE_SUCCESSFULLY'));
+    }
+    return 'kept';
+  }
+
+  /** One read-modify-write in the queue; a change leaves an unreadable list as it is and rejects. */
+  private edit<R>(change: (entries: OfflineQuizEntry[]) => { entries?: OfflineQuizEntry[]; result: R }): Promise<R> {
+    const run = this.queue.then(async () => {
+      const list = await this.read();
+      if (list.status === 'failed') throw new Error('offline quiz list is unreadable');
+      const { entries, result } = change(list.status === 'found' ? list.entries : []);
+      if (entries) await this.native.setItem(OFFLINE_QUIZ_KEY, entries);
+      return result;
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}

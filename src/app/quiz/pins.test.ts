@@ -1,0 +1,93 @@
+import { actionUrl, encodeForm } from '../providers/request-encoding';
+import { TransportError } from '../providers/server-reply';
+import type { ServiceProvider } from '../providers/service-provider';
+import type { ToastService } from '../providers/toast.service';
+import { PinDataType, PinService, readPinCounts } from './pins';
+
+function setup(reply: unknown = { Error: false, Title: '', Object: null, ID: 1 }) {
+  const sent: Array<{ kind: 'form' | 'json'; address: string; body: string }> = [];
+  const answer = async () => {
+    if (reply instanceof Error) throw reply;
+    return reply;
+  };
+  const service = {
+    userName: 'an&na',
+    url: (action: string, q?: any) => actionUrl('http://host/', action, q),
+    t: (k: string) => `t(${k})`,
+    postAPI: vi.fn(async (address: string, body: any = '') => {
+      sent.push({ kind: 'form', address, body: typeof body === 'string' ? body : encodeForm(body) });
+      return answer();
+    }),
+    postAPI1: vi.fn(async (address: string, value: unknown = '') => {
+      sent.push({ kind: 'json', address, body: value === '' ? '' : JSON.stringify(value) });
+      return answer();
+    }),
+    messageError: vi.fn(async () => undefined),
+  };
+  const toast = { showToast: vi.fn(async () => undefined), dismissToast: vi.fn(async () => undefined) };
+  const pins = new PinService(service as unknown as ServiceProvider, toast as unknown as ToastService);
+  return { pins, sent, service, toast };
+}
+
+describe('PinService requests', () => {
+  it.each<[PinDataType, number | string, string]>([
+    ['QUIZ', 12, 'PinDataType=QUIZ&PinId=12&UserId=an%26na'],
+    ['EXAM', 7, 'PinDataType=EXAM&PinId=7&UserId=an%26na'],
+    ['FILE', 'F-9', 'PinDataType=FILE&PinId=F-9&UserId=an%26na'],
+    ['QA', 501, 'PinDataType=QA&PinId=501&UserId=an%26na'],
+  ])('pinning %s %s sends exactly the pin form', async (kind, id, body) => {
+    const { pins, sent } = setup();
+    await pins.pin(kind, id);
+    expect(sent).toEqual([{ kind: 'form', address: 'http://host/MobileLogin/AddNewPin', body }]);
+  });
+
+  it('counts, lists posts and unpins with the query keys and empty bodies', async () => {
+    const { pins, sent } = setup();
+    await pins.countPins();
+    await pins.pinnedPosts();
+    await pins.unpin(88);
+    expect(sent).toEqual([
+      { kind: 'json', address: 'http://host/MobileLogin/CountPinData?userId=an%26na', body: '' },
+      { kind: 'json', address: 'http://host/MobileLogin/GetAllPinComment?pinDataType=QA&userId=an%26na', body: '' },
+      { kind: 'form', address: 'http://host/MobileLogin/UnPinData?Id=88&userId=an%26na', body: '' },
+    ]);
+  });
+
+  it('reads the four counts by position', () => {
+    expect(readPinCounts([{ Count: 3 }, { Count: 1 }, { Count: 0 }, { Count: 2 }])).toEqual({ QUIZ: 3, EXAM: 1, FILE: 0, QA: 2 });
+    expect(readPinCounts(null)).toEqual({ QUIZ: 0, EXAM: 0, FILE: 0, QA: 0 });
+  });
+});
+
+describe('PinService messages', () => {
+  it.each([
+    [{ Error: false }, 'done', 'NOTI.NOTI_PIN_SUCCESS'],
+    [{ Error: true, Title: 'x' }, 'refused', 'NOTI.NOTI_PIN_ERROR'],
+  ])('a pin reply %j gives %s and its toast', async (reply, outcome, toastKey) => {
+    const { pins, toast } = setup(reply);
+    expect(await pins.pin('QUIZ', 1)).toBe(outcome);
+    expect(toast.showToast).toHaveBeenCalledWith(toastKey);
+  });
+
+  it.each<[PinDataType, 'box' | 'toast' | 'nothing']>([
+    ['QUIZ', 'nothing'],
+    ['QA', 'nothing'],
+    ['FILE', 'box'],
+    ['EXAM', 'toast'],
+  ])('a transport failure pinning %s shows %s', async (kind, shown) => {
+    const { pins, service, toast } = setup(new TransportError(0, 'down'));
+    expect(await pins.pin(kind, 1)).toBe('transport');
+    expect(service.messageError).toHaveBeenCalledTimes(shown === 'box' ? 1 : 0);
+    expect(toast.showToast).toHaveBeenCalledTimes(shown === 'toast' ? 1 : 0);
+    if (shown === 'nothing') expect(toast.dismissToast).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ Error: false }, 'done', 'NOTI.NOTI_UNPIN_SUCCESS'],
+    [{ Error: true }, 'refused', 'NOTI.NOTI_UNPIN_ERROR'],
+  ])('an unpin reply %j gives %s', async (reply, outcome, toastKey) => {
+    const { pins, toast } = setup(reply);
+    expect(await pins.unpin(5)).toBe(outcome);
+    expect(toast.showToast).toHaveBeenCalledWith(toastKey);
+  });
+});

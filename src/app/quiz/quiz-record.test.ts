@@ -1,0 +1,91 @@
+import { encodeForm } from '../providers/request-encoding';
+import {
+  buildInsertBody,
+  buildUpdateFormPairs,
+  buildUpdateJsonBody,
+  buildUpdateShortBody,
+  chooseMedia,
+  emptyMediaList,
+  newAnswerRow,
+  parseAnswerList,
+  parseCanvas,
+  parseQuestionMedia,
+  parseSolve,
+  QuizDraft,
+  serialiseAnswerList,
+  sortAnswerText,
+  withCorrectRow,
+} from './quiz-record';
+
+describe('reading the JSON texts of a question', () => {
+  it.each<[string, unknown]>([
+    ['bad JSON', '[{"Id":'],
+    ['the empty text', ''],
+    ['null', null],
+    ['a record instead of a list', '{"Id":"A1"}'],
+    ['a number', '42'],
+  ])('%s gives an empty answer list, an empty solution and three empty media', (_n, text) => {
+    expect(parseAnswerList(text)).toEqual([]);
+    expect(parseSolve(text)).toEqual({ Solver: '', SolveMedia: emptyMediaList() });
+    expect(parseQuestionMedia(text)).toEqual(emptyMediaList());
+  });
+
+  it.each<[unknown, boolean]>([['{"objects":[]', false], ['', false], ['[1]', false], ['{"version":"7","objects":[]}', true]])(
+    'drawing %j readable: %s',
+    (text, readable) => {
+      expect(parseCanvas(text) !== null).toBe(readable);
+    },
+  );
+
+  it('fills missing keys of a stored row and keeps the three media in video, image, voice order', () => {
+    const [row] = parseAnswerList('[{"Id":"A1","Answer":"<p>x</p>","IsAnswer":true,"Column":2}, "junk"]');
+    expect(row).toMatchObject({ Id: 'A1', Answer: '<p>x</p>', IsAnswer: true, Column: 2, Url: '', JsonCanvas: '' });
+    const media = parseQuestionMedia('[{"Code":"VOICE","Check":true,"Url":"v.mp3"}]');
+    expect(media.map((m) => [m.Code, m.Check, m.Url])).toEqual([['VIDEO', false, ''], ['IMAGE', false, ''], ['VOICE', true, 'v.mp3']]);
+  });
+});
+
+describe('writing', () => {
+  it('the answer list is compact JSON without the player marks', () => {
+    const row = { ...newAnswerRow({ Code: 'M-1' }), Checked: true, Moved: true, DragIndex: 2 };
+    const text = serialiseAnswerList([row]);
+    expect(text).not.toMatch(/Checked|Moved|DragIndex|\s/);
+  });
+
+  it('choosing a medium checks it and empties the address of the other two', () => {
+    const start = chooseMedia(emptyMediaList(), 'VIDEO', { Url: 'a.mp4', Name: 'a.mp4', MimeType: 'video/mp4', Parent: '' });
+    const next = chooseMedia(start, 'IMAGE', { Url: 'b.png', Name: 'b.png', MimeType: 'image/png', Parent: '' });
+    expect(next.map((m) => [m.Code, m.Check, m.Url, m.Name])).toEqual([['VIDEO', false, '', 'a.mp4'], ['IMAGE', true, 'b.png', 'b.png'], ['VOICE', false, '', '']]);
+  });
+
+  it('a second correct answer replaces the first and stays last', () => {
+    const items = [newAnswerRow({ Id: 'A1' }), newAnswerRow({ Id: 'A2' }), newAnswerRow({ Id: 'A3' })];
+    const once = withCorrectRow(items, sortAnswerText([3, 1, null]));
+    const twice = withCorrectRow(once, sortAnswerText([0, 0, 0]));
+    expect(twice.filter((r) => r.IsAnswer)).toHaveLength(1);
+    expect(twice.at(-1)).toMatchObject({ IsAnswer: true, Answer: '[0,0,0]', ContentDecode: '[0,0,0]' });
+    expect(once.at(-1)!.Answer).toBe('[3,1,0]');
+  });
+});
+
+describe('save bodies', () => {
+  const draft: QuizDraft = { Id: 5, Code: 'QC', Content: 'a & b = c + d', Type: 'QUIZ_SING_CH', SubjectCode: 'MATH', LectureCode: '', Level: 'EASY', Unit: 'MINUTE', Duration: 2, HashTag: '#x', answers: [] };
+
+  it('insert: no Id, no media, no LectureCode key without a lecture; keys in order', () => {
+    expect(Object.keys(buildInsertBody(draft, 'u', 'NEW'))).toEqual(['Code', 'Content', 'JsonCanvas', 'SubjectCode', 'Type', 'Level', 'Unit', 'HashTag', 'Duration', 'Solve', 'JsonData', 'CreatedBy']);
+    expect(Object.keys(buildInsertBody({ ...draft, LectureCode: 'L1' }, 'u'))).toContain('LectureCode');
+  });
+
+  it('updates: the full and short forms keep their orders, an empty LectureCode is sent', () => {
+    expect(Object.keys(buildUpdateJsonBody(draft, 'u'))).toEqual(['Id', 'Code', 'Content', 'JsonCanvas', 'Level', 'HashTag', 'Unit', 'Duration', 'LectureCode', 'SubjectCode', 'QuestionMedia', 'Type', 'Solve', 'JsonData', 'UpdatedBy']);
+    const short = buildUpdateShortBody(draft, 'u');
+    expect(Object.keys(short)).toEqual(['Id', 'Code', 'Content', 'LectureCode', 'SubjectCode', 'QuestionMedia', 'Type', 'Solve', 'JsonData', 'UpdatedBy']);
+    expect(short.LectureCode).toBe('');
+  });
+
+  it('the form update reaches the server with "&", "=" and "+" unchanged', () => {
+    const body = encodeForm(buildUpdateFormPairs(draft, 'u'));
+    expect(body.split('&').map((p) => p.split('=')[0])).toEqual(['Id', 'Code', 'Content', 'SubjectCode', 'QuestionMedia', 'Type', 'JsonData', 'UpdatedBy']);
+    expect(new URLSearchParams(body).get('Content')).toBe('a & b = c + d');
+  });
+});

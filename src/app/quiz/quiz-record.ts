@@ -1,0 +1,405 @@
+// The question record: safe reading of its JSON texts, save bodies, and the server calls that read and write it.
+import { Injectable } from '@angular/core';
+import { create_UUID } from '../providers/create-uuid';
+import { FormValue } from '../providers/request-encoding';
+import { isStrictSuccess, ServerReply } from '../providers/server-reply';
+import { ServiceProvider } from '../providers/service-provider';
+import {
+  QuizAnswer,
+  QuizGameData,
+  QuizInsertBody,
+  QuizMediaCode,
+  QuizMediaItem,
+  QuizRecord,
+  QuizSolve,
+  QuizType,
+  QuizUpdateForm,
+  QuizUpdateJsonBody,
+  QuizUpdateShortBody,
+  SingleQuizReply,
+} from './quiz.models';
+
+export const CREATE_NEW_QUIZ = 'CREATE_NEW_QUIZ';
+
+// ---------------------------------------------------------------- reading the JSON texts
+
+/** Parses a JSON text; anything unreadable (empty, not a string, bad JSON) gives the fallback. */
+export function parseJsonText<T>(text: unknown, fallback: T): T {
+  if (typeof text !== 'string' || text.trim() === '') return fallback;
+  try {
+    const value = JSON.parse(text);
+    return value === null || value === undefined ? fallback : (value as T);
+  } catch {
+    return fallback;
+  }
+}
+
+const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** A row of the answer list with every key present; missing keys take the defaults of a new row. */
+export function normaliseAnswer(raw: Partial<QuizAnswer> & Record<string, unknown>, index = 0): QuizAnswer {
+  const row: QuizAnswer = {
+    ...raw,
+    Id: asText(raw.Id ?? 'A' + (index + 1)),
+    Icon: asText(raw.Icon),
+    Code: asText(raw.Code),
+    Answer: asText(raw.Answer),
+    IsAnswer: raw.IsAnswer === true || (raw.IsAnswer as unknown) === 'true',
+    Column: Number(raw.Column) === 2 ? 2 : 1,
+    ContentDecode: asText(raw.ContentDecode),
+    Url: asText(raw.Url),
+    MimeType: asText(raw.MimeType),
+    Parent: asText(raw.Parent),
+    Type: asText(raw.Type),
+    FileName: asText(raw.FileName),
+    JsonCanvas: asText(raw.JsonCanvas),
+  };
+  return row;
+}
+
+/** The answer list of `JsonData`; bad JSON or a value that is no list gives an empty list. */
+export function parseAnswerList(jsonData: unknown): QuizAnswer[] {
+  const value = Array.isArray(jsonData) ? jsonData : parseJsonText<unknown>(jsonData, []);
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+    .map((r, i) => normaliseAnswer(r, i));
+}
+
+const MEDIA_ORDER: readonly QuizMediaCode[] = ['VIDEO', 'IMAGE', 'VOICE'];
+
+/** The three empty media entries: video, image, voice. */
+export function emptyMediaList(): QuizMediaItem[] {
+  return MEDIA_ORDER.map((Code) => ({ Code, Check: false, Url: '', Name: '', MimeType: '', Parent: '' }));
+}
+
+/** Always three entries in video, image, voice order, whatever the stored text held. */
+export function normaliseMediaList(value: unknown): QuizMediaItem[] {
+  const list = Array.isArray(value) ? value : [];
+  const out = MEDIA_ORDER.map((code, i) => {
+    const found =
+      list.find((m) => m && typeof m === 'object' && (m as QuizMediaItem).Code === code) ??
+      (list[i] && typeof list[i] === 'object' && !(list[i] as QuizMediaItem).Code ? list[i] : undefined);
+    const m = (found ?? {}) as Partial<QuizMediaItem>;
+    return { Code: code, Check: m.Check === true, Url: asText(m.Url), Name: asText(m.Name), MimeType: asText(m.MimeType), Parent: asText(m.Parent) };
+  });
+  // A stored list with two checked entries keeps the first.
+  let seen = false;
+  for (const m of out) {
+    if (m.Check && seen) m.Check = false;
+    if (m.Check) seen = true;
+  }
+  return out;
+}
+
+/** `QuestionMedia` parsed. */
+export function parseQuestionMedia(text: unknown): QuizMediaItem[] {
+  return normaliseMediaList(Array.isArray(text) ? text : parseJsonText<unknown>(text, []));
+}
+
+/** `Solve` parsed; a missing or bad text gives an empty solution. */
+export function parseSolve(text: unknown): QuizSolve {
+  const value = text && typeof text === 'object' ? text : parseJsonText<unknown>(text, {});
+  const v = (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as Partial<QuizSolve>;
+  return { Solver: asText(v.Solver), SolveMedia: normaliseMediaList(v.SolveMedia) };
+}
+
+/** A drawing (`JsonCanvas`) parsed into its object, or null when there is none or it is unreadable. */
+export function parseCanvas(text: unknown): Record<string, unknown> | null {
+  const value = parseJsonText<unknown>(text, null);
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The record with `AnswerList` and `ListMediaType` filled from its texts, as the player works on it. */
+export function withParsedTexts<T extends QuizRecord>(record: T): T {
+  return { ...record, AnswerList: parseAnswerList(record.JsonData), ListMediaType: parseQuestionMedia(record.QuestionMedia) };
+}
+
+/** The data of a game question, kept as JSON text in its first row's `Answer`; null when unreadable. */
+export function parseGameData(record: Pick<QuizRecord, 'JsonData' | 'AnswerList'>): QuizGameData | null {
+  const rows = record.AnswerList ?? parseAnswerList(record.JsonData);
+  const data = parseJsonText<Partial<QuizGameData> | null>(rows[0]?.Answer, null);
+  if (!data || typeof data !== 'object') return null;
+  if (data.quizType !== 'quiz-1' && data.quizType !== 'quiz-2' && data.quizType !== 'quiz-3') return null;
+  return {
+    quizType: data.quizType,
+    canvas: typeof data.canvas === 'string' ? data.canvas : JSON.stringify(data.canvas ?? {}),
+    questions: Array.isArray(data.questions) ? data.questions : [],
+    quizSetting: data.quizSetting && typeof data.quizSetting === 'object' ? data.quizSetting : {},
+    answer: Array.isArray(data.answer) ? data.answer : [],
+    correctPosition: Array.isArray(data.correctPosition) ? data.correctPosition : [],
+  };
+}
+
+// ---------------------------------------------------------------- writing the JSON texts
+
+const WORKING_MARKS = ['Checked', 'Moved', 'DragIndex'] as const;
+
+/** Compact JSON of the answer list, without the player's and sort editor's working marks. */
+export function serialiseAnswerList(list: readonly QuizAnswer[]): string {
+  return JSON.stringify(
+    list.map((row) => {
+      const copy: Record<string, unknown> = { ...row };
+      for (const k of WORKING_MARKS) delete copy[k];
+      return copy;
+    }),
+  );
+}
+
+export function serialiseMediaList(list: readonly QuizMediaItem[]): string {
+  return JSON.stringify(normaliseMediaList(list));
+}
+
+/** `SolveMedia` nests as an array inside the text, not as a text of its own. */
+export function serialiseSolve(solve: QuizSolve): string {
+  return JSON.stringify({ Solver: solve.Solver ?? '', SolveMedia: normaliseMediaList(solve.SolveMedia) });
+}
+
+/** A new answer row with the defaults; the code is "M-" and a fresh UUID. */
+export function newAnswerRow(fields: Partial<QuizAnswer> = {}): QuizAnswer {
+  return {
+    Id: 'A1',
+    Icon: '',
+    Code: 'M-' + create_UUID(),
+    Answer: '',
+    IsAnswer: false,
+    Column: 1,
+    ContentDecode: '',
+    Url: '',
+    MimeType: '',
+    Parent: '',
+    Type: '',
+    FileName: '',
+    JsonCanvas: '',
+    ...fields,
+  };
+}
+
+/** The one row of a no-choice question: "A1", the correct answer, every other field empty. */
+export function noChoiceRow(): QuizAnswer {
+  return { ...newAnswerRow({ IsAnswer: true }), Code: '' };
+}
+
+/** The answer list a newly chosen kind starts with, or null when the kind keeps the list as it is. */
+export function answerListForKind(kind: string): QuizAnswer[] | null {
+  return kind === QuizType.FillWord || kind === QuizType.ReplyWord ? [noChoiceRow()] : null;
+}
+
+/** Makes `code` the question's media (and drops the other two), keeping their other fields. */
+export function chooseMedia(
+  list: readonly QuizMediaItem[],
+  code: QuizMediaCode,
+  file: Pick<QuizMediaItem, 'Url' | 'Name' | 'MimeType' | 'Parent'>,
+): QuizMediaItem[] {
+  return normaliseMediaList(list).map((m) => (m.Code === code ? { ...m, Check: true, ...file } : { ...m, Check: false, Url: '' }));
+}
+
+/** The media entry the player shows, or undefined. */
+export function checkedMedia(list: readonly QuizMediaItem[]): QuizMediaItem | undefined {
+  return list.find((m) => m.Check);
+}
+
+/** Compact JSON of a sort answer: per slot the item number placed there, 0 for an empty slot. */
+export function sortAnswerText(slots: ReadonlyArray<number | null | undefined>): string {
+  return JSON.stringify(slots.map((n) => (typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0)));
+}
+
+/** Compact JSON of a pair answer: "first-second" per pair, in the order the pairs were made. */
+export function pairAnswerText(pairs: ReadonlyArray<readonly [number, number]>): string {
+  return JSON.stringify(pairs.map(([a, b]) => `${a}-${b}`));
+}
+
+/**
+ * The answer list with `answerText` as its one correct row, appended at the end after removing any
+ * earlier correct row (sort and pair questions).
+ */
+export function withCorrectRow(list: readonly QuizAnswer[], answerText: string): QuizAnswer[] {
+  const items = list.filter((r) => !r.IsAnswer);
+  return [...items, newAnswerRow({ Id: 'A' + (items.length + 1), Answer: answerText, ContentDecode: answerText, IsAnswer: true })];
+}
+
+// ---------------------------------------------------------------- save bodies
+
+/** The editor's state that a save sends. */
+export interface QuizDraft {
+  Id?: number;
+  Code?: string;
+  Content: string;
+  JsonCanvas?: string;
+  LectureCode?: string | null;
+  SubjectCode?: string | null;
+  Type: string;
+  Level?: string;
+  Unit?: string;
+  Duration?: number | string;
+  HashTag?: string;
+  answers: readonly QuizAnswer[];
+  solve?: QuizSolve;
+  media?: readonly QuizMediaItem[];
+}
+
+const solveText = (d: QuizDraft) => serialiseSolve(d.solve ?? { Solver: '', SolveMedia: emptyMediaList() });
+const mediaText = (d: QuizDraft) => serialiseMediaList(d.media ?? emptyMediaList());
+
+/** "MobileLogin/InsertQuizJson": a fresh code, no `Id`, no media, no `LectureCode` key when none is chosen. */
+export function buildInsertBody(d: QuizDraft, userName: string, code: string = create_UUID()): QuizInsertBody {
+  const body: QuizInsertBody = {
+    Code: code,
+    Content: d.Content,
+    JsonCanvas: d.JsonCanvas ?? '',
+    ...(d.LectureCode ? { LectureCode: d.LectureCode } : {}),
+    SubjectCode: d.SubjectCode ?? '',
+    Type: d.Type,
+    Level: d.Level ?? '',
+    Unit: d.Unit ?? '',
+    HashTag: d.HashTag ?? '',
+    Duration: d.Duration ?? '',
+    Solve: solveText(d),
+    JsonData: serialiseAnswerList(d.answers),
+    CreatedBy: userName,
+  };
+  return body;
+}
+
+/** Full form of "MobileLogin/UpdateQuizJson". */
+export function buildUpdateJsonBody(d: QuizDraft, userName: string): QuizUpdateJsonBody {
+  return {
+    Id: Number(d.Id),
+    Code: d.Code ?? '',
+    Content: d.Content,
+    JsonCanvas: d.JsonCanvas ?? '',
+    Level: d.Level ?? '',
+    HashTag: d.HashTag ?? '',
+    Unit: d.Unit ?? '',
+    Duration: d.Duration ?? '',
+    LectureCode: d.LectureCode ?? '',
+    SubjectCode: d.SubjectCode ?? '',
+    QuestionMedia: mediaText(d),
+    Type: d.Type,
+    Solve: solveText(d),
+    JsonData: serialiseAnswerList(d.answers),
+    UpdatedBy: userName,
+  };
+}
+
+/** Short form of "MobileLogin/UpdateQuizJson". */
+export function buildUpdateShortBody(d: QuizDraft, userName: string): QuizUpdateShortBody {
+  return {
+    Id: Number(d.Id),
+    Code: d.Code ?? '',
+    Content: d.Content,
+    LectureCode: d.LectureCode ?? '',
+    SubjectCode: d.SubjectCode ?? '',
+    QuestionMedia: mediaText(d),
+    Type: d.Type,
+    Solve: solveText(d),
+    JsonData: serialiseAnswerList(d.answers),
+    UpdatedBy: userName,
+  };
+}
+
+/** Form fields of "MobileLogin/UpdateQuiz", in order; the request layer encodes every value. */
+export function buildUpdateFormPairs(d: QuizDraft, userName: string): Array<[keyof QuizUpdateForm, FormValue]> {
+  return [
+    ['Id', d.Id],
+    ['Code', d.Code ?? ''],
+    ['Content', d.Content],
+    ['SubjectCode', d.SubjectCode ?? ''],
+    ['QuestionMedia', mediaText(d)],
+    ['Type', d.Type],
+    ['JsonData', serialiseAnswerList(d.answers)],
+    ['UpdatedBy', userName],
+  ];
+}
+
+// ---------------------------------------------------------------- server calls
+
+/** How a save ended: saved (with the reply), refused by the server, or not delivered. */
+export type QuizSaveOutcome =
+  | { status: 'saved'; reply: ServerReply }
+  | { status: 'refused'; reply: ServerReply | null }
+  | { status: 'failed'; error: unknown };
+
+/** A record of a single-record reply, whether the server sent it bare or in an envelope. */
+export function unwrapRecord<T extends object>(reply: unknown): T | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  const r = reply as Record<string, unknown>;
+  if ('Error' in r && 'Object' in r) {
+    return r['Error'] === false && r['Object'] && typeof r['Object'] === 'object' ? (r['Object'] as T) : null;
+  }
+  return r as T;
+}
+
+@Injectable({ providedIn: 'root' })
+export class QuizRecordService {
+  constructor(readonly service: ServiceProvider) {}
+
+  /** "MobileLogin/GetItemQuiz": the whole record the editor is opened with. Rejects on transport failure. */
+  async getItemQuiz(idQuiz: number | string): Promise<QuizRecord | null> {
+    const reply = await this.service.postAPI(this.service.url('MobileLogin/GetItemQuiz', [['id', idQuiz]]), '');
+    return unwrapRecord<QuizRecord>(reply);
+  }
+
+  /** "MobileLogin/GetSingleQuiz": the record with the learner's done state and task code (a bare record). */
+  async getSingleQuiz(idQuiz: number | string, userName = this.service.userName): Promise<SingleQuizReply | null> {
+    const reply = await this.service.postAPI(
+      this.service.url('MobileLogin/GetSingleQuiz', [
+        ['quizId', idQuiz],
+        ['userName', userName],
+      ]),
+      '',
+    );
+    return unwrapRecord<SingleQuizReply>(reply);
+  }
+
+  /** "MobileLogin/GetSingleQuizWithCode": a whole question record, bare. */
+  async getSingleQuizWithCode(code: string, userName = this.service.userName): Promise<SingleQuizReply | null> {
+    const reply = await this.service.postAPI(
+      this.service.url('MobileLogin/GetSingleQuizWithCode', [
+        ['code', code],
+        ['userName', userName],
+      ]),
+      '',
+    );
+    return unwrapRecord<SingleQuizReply>(reply);
+  }
+
+  /**
+   * Inserts a new question. Success shows the reply's `Title` (in the error box, as the editors do) and
+   * publishes "CREATE_NEW_QUIZ"; a refusal shows nothing; a transport failure shows the connect error.
+   */
+  insertQuiz(d: QuizDraft): Promise<QuizSaveOutcome> {
+    return this.save(this.service.postAPI1(this.service.url('MobileLogin/InsertQuizJson'), buildInsertBody(d, this.service.userName)), (r) => r.Title);
+  }
+
+  /** Full update: success shows the translated "LMS_ADD_QUIZ.TS_UPDATE_SUCCESS". */
+  updateQuizJson(d: QuizDraft): Promise<QuizSaveOutcome> {
+    return this.save(this.service.postAPI1(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateJsonBody(d, this.service.userName)), () =>
+      this.service.t('LMS_ADD_QUIZ.TS_UPDATE_SUCCESS'),
+    );
+  }
+
+  /** Short update: success shows the reply's `Title`. */
+  updateQuizJsonShort(d: QuizDraft): Promise<QuizSaveOutcome> {
+    return this.save(this.service.postAPI1(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateShortBody(d, this.service.userName)), (r) => r.Title);
+  }
+
+  /** Form update of the creation screen: success shows `Title` and publishes nothing. */
+  updateQuizForm(d: QuizDraft): Promise<QuizSaveOutcome> {
+    return this.save(this.service.postAPI(this.service.url('MobileLogin/UpdateQuiz'), buildUpdateFormPairs(d, this.service.userName)), (r) => r.Title, false);
+  }
+
+  private async save(request: Promise<ServerReply>, successText: (r: ServerReply) => string, publish = true): Promise<QuizSaveOutcome> {
+    let reply: ServerReply;
+    try {
+      reply = await request;
+    } catch (error) {
+      void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      return { status: 'failed', error };
+    }
+    if (!isStrictSuccess(reply)) return { status: 'refused', reply: reply ?? null };
+    void this.service.messageError(successText(reply));
+    if (publish) this.service.publish(CREATE_NEW_QUIZ);
+    return { status: 'saved', reply };
+  }
+}

@@ -1,0 +1,269 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import type { MockInstance } from 'vitest';
+import { AppStorageService } from '../providers/app-storage.service';
+import { FileSupportService } from '../providers/file-support.service';
+import { PlatformService } from '../providers/platform.service';
+import { ServiceProvider } from '../providers/service-provider';
+import { NotificationCounters } from '../providers/shell.models';
+import { ToastService } from '../providers/toast.service';
+import { AppComponent } from './app.component';
+import { AppModule } from './app.module';
+
+// The root component takes its template scope from the root module.
+void AppModule;
+
+const HOST = 'https://abc.example/';
+const COUNTERS: Array<keyof NotificationCounters> = [
+  'countNotiTask',
+  'countNotiTutor',
+  'countNotiClass',
+  'countNotiExam',
+  'countNotiQuiz',
+  'countNotiDocument',
+  'countNotiCourse',
+  'countNotiOffline',
+];
+
+class MemoryStorage {
+  readonly data = new Map<string, unknown>();
+  failWrites = false;
+  async set(k: string, v: unknown) {
+    if (this.failWrites) throw new Error('disk full');
+    this.data.set(k, structuredClone(v));
+    return v;
+  }
+  async get(k: string) {
+    return this.data.get(k);
+  }
+  async remove(k: string) {
+    this.data.delete(k);
+  }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+async function ionicReady(root: HTMLElement): Promise<void> {
+  const elements = [...root.querySelectorAll('*')].filter((el) => el.tagName.startsWith('ION-'));
+  await Promise.all(
+    elements.map(async (el) => {
+      await customElements.whenDefined(el.tagName.toLowerCase());
+      await (el as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+    }),
+  );
+}
+
+describe('AppComponent', () => {
+  let storage: MemoryStorage;
+  let toast: { showToast: ReturnType<typeof vi.fn> };
+  let service: ServiceProvider;
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<AppComponent>;
+  let app: AppComponent;
+  let navigateRoot: MockInstance<NavController['navigateRoot']>;
+  let isPhone: MockInstance<() => boolean>;
+  let routeUrl: string;
+
+  beforeEach(async () => {
+    storage = new MemoryStorage();
+    toast = { showToast: vi.fn().mockResolvedValue(undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: AppStorageService, useValue: storage },
+        { provide: ToastService, useValue: toast },
+        { provide: MenuController, useValue: { enable: vi.fn(), close: vi.fn(), isOpen: vi.fn() } },
+      ],
+    });
+    service = TestBed.inject(ServiceProvider);
+    service.Host = HOST;
+    http = TestBed.inject(HttpTestingController);
+    navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+    isPhone = vi.spyOn(TestBed.inject(PlatformService), 'isPhone').mockReturnValue(false);
+    routeUrl = '/home';
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockImplementation(() => routeUrl);
+    vi.spyOn(service, 'changeLanguage').mockResolvedValue(undefined);
+
+    fixture = TestBed.createComponent(AppComponent);
+    app = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+  });
+
+  afterEach(async () => {
+    await ionicReady(fixture.nativeElement);
+    http.verify();
+  });
+
+  function tap(): void {
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  }
+
+  describe('tap guard', () => {
+    it.each(['/home', '/login', '/do-exam', '/forgot-pass'])('in a browser never redirects (route %s, nobody signed in)', (url) => {
+      routeUrl = url;
+      service.id = '';
+      tap();
+      expect(navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, string | number, boolean]>([
+      ['/home', '', true],
+      ['/do-exam?code=1', '', true],
+      ['/lms-quiz', 0, false],
+      ['/home', 5, false],
+      ['/login', '', false],
+      ['/forgot-pass', '', false],
+      ['/register', '', false],
+      ['/qr-scan-app', '', false],
+      ['/forgot-pass?x=1', '', false],
+      ['/forgot-pass-other', '', true],
+    ])('as on a phone: route %s with id %j redirects: %s', (url, id, redirects) => {
+      isPhone.mockReturnValue(true);
+      routeUrl = url;
+      service.id = id;
+      tap();
+      if (redirects) expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/login');
+      else expect(navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('as on a phone, a missing id counts as signed out', () => {
+      isPhone.mockReturnValue(true);
+      (service as unknown as { id: unknown }).id = undefined;
+      tap();
+      expect(navigateRoot).toHaveBeenCalledWith('/login');
+    });
+
+    it('as on a phone, an unreadable route sends to "/login"', () => {
+      isPhone.mockReturnValue(true);
+      service.id = 5;
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockImplementation(() => {
+        throw new Error('no route');
+      });
+      tap();
+      expect(navigateRoot).toHaveBeenCalledWith('/login');
+    });
+  });
+
+  describe('Logout', () => {
+    beforeEach(() => {
+      Object.assign(service, { id: 5, userName: 'an & bo', Password: 'S3cret', displayName: 'An' });
+      for (const [i, k] of COUNTERS.entries()) service[k] = i + 1;
+      service.myTimer = setInterval(() => undefined, 10_000);
+    });
+
+    const zeros = Object.fromEntries(COUNTERS.map((k) => [k, 0]));
+
+    function expectSignedOut() {
+      expect(service.id).toBe('');
+      expect(service.Password).toBe('');
+      expect(service.userName).toBe('an & bo');
+      expect(service.displayName).toBe('An');
+      expect(Object.fromEntries(COUNTERS.map((k) => [k, service[k]]))).toEqual(zeros);
+      expect(storage.data.get('countNotification')).toEqual(zeros);
+      expect(storage.data.get('listNotification')).toEqual([]);
+      expect(service.myTimer).toBeNull();
+      expect(navigateRoot).toHaveBeenCalledWith('/login');
+    }
+
+    it('sends the logout, signs the user out, zeroes the counters and opens "/login"', async () => {
+      const clear = vi.spyOn(globalThis, 'clearInterval');
+      const done = app.Logout();
+      const req = http.expectOne(HOST + 'MobileLogin/LogOut?userName=an+%26+bo');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBe('');
+      expect(clear).toHaveBeenCalled();
+      // nobody counts as signed in while the request is under way
+      expect(service.id).toBe('');
+      expect(service.Password).toBe('');
+      req.flush('{"Error":false,"Title":"","Object":null,"ID":0}');
+      await done;
+      await settle();
+      expectSignedOut();
+      expect(toast.showToast).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['without a connection', (r) => r.error(new ProgressEvent('error'))],
+      ['with HTTP 500', (r) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+      ['with a refusal', (r) => r.flush('{"Error":true,"Title":"no"}')],
+      ['with a reply lacking Error', (r) => r.flush('{"Title":"?"}')],
+    ])('%s shows the toast once and still signs out', async (_name, answer) => {
+      const done = app.Logout();
+      answer(http.expectOne(HOST + 'MobileLogin/LogOut?userName=an+%26+bo'));
+      await done;
+      await settle();
+      expect(toast.showToast).toHaveBeenCalledExactlyOnceWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
+      expectSignedOut();
+    });
+
+    it('a failed counter write is only logged; memory is zeroed and "/login" opens', async () => {
+      storage.failWrites = true;
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const done = app.Logout();
+      http.expectOne(HOST + 'MobileLogin/LogOut?userName=an+%26+bo').flush('{"Error":false}');
+      await done;
+      await settle();
+      expect(COUNTERS.map((k) => service[k])).toEqual(COUNTERS.map(() => 0));
+      expect(navigateRoot).toHaveBeenCalledWith('/login');
+      expect(log).toHaveBeenCalled();
+    });
+
+    it('after logout the tap guard on a phone sends a tap on a guarded route to "/login"', async () => {
+      const done = app.Logout();
+      http.expectOne(HOST + 'MobileLogin/LogOut?userName=an+%26+bo').flush('{"Error":false}');
+      await done;
+      navigateRoot.mockClear();
+      isPhone.mockReturnValue(true);
+      routeUrl = '/home';
+      tap();
+      expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/login');
+    });
+  });
+
+  describe('uploader events', () => {
+    it('are re-raised on the file-support service unchanged, success and failure without data', () => {
+      const files = TestBed.inject(FileSupportService);
+      const seen: unknown[] = [];
+      files.uploadProgressEvent.subscribe((v) => seen.push(['progress', v]));
+      files.uploadSuccessEvent.subscribe((v) => seen.push(['success', v]));
+      files.uploadFailedEvent.subscribe((v) => seen.push(['failed', v]));
+
+      const uploader = fixture.nativeElement.querySelector('app-file-uploader');
+      expect(uploader).not.toBeNull();
+      const cmp = fixture.debugElement.query((d) => d.nativeElement === uploader).componentInstance as {
+        onUploadProgress: { emit(v: number): void };
+        onUploadSuccess: { emit(): void };
+        onUploadFailed: { emit(): void };
+      };
+      cmp.onUploadProgress.emit(0);
+      cmp.onUploadProgress.emit(37.5);
+      cmp.onUploadSuccess.emit();
+      cmp.onUploadFailed.emit();
+
+      expect(seen).toEqual([
+        ['progress', 0],
+        ['progress', 37.5],
+        ['success', undefined],
+        ['failed', undefined],
+      ]);
+    });
+  });
+
+  it('ionChange stores the stream setting under "OpenStream"', async () => {
+    service.checkStream = true;
+    app.ionChange();
+    await settle();
+    expect(storage.data.get('OpenStream')).toEqual({ checkStream: true });
+  });
+});
