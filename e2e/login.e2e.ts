@@ -155,9 +155,7 @@ test.describe('sign-in failures', () => {
     await page.locator('ion-button.sign-in').click();
     await expect(page).toHaveURL(/\/home$/);
     const [req] = await standIn.received(LOGIN);
-    expect(req.body).toBe(
-      'Username=learner&Password=%26nbsp%3B%2B%25%26%3D%23+M%E1%BA%ADt+kh%E1%BA%A9u+%E5%AF%86%E7%A0%81&token=',
-    );
+    expect(req.body).toBe('Username=learner&Password=%26nbsp%3B%2B%25%26%3D%23+M%E1%BA%ADt+kh%E1%BA%A9u+%E5%AF%86%E7%A0%81&token=');
     expect(new URLSearchParams(req.body).get('Password')).toBe(password);
   });
 });

@@ -33,7 +33,8 @@ function readTraceList(text: unknown): { items?: any[]; problem?: string } {
     }
     if (!Array.isArray(results)) return { problem: 'ObjectResult must be a list' };
     for (const r of results as any[]) {
-      if (!TRACE_TIME.test(String(r?.StartTime)) || !TRACE_TIME.test(String(r?.EndTime))) return { problem: 'times must be DD/MM/YYYY HH:mm:ss' };
+      if (!TRACE_TIME.test(String(r?.StartTime)) || !TRACE_TIME.test(String(r?.EndTime)))
+        return { problem: 'times must be DD/MM/YYYY HH:mm:ss' };
       if (r.Device !== 'MOBILE') return { problem: 'Device must be MOBILE' };
     }
     out.push({ ...item, results });

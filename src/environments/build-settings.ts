@@ -23,8 +23,14 @@ export interface BuildSettings {
   socketServer: string;
   /** Real-time chat server. */
   chatServer: string;
-  /** Browser key of the maps script; empty leaves the maps script out. */
+  /** Browser key and address of the maps script (places library); either empty leaves it out. */
   mapsKey: string;
+  mapsScriptUrl: string;
+  /** Cloud-drive picker loader and sign-in scripts; empty leaves them out. */
+  driveApiUrl: string;
+  driveSignInUrl: string;
+  /** Real-time chat client script; empty leaves it out. */
+  chatClientUrl: string;
   /** Formula recognition from images. */
   formulaOcrUrl: string;
   formulaOcrAppId: string;

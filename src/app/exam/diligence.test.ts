@@ -48,7 +48,8 @@ function fakeService() {
     published,
     errors,
     /** Next replies, in order. */
-    reply: (...r: Array<unknown | Error>) => r.forEach((x) => replies.push(() => (x instanceof Error ? Promise.reject(x) : Promise.resolve(x)))),
+    reply: (...r: Array<unknown | Error>) =>
+      r.forEach((x) => replies.push(() => (x instanceof Error ? Promise.reject(x) : Promise.resolve(x)))),
     /** A reply that waits until `flush` is called. */
     held: (r: unknown) =>
       replies.push(
@@ -108,13 +109,28 @@ describe('answer trace', () => {
     const run = newAnswerTraceState();
 
     await service.trackAnswer(run, checked({ quizType: 'OTHER', correctResult: undefined }));
-    await service.trackAnswer(run, checked({ quizType: 'QUIZ_VEXA_REPLY_WORD', userResult: '<p>essay</p>', correctResult: '', isCorrect: false }));
+    await service.trackAnswer(
+      run,
+      checked({ quizType: 'QUIZ_VEXA_REPLY_WORD', userResult: '<p>essay</p>', correctResult: '', isCorrect: false }),
+    );
 
     const results = f.sent.map((s) => {
       const item = JSON.parse(JSON.parse(s.body as string).sListDilligence)[0];
       return JSON.parse(item.ObjectResult)[0];
     });
-    expect(Object.keys(results[0])).toEqual(['Id', 'StartTime', 'EndTime', 'UserResult', 'IsCorrect', 'Device', 'SessionCode', 'NumSuggest', 'TaskCode', 'QuizType', 'QuizObjCode']);
+    expect(Object.keys(results[0])).toEqual([
+      'Id',
+      'StartTime',
+      'EndTime',
+      'UserResult',
+      'IsCorrect',
+      'Device',
+      'SessionCode',
+      'NumSuggest',
+      'TaskCode',
+      'QuizType',
+      'QuizObjCode',
+    ]);
     expect(results[1].CorrectResult).toBe('');
   });
 
@@ -254,7 +270,14 @@ describe('trace variants', () => {
   });
 
   it('lecture: "1" answers, no hints, the lecture code as object code', () => {
-    const item = buildLectureItem({ taskCode: 'T', quizType: 'LECTURE', lectureCode: 'L9', sessionCode: 'S', startTime: 'a', endTime: 'b' });
+    const item = buildLectureItem({
+      taskCode: 'T',
+      quizType: 'LECTURE',
+      lectureCode: 'L9',
+      sessionCode: 'S',
+      startTime: 'a',
+      endTime: 'b',
+    });
     expect(item.ObjectType).toBe('LECTURE');
     expect(results(item)[0]).toMatchObject({ UserResult: '1', CorrectResult: '1', IsCorrect: true, NumSuggest: 0, QuizObjCode: 'L9' });
   });
@@ -268,12 +291,32 @@ describe('trace variants', () => {
 
   it("teacher's marking: copies the student's trace, drops CorrectResult and NumSuggest, appends the mark", () => {
     const r = buildTeacherResult(
-      { StartTime: 's', EndTime: 'e', UserResult: 'essay', SessionCode: 'S', TaskCode: 'T', QuizType: 'QUIZ_VEXA_REPLY_WORD', QuizObjCode: 'Q' },
+      {
+        StartTime: 's',
+        EndTime: 'e',
+        UserResult: 'essay',
+        SessionCode: 'S',
+        TaskCode: 'T',
+        QuizType: 'QUIZ_VEXA_REPLY_WORD',
+        QuizObjCode: 'Q',
+      },
       { isCorrect: true, teacherAnswer: 'good', teacherPoint: 8, scoreTime: '05/05/2026 10:00:00' },
     );
     expect(Object.keys(r)).toEqual([
-      'Id', 'StartTime', 'EndTime', 'UserResult', 'IsCorrect', 'Device', 'SessionCode', 'TaskCode', 'QuizType', 'QuizObjCode',
-      'ScoreTime', 'IsTeacherAnswer', 'TeacherAnswer', 'TeacherPoint',
+      'Id',
+      'StartTime',
+      'EndTime',
+      'UserResult',
+      'IsCorrect',
+      'Device',
+      'SessionCode',
+      'TaskCode',
+      'QuizType',
+      'QuizObjCode',
+      'ScoreTime',
+      'IsTeacherAnswer',
+      'TeacherAnswer',
+      'TeacherPoint',
     ]);
   });
 });

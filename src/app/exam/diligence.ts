@@ -31,7 +31,10 @@ export interface DiligenceResultFields {
 }
 
 /** Extra fields a variant appends after the common ones, in the order given. */
-export type DiligenceExtras = Pick<DiligenceResult, 'ScoreTime' | 'IsTeacherAnswer' | 'TeacherAnswer' | 'TeacherPoint' | 'TotalLecture' | 'TotalQuiz'>;
+export type DiligenceExtras = Pick<
+  DiligenceResult,
+  'ScoreTime' | 'IsTeacherAnswer' | 'TeacherAnswer' | 'TeacherPoint' | 'TotalLecture' | 'TotalQuiz'
+>;
 
 /** One result with its fields in the server's order; extras go at the end. */
 export function buildDiligenceResult(f: DiligenceResultFields, extras: DiligenceExtras = {}): DiligenceResult {
@@ -54,7 +57,11 @@ export function buildDiligenceResult(f: DiligenceResultFields, extras: Diligence
 }
 
 /** One item: its results travel as JSON text. */
-export function buildDiligenceItem(objectType: DiligenceObjectType, objectCode: string, results: readonly DiligenceResult[]): DiligenceItem {
+export function buildDiligenceItem(
+  objectType: DiligenceObjectType,
+  objectCode: string,
+  results: readonly DiligenceResult[],
+): DiligenceItem {
   return { ObjectType: objectType, ObjectCode: objectCode ?? '', ObjectResult: JSON.stringify(results) };
 }
 
@@ -112,7 +119,9 @@ export function buildAnswerEnvelope(i: AnswerTraceInput): DiligenceEnvelope {
  * without `CorrectResult` and `NumSuggest`, with the teacher's verdict and note appended.
  */
 export function buildTeacherResult(
-  student: Pick<DiligenceResult, 'StartTime' | 'EndTime' | 'UserResult' | 'SessionCode' | 'TaskCode' | 'QuizType' | 'QuizObjCode'> & { Id?: number },
+  student: Pick<DiligenceResult, 'StartTime' | 'EndTime' | 'UserResult' | 'SessionCode' | 'TaskCode' | 'QuizType' | 'QuizObjCode'> & {
+    Id?: number;
+  },
   mark: { isCorrect: boolean; teacherAnswer: string; teacherPoint: number | string; scoreTime?: string },
 ): DiligenceResult {
   return buildDiligenceResult(
@@ -239,7 +248,11 @@ const PROGRESS: Record<ProgressKind, { action: string; filter: string; event: st
 };
 
 /** The progress action, form body and reload event of one kind. */
-export function progressRequest(kind: ProgressKind, userName: string, objectCode: string): { action: string; pairs: Array<[string, string]>; event: string } {
+export function progressRequest(
+  kind: ProgressKind,
+  userName: string,
+  objectCode: string,
+): { action: string; pairs: Array<[string, string]>; event: string } {
   const p = PROGRESS[kind];
   return {
     action: p.action,

@@ -1,6 +1,14 @@
 import { QuizAnswer, QuizRecord } from '../quiz/quiz.models';
 import { newAnswerRow, serialiseAnswerList } from '../quiz/quiz-record';
-import { AnswerValue, ChoiceSlideState, CheckMultiChoiceAnswer, correctAnswerOf, getAllAnswer, getCorrectAnswer, isAnswerCorrect } from './scoring';
+import {
+  AnswerValue,
+  ChoiceSlideState,
+  CheckMultiChoiceAnswer,
+  correctAnswerOf,
+  getAllAnswer,
+  getCorrectAnswer,
+  isAnswerCorrect,
+} from './scoring';
 
 const row = (fields: Partial<QuizAnswer> = {}): QuizAnswer => newAnswerRow(fields);
 const marks = (...flags: boolean[]) => flags.map((IsAnswer, i) => row({ Id: 'A' + (i + 1), IsAnswer }));
@@ -41,7 +49,12 @@ describe('getCorrectAnswer, typed kinds', () => {
   });
 
   it('reads JsonData when the record was not parsed yet, and survives bad JSON', () => {
-    const fromText: QuizRecord = { Code: 'Q', Content: '', Type: 'QUIZ_NO_CH_FILL_WORD', JsonData: serialiseAnswerList([row({ IsAnswer: true, ContentDecode: 'ok' })]) };
+    const fromText: QuizRecord = {
+      Code: 'Q',
+      Content: '',
+      Type: 'QUIZ_NO_CH_FILL_WORD',
+      JsonData: serialiseAnswerList([row({ IsAnswer: true, ContentDecode: 'ok' })]),
+    };
     expect(correctAnswerOf(fromText)).toBe('ok');
     expect(correctAnswerOf({ Code: 'Q', Content: '', Type: 'QUIZ_SING_CH', JsonData: '[{bad' })).toBe(-1);
   });
@@ -77,7 +90,13 @@ describe('getAllAnswer', () => {
 });
 
 describe('CheckMultiChoiceAnswer', () => {
-  const slide = (): ChoiceSlideState => ({ array: [false, false], current: 1, isAnswerChecked: false, isCorrect: false, singleChoiceIndex: -1 });
+  const slide = (): ChoiceSlideState => ({
+    array: [false, false],
+    current: 1,
+    isAnswerChecked: false,
+    isCorrect: false,
+    singleChoiceIndex: -1,
+  });
   const checked = (q: QuizRecord) => q.AnswerList!.map((r) => !!r.Checked);
 
   it('single choice: a tap moves the one tick; tapping it again leaves none', () => {

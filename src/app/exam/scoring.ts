@@ -30,7 +30,10 @@ function gameAnswerText(question: QuizRecord, game?: Pick<QuizGameData, 'answer'
  * The correct answer of one question, in the form the trace carries. Undefined for a kind that has
  * none, so the trace leaves `CorrectResult` out.
  */
-export function correctAnswerOf(question: QuizRecord, game?: Pick<QuizGameData, 'answer' | 'correctPosition'> | null): AnswerValue | undefined {
+export function correctAnswerOf(
+  question: QuizRecord,
+  game?: Pick<QuizGameData, 'answer' | 'correctPosition'> | null,
+): AnswerValue | undefined {
   const rows = answerRows(question);
   const correctRow = rows.find((r) => r.IsAnswer);
   switch (question.Type) {
@@ -78,7 +81,13 @@ function swapPair(part: string): string {
 export function getAllAnswer(stored: string | null | undefined): string {
   const s = String(stored ?? '').replace(/[\r\n[\]]/g, '');
   if (s.trim() === '') return s;
-  return s + s.split(',').map((part) => ', ' + swapPair(part)).join('');
+  return (
+    s +
+    s
+      .split(',')
+      .map((part) => ', ' + swapPair(part))
+      .join('')
+  );
 }
 
 // ---------------------------------------------------------------- tapping an answer row
@@ -184,7 +193,12 @@ function sortMatches(stored: unknown, correct: unknown): boolean {
 function pairsMatch(stored: unknown, correctAllOrders: unknown): boolean {
   const links = learnerLinks(stored);
   if (!links || typeof correctAllOrders !== 'string') return false;
-  const correct = new Set(correctAllOrders.split(',').map(linkKey).filter((k): k is string => k !== null));
+  const correct = new Set(
+    correctAllOrders
+      .split(',')
+      .map(linkKey)
+      .filter((k): k is string => k !== null),
+  );
   const given = links.map(linkKey);
   if (given.some((k) => k === null)) return false;
   const unique = new Set(given as string[]);
@@ -195,14 +209,25 @@ function pairsMatch(stored: unknown, correctAllOrders: unknown): boolean {
  * The verdict of the check step for one question: the stored answer against the correct answer.
  * A game's verdict is the game's own check; a reply marked by a teacher is never right here.
  */
-export function isAnswerCorrect(question: QuizRecord, stored: AnswerValue | null | undefined, options: { gameSolved?: boolean; game?: Pick<QuizGameData, 'answer' | 'correctPosition'> | null } = {}): boolean {
+export function isAnswerCorrect(
+  question: QuizRecord,
+  stored: AnswerValue | null | undefined,
+  options: { gameSolved?: boolean; game?: Pick<QuizGameData, 'answer' | 'correctPosition'> | null } = {},
+): boolean {
   if (stored === null || stored === undefined || stored === '' || stored === -1) return false;
   const correct = correctAnswerOf(question, options.game);
   switch (question.Type) {
     case QuizType.SingleChoice:
       return typeof correct === 'number' && correct >= 0 && Number(stored) === correct;
     case QuizType.MultipleChoice: {
-      const norm = (t: unknown) => String(t).split(',').map((s) => s.trim()).filter(Boolean).map(Number).sort((x, y) => x - y).join(', ');
+      const norm = (t: unknown) =>
+        String(t)
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+          .map(Number)
+          .sort((x, y) => x - y)
+          .join(', ');
       return correct !== '' && norm(stored) === norm(correct);
     }
     case QuizType.FillWord:

@@ -30,18 +30,24 @@ describe('reading the JSON texts of a question', () => {
     expect(parseQuestionMedia(text)).toEqual(emptyMediaList());
   });
 
-  it.each<[unknown, boolean]>([['{"objects":[]', false], ['', false], ['[1]', false], ['{"version":"7","objects":[]}', true]])(
-    'drawing %j readable: %s',
-    (text, readable) => {
-      expect(parseCanvas(text) !== null).toBe(readable);
-    },
-  );
+  it.each<[unknown, boolean]>([
+    ['{"objects":[]', false],
+    ['', false],
+    ['[1]', false],
+    ['{"version":"7","objects":[]}', true],
+  ])('drawing %j readable: %s', (text, readable) => {
+    expect(parseCanvas(text) !== null).toBe(readable);
+  });
 
   it('fills missing keys of a stored row and keeps the three media in video, image, voice order', () => {
     const [row] = parseAnswerList('[{"Id":"A1","Answer":"<p>x</p>","IsAnswer":true,"Column":2}, "junk"]');
     expect(row).toMatchObject({ Id: 'A1', Answer: '<p>x</p>', IsAnswer: true, Column: 2, Url: '', JsonCanvas: '' });
     const media = parseQuestionMedia('[{"Code":"VOICE","Check":true,"Url":"v.mp3"}]');
-    expect(media.map((m) => [m.Code, m.Check, m.Url])).toEqual([['VIDEO', false, ''], ['IMAGE', false, ''], ['VOICE', true, 'v.mp3']]);
+    expect(media.map((m) => [m.Code, m.Check, m.Url])).toEqual([
+      ['VIDEO', false, ''],
+      ['IMAGE', false, ''],
+      ['VOICE', true, 'v.mp3'],
+    ]);
   });
 });
 
@@ -55,7 +61,11 @@ describe('writing', () => {
   it('choosing a medium checks it and empties the address of the other two', () => {
     const start = chooseMedia(emptyMediaList(), 'VIDEO', { Url: 'a.mp4', Name: 'a.mp4', MimeType: 'video/mp4', Parent: '' });
     const next = chooseMedia(start, 'IMAGE', { Url: 'b.png', Name: 'b.png', MimeType: 'image/png', Parent: '' });
-    expect(next.map((m) => [m.Code, m.Check, m.Url, m.Name])).toEqual([['VIDEO', false, '', 'a.mp4'], ['IMAGE', true, 'b.png', 'b.png'], ['VOICE', false, '', '']]);
+    expect(next.map((m) => [m.Code, m.Check, m.Url, m.Name])).toEqual([
+      ['VIDEO', false, '', 'a.mp4'],
+      ['IMAGE', true, 'b.png', 'b.png'],
+      ['VOICE', false, '', ''],
+    ]);
   });
 
   it('a second correct answer replaces the first and stays last', () => {
@@ -69,23 +79,84 @@ describe('writing', () => {
 });
 
 describe('save bodies', () => {
-  const draft: QuizDraft = { Id: 5, Code: 'QC', Content: 'a & b = c + d', Type: 'QUIZ_SING_CH', SubjectCode: 'MATH', LectureCode: '', Level: 'EASY', Unit: 'MINUTE', Duration: 2, HashTag: '#x', answers: [] };
+  const draft: QuizDraft = {
+    Id: 5,
+    Code: 'QC',
+    Content: 'a & b = c + d',
+    Type: 'QUIZ_SING_CH',
+    SubjectCode: 'MATH',
+    LectureCode: '',
+    Level: 'EASY',
+    Unit: 'MINUTE',
+    Duration: 2,
+    HashTag: '#x',
+    answers: [],
+  };
 
   it('insert: no Id, no media, no LectureCode key without a lecture; keys in order', () => {
-    expect(Object.keys(buildInsertBody(draft, 'u', 'NEW'))).toEqual(['Code', 'Content', 'JsonCanvas', 'SubjectCode', 'Type', 'Level', 'Unit', 'HashTag', 'Duration', 'Solve', 'JsonData', 'CreatedBy']);
+    expect(Object.keys(buildInsertBody(draft, 'u', 'NEW'))).toEqual([
+      'Code',
+      'Content',
+      'JsonCanvas',
+      'SubjectCode',
+      'Type',
+      'Level',
+      'Unit',
+      'HashTag',
+      'Duration',
+      'Solve',
+      'JsonData',
+      'CreatedBy',
+    ]);
     expect(Object.keys(buildInsertBody({ ...draft, LectureCode: 'L1' }, 'u'))).toContain('LectureCode');
   });
 
   it('updates: the full and short forms keep their orders, an empty LectureCode is sent', () => {
-    expect(Object.keys(buildUpdateJsonBody(draft, 'u'))).toEqual(['Id', 'Code', 'Content', 'JsonCanvas', 'Level', 'HashTag', 'Unit', 'Duration', 'LectureCode', 'SubjectCode', 'QuestionMedia', 'Type', 'Solve', 'JsonData', 'UpdatedBy']);
+    expect(Object.keys(buildUpdateJsonBody(draft, 'u'))).toEqual([
+      'Id',
+      'Code',
+      'Content',
+      'JsonCanvas',
+      'Level',
+      'HashTag',
+      'Unit',
+      'Duration',
+      'LectureCode',
+      'SubjectCode',
+      'QuestionMedia',
+      'Type',
+      'Solve',
+      'JsonData',
+      'UpdatedBy',
+    ]);
     const short = buildUpdateShortBody(draft, 'u');
-    expect(Object.keys(short)).toEqual(['Id', 'Code', 'Content', 'LectureCode', 'SubjectCode', 'QuestionMedia', 'Type', 'Solve', 'JsonData', 'UpdatedBy']);
+    expect(Object.keys(short)).toEqual([
+      'Id',
+      'Code',
+      'Content',
+      'LectureCode',
+      'SubjectCode',
+      'QuestionMedia',
+      'Type',
+      'Solve',
+      'JsonData',
+      'UpdatedBy',
+    ]);
     expect(short.LectureCode).toBe('');
   });
 
   it('the form update reaches the server with "&", "=" and "+" unchanged', () => {
     const body = encodeForm(buildUpdateFormPairs(draft, 'u'));
-    expect(body.split('&').map((p) => p.split('=')[0])).toEqual(['Id', 'Code', 'Content', 'SubjectCode', 'QuestionMedia', 'Type', 'JsonData', 'UpdatedBy']);
+    expect(body.split('&').map((p) => p.split('=')[0])).toEqual([
+      'Id',
+      'Code',
+      'Content',
+      'SubjectCode',
+      'QuestionMedia',
+      'Type',
+      'JsonData',
+      'UpdatedBy',
+    ]);
     expect(new URLSearchParams(body).get('Content')).toBe('a & b = c + d');
   });
 });

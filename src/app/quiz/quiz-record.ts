@@ -81,7 +81,14 @@ export function normaliseMediaList(value: unknown): QuizMediaItem[] {
       list.find((m) => m && typeof m === 'object' && (m as QuizMediaItem).Code === code) ??
       (list[i] && typeof list[i] === 'object' && !(list[i] as QuizMediaItem).Code ? list[i] : undefined);
     const m = (found ?? {}) as Partial<QuizMediaItem>;
-    return { Code: code, Check: m.Check === true, Url: asText(m.Url), Name: asText(m.Name), MimeType: asText(m.MimeType), Parent: asText(m.Parent) };
+    return {
+      Code: code,
+      Check: m.Check === true,
+      Url: asText(m.Url),
+      Name: asText(m.Name),
+      MimeType: asText(m.MimeType),
+      Parent: asText(m.Parent),
+    };
   });
   // A stored list with two checked entries keeps the first.
   let seen = false;
@@ -316,9 +323,7 @@ export function buildUpdateFormPairs(d: QuizDraft, userName: string): Array<[key
 
 /** How a save ended: saved (with the reply), refused by the server, or not delivered. */
 export type QuizSaveOutcome =
-  | { status: 'saved'; reply: ServerReply }
-  | { status: 'refused'; reply: ServerReply | null }
-  | { status: 'failed'; error: unknown };
+  { status: 'saved'; reply: ServerReply } | { status: 'refused'; reply: ServerReply | null } | { status: 'failed'; error: unknown };
 
 /** A record of a single-record reply, whether the server sent it bare or in an envelope. */
 export function unwrapRecord<T extends object>(reply: unknown): T | null {
@@ -369,24 +374,35 @@ export class QuizRecordService {
    * publishes "CREATE_NEW_QUIZ"; a refusal shows nothing; a transport failure shows the connect error.
    */
   insertQuiz(d: QuizDraft): Promise<QuizSaveOutcome> {
-    return this.save(this.service.postAPI1(this.service.url('MobileLogin/InsertQuizJson'), buildInsertBody(d, this.service.userName)), (r) => r.Title);
+    return this.save(
+      this.service.postAPI1(this.service.url('MobileLogin/InsertQuizJson'), buildInsertBody(d, this.service.userName)),
+      (r) => r.Title,
+    );
   }
 
   /** Full update: success shows the translated "LMS_ADD_QUIZ.TS_UPDATE_SUCCESS". */
   updateQuizJson(d: QuizDraft): Promise<QuizSaveOutcome> {
-    return this.save(this.service.postAPI1(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateJsonBody(d, this.service.userName)), () =>
-      this.service.t('LMS_ADD_QUIZ.TS_UPDATE_SUCCESS'),
+    return this.save(
+      this.service.postAPI1(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateJsonBody(d, this.service.userName)),
+      () => this.service.t('LMS_ADD_QUIZ.TS_UPDATE_SUCCESS'),
     );
   }
 
   /** Short update: success shows the reply's `Title`. */
   updateQuizJsonShort(d: QuizDraft): Promise<QuizSaveOutcome> {
-    return this.save(this.service.postAPI1(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateShortBody(d, this.service.userName)), (r) => r.Title);
+    return this.save(
+      this.service.postAPI1(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateShortBody(d, this.service.userName)),
+      (r) => r.Title,
+    );
   }
 
   /** Form update of the creation screen: success shows `Title` and publishes nothing. */
   updateQuizForm(d: QuizDraft): Promise<QuizSaveOutcome> {
-    return this.save(this.service.postAPI(this.service.url('MobileLogin/UpdateQuiz'), buildUpdateFormPairs(d, this.service.userName)), (r) => r.Title, false);
+    return this.save(
+      this.service.postAPI(this.service.url('MobileLogin/UpdateQuiz'), buildUpdateFormPairs(d, this.service.userName)),
+      (r) => r.Title,
+      false,
+    );
   }
 
   private async save(request: Promise<ServerReply>, successText: (r: ServerReply) => string, publish = true): Promise<QuizSaveOutcome> {

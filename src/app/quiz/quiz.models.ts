@@ -238,3 +238,77 @@ export interface QuizGameData {
   answer: QuizGameAnswer[];
   correctPosition: QuizGamePosition[];
 }
+
+// ---------------------------------------------------------------- the quiz bank list
+
+/** One row of a question list: the question's own fields plus the list's. */
+export interface QuizBankRow extends QuizRecord {
+  /** The row's id: pin id, offline-copy key and the player's title. */
+  Id: number;
+  /** The question's id, asked for with "MobileLogin/GetSingleQuiz". */
+  IdQuiz: number;
+  Code: string;
+  /** Coins; 0 is free. */
+  Price: number;
+  IsEditable?: boolean;
+  IsShared?: boolean;
+  IsPurchased?: boolean;
+  QuizCount?: number;
+  UnitName?: string;
+  SubjectName?: string;
+  /** Kept only in the app: set once the row's offline copy is stored. */
+  Downloaded?: boolean;
+}
+
+/** A creator chosen in the creator filter. */
+export interface QuizCreatorChoice {
+  UserName: string;
+  [field: string]: unknown;
+}
+
+/** The filters of the question and practice-test lists. */
+export interface QuizListFilter {
+  /** '' = all subjects. */
+  subjectCode: string;
+  lectureCode: string;
+  /** A `QuizLevel` code; '' = any. */
+  level: string;
+  /** -1 = no bound. */
+  ratingMin: number;
+  ratingMax: number;
+  /** As the date inputs give them ("YYYY-MM-DD"); '' = no bound. */
+  dateFrom: string;
+  dateTo: string;
+  sltCreatedBy: QuizCreatorChoice | null;
+  txtContent: string;
+  txtLatext: string;
+  onlyAssignment: boolean;
+  onlyShared: boolean;
+  isGroupBySubject: boolean;
+}
+
+/** `Object` of "MobileLogin/CountQuizAssignAndVoluntary". */
+export interface QuizCountReply {
+  countAssignment: number;
+  countVoluntary: number;
+  countDone: number;
+}
+
+/** `Object` of "MobileLogin/CreateQuizPdf": the folder below the host and the file's name. */
+export interface QuizPdfFile {
+  Directory: string;
+  FileName: string;
+}
+
+/** `Object` of the bank's page request: the rows of the page and the number of rows in all pages. */
+export interface QuizBankPage {
+  Data: QuizBankRow[];
+  Count: number;
+}
+
+/** A subject row of "MobileLogin/GetListUserSubject". */
+export interface UserSubjectRow {
+  Code: string;
+  Name: string;
+  CheckTutor?: boolean | number | string;
+}

@@ -5,6 +5,13 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  { path: 'do-exam', loadChildren: () => import('../exam/do-exam/do-exam.module').then((m) => m.DoExamPageModule) },
+  { path: 'result-exam', loadChildren: () => import('../exam/result-exam/result-exam.module').then((m) => m.ResultExamPageModule) },
+  { path: 'lms-quiz', loadChildren: () => import('../quiz/lms-quiz/lms-quiz.module').then((m) => m.LmsQuizPageModule) },
+  {
+    path: 'carditem-view',
+    loadChildren: () => import('../tasks/carditem-view/carditem-view.module').then((m) => m.CarditemViewPageModule),
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];

@@ -1,4 +1,4 @@
-import { Component, HostListener, OnInit } from '@angular/core';
+import { Component, HostListener, Injector, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
@@ -7,6 +7,8 @@ import * as icons from './app-icons';
 import { FileSupportService } from '../providers/file-support.service';
 import { PlatformService } from '../providers/platform.service';
 import { ServiceProvider } from '../providers/service-provider';
+import { OutsideScriptsService } from '../providers/outside-scripts.service';
+import { TexLoaderService } from '../providers/tex-loader.service';
 import { ToastService } from '../providers/toast.service';
 import { NotificationCounters } from '../providers/shell.models';
 
@@ -56,6 +58,8 @@ export class AppComponent implements OnInit {
     private readonly platform: PlatformService,
     private readonly router: Router,
     private readonly nav: NavController,
+    private readonly injector: Injector,
+    private readonly outsideScripts: OutsideScriptsService,
   ) {
     addIcons(icons);
   }
@@ -66,7 +70,8 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     void this.restoreSettings();
-    if (!environment.production) exposeDebugHook(this.router, this.service);
+    this.outsideScripts.start();
+    if (!environment.production) exposeDebugHook(this.router, this.service, this.injector);
   }
 
   /** Saved counters and stream setting, and a device id for the meeting and shift requests. */
@@ -160,9 +165,10 @@ function pickCounters(c: Partial<NotificationCounters>): Partial<NotificationCou
 }
 
 /** Lets browser tests open a screen with navigation extras, as a screen would; never in production builds. */
-function exposeDebugHook(router: Router, service: ServiceProvider): void {
+function exposeDebugHook(router: Router, service: ServiceProvider, injector: Injector): void {
   (window as unknown as { kivoraDebug: unknown }).kivoraDebug = {
     service,
+    tex: () => injector.get(TexLoaderService),
     navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
   };
 }

@@ -1,0 +1,315 @@
+import { Page } from '@playwright/test';
+import { alertText, closeAlert, expect, serviceField, signIn, StandIn, test } from './fixtures';
+
+const LIST = 'MobileLogin/GetListQuizBank';
+
+/** Opens the quiz bank through the side menu and waits for its first page. */
+async function openBank(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu ion-item', { hasText: 'Quiz bank' }).click();
+  await expect(page).toHaveURL(/\/lms-quiz$/);
+  await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(10);
+  // The menu has closed and the page's entry transition is over before the first tap.
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('app-lms-quiz')).not.toHaveClass(/ion-page-invisible/);
+}
+
+const row = (page: Page, id: number) => page.locator(`app-lms-quiz .quiz-row[data-quiz-id="${id}"]`);
+
+const rowIds = (page: Page) =>
+  page.locator('app-lms-quiz .quiz-row').evaluateAll((rs) => rs.map((r) => Number(r.getAttribute('data-quiz-id'))));
+
+/** The form body of a list request as ordered pairs. */
+const pairs = (body: string) => [...new URLSearchParams(body)];
+const field = (body: string, key: string) => new URLSearchParams(body).get(key);
+
+async function listCalls(standIn: StandIn): Promise<number> {
+  return (await standIn.received(LIST)).length;
+}
+
+test.describe('quiz bank: opening a question', () => {
+  for (const [verdict, choice, right] of [
+    ['a right answer', 1, true],
+    ['a wrong answer', 0, false],
+  ] as const) {
+    test(`one request end to end with ${verdict}`, async ({ page, standIn }) => {
+      await signIn(page, 'acme', 'learner', 'learn123');
+      await openBank(page);
+
+      await row(page, 1).locator('.row-open').click();
+      const [single] = await standIn.waitFor('MobileLogin/GetSingleQuiz');
+      expect(single.url).toBe('/c/acme/MobileLogin/GetSingleQuiz?quizId=1&userName=learner');
+      expect(single.body).toBe('');
+      await expect(page).toHaveURL(/\/do-exam$/);
+      const handed = await page.evaluate(() => history.state);
+      expect(handed).toMatchObject({
+        Type: 'QUIZ',
+        Title: '1',
+        ObjectCode: 'QZ-001',
+        IsAlreadyDone: 'false',
+        LmsTaskCode: 'TASK-001',
+        Downloaded: 'false',
+        OldPage: 'lms-quiz',
+      });
+      expect(JSON.parse(handed.Data).map((q: { Id: number }) => q.Id)).toEqual([1]);
+      await expect(page.locator('app-do-exam .question-text')).toContainText('What is 1 + 1?');
+
+      const listsBefore = await listCalls(standIn);
+      await page.locator(`app-do-exam button.choice[data-choice="${choice}"]`).click();
+      await page.locator('app-do-exam [data-testid="check"]').click();
+      await expect(page.locator('app-do-exam [data-testid="verdict"]')).toBeVisible();
+
+      const [trace] = await standIn.waitFor('MobileLogin/TrackDilligenceJson');
+      expect(trace.contentType).toContain('application/json');
+      const envelope = JSON.parse(trace.body);
+      expect(Object.keys(envelope)).toEqual(['sListDilligence', 'UserName']);
+      expect(envelope.UserName).toBe('learner');
+      expect(typeof envelope.sListDilligence).toBe('string');
+      const items = JSON.parse(envelope.sListDilligence);
+      expect(items).toHaveLength(1);
+      expect(Object.keys(items[0])).toEqual(['ObjectType', 'ObjectCode', 'ObjectResult']);
+      expect(items[0]).toMatchObject({ ObjectType: 'QUIZ', ObjectCode: 'QZ-001' });
+      expect(typeof items[0].ObjectResult).toBe('string');
+      const results = JSON.parse(items[0].ObjectResult);
+      expect(results).toHaveLength(1);
+      expect(Object.keys(results[0])).toEqual([
+        'Id',
+        'StartTime',
+        'EndTime',
+        'UserResult',
+        'CorrectResult',
+        'IsCorrect',
+        'Device',
+        'SessionCode',
+        'NumSuggest',
+        'TaskCode',
+        'QuizType',
+        'QuizObjCode',
+      ]);
+      expect(results[0]).toMatchObject({
+        Id: 1,
+        IsCorrect: right,
+        Device: 'MOBILE',
+        NumSuggest: 0,
+        TaskCode: 'TASK-001',
+        QuizType: 'QUIZ_SING_CH',
+        QuizObjCode: 'QZ-001',
+      });
+      expect(results[0].StartTime).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
+      expect(results[0].EndTime).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
+
+      // The trace's reply announces "CREATE_NEW_QUIZ": the bank, still open beneath, reloads.
+      await expect.poll(() => listCalls(standIn)).toBeGreaterThan(listsBefore);
+
+      await page.locator('app-do-exam [data-testid="ok"]').click();
+      await expect(page).toHaveURL(/\/result-exam$/);
+      const [progress] = await standIn.waitFor('MobileLogin/UpdateQuizProgess');
+      expect(progress.contentType).toContain('application/x-www-form-urlencoded');
+      expect(progress.body).toBe('createdBy=learner&userNameFilter=learner&quizCodeFilter=QZ-001');
+      // "RELOAD_BANK_QUIZ" after the progress: the list is asked again.
+      await expect
+        .poll(async () => {
+          const lists = await standIn.received(LIST);
+          return lists[lists.length - 1].seq;
+        })
+        .toBeGreaterThan(progress.seq);
+    });
+  }
+});
+
+test.describe('quiz bank: paid questions', () => {
+  test('a paid question with enough coins is bought once, the balance drops and the list reloads', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await expect.poll(() => serviceField<number>(page, 'Balance')).toBe(20);
+    await expect(row(page, 6).locator('[data-testid="price"]')).toHaveText('15 coins');
+
+    const listsBefore = await listCalls(standIn);
+    await row(page, 6).locator('.row-open').dblclick();
+    await expect(page).toHaveURL(/\/do-exam$/);
+    const purchases = await standIn.received('MobileLogin/PurchaseItem');
+    expect(purchases).toHaveLength(1);
+    expect(purchases[0].url).toBe('/c/acme/MobileLogin/PurchaseItem?userName=learner&code=QZ-006&type=QUIZ&value=15');
+    expect(await serviceField<number>(page, 'Balance')).toBe(5);
+    expect((await standIn.state()).balances.learner).toBe(5);
+    await expect.poll(() => listCalls(standIn)).toBeGreaterThan(listsBefore);
+    expect(await standIn.received('MobileLogin/GetSingleQuiz')).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/lms-quiz$/);
+    await expect(row(page, 6).locator('[data-testid="badge-purchased"]')).toBeVisible();
+  });
+
+  test('too few coins in a browser: the server is asked to e-mail the user, and the message says so', async ({ page, standIn }) => {
+    await standIn.patch({ balances: { learner: 3 } });
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await expect.poll(() => serviceField<number>(page, 'Balance')).toBe(3);
+
+    await row(page, 6).locator('.row-open').click();
+    const [mail] = await standIn.waitFor('MobileLogin/SendEmailBalance');
+    expect(mail.url).toBe('/c/acme/MobileLogin/SendEmailBalance?userName=learner');
+    expect(await alertText(page)).toBe('You do not have enough coins for this quiz. We have sent you an e-mail about topping up.');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/lms-quiz$/);
+    expect(await standIn.received('MobileLogin/PurchaseItem')).toHaveLength(0);
+    expect(await standIn.received('MobileLogin/GetSingleQuiz')).toHaveLength(0);
+  });
+});
+
+test.describe('quiz bank: offline copy', () => {
+  test('a kept copy opens with no request and Downloaded true, also after a reload', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await row(page, 2).locator('[data-testid="keep-offline"]').click();
+    expect(await alertText(page)).toBe('Saved for offline use.');
+    await closeAlert(page);
+    await expect(row(page, 2).locator('[data-testid="downloaded"]')).toBeVisible();
+    expect(await standIn.received('MobileLogin/GetSingleQuiz')).toHaveLength(1);
+
+    const openCopy = async () => {
+      const before = (await standIn.received()).length;
+      await row(page, 2).locator('.row-open').click();
+      await expect(page).toHaveURL(/\/do-exam$/);
+      const handed = await page.evaluate(() => history.state);
+      expect(handed).toMatchObject({
+        Type: 'QUIZ',
+        Title: '2',
+        ObjectCode: 'QZ-002',
+        IsAlreadyDone: 'true',
+        Downloaded: 'true',
+        OldPage: 'lms-quiz',
+      });
+      await expect(page.locator('app-do-exam .question-text')).toContainText('Which numbers are even?');
+      // Nothing was asked of the server to open it.
+      const since = (await standIn.received()).slice(before).map((r) => r.action);
+      expect(since.filter((a) => a !== 'MobileLogin/GetUserBalance')).toEqual([]);
+    };
+
+    await openCopy();
+
+    await page.reload();
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await openCopy();
+    expect(await standIn.received('MobileLogin/GetSingleQuiz')).toHaveLength(1);
+  });
+});
+
+test.describe('quiz bank: filters and paging', () => {
+  test('the subject tree filters the list and adds the subject to the wish list', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await expect(page.locator('[data-testid="wish-subject"], .wish-subject')).toHaveText(['Mathematics']);
+
+    const listsBefore = await listCalls(standIn);
+    await page.locator('app-lms-quiz [data-testid="subject-tree"]').click();
+    const modal = page.locator('ion-modal app-tree-category');
+    await modal.locator('button.tree-title', { hasText: 'Physics' }).click();
+    await modal.locator('ion-header ion-buttons[slot="start"] ion-button').click();
+
+    await expect.poll(() => listCalls(standIn)).toBeGreaterThan(listsBefore);
+    const lists = await standIn.received(LIST);
+    const last = lists[lists.length - 1].body;
+    expect(field(last, 'subjectCode')).toBe('PHYS');
+    expect(field(last, 'pageNum')).toBe('1');
+    await expect(page.locator('[data-testid="subject-title"]')).toHaveText('Physics');
+    await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(9);
+
+    const [wish] = await standIn.waitFor('MobileLogin/UpdateWishList');
+    expect(wish.url).toBe('/c/acme/MobileLogin/UpdateWishList?userName=learner&listSubject=MATH%2CPHYS&updatedBy=learner');
+    expect(await alertText(page)).toBe('The wish list has been saved.');
+    await closeAlert(page);
+    await expect(page.locator('.wish-subject')).toHaveText(['Mathematics', 'Physics']);
+  });
+
+  test('the two assignment marks exclude each other and apply at the next search', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    const search = async () => {
+      const before = await listCalls(standIn);
+      await page.locator('app-lms-quiz [data-testid="search"]').click();
+      await expect.poll(() => listCalls(standIn)).toBeGreaterThan(before);
+      const lists = await standIn.received(LIST);
+      return lists[lists.length - 1].body;
+    };
+
+    await page.locator('[data-testid="mark-assignment"]').click();
+    let body = await search();
+    expect([field(body, 'onlyAssignment'), field(body, 'onlyShared')]).toEqual(['true', 'false']);
+    await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(3);
+    expect(await rowIds(page)).toEqual([1, 10, 19]);
+
+    await page.locator('[data-testid="mark-shared"]').click();
+    await expect(page.locator('[data-testid="mark-assignment"]')).not.toHaveClass(/checkbox-checked/);
+    body = await search();
+    expect([field(body, 'onlyAssignment'), field(body, 'onlyShared')]).toEqual(['false', 'true']);
+    await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(3);
+    expect(await rowIds(page)).toEqual([9, 29, 35]);
+    await expect(page.locator('app-lms-quiz [data-testid="badge-shared"]')).toHaveCount(3);
+    expect(pairs(body).map(([k]) => k)).toEqual([
+      'subjectCode',
+      'lectureCode',
+      'level',
+      'ratingMin',
+      'ratingMax',
+      'isTutorVexa',
+      'fromDatePara',
+      'toDatePara',
+      'createdBy',
+      'userName',
+      'content',
+      'latex',
+      'groupBySubject',
+      'onlyAssignment',
+      'onlyShared',
+      'pageLength',
+      'pageNum',
+    ]);
+  });
+
+  test('scrolling to the foot appends the second and the third page', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    const content = page.locator('app-lms-quiz ion-content');
+    for (const [pageNum, rows] of [
+      [2, 20],
+      [3, 30],
+    ] as const) {
+      await content.evaluate((c: any) => c.scrollToBottom(0));
+      await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(rows);
+      const lists = await standIn.received(LIST);
+      expect(field(lists[lists.length - 1].body, 'pageNum')).toBe(String(pageNum));
+    }
+    expect(await rowIds(page)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+  });
+});
+
+test.describe('quiz bank: formula from a picture', () => {
+  // The smallest valid PNG: one transparent pixel.
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+  test('the picture is uploaded and recognised; the TeX lands in the formula search field', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await page
+      .locator('app-lms-quiz [data-testid="input-image"]')
+      .setInputFiles({ name: 'formula.png', mimeType: 'image/png', buffer: PNG });
+
+    const [upload] = await standIn.waitFor('MobileLogin/InsertObjectFileSubject');
+    expect(upload.contentType).toContain('multipart/form-data');
+    expect(upload.body).toBe(`fileUpload=<file formula.png ${PNG.length}>&ModuleName=SUBJECT&IsMore=false&CreatedBy=learner`);
+    const [ocr] = await standIn.waitFor('v3/text');
+    expect(ocr.server).toBe('ocr');
+    expect(JSON.parse(ocr.body)).toEqual({
+      src: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8101\/uploads\/\d+-formula\.png$/),
+      formats: ['text', 'data'],
+      data_options: { include_asciimath: true },
+    });
+    expect(await alertText(page)).toBe('The file has been uploaded.');
+    await closeAlert(page);
+    await expect(page.locator('app-lms-quiz ion-textarea[name="txtLatext"] textarea')).toHaveValue(
+      'Solve \\( x^{2}+2 x+1=0 \\)\nthen \\( x=-1 \\)',
+    );
+  });
+});

@@ -1,0 +1,56 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { addIcons } from 'ionicons';
+import {
+  arrowBackOutline,
+  bulbOutline,
+  chatbubblesOutline,
+  checkmarkOutline,
+  chevronBackOutline,
+  chevronForwardOutline,
+  closeOutline,
+  contractOutline,
+  createOutline,
+  expandOutline,
+  eyeOffOutline,
+  eyeOutline,
+  refreshOutline,
+  ribbonOutline,
+  scanOutline,
+  stopCircleOutline,
+  trashOutline,
+  volumeHighOutline,
+} from 'ionicons/icons';
+import { SharedModule } from '../../shell/shared.module';
+import { CarditemViewModule } from '../../tasks/carditem-view/carditem-view.module';
+import { PlayersModule } from '../players/players.module';
+import { DoExamPage } from './do-exam.page';
+
+@NgModule({
+  declarations: [DoExamPage],
+  imports: [SharedModule, PlayersModule, CarditemViewModule, RouterModule.forChild([{ path: '', component: DoExamPage }])],
+})
+export class DoExamPageModule {
+  constructor() {
+    addIcons({
+      arrowBackOutline,
+      bulbOutline,
+      chatbubblesOutline,
+      checkmarkOutline,
+      chevronBackOutline,
+      chevronForwardOutline,
+      closeOutline,
+      contractOutline,
+      createOutline,
+      expandOutline,
+      eyeOffOutline,
+      eyeOutline,
+      refreshOutline,
+      ribbonOutline,
+      scanOutline,
+      stopCircleOutline,
+      trashOutline,
+      volumeHighOutline,
+    });
+  }
+}

@@ -1,0 +1,258 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+  ViewChild,
+} from '@angular/core';
+import { Canvas, Circle, FabricObject, Group, Path, Rect, Textbox } from 'fabric';
+import { QuizAnswer } from '../../quiz/quiz.models';
+import {
+  clearChoice,
+  deleteMarked,
+  emptyTapState,
+  linkOf,
+  linkPath,
+  linksFromTexts,
+  linkText,
+  pairCanvasHeight,
+  pairItems,
+  pairLayout,
+  PairItem,
+  pairTap,
+  PairTapState,
+  portPoint,
+} from './pair-logic';
+
+type Tagged = FabricObject & Record<string, any>;
+
+/**
+ * Pair matching on a canvas: items of column 1 on the left, column 2 on the right. A tap on one item
+ * and then on an item of the other column links them; a tap on a linked item marks its link, which
+ * the delete control removes. Items can be moved; their links follow.
+ */
+@Component({
+  selector: 'app-pair-player',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="pair-frame" data-no-swipe #frame>
+      <canvas #canvas data-testid="pair-canvas"></canvas>
+    </div>
+    <div class="pair-actions">
+      <ion-button size="small" fill="outline" color="danger" (click)="deleteLine()" [disabled]="!state.marked.length">
+        <ion-icon slot="start" name="trash-outline"></ion-icon>{{ 'DO_EXAM.HTML_DELETE_LINK' | translate }}
+      </ion-button>
+    </div>
+  `,
+  styles: [
+    `
+      :host {
+        display: block;
+      }
+      .pair-frame {
+        width: 100%;
+        overflow: hidden;
+        touch-action: none;
+      }
+      .pair-actions {
+        display: flex;
+        justify-content: flex-end;
+        padding: 4px 0;
+      }
+    `,
+  ],
+})
+export class PairPlayerComponent implements AfterViewInit, OnDestroy {
+  @Input({ required: true }) rows: QuizAnswer[] = [];
+  /** The learner's links as texts ("1-4"); shown again when the slide is entered. */
+  @Input() links: string[] = [];
+  @Output() readonly linksChange = new EventEmitter<string[]>();
+
+  @ViewChild('canvas', { static: true }) canvasRef!: ElementRef<HTMLCanvasElement>;
+  @ViewChild('frame', { static: true }) frameRef!: ElementRef<HTMLElement>;
+
+  state: PairTapState = emptyTapState();
+  canvas: Canvas | null = null;
+  private items: PairItem[] = [];
+  private downAt: { x: number; y: number } | null = null;
+
+  constructor(private readonly zone: NgZone) {}
+
+  ngAfterViewInit(): void {
+    this.zone.runOutsideAngular(() => {
+      try {
+        this.initPairQuestion();
+      } catch (e) {
+        console.error('pair canvas', e);
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.dispose();
+  }
+
+  /** Releases the canvas and its element. */
+  dispose(): void {
+    try {
+      this.canvas?.dispose();
+    } catch (e) {
+      console.error('pair canvas dispose', e);
+    }
+    this.canvas = null;
+  }
+
+  initPairQuestion(): void {
+    this.items = pairItems(this.rows);
+    const width = Math.max(280, this.frameRef.nativeElement.clientWidth || 360);
+    const canvas = new Canvas(this.canvasRef.nativeElement, {
+      width,
+      height: pairCanvasHeight(this.items),
+      selection: false,
+      backgroundColor: '#fff',
+    });
+    this.canvas = canvas;
+    for (const box of pairLayout(this.items, width)) {
+      const item = this.items.find((i) => i.id === box.id)!;
+      const shape = new Rect({ width: box.width, height: box.height, rx: 8, ry: 8, fill: '#eef4ff', stroke: '#3880ff' });
+      const text = new Textbox(item.label.slice(0, 60), {
+        width: box.width - 12,
+        left: 6,
+        top: 8,
+        fontSize: 14,
+        textAlign: 'center',
+        fill: '#1a1a1a',
+      });
+      const group = new Group([shape, text], {
+        left: box.left,
+        top: box.top,
+        originX: 'left',
+        originY: 'top',
+        hasControls: false,
+        hasBorders: false,
+        lockRotation: true,
+      }) as Tagged;
+      group['id'] = item.id;
+      group['Column'] = item.column;
+      canvas.add(group);
+      this.addPort(group);
+    }
+    this.state = emptyTapState(linksFromTexts(this.links));
+    this.redrawLinks();
+    canvas.on('mouse:down', (e) => {
+      const p = canvas.getScenePoint(e.e);
+      this.downAt = { x: p.x, y: p.y };
+    });
+    canvas.on('mouse:up', (e) => this.onUp(e.target as Tagged | undefined, e.e));
+    canvas.on('object:moving', (e) => this.onMoving(e.target as Tagged));
+    canvas.requestRenderAll();
+  }
+
+  deleteLine(): void {
+    this.apply(deleteMarked(this.state));
+  }
+
+  private onUp(target: Tagged | undefined, ev: Event): void {
+    const canvas = this.canvas;
+    if (!canvas) return;
+    const p = canvas.getScenePoint(ev as PointerEvent);
+    const moved = this.downAt ? Math.hypot(p.x - this.downAt.x, p.y - this.downAt.y) > 6 : false;
+    this.downAt = null;
+    if (moved) return;
+    const id = target?.['id'];
+    if (typeof id === 'number' && id > 0) this.apply(pairTap(this.state, { id, column: target!['Column'] === 2 ? 2 : 1 }));
+    else this.apply(clearChoice(this.state));
+  }
+
+  private apply(next: PairTapState): void {
+    const changed = next.links.map(linkText).join() !== this.state.links.map(linkText).join();
+    this.state = next;
+    this.redrawLinks();
+    if (changed) this.zone.run(() => this.linksChange.emit(next.links.map(linkText)));
+    else this.zone.run(() => undefined);
+  }
+
+  private itemObject(id: number): Tagged | undefined {
+    return this.canvas?.getObjects().find((o) => (o as Tagged)['id'] === id && !(o as Tagged)['isLine']) as Tagged | undefined;
+  }
+
+  private portOf(obj: Tagged): { x: number; y: number } {
+    const scaled = obj.type === 'image' || obj['svgUid'];
+    const w = scaled ? obj.width * obj.scaleX : obj.width;
+    const h = scaled ? obj.height * obj.scaleY : obj.height;
+    return portPoint({ left: obj.left, top: obj.top, width: w, height: h }, obj['Column'] === 2 ? 2 : 1);
+  }
+
+  private addPort(obj: Tagged): void {
+    const at = this.portOf(obj);
+    const port = new Circle({
+      radius: 1,
+      fill: 'green',
+      left: at.x,
+      top: at.y,
+      originX: 'center',
+      originY: 'center',
+      selectable: false,
+      evented: false,
+    }) as Tagged;
+    Object.assign(port, {
+      name: 'port',
+      port: obj['Column'] === 2 ? 'ml' : 'mr',
+      portID: obj['id'],
+      column: obj['Column'],
+      isChosen: false,
+    });
+    this.canvas!.add(port);
+  }
+
+  private onMoving(obj: Tagged): void {
+    if (!this.canvas || typeof obj?.['id'] !== 'number') return;
+    for (const p of this.canvas.getObjects().filter((o) => (o as Tagged)['name'] === 'port' && (o as Tagged)['portID'] === obj['id'])) {
+      this.canvas.remove(p);
+    }
+    this.addPort(obj);
+    if (linkOf(this.state.links, obj['id'])) this.redrawLinks();
+  }
+
+  /** Links are drawn from the second item's port to the first's, under the items and ports. */
+  private redrawLinks(): void {
+    const canvas = this.canvas;
+    if (!canvas) return;
+    canvas
+      .getObjects()
+      .filter((o) => (o as Tagged)['isLine'])
+      .forEach((o) => canvas.remove(o));
+    for (const link of this.state.links) {
+      const first = this.itemObject(link.id1);
+      const second = this.itemObject(link.id2);
+      if (!first || !second) continue;
+      const a = this.portOf(second);
+      const b = this.portOf(first);
+      const line = new Path(linkPath(a.x, a.y, b.x, b.y), {
+        fill: '',
+        stroke: this.state.marked.includes(link.id1) ? 'black' : '#ccc',
+        strokeWidth: 3,
+        objectCaching: false,
+        selectable: false,
+        evented: false,
+      }) as Tagged;
+      line['isLine'] = true;
+      line['linePortId'] = link.id1;
+      canvas.add(line);
+      canvas.sendObjectToBack(line);
+    }
+    this.items.forEach((i) => {
+      const g = this.itemObject(i.id) as (Group & Tagged) | undefined;
+      const shape = g?.getObjects?.()[0];
+      shape?.set({ fill: i.id === this.state.chosen ? '#ffe08a' : linkOf(this.state.links, i.id) ? '#d7f5dd' : '#eef4ff' });
+      g?.set('dirty', true);
+    });
+    canvas.requestRenderAll();
+  }
+}

@@ -1,0 +1,43 @@
+import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import {
+  chatboxEllipsesOutline,
+  cloudDoneOutline,
+  cloudDownloadOutline,
+  documentOutline,
+  folderOpenOutline,
+  imageOutline,
+  personCircleOutline,
+  pinOutline,
+  searchOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { SharedModule } from '../../shell/shared.module';
+import { CompQuizComponent } from './comp-quiz.component';
+import { QuizBankRowsComponent } from './quiz-bank-rows.component';
+import { QuizBankSearchComponent } from './quiz-bank-search.component';
+
+const PIECES = [CompQuizComponent, QuizBankRowsComponent, QuizBankSearchComponent];
+
+/** The quiz bank's pieces: the tab, and the rows and search that the quiz bank page shares with it. */
+@NgModule({
+  declarations: PIECES,
+  imports: [SharedModule],
+  exports: PIECES,
+})
+export class CompQuizModule {
+  constructor() {
+    addIcons({
+      chatboxEllipsesOutline,
+      cloudDoneOutline,
+      cloudDownloadOutline,
+      documentOutline,
+      folderOpenOutline,
+      imageOutline,
+      personCircleOutline,
+      pinOutline,
+      searchOutline,
+      shareSocialOutline,
+    });
+  }
+}

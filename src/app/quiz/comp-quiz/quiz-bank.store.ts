@@ -1,0 +1,489 @@
+import { Injectable, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
+import { CoinPurchaseFlow, QUIZ_PURCHASE } from '../../dashboard/coin-purchase-flow';
+import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
+import { uploadSubjectFile } from '../../documents/subject-file-upload';
+import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../exam/do-exam-params';
+import type { DoExamParams } from '../../exam/exam.models';
+import { FileSystemService } from '../../providers/file-system.service';
+import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { ShareSheetService } from '../../providers/share-sheet.service';
+import { TexLoaderService } from '../../providers/tex-loader.service';
+import { ToastService } from '../../providers/toast.service';
+import { FormulaOcrReply, FormulaOcrService, formulaOcrRequest, recognisedText } from '../formula-ocr';
+import { OfflineQuizService } from '../offline-quiz';
+import { PinService } from '../pins';
+import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, SingleQuizReply, UserSubjectRow } from '../quiz.models';
+import {
+  applySearchParams,
+  countForm,
+  countsHaveContent,
+  countTexts,
+  defaultQuizFilter,
+  formulaPictureAccepted,
+  LMS_QUIZ_PAGE,
+  ListPager,
+  listForm,
+  pdfPath,
+  pdfViewerParams,
+  QUIZ_BANK_LIST_ACTION,
+  readBankPage,
+  RELOAD_CHANNELS,
+  shareText,
+  subjectChoices,
+  wishListPages,
+  wishListQuery,
+  withAssignmentFilter,
+} from '../lms-quiz/lms-quiz.logic';
+
+/** Formulas are typeset again this long after the list or a recognised formula changed. */
+export const TYPESET_DELAY_MS = 1000;
+
+interface InfiniteEvent {
+  target: { complete(): void };
+}
+
+/**
+ * The quiz bank: its filters, counts, subject lists, wish list and paged rows, and what a row offers
+ * (open, buy, keep offline, pin, share, export). One per screen that shows the bank (the tab and the page
+ * provide their own), dropped with it.
+ */
+@Injectable()
+export class QuizBankStore implements OnDestroy {
+  filter: QuizListFilter = defaultQuizFilter();
+  readonly pager = new ListPager<QuizBankRow>((page) => this.loadPage(page));
+
+  countAssignment = '0';
+  countVoluntary = '0';
+  onlyDone = false;
+
+  listSubject: UserSubjectRow[] = [];
+  sltSubject: UserSubjectRow | FlatSubjectEntry | null = null;
+  /** Flat subject entries of the tree, and the tree handed to the picker. */
+  treeSubject: FlatSubjectEntry[] = [];
+  treeData: SubjectTreeNode[] = [];
+  listWishListSubject: UserSubjectRow[] = [];
+  ListFolder: UserSubjectRow[][] = [[]];
+  title = '';
+  indexQuiz = -1;
+  isOpenModal = false;
+
+  Url = '';
+  MathPixResult: FormulaOcrReply | null = null;
+
+  /** The element whose formulas are typeset; the screen sets it. */
+  typesetHost: () => Element | null = () => null;
+
+  readonly gate = CoinPurchaseFlow.forList(QUIZ_PURCHASE);
+  /** A row being opened; further taps wait until it is done, so a double tap buys and opens once. */
+  private opening = false;
+  private shown = false;
+  private readonly channels = new Map<string, Subscription>();
+  private typesetTimers: Array<ReturnType<typeof setTimeout>> = [];
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly toast: ToastService,
+    private readonly modal: ModalController,
+    private readonly router: Router,
+    private readonly offline: OfflineQuizService,
+    private readonly pins: PinService,
+    private readonly ocr: FormulaOcrService,
+    private readonly tex: TexLoaderService,
+    private readonly files: FileSystemService,
+    private readonly shareSheet: ShareSheetService,
+  ) {}
+
+  get listquestion(): QuizBankRow[] {
+    return this.pager.rows;
+  }
+
+  get isSearch(): boolean {
+    return this.pager.isSearch;
+  }
+
+  get CurrentPage(): number {
+    return this.pager.CurrentPage;
+  }
+
+  ngOnDestroy(): void {
+    this.channels.forEach((s) => s.unsubscribe());
+    this.channels.clear();
+    this.typesetTimers.forEach((t) => clearTimeout(t));
+  }
+
+  // ------------------------------------------------------------------ showing and entering
+
+  /** First show: the counts first, then the lists side by side. */
+  async firstShow(): Promise<void> {
+    if (this.shown) return;
+    this.shown = true;
+    // The gate decides on the shared balance; it is read fresh when the bank opens.
+    void this.service.GetUserBalance();
+    const hasContent = await this.loadCounts();
+    if (!hasContent) void this.service.messageError(this.service.t('LMS_CHOOSE_SUBJECT.TS_NO_CONTENT'));
+    void this.loadSubjects();
+    void this.loadTree();
+    // A search hand-off applied on entry may have started the list already.
+    if (!this.pager.started) void this.restart();
+  }
+
+  /** Each entry: one handler per reload channel, the wish list, and the search form's hand-off if any. */
+  enter(navigationState?: Record<string, unknown> | null): void {
+    for (const name of RELOAD_CHANNELS) {
+      this.channels.set(
+        name,
+        this.service.subscribeOnce(this.channels.get(name), name, () => void this.reload()),
+      );
+    }
+    void this.loadWishList();
+    const next = applySearchParams(this.filter, navigationState);
+    if (next) {
+      this.filter = next;
+      this.sltSubject = this.listSubject.find((s) => s.Code === next.subjectCode) ?? this.sltSubject;
+      void this.restart();
+    }
+  }
+
+  /** A question saved, bought or done elsewhere: the counts and the list again. */
+  async reload(): Promise<void> {
+    void this.loadCounts();
+    await this.restart();
+  }
+
+  // ------------------------------------------------------------------ loads
+
+  private user() {
+    return { userName: this.service.userName, isTutorVexa: this.service.isTutorVexa };
+  }
+
+  /** True when either count is not "0"; false on a refused reply or a failure (the counts then stay). */
+  async loadCounts(): Promise<boolean> {
+    let reply: ServerReply<QuizCountReply>;
+    try {
+      reply = await this.service.postAPI(this.service.url('MobileLogin/CountQuizAssignAndVoluntary'), countForm(this.filter, this.user()));
+    } catch {
+      return false;
+    }
+    if (!isStrictSuccess(reply)) return false;
+    const counts = countTexts(reply.Object, this.onlyDone);
+    this.countAssignment = counts.countAssignment;
+    this.countVoluntary = counts.countVoluntary;
+    return countsHaveContent(counts);
+  }
+
+  private userSubjects(): Promise<unknown> {
+    return this.service.postAPI(
+      this.service.url('MobileLogin/GetListUserSubject', [
+        ['userName', this.service.userName],
+        ['isTutorVexa', this.service.isTutorVexa],
+      ]),
+      '',
+    );
+  }
+
+  async loadSubjects(): Promise<void> {
+    try {
+      const rows = await this.userSubjects();
+      this.listSubject = subjectChoices(rows, this.service.t('LMS_QUIZ.TS_UNTICK'));
+      this.sltSubject = this.listSubject.find((s) => s.Code === this.filter.subjectCode) ?? null;
+    } catch {
+      // the choices stay empty
+    }
+  }
+
+  async loadWishList(): Promise<void> {
+    try {
+      const rows = await this.userSubjects();
+      this.listWishListSubject = Array.isArray(rows) ? (rows as UserSubjectRow[]) : [];
+      this.ListFolder = wishListPages(this.listWishListSubject);
+    } catch {
+      // the wish list stays as it was
+    }
+  }
+
+  async loadTree(): Promise<void> {
+    const tree = await GetTreeSubject(this.service, 'user');
+    if (!tree) return;
+    this.treeSubject = tree.flat;
+    this.treeData = [tree.root];
+    if (!this.filter.subjectCode) this.sltSubject = tree.flat[0];
+  }
+
+  private async loadPage(page: number): Promise<{ rows: QuizBankRow[]; count: number } | null> {
+    const reply = await this.service.postAPI(this.service.url(QUIZ_BANK_LIST_ACTION), listForm(this.filter, page, this.user()));
+    const got = readBankPage(reply);
+    if (got) this.typesetSoon();
+    return got;
+  }
+
+  // ------------------------------------------------------------------ filters
+
+  /** Every filter change: searching flag on, page 1, list emptied, first page, flag off. */
+  restart(): Promise<void> {
+    return this.pager.restart();
+  }
+
+  async loadMore(event?: InfiniteEvent): Promise<void> {
+    try {
+      await this.pager.next();
+    } finally {
+      event?.target.complete();
+    }
+  }
+
+  /** The page's check marks: they change the filters only; the list follows at the next search. */
+  markAssignment(which: 'assignment' | 'shared', on: boolean): void {
+    this.filter = withAssignmentFilter(this.filter, which, on);
+  }
+
+  viewOnlyAssignment(): Promise<void> {
+    this.filter = withAssignmentFilter(this.filter, 'assignment', true);
+    return this.restart();
+  }
+
+  viewOnlyShared(): Promise<void> {
+    this.filter = withAssignmentFilter(this.filter, 'shared', true);
+    return this.restart();
+  }
+
+  groupBySubject(): Promise<void> {
+    this.filter = { ...this.filter, isGroupBySubject: !this.filter.isGroupBySubject };
+    return this.restart();
+  }
+
+  search(): Promise<void> {
+    return this.restart();
+  }
+
+  // ------------------------------------------------------------------ subject tree and wish list
+
+  async openTree(): Promise<void> {
+    if (this.isOpenModal) return;
+    this.isOpenModal = true;
+    let modal: HTMLIonModalElement;
+    try {
+      await this.toast.showLoading60('Loading...');
+      modal = await this.modal.create({
+        component: TreeCategoryComponent,
+        componentProps: { treeTitle: this.service.t('LMS_COURSE.HTML_LIST_SUBJECT'), treeData: this.treeData },
+      });
+      await modal.present();
+    } finally {
+      await this.toast.dismissToast();
+      this.isOpenModal = false;
+    }
+    const { data } = await modal.onDidDismiss();
+    await this.pickSubject(data);
+  }
+
+  /** The picker's answer: a subject id filters the list and joins the wish list; -1 or nothing changes nothing. */
+  async pickSubject(code: unknown): Promise<void> {
+    if (code === undefined || code === null || Number(code) === -1) return;
+    const entry = this.treeSubject.find((e) => e.id === Number(code));
+    if (!entry) {
+      this.title = this.service.t('LMS_QUIZ.HTML_TITLE');
+      return;
+    }
+    this.sltSubject = entry;
+    this.filter = { ...this.filter, subjectCode: entry.Code };
+    this.title = entry.Name;
+    const restarted = this.restart();
+    // "All subjects" is no subject of its own to wish for.
+    if (entry.Code !== '' && !this.listWishListSubject.some((s) => s.Code === entry.Code)) {
+      this.listWishListSubject = [...this.listWishListSubject, { Code: entry.Code, Name: entry.Name, CheckTutor: false }];
+      this.ListFolder = wishListPages(this.listWishListSubject);
+      await this.saveWishList();
+    }
+    await restarted;
+  }
+
+  async saveWishList(): Promise<void> {
+    let reply: ServerReply;
+    try {
+      reply = await this.service.postAPI(
+        this.service.url('MobileLogin/UpdateWishList', wishListQuery(this.listWishListSubject, this.service.userName)),
+        '',
+      );
+    } catch {
+      void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      return;
+    }
+    if (reply?.Error !== false) return;
+    // The server's own success text, in the box the question screens use for it.
+    void this.service.messageError(reply.Title ?? '');
+    await this.loadWishList();
+  }
+
+  // ------------------------------------------------------------------ a row
+
+  /** Opens a row in the player: the purchase gate, then an offline copy, else the server's record. */
+  async openQuiz(row: QuizBankRow, index: number): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      if (!(await this.gate.CheckOwnership(row))) return;
+      const copy = await this.offline.find(row.Id);
+      this.indexQuiz = index;
+      if (copy) {
+        await this.openPlayer(copy.dataQuiz);
+        return;
+      }
+      let reply: SingleQuizReply | null;
+      try {
+        reply = await this.service.postAPI<SingleQuizReply>(
+          this.service.url('MobileLogin/GetSingleQuiz', [
+            ['quizId', row.IdQuiz],
+            ['userName', this.service.userName],
+          ]),
+          '',
+        );
+      } catch {
+        return;
+      }
+      if (!reply || typeof reply !== 'object') return;
+      await this.openPlayer(
+        buildDoExamParams({
+          Type: 'QUIZ',
+          question: row,
+          title: row.Id,
+          objectCode: reply.Code,
+          isAlreadyDone: reply.IsAlreadyDone,
+          lmsTaskCode: reply.LmsTaskCode,
+          oldPage: LMS_QUIZ_PAGE,
+          downloaded: false,
+        }),
+      );
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async openPlayer(params: DoExamParams): Promise<void> {
+    await this.router.navigate([DO_EXAM_ROUTE], doExamNavigationExtras(params));
+  }
+
+  keepOffline(row: QuizBankRow): Promise<unknown> {
+    return this.offline.keep(row, 'bank');
+  }
+
+  pin(row: QuizBankRow): Promise<unknown> {
+    return this.pins.pin('QUIZ', row.Id);
+  }
+
+  sharePage(row: QuizBankRow): Promise<boolean> {
+    return this.router.navigate(['/share-quiz'], { state: { ...row } });
+  }
+
+  async shareAsText(row: QuizBankRow): Promise<void> {
+    try {
+      await this.shareSheet.shareMessage(shareText(row));
+    } catch {
+      // the user closed the sheet, or nothing can share here
+    }
+  }
+
+  /** Exports a row to PDF, keeps the file in the app's data folder and opens it in the viewer. */
+  async exportPdf(row: QuizBankRow): Promise<void> {
+    await this.toast.showLoading60('Loading...');
+    let reply: ServerReply<QuizPdfFile>;
+    try {
+      reply = await this.service.postAPI(
+        this.service.url('MobileLogin/CreateQuizPdf', [
+          ['quizCode', row.Code],
+          ['numberQuiz', row.QuizCount],
+        ]),
+        '',
+      );
+    } catch {
+      await this.toast.dismissAllLoaders();
+      void this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
+      return;
+    }
+    if (!isStrictSuccess(reply) || !reply.Object) {
+      void this.service.messageError(this.service.t('LMS_CHOOSE_SUBJECT.TS_EXPORT_FAILED'));
+      await this.toast.dismissAllLoaders();
+      return;
+    }
+    const file = reply.Object;
+    let written = null;
+    try {
+      const bytes = await this.service.downloadFile(this.service.fileUrl(pdfPath(file)));
+      // The server names the file; only its safe base name is used inside the data folder.
+      written = await this.files.writeDataFile(file.FileName, bytes);
+    } catch {
+      await this.toast.dismissAllLoaders();
+      void this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
+      return;
+    }
+    await this.toast.dismissAllLoaders();
+    await this.router.navigate(['/view-file-sync-pdf'], { state: { ...pdfViewerParams(file, written) } });
+  }
+
+  // ------------------------------------------------------------------ formula from a picture
+
+  async uploadImage(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0] ?? null;
+    if (!formulaPictureAccepted(file)) {
+      void this.service.messageError(this.service.t('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE'));
+      return;
+    }
+    let reply: ServerReply;
+    try {
+      reply = await uploadSubjectFile(this.service, file!, file!.name);
+    } catch {
+      void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      return;
+    } finally {
+      // The same picture may be chosen again.
+      if (input) input.value = '';
+    }
+    if (!isStrictSuccess(reply)) {
+      void this.service.messageError(reply?.Title ?? '');
+      return;
+    }
+    this.Url = String(reply.Object ?? '');
+    const recognised = this.getLatex();
+    void this.service.message(this.service.t('ADD_COURSE.UPLOAD_FILE_SUCCESS'));
+    await recognised;
+  }
+
+  /** Recognises the uploaded picture; its text becomes the formula filter. */
+  async getLatex(): Promise<void> {
+    await this.toast.showLoading60('Loading...');
+    try {
+      const reply = await this.ocr.postApiText(formulaOcrRequest(this.service.fileUrl(this.Url)));
+      this.MathPixResult = reply;
+      this.filter = { ...this.filter, txtLatext: recognisedText(reply) };
+      this.typesetSoon();
+    } catch {
+      // nothing is shown; the filter stays
+    } finally {
+      await this.toast.dismissToast();
+    }
+  }
+
+  // ------------------------------------------------------------------ other screens
+
+  viewSearch(): Promise<boolean> {
+    return this.router.navigate(['/lms-quiz-search'], { state: { target: LMS_QUIZ_PAGE } });
+  }
+
+  openMyQuiz(): Promise<boolean> {
+    return this.router.navigate(['/lms-my-quiz']);
+  }
+
+  private typesetSoon(): void {
+    this.typesetTimers.push(
+      setTimeout(() => {
+        const host = this.typesetHost();
+        if (host) void this.tex.typeset([host]);
+      }, TYPESET_DELAY_MS),
+    );
+  }
+}

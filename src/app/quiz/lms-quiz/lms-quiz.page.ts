@@ -1,0 +1,53 @@
+import { Component, ElementRef, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { QuizBankStore } from '../comp-quiz/quiz-bank.store';
+
+/** The quiz bank as a screen of its own; it works as the quiz tab does, with a richer header and rows. */
+@Component({
+  selector: 'app-lms-quiz',
+  templateUrl: './lms-quiz.page.html',
+  styleUrls: ['./lms-quiz.page.scss'],
+  standalone: false,
+  providers: [QuizBankStore],
+})
+export class LmsQuizPage implements OnInit {
+  constructor(
+    readonly bank: QuizBankStore,
+    private readonly router: Router,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {}
+
+  get countVoluntary(): string {
+    return this.bank.countVoluntary;
+  }
+
+  get onlyAssignment(): boolean {
+    return this.bank.filter.onlyAssignment;
+  }
+
+  get onlyShared(): boolean {
+    return this.bank.filter.onlyShared;
+  }
+
+  ngOnInit(): void {
+    this.bank.typesetHost = () => this.host.nativeElement.querySelector('.bank-list');
+    void this.bank.firstShow();
+  }
+
+  ionViewWillEnter(): void {
+    const state = this.router.getCurrentNavigation()?.extras?.state as Record<string, unknown> | undefined;
+    this.bank.enter(state ?? null);
+  }
+
+  viewSearch(): void {
+    void this.bank.viewSearch();
+  }
+
+  openMyQuiz(): void {
+    void this.bank.openMyQuiz();
+  }
+
+  onMark(which: 'assignment' | 'shared', event: Event): void {
+    this.bank.markAssignment(which, !!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
+  }
+}
