@@ -40,3 +40,14 @@ export interface BuildSettings {
   /** Lets a browser test run the app "as on a phone"; always false in production builds. */
   allowPhoneEmulation: boolean;
 }
+
+/** Push and analytics stay off until a project is configured for the build. */
+export const NO_PUSH_PROJECT: BuildSettings['firebase'] = {
+  apiKey: '',
+  authDomain: '',
+  projectId: '',
+  storageBucket: '',
+  messagingSenderId: '',
+  appId: '',
+  measurementId: '',
+};

@@ -1,18 +1,10 @@
-import { BuildSettings } from './build-settings';
+import { BuildSettings, NO_PUSH_PROJECT } from './build-settings';
 import { appVersion } from './version';
 
 // Development build: every server is the stand-in in dev-server/ on loopback.
 export const environment: BuildSettings = {
   production: false,
-  firebase: {
-    apiKey: '',
-    authDomain: '',
-    projectId: '',
-    storageBucket: '',
-    messagingSenderId: '',
-    appId: '',
-    measurementId: '',
-  },
+  firebase: NO_PUSH_PROJECT,
   version: appVersion.version,
   androidVersionCode: appVersion.androidVersionCode,
   openAIToken: 'dev-openai-token',

@@ -1,18 +1,10 @@
-import { BuildSettings } from './build-settings';
+import { BuildSettings, NO_PUSH_PROJECT } from './build-settings';
 import { appVersion } from './version';
 
 // Shipped build. Outside-service settings are filled by the release pipeline; empty ones stay off.
 export const environment: BuildSettings = {
   production: true,
-  firebase: {
-    apiKey: '',
-    authDomain: '',
-    projectId: '',
-    storageBucket: '',
-    messagingSenderId: '',
-    appId: '',
-    measurementId: '',
-  },
+  firebase: NO_PUSH_PROJECT,
   version: appVersion.version,
   androidVersionCode: appVersion.androidVersionCode,
   openAIToken: '',

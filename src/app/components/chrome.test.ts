@@ -13,6 +13,7 @@ import { ComponentsModule } from './components.module';
 import { splitFileName } from './file-uploader/file-uploader.component';
 import { presenceText } from './presence-counters/presence-counters.component';
 import { UserRow } from './row-fragments/row-fragments';
+import { ionicReady } from '../testing/ionic-test-helpers';
 
 @Component({
   selector: 'app-chrome-host',
@@ -34,16 +35,6 @@ class ChromeHost {
 
 @NgModule({ declarations: [ChromeHost], imports: [ComponentsModule] })
 class ChromeHostModule {}
-
-async function ionicReady(root: HTMLElement): Promise<void> {
-  const elements = [...root.querySelectorAll('*')].filter((el) => el.tagName.startsWith('ION-'));
-  await Promise.all(
-    elements.map(async (el) => {
-      await customElements.whenDefined(el.tagName.toLowerCase());
-      await (el as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
-    }),
-  );
-}
 
 describe('presenceText', () => {
   it('writes the counters after the title as the header shows them', () => {

@@ -78,8 +78,8 @@ export function diligenceFormPairs(envelope: DiligenceEnvelope): Array<[string, 
   ];
 }
 
-/** The player's trace of one checked answer. */
-export interface AnswerTraceInput {
+/** The answer of one question as the check step passes it to the trace. */
+export interface CheckedAnswer {
   taskCode: string;
   quizType: string;
   quizObjCode: string;
@@ -87,10 +87,15 @@ export interface AnswerTraceInput {
   questionCode: string;
   /** `timeStart` of the slide, "DD/MM/YYYY HH:mm:ss". */
   startTime: string;
+  /** -1 (the number) marks an answer that is not traced. */
   userResult: string | number;
   /** Undefined when the kind has none. */
   correctResult: string | number | undefined;
   isCorrect: boolean;
+}
+
+/** The player's trace of one checked answer: the answer and the run it belongs to. */
+export interface AnswerTraceInput extends CheckedAnswer {
   sessionCode: string;
   numSuggest: number;
   userName: string;
@@ -288,19 +293,6 @@ export function newAnswerTraceState(): AnswerTraceState {
 export type TraceOutcome = 'skipped' | 'accepted' | 'refused' | 'failed';
 
 export type ProgressOutcome = 'accepted' | 'refused' | 'failed';
-
-/** The answer of one question as the check step passes it to the trace. */
-export interface CheckedAnswer {
-  taskCode: string;
-  quizType: string;
-  quizObjCode: string;
-  questionCode: string;
-  startTime: string;
-  /** -1 (the number) marks an answer that is not traced. */
-  userResult: string | number;
-  correctResult: string | number | undefined;
-  isCorrect: boolean;
-}
 
 @Injectable({ providedIn: 'root' })
 export class DiligenceService {

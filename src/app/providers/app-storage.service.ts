@@ -29,3 +29,24 @@ export class AppStorageService {
     await s.remove(key);
   }
 }
+
+/** In-memory double for unit tests; values are copied in and out as the real storage does. */
+export class MemoryAppStorage {
+  readonly data = new Map<string, unknown>();
+  /** Makes every write fail, for the paths that only log a failed write. */
+  failWrites = false;
+
+  async set(key: string, value: unknown): Promise<unknown> {
+    if (this.failWrites) throw new Error('storage full');
+    this.data.set(key, structuredClone(value));
+    return value;
+  }
+
+  async get<T>(key: string): Promise<T | null | undefined> {
+    return this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : undefined;
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}

@@ -6,26 +6,12 @@ import { provideRouter } from '@angular/router';
 import { AlertController, AnimationController, MenuController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { AppStorageService } from './app-storage.service';
+import { AppStorageService, MemoryAppStorage } from './app-storage.service';
 import { TransportError } from './server-reply';
 import { ServiceProvider } from './service-provider';
 import { MenuLink } from './shell.models';
 
 const HOST = 'https://company.example/';
-
-class MemoryStorage {
-  readonly data = new Map<string, unknown>();
-  async set(k: string, v: unknown) {
-    this.data.set(k, v);
-    return v;
-  }
-  async get(k: string) {
-    return this.data.get(k);
-  }
-  async remove(k: string) {
-    this.data.delete(k);
-  }
-}
 
 function setup() {
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
@@ -36,7 +22,7 @@ function setup() {
       provideHttpClientTesting(),
       provideRouter([]),
       provideTranslateService(),
-      { provide: AppStorageService, useClass: MemoryStorage },
+      { provide: AppStorageService, useClass: MemoryAppStorage },
       { provide: AlertController, useValue: alerts },
       { provide: MenuController, useValue: { close: vi.fn(), enable: vi.fn() } },
       { provide: NavController, useValue: nav },

@@ -5,7 +5,7 @@ import { provideRouter, Router } from '@angular/router';
 import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
-import { AppStorageService } from '../providers/app-storage.service';
+import { AppStorageService, MemoryAppStorage } from '../providers/app-storage.service';
 import { FileSupportService } from '../providers/file-support.service';
 import { PlatformService } from '../providers/platform.service';
 import { ServiceProvider } from '../providers/service-provider';
@@ -13,6 +13,7 @@ import { NotificationCounters } from '../providers/shell.models';
 import { ToastService } from '../providers/toast.service';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
+import { settle, ionicReady } from '../testing/ionic-test-helpers';
 
 // The root component takes its template scope from the root module.
 void AppModule;
@@ -29,38 +30,8 @@ const COUNTERS: Array<keyof NotificationCounters> = [
   'countNotiOffline',
 ];
 
-class MemoryStorage {
-  readonly data = new Map<string, unknown>();
-  failWrites = false;
-  async set(k: string, v: unknown) {
-    if (this.failWrites) throw new Error('disk full');
-    this.data.set(k, structuredClone(v));
-    return v;
-  }
-  async get(k: string) {
-    return this.data.get(k);
-  }
-  async remove(k: string) {
-    this.data.delete(k);
-  }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
-async function ionicReady(root: HTMLElement): Promise<void> {
-  const elements = [...root.querySelectorAll('*')].filter((el) => el.tagName.startsWith('ION-'));
-  await Promise.all(
-    elements.map(async (el) => {
-      await customElements.whenDefined(el.tagName.toLowerCase());
-      await (el as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
-    }),
-  );
-}
-
 describe('AppComponent', () => {
-  let storage: MemoryStorage;
+  let storage: MemoryAppStorage;
   let toast: { showToast: ReturnType<typeof vi.fn> };
   let service: ServiceProvider;
   let http: HttpTestingController;
@@ -71,7 +42,7 @@ describe('AppComponent', () => {
   let routeUrl: string;
 
   beforeEach(async () => {
-    storage = new MemoryStorage();
+    storage = new MemoryAppStorage();
     toast = { showToast: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       providers: [

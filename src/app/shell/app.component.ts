@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
 import { addIcons } from 'ionicons';
 import * as icons from './app-icons';
+import { create_UUID } from '../providers/create-uuid';
 import { FileSupportService } from '../providers/file-support.service';
 import { PlatformService } from '../providers/platform.service';
 import { ServiceProvider } from '../providers/service-provider';
@@ -76,7 +77,7 @@ export class AppComponent implements OnInit {
 
   /** Saved counters and stream setting, and a device id for the meeting and shift requests. */
   private async restoreSettings(): Promise<void> {
-    this.service.uuid ||= randomId();
+    this.service.uuid ||= create_UUID();
     try {
       const counters = await this.service.get<Partial<NotificationCounters>>('countNotification');
       if (counters) Object.assign(this.service, pickCounters(counters));
@@ -171,8 +172,4 @@ function exposeDebugHook(router: Router, service: ServiceProvider, injector: Inj
     tex: () => injector.get(TexLoaderService),
     navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
   };
-}
-
-function randomId(): string {
-  return typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : String(Date.now()) + Math.random().toString(16).slice(2);
 }

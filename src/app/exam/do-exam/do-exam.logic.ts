@@ -6,6 +6,7 @@ import { QuizAnswer, QuizRecord, QuizType } from '../../quiz/quiz.models';
 import { ChatRoomData } from '../../classes/classes.models';
 import { DoExamType } from '../exam.models';
 import { parseDateTime } from '../../providers/date-format';
+import { decodeHTML } from '../../providers/decode-html';
 
 export const TEXT_KINDS: readonly string[] = [QuizType.FillWord, QuizType.ReplyWord, QuizType.VexaFillWord, QuizType.VexaReplyWord];
 export const CHOICE_KINDS: readonly string[] = [QuizType.SingleChoice, QuizType.MultipleChoice];
@@ -28,14 +29,6 @@ export function formatContent(html: string | null | undefined): string {
     if (w) img.style.width = w + 'px';
   });
   return doc.body.innerHTML;
-}
-
-/** The plain text of an HTML fragment. */
-export function decodeHTML(html: string | null | undefined): string {
-  if (!html) return '';
-  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, '');
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return (doc.body.textContent ?? '').trim();
 }
 
 /** A composed answer split into its first picture and the rest. */

@@ -1,6 +1,6 @@
 // The quiz bank's rules that need no screen: request bodies, counts, filters, paging and hand-offs.
 import type { FormValue } from '../../providers/request-encoding';
-import { decodeHTML } from '../../exam/do-exam/do-exam.logic';
+import { decodeHTML } from '../../providers/decode-html';
 import { parseFlag, parseWhole } from '../../exam/do-exam-params';
 import type { WrittenFile } from '../../providers/file-system.service';
 import { parseAnswerList } from '../quiz-record';

@@ -6,7 +6,7 @@ import { MenuController, NavController, provideIonicAngular } from '@ionic/angul
 import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { environment } from '../../../environments/environment';
-import { AppStorageService } from '../../providers/app-storage.service';
+import { AppStorageService, MemoryAppStorage } from '../../providers/app-storage.service';
 import { MemorySecureStore, SECURE_STORE } from '../../providers/secure-store.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { CompanyPinEntry, SavedLogin } from '../../providers/shell.models';
@@ -14,22 +14,9 @@ import { ToastService } from '../../providers/toast.service';
 import * as icons from '../app-icons';
 import { LoginPage, PRODUCT_BACKGROUND, PRODUCT_LOGO, PRODUCT_NAME } from './login.page';
 import { LoginPageModule } from './login.module';
+import { settle, ionicReady } from '../../testing/ionic-test-helpers';
 
 const LIST_URL = environment.adminServer + 'MobileLogin/GetListCompanyPin';
-
-class MemoryStorage {
-  readonly data = new Map<string, unknown>();
-  readonly set = vi.fn(async (k: string, v: unknown) => {
-    this.data.set(k, structuredClone(v));
-    return v;
-  });
-  async get(k: string) {
-    return this.data.has(k) ? structuredClone(this.data.get(k)) : undefined;
-  }
-  async remove(k: string) {
-    this.data.delete(k);
-  }
-}
 
 function companies(): CompanyPinEntry[] {
   return [
@@ -62,27 +49,11 @@ const USER = {
   Gender: 1,
 };
 
-/** Lets storage reads and reply handlers run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
-/** Waits for the Ionic elements on screen, so none is left hydrating after the test. */
-async function ionicReady(root: HTMLElement): Promise<void> {
-  const elements = [...root.querySelectorAll('*')].filter((el) => el.tagName.startsWith('ION-'));
-  await Promise.all(
-    elements.map(async (el) => {
-      await customElements.whenDefined(el.tagName.toLowerCase());
-      await (el as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
-    }),
-  );
-}
-
 describe('LoginPage', () => {
   // registered by the root component in the app
   beforeAll(() => addIcons(icons));
 
-  let storage: MemoryStorage;
+  let storage: MemoryAppStorage;
   let secure: MemorySecureStore;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let toast: { showToast: ReturnType<typeof vi.fn> };
@@ -91,7 +62,8 @@ describe('LoginPage', () => {
   let fixtures: ComponentFixture<LoginPage>[];
 
   beforeEach(() => {
-    storage = new MemoryStorage();
+    storage = new MemoryAppStorage();
+    vi.spyOn(storage, 'set');
     secure = new MemorySecureStore();
     nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
     toast = { showToast: vi.fn().mockResolvedValue(undefined) };
@@ -266,7 +238,7 @@ describe('LoginPage', () => {
     storage.data.set('listCompanyPin', companies());
     const { page, fixture } = await enter();
     Object.assign(page, { txtPinCode: 'nope', userName: 'an', Password: 'pw' });
-    storage.set.mockClear();
+    vi.mocked(storage.set).mockClear();
 
     await tapSignIn(fixture);
     http.expectOne(LIST_URL).flush('down', { status: 500, statusText: 'Server Error' });
@@ -306,7 +278,7 @@ describe('LoginPage', () => {
     storage.data.set('listCompanyPin', companies());
     const { page, fixture } = await enter();
     Object.assign(page, { txtPinCode: 'nope', userName: 'an', Password: 'pw' });
-    storage.set.mockClear();
+    vi.mocked(storage.set).mockClear();
     await tapSignIn(fixture);
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,0 +1,17 @@
+// Helpers for screen tests that render Ionic elements in jsdom.
+
+/** Lets storage reads, timers of 0 ms and reply handlers run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Waits for the Ionic elements on screen, so none is left hydrating after the test ends. */
+export async function ionicReady(root: HTMLElement): Promise<void> {
+  const elements = [...root.querySelectorAll('*')].filter((el) => el.tagName.startsWith('ION-'));
+  await Promise.all(
+    elements.map(async (el) => {
+      await customElements.whenDefined(el.tagName.toLowerCase());
+      await (el as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+    }),
+  );
+}
