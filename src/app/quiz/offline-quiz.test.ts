@@ -4,6 +4,7 @@ import { TransportError } from '../providers/server-reply';
 import type { ServiceProvider } from '../providers/service-provider';
 import { OFFLINE_QUIZ_KEY, OfflineQuizRow, OfflineQuizService } from './offline-quiz';
 import type { OfflineQuizEntry } from './quiz.models';
+import { QuizRecordService } from './quiz-record';
 
 function setup() {
   const native = new MemoryNativeStorage();
@@ -27,7 +28,8 @@ function setup() {
     messageError: vi.fn(async () => undefined),
     message: vi.fn(async () => undefined),
   };
-  const store = new OfflineQuizService(native, service as unknown as ServiceProvider);
+  const provider = service as unknown as ServiceProvider;
+  const store = new OfflineQuizService(native, provider, new QuizRecordService(provider));
   return { native, store, service, asked, failRequests: () => (fail = true) };
 }
 

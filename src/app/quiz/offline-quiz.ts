@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { DoExamParams } from '../exam/exam.models';
 import { NativeStorageService } from '../providers/native-storage.service';
+import { QuizRecordService } from './quiz-record';
 import { ServiceProvider } from '../providers/service-provider';
 import type { OfflineQuizEntry, QuizRecord, SingleQuizReply } from './quiz.models';
 
@@ -56,6 +57,7 @@ export class OfflineQuizService {
   constructor(
     private readonly native: NativeStorageService,
     private readonly service: ServiceProvider,
+    private readonly records: QuizRecordService,
   ) {}
 
   async read(): Promise<OfflineQuizList> {
@@ -110,15 +112,9 @@ export class OfflineQuizService {
     const entries = list.status === 'found' ? list.entries : [];
     if (entries.some((e) => sameQuizId(e.idQuiz, row.Id))) return 'exists';
 
-    let reply: SingleQuizReply;
+    let reply: SingleQuizReply | null;
     try {
-      reply = await this.service.postAPI<SingleQuizReply>(
-        this.service.url('MobileLogin/GetSingleQuiz', [
-          ['quizId', row.IdQuiz],
-          ['userName', this.service.userName],
-        ]),
-        '',
-      );
+      reply = await this.records.getSingleQuiz(row.IdQuiz ?? '');
     } catch {
       return 'request-failed';
     }

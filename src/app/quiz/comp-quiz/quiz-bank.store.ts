@@ -15,6 +15,7 @@ import { ShareSheetService } from '../../providers/share-sheet.service';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { FormulaOcrReply, FormulaOcrService, formulaOcrRequest, recognisedText } from '../formula-ocr';
+import { QuizRecordService } from '../quiz-record';
 import { OfflineQuizService } from '../offline-quiz';
 import { PinService } from '../pins';
 import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, SingleQuizReply, UserSubjectRow } from '../quiz.models';
@@ -96,6 +97,7 @@ export class QuizBankStore implements OnDestroy {
     private readonly tex: TexLoaderService,
     private readonly files: FileSystemService,
     private readonly shareSheet: ShareSheetService,
+    private readonly records: QuizRecordService,
   ) {}
 
   get listquestion(): QuizBankRow[] {
@@ -335,13 +337,7 @@ export class QuizBankStore implements OnDestroy {
       }
       let reply: SingleQuizReply | null;
       try {
-        reply = await this.service.postAPI<SingleQuizReply>(
-          this.service.url('MobileLogin/GetSingleQuiz', [
-            ['quizId', row.IdQuiz],
-            ['userName', this.service.userName],
-          ]),
-          '',
-        );
+        reply = await this.records.getSingleQuiz(row.IdQuiz ?? '');
       } catch {
         return;
       }
