@@ -2,6 +2,7 @@
 // Test and demo tooling only: it stores nothing real and checks nothing beyond the seeded passwords.
 import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
 import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { registerAll } from './actions/index';
@@ -123,6 +124,7 @@ export async function startStandIn(
   });
 
   await api.listen({ port: opts.port, host });
+  attachSocketServer(api);
 
   let app: FastifyInstance | undefined;
   if (opts.appDir && opts.appPort) app = await serveApp(opts.appDir, opts.appPort, host, !!opts.quiet);
@@ -201,4 +203,24 @@ async function serveApp(dir: string, port: number, host: string, quiet: boolean)
   });
   await app.listen({ port, host });
   return app;
+}
+
+/**
+ * The socket server's stand-in: clients join rooms by name and every other event is relayed to the
+ * sender's rooms, which is all the drawing rooms and live reloads need.
+ */
+function attachSocketServer(api: FastifyInstance): SocketServer {
+  const io = new SocketServer(api.server, { cors: { origin: true } });
+  io.on('connection', (socket) => {
+    socket.on('join', (room: unknown) => {
+      if (typeof room === 'string') void socket.join(room);
+    });
+    socket.onAny((event: string, ...args: unknown[]) => {
+      if (event === 'join') return;
+      const rooms = [...socket.rooms].filter((r) => r !== socket.id);
+      if (rooms.length) socket.to(rooms).emit(event, ...args);
+      else socket.broadcast.emit(event, ...args);
+    });
+  });
+  return io;
 }

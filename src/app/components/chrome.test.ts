@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import * as icons from '../shell/app-icons';
 import { AppStorageService } from '../providers/app-storage.service';
 import { ServiceProvider } from '../providers/service-provider';
+import { MenuLink } from '../providers/shell.models';
 import { ComponentsModule } from './components.module';
 import { splitFileName } from './file-uploader/file-uploader.component';
 import { presenceText } from './presence-counters/presence-counters.component';
@@ -22,6 +23,7 @@ import { ionicReady } from '../testing/ionic-test-helpers';
     <app-presence-counters></app-presence-counters>
     <app-quick-work-menu></app-quick-work-menu>
     <app-tab-footer></app-tab-footer>
+    <app-menu-link-footer (openMenuPage)="opened.push($event)"></app-menu-link-footer>
     <app-user-check-row [item]="row" [index]="2" (CheckUser)="checked.push($event)"></app-user-check-row>
     <app-selected-user-row [item]="everyone" [index]="0" (DeleteUser)="deleted.push($event)"></app-selected-user-row>
   `,
@@ -31,6 +33,7 @@ class ChromeHost {
   everyone: UserRow = { GivenName: 'Everybody', UserName: 'All' };
   checked: UserRow[] = [];
   deleted: UserRow[] = [];
+  opened: MenuLink[] = [];
 }
 
 @NgModule({ declarations: [ChromeHost], imports: [ComponentsModule] })
@@ -119,6 +122,25 @@ describe('screen chrome', () => {
     Object.assign(service, { CHECKIN: 'In', ONLINE: 'On', CountCheckIn: 2, CountOnline: 1, CountUser: 4 });
     fixture.detectChanges();
     expect(el.querySelector('app-presence-counters')?.textContent).toBe(' ( In: 2/4,  On: 1/4 ) ');
+  });
+
+  it('draws one menu-link button per link but the last, marks id 1 and hands the link to the screen', () => {
+    service.menuLinks = [
+      { id: 2, component: '/a', selected: false, iconFa: '' },
+      { id: 1, component: '/b', selected: true, iconFa: 'fa fa-home' },
+      { id: 3, component: '/c', selected: false, iconFa: '' },
+      { id: 2, component: '/d', selected: false, iconFa: 'fa fa-bell' },
+      { id: 2, component: '/e', selected: false, iconFa: '' },
+    ];
+    fixture.detectChanges();
+    const buttons = [...el.querySelectorAll<HTMLElement>('app-menu-link-footer button.menu-link')];
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['/a', '/b', '/c', '/d']);
+    expect(buttons.map((b) => b.classList.contains('current'))).toEqual([false, true, false, false]);
+    expect(el.querySelector('app-menu-link-footer .last i')?.className).toBe('fa fa-bell');
+    const checkOut = vi.spyOn(service, 'checkOutLogin');
+    buttons[2].click();
+    expect(fixture.componentInstance.opened.map((l) => l.component)).toEqual(['/c']);
+    expect(checkOut).toHaveBeenCalled();
   });
 
   describe('quick work menu', () => {

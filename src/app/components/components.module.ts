@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonicUiModule } from '../shell/ionic-ui.module';
 import { FileUploaderModule } from './file-uploader/file-uploader.module';
+import { MenuLinkFooterComponent } from './menu-link-footer/menu-link-footer.component';
 import { PresenceCountersComponent } from './presence-counters/presence-counters.component';
 import { QuickWorkMenuComponent } from './quick-work-menu/quick-work-menu.component';
 import {
@@ -16,6 +17,7 @@ import { SwipeDirective } from './swipe.directive';
 import { TabFooterComponent } from './tab-footer/tab-footer.component';
 
 const PIECES = [
+  MenuLinkFooterComponent,
   SwipeDirective,
   TabFooterComponent,
   QuickWorkMenuComponent,
@@ -33,3 +35,7 @@ const PIECES = [
   exports: [...PIECES, FileUploaderModule],
 })
 export class ComponentsModule {}
+
+/** Nothing of its own: the platform's common template features, for the personal and dashboard screens. */
+@NgModule({ imports: [CommonModule], exports: [CommonModule] })
+export class CommonFeaturesModule {}

@@ -9,6 +9,7 @@ import { FileSupportService } from '../providers/file-support.service';
 import { PlatformService } from '../providers/platform.service';
 import { ServiceProvider } from '../providers/service-provider';
 import { OutsideScriptsService } from '../providers/outside-scripts.service';
+import { SocketService } from '../providers/socket.service';
 import { TexLoaderService } from '../providers/tex-loader.service';
 import { ToastService } from '../providers/toast.service';
 import { NotificationCounters } from '../providers/shell.models';
@@ -61,6 +62,7 @@ export class AppComponent implements OnInit {
     private readonly nav: NavController,
     private readonly injector: Injector,
     private readonly outsideScripts: OutsideScriptsService,
+    private readonly socket: SocketService,
   ) {
     addIcons(icons);
   }
@@ -72,6 +74,8 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     void this.restoreSettings();
     this.outsideScripts.start();
+    // One connection for the whole app, opened in the background.
+    void this.socket.connect();
     if (!environment.production) exposeDebugHook(this.router, this.service, this.injector);
   }
 
