@@ -23,8 +23,7 @@ export function safeBaseName(name: string | null | undefined, fallback = 'file')
 
 /**
  * Writing downloaded files into the app's data folder. On the phone the file plugin writes them and
- * hands back the written file; in a browser there is no data folder, so the file is offered as a download
- * under the same safe name and nothing is handed back.
+ * hands back the written file; in a browser there is no data folder, so nothing is written or handed back.
  */
 @Injectable({ providedIn: 'root', useFactory: () => createFileSystem() })
 export abstract class FileSystemService {
@@ -71,21 +70,9 @@ export class PluginFileSystem extends FileSystemService {
   }
 }
 
-/** In a browser: a download through an object address; the browser keeps the file, the app gets none. */
+/** In a browser there is no data folder: nothing is written, and the viewer reads the file from the server. */
 export class BrowserFileSystem extends FileSystemService {
-  async writeDataFile(name: string, data: Blob): Promise<WrittenFile | null> {
-    const url = URL.createObjectURL(data);
-    try {
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = safeBaseName(name);
-      a.rel = 'noopener';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(url), 1000);
-    }
+  async writeDataFile(_name: string, _data: Blob): Promise<WrittenFile | null> {
     return null;
   }
 }

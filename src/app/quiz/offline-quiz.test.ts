@@ -58,6 +58,16 @@ describe('OfflineQuizService.keep', () => {
         },
       },
     ]);
+    expect(Object.keys(stored(native)[0].dataQuiz)).toEqual([
+      'Data',
+      'Type',
+      'Title',
+      'ObjectCode',
+      'IsAlreadyDone',
+      'LmsTaskCode',
+      'Downloaded',
+      'OldPage',
+    ]);
     expect(r.Downloaded).toBe(true);
     expect(service.message).toHaveBeenCalledWith('LMS_QUIZ.TS_SAVE_SUCCESSFULLY');
   });

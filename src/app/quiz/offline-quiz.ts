@@ -35,17 +35,17 @@ export function sameQuizId(a: unknown, b: unknown): boolean {
 
 /** The hand-off record a kept copy replays; `OldPage` is the quiz bank in both keepers. */
 export function offlineQuizParams(row: OfflineQuizRow, reply: SingleQuizReply, keeper: OfflineKeeper): DoExamParams {
-  const params: DoExamParams = {
+  // Same field order as a record built for a fresh opening, so a copy travels in the same form.
+  return {
     Data: [row as unknown as QuizRecord],
     Type: 'QUIZ',
     Title: row.Id,
     ObjectCode: reply.Code,
     IsAlreadyDone: reply.IsAlreadyDone,
     LmsTaskCode: reply.LmsTaskCode,
+    ...(keeper === 'bank' ? { Downloaded: true } : {}),
     OldPage: 'lms-quiz',
   };
-  if (keeper === 'bank') params.Downloaded = true;
-  return params;
 }
 
 /** Offline quiz copies in the phone's native storage, under "listQuiz". */

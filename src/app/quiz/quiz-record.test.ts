@@ -76,6 +76,10 @@ describe('writing', () => {
     expect(twice.at(-1)).toMatchObject({ IsAnswer: true, Answer: '[0,0,0]', ContentDecode: '[0,0,0]' });
     expect(once.at(-1)!.Answer).toBe('[3,1,0]');
   });
+
+  it('a question without items gets no correct row', () => {
+    expect(withCorrectRow([], sortAnswerText([]))).toEqual([]);
+  });
 });
 
 describe('save bodies', () => {

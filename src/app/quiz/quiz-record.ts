@@ -218,10 +218,11 @@ export function pairAnswerText(pairs: ReadonlyArray<readonly [number, number]>):
 
 /**
  * The answer list with `answerText` as its one correct row, appended at the end after removing any
- * earlier correct row (sort and pair questions).
+ * earlier correct row (sort and pair questions). A list without items gets no correct row.
  */
 export function withCorrectRow(list: readonly QuizAnswer[], answerText: string): QuizAnswer[] {
   const items = list.filter((r) => !r.IsAnswer);
+  if (items.length === 0) return [...list];
   return [...items, newAnswerRow({ Id: 'A' + (items.length + 1), Answer: answerText, ContentDecode: answerText, IsAnswer: true })];
 }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
+import { IonRouterOutlet, MenuController, NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -63,6 +63,7 @@ describe('DoExamPage', () => {
   let service: ReturnType<typeof serviceStub>;
   let router: Router;
   let nav: { navigateBack: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  let outlet: { swipeGesture?: boolean; nativeEl: { swipeHandler?: object } };
 
   async function open(record: DoExamParams) {
     history.replaceState(toDoExamNavParams(record), '');
@@ -78,6 +79,7 @@ describe('DoExamPage', () => {
   beforeEach(() => {
     service = serviceStub();
     nav = { navigateBack: vi.fn(async () => true), back: vi.fn() };
+    outlet = { nativeEl: { swipeHandler: {} } };
     TestBed.configureTestingModule({
       imports: [DoExamPageModule],
       providers: [
@@ -86,6 +88,7 @@ describe('DoExamPage', () => {
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: ServiceProvider, useValue: service },
         { provide: NavController, useValue: nav },
+        { provide: IonRouterOutlet, useValue: outlet },
         { provide: MenuController, useValue: { enable: vi.fn(async () => undefined) } },
         { provide: TexLoaderService, useValue: { typeset: vi.fn(async () => undefined) } },
         { provide: TextToSpeechService, useClass: FakeTextToSpeechService },
@@ -235,5 +238,38 @@ describe('DoExamPage', () => {
     page.selectSlide(0);
     await Promise.resolve();
     expect(page.fillAnswer).toBe('Paris');
+
+    // a row tapped but never checked: on the way back the question is unanswered again
+    page.selectSlide(1);
+    await Promise.resolve();
+    page.CheckMultiChoiceAnswer(page.itemQa!.AnswerList![0], 0);
+    expect(page.isAnswerChecked).toBe(true);
+    page.selectSlide(0);
+    await Promise.resolve();
+    page.selectSlide(1);
+    await Promise.resolve();
+    expect(page.isAnswerChecked).toBe(false);
+    expect(page.getDisableBtnCheck()).toBe(true);
+    expect(page.itemQa!.AnswerList!.some((r) => r.Checked)).toBe(false);
+  });
+
+  it('"OK" before the last question of a test moves on without a check', async () => {
+    const { fixture, page, el } = await open(test3({ Duration: 0 }));
+    el.querySelector<HTMLElement>('[data-testid="ok"]')!.click();
+    await fixture.whenStable();
+    expect(page.page).toBe(1);
+    expect(page.lockResult).toBe(false);
+    expect(traces()).toHaveLength(0);
+    expect(router.navigate).not.toHaveBeenCalledWith(['/result-exam'], expect.anything());
+  });
+
+  it('turns the swipe back off while the run is on, and gives it back when left', async () => {
+    const { page } = await open(test3({ Duration: 0 }));
+    page.ionViewWillEnter(); // the outlet's call that follows the first show
+    expect(outlet.swipeGesture).toBe(false);
+    page.ionViewWillLeave();
+    expect(outlet.swipeGesture).toBe(true);
+    page.ionViewWillEnter();
+    expect(outlet.swipeGesture).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, MenuController, NavController } from '@ionic/angular';
+import { AlertController, IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { DragLayerService } from '../../components/drag-layer/drag-layer.service';
 import { buildSortBoard, SortBoard, SortTile } from '../../components/drag-layer/sort-board';
@@ -124,6 +124,8 @@ export class DoExamPage implements OnInit, OnDestroy {
   private swipeStart: { x: number; y: number } | null = null;
   private skipNextEnter = false;
   private left = false;
+  /** The outlet's swipe-back state before the player turned it off; null while it is not off. */
+  private swipeBackBefore: boolean | null = null;
 
   constructor(
     readonly service: ServiceProvider,
@@ -139,6 +141,7 @@ export class DoExamPage implements OnInit, OnDestroy {
     private readonly orientation: ScreenOrientationService,
     private readonly dragLayer: DragLayerService,
     private readonly zone: NgZone,
+    @Optional() private readonly outlet: IonRouterOutlet | null,
   ) {}
 
   get sessionCode(): string {
@@ -179,9 +182,11 @@ export class DoExamPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     void this.menu.enable(true);
+    this.restoreSwipeBack();
   }
 
   ngOnDestroy(): void {
+    this.restoreSwipeBack();
     this.cleanUp();
     this.timers.forEach((t) => clearTimeout(t));
   }
@@ -209,6 +214,7 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.listVerdict = this.listDetail.map(() => undefined);
     this.array = this.listDetail.map(() => false);
     this.timeStart = traceTime();
+    this.swipeBackOff();
     this.service.allowNotiRedirect = false;
     this.footerHidden = true;
     this.GetExamQuiz();
@@ -227,8 +233,23 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.loading = false;
   }
 
+  /** A swipe back would leave the run without its clean-up. */
+  private swipeBackOff(): void {
+    if (!this.outlet || this.swipeBackBefore !== null) return;
+    this.swipeBackBefore = !!this.outlet.nativeEl?.swipeHandler;
+    this.outlet.swipeGesture = false;
+  }
+
+  /** Other screens keep the swipe back they had. */
+  private restoreSwipeBack(): void {
+    if (!this.outlet || this.swipeBackBefore === null) return;
+    this.outlet.swipeGesture = this.swipeBackBefore;
+    this.swipeBackBefore = null;
+  }
+
   private enter(): void {
     void this.menu.enable(false);
+    this.swipeBackOff();
     this.typesetSoon(0);
     this.updateProgress();
     const index = this.readRecord()?.Index ?? this.record?.Index;
@@ -314,7 +335,11 @@ export class DoExamPage implements OnInit, OnDestroy {
     const stored = this.listUserResult[t];
     const has = hasStored(stored) && stored !== -1;
     const kind = this.kind;
-    if (CHOICE_KINDS.includes(kind) && !has) this.isAnswerChecked = !!this.array[t];
+    // a choice question without a stored answer starts unanswered, ticks included
+    if (CHOICE_KINDS.includes(kind) && !has) {
+      this.isAnswerChecked = false;
+      (this.itemQa?.AnswerList ?? []).forEach((r) => (r.Checked = false));
+    }
     if (TEXT_KINDS.includes(kind)) {
       this.fillAnswer = has ? String(stored) : '';
       Object.assign(this, this.fillAnswer ? splitComposedAnswer(this.fillAnswer) : { htmlNote: '', bodyNote: '' });

@@ -1,0 +1,215 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserFileSystem, FileSystemService, MemoryFileSystem } from '../../providers/file-system.service';
+import { MemoryNativeStorage, NativeStorageService } from '../../providers/native-storage.service';
+import { PlatformService } from '../../providers/platform.service';
+import { actionUrl } from '../../providers/request-encoding';
+import { TransportError } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { TexLoaderService } from '../../providers/tex-loader.service';
+import { ToastService } from '../../providers/toast.service';
+import { FormulaOcrService } from '../formula-ocr';
+import type { QuizBankRow } from '../quiz.models';
+import { QuizBankStore } from './quiz-bank.store';
+
+const HOST = 'http://server.test/';
+
+type Answer = (address: string) => unknown;
+
+function setup(answers: Record<string, Answer> = {}, files: FileSystemService = new MemoryFileSystem()) {
+  const calls: string[] = [];
+  const service = {
+    userName: 'learner',
+    isTutorVexa: 0,
+    Balance: 0,
+    url: (action: string, query?: Array<[string, unknown]>) => actionUrl(HOST, action, query as never),
+    fileUrl: (p: string) => HOST + p,
+    t: (k: string) => `t(${k})`,
+    postAPI: vi.fn(async (address: string) => {
+      calls.push(address);
+      const action = address.slice(HOST.length).split('?')[0];
+      const answer = answers[action];
+      if (!answer) return { Error: false, Object: { Data: [], Count: 0 } };
+      const a = answer(address);
+      if (a instanceof Error) throw a;
+      return a;
+    }),
+    downloadFile: vi.fn(async () => new Blob(['%PDF'])),
+    messageError: vi.fn(async () => undefined),
+    message: vi.fn(async () => undefined),
+    messageSuccess: vi.fn(async () => undefined),
+    publish: vi.fn(),
+    subscribeOnce: vi.fn(() => ({ closed: false, unsubscribe: () => undefined })),
+  };
+  const toast = {
+    showLoading60: vi.fn(async () => undefined),
+    dismissToast: vi.fn(async () => undefined),
+    dismissAllLoaders: vi.fn(async () => undefined),
+    showToast: vi.fn(async () => undefined),
+  };
+  const router = { navigate: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      QuizBankStore,
+      { provide: ServiceProvider, useValue: service },
+      { provide: ToastService, useValue: toast },
+      { provide: ModalController, useValue: {} },
+      { provide: Router, useValue: router },
+      { provide: NativeStorageService, useValue: new MemoryNativeStorage() },
+      { provide: FileSystemService, useValue: files },
+      { provide: PlatformService, useValue: { isPhone: () => false, isAndroid: () => false, isApple: () => false } },
+      { provide: TexLoaderService, useValue: { typeset: async () => undefined } },
+      { provide: FormulaOcrService, useValue: { postApiText: vi.fn(async () => ({ text: 'x^2' })) } },
+    ],
+  });
+  const store = TestBed.inject(QuizBankStore);
+  return { store, service, toast, router, calls };
+}
+
+const asked = (calls: string[], action: string) => calls.filter((c) => c.startsWith(HOST + action));
+const row = { Id: 12, IdQuiz: 345, Code: 'Q-345', QuizCount: 3, Price: 0 } as QuizBankRow;
+
+describe('QuizBankStore: a subject picked from the tree', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  const flat = [
+    { Code: '', id: 0, parentId: 0, name: 'All', Name: 'All' },
+    { Code: 'ALG', id: 7, parentId: 0, name: 'Algebra', Name: 'Algebra' },
+  ];
+
+  it('a subject on the wish list filters the list and saves nothing; a new one is appended and saved', async () => {
+    const { store, service, calls } = setup({
+      'MobileLogin/UpdateWishList': () => ({ Error: false, Title: 'Saved', Object: null }),
+      'MobileLogin/GetListUserSubject': () => [{ Code: 'ALG', Name: 'Algebra', CheckTutor: false }],
+    });
+    store.treeSubject = flat;
+    store.listWishListSubject = [{ Code: 'ALG', Name: 'Algebra', CheckTutor: false }];
+    await store.pickSubject(7);
+    expect(store.filter.subjectCode).toBe('ALG');
+    expect(store.title).toBe('Algebra');
+    expect(asked(calls, 'MobileLogin/GetListQuizBank')).toHaveLength(1);
+    expect(asked(calls, 'MobileLogin/UpdateWishList')).toEqual([]);
+
+    store.listWishListSubject = [{ Code: 'GEO', Name: 'Geometry', CheckTutor: false }];
+    await store.pickSubject(7);
+    expect(asked(calls, 'MobileLogin/UpdateWishList')).toEqual([
+      HOST + 'MobileLogin/UpdateWishList?userName=learner&listSubject=GEO%2CALG&updatedBy=learner',
+    ]);
+    // The server's success text goes in the error box, then the wish list is read again.
+    expect(service.messageError).toHaveBeenCalledWith('Saved');
+    expect(asked(calls, 'MobileLogin/GetListUserSubject')).toHaveLength(1);
+  });
+
+  it.each([
+    ['-1 changes nothing', -1, ''],
+    ['an unknown id only sets the title', 99, 't(LMS_QUIZ.HTML_TITLE)'],
+  ])('%s', async (_name, code, title) => {
+    const { store, calls } = setup();
+    store.treeSubject = flat;
+    await store.pickSubject(code);
+    expect(store.title).toBe(title);
+    expect(calls).toEqual([]);
+  });
+
+  it('a failed wish-list save says so and keeps the subject in the local list', async () => {
+    const { store, service } = setup({ 'MobileLogin/UpdateWishList': () => new TransportError(0, 'down') });
+    store.treeSubject = flat;
+    await store.pickSubject(7);
+    expect(service.messageError).toHaveBeenCalledWith('t(NOTI.NOTI_CONNECT_SERVER_ERROR)');
+    expect(store.listWishListSubject.map((s) => s.Code)).toEqual(['ALG']);
+  });
+});
+
+describe('QuizBankStore: PDF export', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  const pdf = () => ({ Error: false, Title: '', Object: { Directory: 'files/pdf/', FileName: 'quiz.pdf' } });
+
+  it('asks with the code and count, fetches the file and opens the viewer with the written file', async () => {
+    const { store, service, toast, router, calls } = setup({ 'MobileLogin/CreateQuizPdf': pdf });
+    await store.exportPdf(row);
+    expect(asked(calls, 'MobileLogin/CreateQuizPdf')).toEqual([HOST + 'MobileLogin/CreateQuizPdf?quizCode=Q-345&numberQuiz=3']);
+    expect(service.downloadFile).toHaveBeenCalledWith(HOST + 'files/pdf/quiz.pdf');
+    expect(toast.dismissAllLoaders).toHaveBeenCalled();
+    expect(router.navigate).toHaveBeenCalledWith(['/view-file-sync-pdf'], {
+      state: {
+        Url: 'files/pdf/quiz.pdf',
+        FileName: 'quiz.pdf',
+        isEdit: false,
+        fileEntry: { nativeURL: 'memory://data/quiz.pdf', name: 'quiz.pdf' },
+      },
+    });
+  });
+
+  it('in a browser the viewer opens without a written file, and nothing is downloaded', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    try {
+      const { store, router } = setup({ 'MobileLogin/CreateQuizPdf': pdf }, new BrowserFileSystem());
+      await store.exportPdf(row);
+      expect(router.navigate).toHaveBeenCalledWith(['/view-file-sync-pdf'], {
+        state: { Url: 'files/pdf/quiz.pdf', FileName: 'quiz.pdf', isEdit: false },
+      });
+      expect(click).not.toHaveBeenCalled();
+    } finally {
+      click.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a refused export', () => ({ Error: true, Title: 'no', Object: null }), 'box'],
+    ['a transport failure', () => new TransportError(0, 'down'), 'toast'],
+  ])('%s: the overlays close, the message shows and nothing opens', async (_name, answer, where) => {
+    const { store, service, toast, router } = setup({ 'MobileLogin/CreateQuizPdf': answer });
+    await store.exportPdf(row);
+    expect(toast.dismissAllLoaders).toHaveBeenCalled();
+    if (where === 'box') expect(service.messageError).toHaveBeenCalledWith('t(LMS_CHOOSE_SUBJECT.TS_EXPORT_FAILED)');
+    else expect(toast.showToast).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('QuizBankStore: formula from a picture', () => {
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.unstubAllGlobals();
+  });
+
+  const pick = (file: File | null) => ({ target: { files: file ? [file] : [], value: 'x' } }) as unknown as Event;
+
+  it.each([
+    ['no file', null],
+    ['a file over 150 MB', { name: 'big.png', size: 153600 * 1024 + 1 } as File],
+  ])('%s is refused before any upload', async (_name, file) => {
+    const fetchSpy = vi.fn();
+    vi.stubGlobal('fetch', fetchSpy);
+    const { store, service } = setup();
+    await store.uploadImage(pick(file));
+    expect(service.messageError).toHaveBeenCalledWith('t(PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE)');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('an accepted picture is uploaded, recognised and its text becomes the formula filter', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ Error: false, Title: '', Object: HOST + 'uploads/repository/SUBJECT/f.png' }))),
+    );
+    const { store, service } = setup();
+    await store.uploadImage(pick(new File(['x'], 'f.png', { type: 'image/png' })));
+    expect(store.Url).toBe(HOST + 'uploads/repository/SUBJECT/f.png');
+    expect(store.filter.txtLatext).toBe('x^2');
+    expect(service.message).toHaveBeenCalledWith('t(ADD_COURSE.UPLOAD_FILE_SUCCESS)');
+  });
+
+  it('a refused upload shows its Title and leaves the filter', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ Error: true, Title: 'Too big', Object: null }))),
+    );
+    const { store, service } = setup();
+    await store.uploadImage(pick(new File(['x'], 'f.png', { type: 'image/png' })));
+    expect(service.messageError).toHaveBeenCalledWith('Too big');
+    expect(store.filter.txtLatext).toBe('');
+  });
+});
