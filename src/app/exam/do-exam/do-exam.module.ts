@@ -1,26 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
-import {
-  arrowBackOutline,
-  bulbOutline,
-  chatbubblesOutline,
-  checkmarkOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
-  closeOutline,
-  contractOutline,
-  createOutline,
-  expandOutline,
-  eyeOffOutline,
-  eyeOutline,
-  refreshOutline,
-  ribbonOutline,
-  scanOutline,
-  stopCircleOutline,
-  trashOutline,
-  volumeHighOutline,
-} from 'ionicons/icons';
+import * as icons from './do-exam.icons';
 import { SharedModule } from '../../shell/shared.module';
 import { CarditemViewModule } from '../../tasks/carditem-view/carditem-view.module';
 import { PlayersModule } from '../players/players.module';
@@ -32,25 +13,6 @@ import { DoExamPage } from './do-exam.page';
 })
 export class DoExamPageModule {
   constructor() {
-    addIcons({
-      arrowBackOutline,
-      bulbOutline,
-      chatbubblesOutline,
-      checkmarkOutline,
-      chevronBackOutline,
-      chevronForwardOutline,
-      closeOutline,
-      contractOutline,
-      createOutline,
-      expandOutline,
-      eyeOffOutline,
-      eyeOutline,
-      refreshOutline,
-      ribbonOutline,
-      scanOutline,
-      stopCircleOutline,
-      trashOutline,
-      volumeHighOutline,
-    });
+    addIcons(icons);
   }
 }

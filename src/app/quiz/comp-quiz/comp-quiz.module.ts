@@ -1,17 +1,6 @@
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
-import {
-  chatboxEllipsesOutline,
-  cloudDoneOutline,
-  cloudDownloadOutline,
-  documentOutline,
-  folderOpenOutline,
-  imageOutline,
-  personCircleOutline,
-  pinOutline,
-  searchOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import * as icons from './comp-quiz.icons';
 import { SharedModule } from '../../shell/shared.module';
 import { CompQuizComponent } from './comp-quiz.component';
 import { QuizBankRowsComponent } from './quiz-bank-rows.component';
@@ -27,17 +16,6 @@ const PIECES = [CompQuizComponent, QuizBankRowsComponent, QuizBankSearchComponen
 })
 export class CompQuizModule {
   constructor() {
-    addIcons({
-      chatboxEllipsesOutline,
-      cloudDoneOutline,
-      cloudDownloadOutline,
-      documentOutline,
-      folderOpenOutline,
-      imageOutline,
-      personCircleOutline,
-      pinOutline,
-      searchOutline,
-      shareSocialOutline,
-    });
+    addIcons(icons);
   }
 }

@@ -1,0 +1,21 @@
+// The icons this screen's templates use, registered when its module loads.
+export {
+  arrowBackOutline,
+  bulbOutline,
+  chatbubblesOutline,
+  checkmarkOutline,
+  chevronBackOutline,
+  chevronForwardOutline,
+  closeOutline,
+  contractOutline,
+  createOutline,
+  expandOutline,
+  eyeOffOutline,
+  eyeOutline,
+  refreshOutline,
+  ribbonOutline,
+  scanOutline,
+  stopCircleOutline,
+  trashOutline,
+  volumeHighOutline,
+} from 'ionicons/icons';

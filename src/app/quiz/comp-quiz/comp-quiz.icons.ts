@@ -1,0 +1,13 @@
+// The icons this screen's templates use, registered when its module loads.
+export {
+  chatboxEllipsesOutline,
+  cloudDoneOutline,
+  cloudDownloadOutline,
+  documentOutline,
+  folderOpenOutline,
+  imageOutline,
+  personCircleOutline,
+  pinOutline,
+  searchOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
