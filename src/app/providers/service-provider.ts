@@ -6,7 +6,7 @@ import { AnimationController } from '@ionic/angular/animation-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable, Subject, Subscription } from 'rxjs';
+import { firstValueFrom, Subject, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppStorageService } from './app-storage.service';
 import { actionUrl, encodeForm, FormValue, hostFileUrl } from './request-encoding';
@@ -264,14 +264,6 @@ export class ServiceProvider {
   subscribeOnce(held: Subscription | null | undefined, name: string, handler: (data: any) => void): Subscription {
     if (held && !held.closed) return held;
     return this.subscribe(name, handler);
-  }
-
-  /** A channel as an observable, for code that prefers operators. */
-  channel<T = unknown>(name: string): Observable<T> {
-    return new Observable<T>((sub) => {
-      const s = this.subscribe(name, (d) => sub.next(d));
-      return () => s.unsubscribe();
-    });
   }
 
   // ------------------------------------------------------------------ storage
