@@ -1,18 +1,11 @@
 // Shared browser-test helpers: the stand-in's controls and the common user roads.
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import type { RecordedRequest } from '../dev-server/core';
 
 export const STAND_IN = 'http://127.0.0.1:8101';
 
-export interface Received {
-  seq: number;
-  method: string;
-  url: string;
-  action: string;
-  server: string;
-  contentType: string;
-  body: string;
-  headers: Record<string, string>;
-}
+/** One request as the stand-in received it. */
+export type Received = RecordedRequest;
 
 export class StandIn {
   constructor(private readonly api: APIRequestContext) {}

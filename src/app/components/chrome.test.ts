@@ -1,10 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter, Router } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import * as icons from '../shell/app-icons';
 import { AppStorageService } from '../providers/app-storage.service';
@@ -14,7 +11,7 @@ import { ComponentsModule } from './components.module';
 import { splitFileName } from './file-uploader/file-uploader.component';
 import { presenceText } from './presence-counters/presence-counters.component';
 import { UserRow } from './row-fragments/row-fragments';
-import { ionicReady } from '../testing/ionic-test-helpers';
+import { ionicReady, screenTestProviders } from '../testing/ionic-test-helpers';
 
 @Component({
   selector: 'app-chrome-host',
@@ -71,11 +68,7 @@ describe('screen chrome', () => {
     TestBed.configureTestingModule({
       imports: [ChromeHostModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        provideTranslateService(),
+        ...screenTestProviders(),
         { provide: AppStorageService, useValue: { get: async () => undefined, set: async () => undefined } },
         { provide: MenuController, useValue: { close: menuClose, enable: vi.fn() } },
       ],

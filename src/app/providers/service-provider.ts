@@ -11,7 +11,7 @@ import { environment } from '../../environments/environment';
 import { AppStorageService } from './app-storage.service';
 import { actionUrl, encodeForm, FormValue, hostFileUrl } from './request-encoding';
 import { TransportError } from './server-reply';
-import { LanguageItem, MenuLink, NotificationCounters } from './shell.models';
+import { LanguageItem, MenuLink, NOTIFICATION_COUNTER_KEYS, NotificationCounters } from './shell.models';
 
 type Pairs = ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>;
 
@@ -374,24 +374,9 @@ export class ServiceProvider {
 
   /** Zeroes the eight unread counters in memory and returns the record to store. */
   zeroCounters(): NotificationCounters {
-    this.countNotiTask = 0;
-    this.countNotiTutor = 0;
-    this.countNotiClass = 0;
-    this.countNotiExam = 0;
-    this.countNotiQuiz = 0;
-    this.countNotiDocument = 0;
-    this.countNotiCourse = 0;
-    this.countNotiOffline = 0;
-    return {
-      countNotiTask: 0,
-      countNotiTutor: 0,
-      countNotiClass: 0,
-      countNotiExam: 0,
-      countNotiQuiz: 0,
-      countNotiDocument: 0,
-      countNotiCourse: 0,
-      countNotiOffline: 0,
-    };
+    const zeros = Object.fromEntries(NOTIFICATION_COUNTER_KEYS.map((k) => [k, 0])) as unknown as NotificationCounters;
+    Object.assign(this, zeros);
+    return zeros;
   }
 }
 

@@ -17,6 +17,18 @@ export interface LanguageItem {
   DefaultPayment: boolean;
 }
 
+/** The eight unread-notification counters, by their field names on the shared service. */
+export const NOTIFICATION_COUNTER_KEYS = [
+  'countNotiTask',
+  'countNotiTutor',
+  'countNotiClass',
+  'countNotiExam',
+  'countNotiQuiz',
+  'countNotiDocument',
+  'countNotiCourse',
+  'countNotiOffline',
+] as const;
+
 export interface NotificationCounters {
   countNotiTask: number;
   countNotiTutor: number;

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { Router } from '@angular/router';
+import { MenuController, NavController } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
 import { AppStorageService, MemoryAppStorage } from '../providers/app-storage.service';
 import { FileSupportService } from '../providers/file-support.service';
@@ -13,7 +11,7 @@ import { NotificationCounters } from '../providers/shell.models';
 import { ToastService } from '../providers/toast.service';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
-import { settle, ionicReady } from '../testing/ionic-test-helpers';
+import { settle, ionicReady, screenTestProviders } from '../testing/ionic-test-helpers';
 
 // The root component takes its template scope from the root module.
 void AppModule;
@@ -46,11 +44,7 @@ describe('AppComponent', () => {
     toast = { showToast: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        provideTranslateService(),
+        ...screenTestProviders(),
         { provide: AppStorageService, useValue: storage },
         { provide: ToastService, useValue: toast },
         { provide: MenuController, useValue: { enable: vi.fn(), close: vi.fn(), isOpen: vi.fn() } },

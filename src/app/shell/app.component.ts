@@ -12,7 +12,7 @@ import { OutsideScriptsService } from '../providers/outside-scripts.service';
 import { SocketService } from '../providers/socket.service';
 import { TexLoaderService } from '../providers/tex-loader.service';
 import { ToastService } from '../providers/toast.service';
-import { NotificationCounters } from '../providers/shell.models';
+import { NOTIFICATION_COUNTER_KEYS, NotificationCounters } from '../providers/shell.models';
 
 export interface AppPage {
   title: string;
@@ -154,18 +154,8 @@ export class AppComponent implements OnInit {
 }
 
 function pickCounters(c: Partial<NotificationCounters>): Partial<NotificationCounters> {
-  const keys: Array<keyof NotificationCounters> = [
-    'countNotiTask',
-    'countNotiTutor',
-    'countNotiClass',
-    'countNotiExam',
-    'countNotiQuiz',
-    'countNotiDocument',
-    'countNotiCourse',
-    'countNotiOffline',
-  ];
   const out: Partial<NotificationCounters> = {};
-  for (const k of keys) if (typeof c[k] === 'number') out[k] = c[k];
+  for (const k of NOTIFICATION_COUNTER_KEYS) if (typeof c[k] === 'number') out[k] = c[k];
   return out;
 }
 

@@ -1,4 +1,10 @@
 // Helpers for screen tests that render Ionic elements in jsdom.
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 
 /** Lets storage reads, timers of 0 ms and reply handlers run. */
 export async function settle(rounds = 5): Promise<void> {
@@ -14,4 +20,15 @@ export async function ionicReady(root: HTMLElement): Promise<void> {
       await (el as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
     }),
   );
+}
+
+/** What a screen test needs besides its own doubles: the UI kit, a testing HTTP backend, a router, translations. */
+export function screenTestProviders(): Array<Provider | EnvironmentProviders> {
+  return [
+    provideIonicAngular({ mode: 'md' }),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    provideRouter([]),
+    provideTranslateService(),
+  ];
 }

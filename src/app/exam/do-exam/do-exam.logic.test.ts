@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildSortBoard } from '../../components/drag-layer/sort-board';
+import { newAnswerRow } from '../../quiz/quiz-record';
 import { QuizAnswer } from '../../quiz/quiz.models';
 import {
   buildChatRoomData,
@@ -16,22 +17,7 @@ import {
   storedAnswer,
 } from './do-exam.logic';
 
-const row = (f: Partial<QuizAnswer>): QuizAnswer => ({
-  Id: 'A1',
-  Icon: '',
-  Code: '',
-  Answer: 'x',
-  IsAnswer: false,
-  Column: 1,
-  ContentDecode: '',
-  Url: '',
-  MimeType: '',
-  Parent: '',
-  Type: 'TEXT',
-  FileName: '',
-  JsonCanvas: '',
-  ...f,
-});
+const row = (f: Partial<QuizAnswer>): QuizAnswer => newAnswerRow({ Code: '', Answer: 'x', Type: 'TEXT', ...f });
 
 const slide = (f: Partial<SlideAnswerState>): SlideAnswerState => ({
   kind: 'QUIZ_SING_CH',

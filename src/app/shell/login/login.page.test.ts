@@ -1,9 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { MenuController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { environment } from '../../../environments/environment';
 import { AppStorageService, MemoryAppStorage } from '../../providers/app-storage.service';
@@ -14,7 +11,7 @@ import { ToastService } from '../../providers/toast.service';
 import * as icons from '../app-icons';
 import { LoginPage, PRODUCT_BACKGROUND, PRODUCT_LOGO, PRODUCT_NAME } from './login.page';
 import { LoginPageModule } from './login.module';
-import { settle, ionicReady } from '../../testing/ionic-test-helpers';
+import { settle, ionicReady, screenTestProviders } from '../../testing/ionic-test-helpers';
 
 const LIST_URL = environment.adminServer + 'MobileLogin/GetListCompanyPin';
 
@@ -71,11 +68,7 @@ describe('LoginPage', () => {
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        provideTranslateService(),
+        ...screenTestProviders(),
         { provide: AppStorageService, useValue: storage },
         { provide: SECURE_STORE, useValue: secure },
         { provide: NavController, useValue: nav },
