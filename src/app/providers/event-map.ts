@@ -1,0 +1,26 @@
+/**
+ * Every event channel of the shared service and the payload it carries. Channel names stay the plain
+ * strings screens already publish; add a channel here before publishing it.
+ */
+export interface AppEvents {
+  /** A question was saved or answered: quiz lists reload. */
+  CREATE_NEW_QUIZ: void;
+  RELOAD_BANK_QUIZ: void;
+  RELOAD_BANK_EXAM: void;
+  RELOAD_MY_EXAM: void;
+  RELOAD_EXAM_SCHEDULE_LIST: void;
+  RELOAD_LMS_LECTURE: void;
+  RELOAD_COURSE_WARE: void;
+  /** Questions picked for an exam, as the picker hands them back. */
+  CHOOSE_EXAM_QUIZ_MULTI: unknown[];
+  /** A drawing saved on the whiteboard for the question editor (serialised canvas). */
+  QUIZ_JSON_CANVAS: unknown;
+  /** The profile changed. */
+  'user:login': void;
+  /** Published before a menu page or the chat list opens. */
+  modal: void;
+  /** An SMS arrived (its text). */
+  onSMSArrive: string;
+}
+
+export type AppEventName = keyof AppEvents;
