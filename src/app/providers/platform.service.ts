@@ -1,18 +1,21 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
 
-/** Where the app runs: inside the phone bridge, or in a plain browser. */
+/** True inside the phone shell (Android or iOS); the bridges choose their plugins on this. */
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Where the app runs: inside the phone shell, or in a plain browser. */
 @Injectable({ providedIn: 'root' })
 export class PlatformService {
   /** Key that lets a browser test run the app "as on a phone" (non-production builds only). */
   static readonly EMULATE_KEY = 'kivoraEmulatePhone';
 
-  /** True inside the phone's web view (the bridge object is present). */
+  /** True on a phone, or in a non-production browser switched to behave as one. */
   isPhone(): boolean {
-    const w = window as unknown as Record<string, unknown>;
-    if (w['cordova'] || (w['Capacitor'] as { isNativePlatform?: () => boolean } | undefined)?.isNativePlatform?.()) {
-      return true;
-    }
+    if (isNativePlatform()) return true;
     return environment.allowPhoneEmulation && safeLocal(PlatformService.EMULATE_KEY) === '1';
   }
 
@@ -21,10 +24,14 @@ export class PlatformService {
   }
 
   isApple(): boolean {
+    const platform = Capacitor.getPlatform();
+    if (platform !== 'web') return platform === 'ios';
     return /iPad|iPhone|iPod/.test(navigator.userAgent) || (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1);
   }
 
   isAndroid(): boolean {
+    const platform = Capacitor.getPlatform();
+    if (platform !== 'web') return platform === 'android';
     return /Android/i.test(navigator.userAgent);
   }
 }
