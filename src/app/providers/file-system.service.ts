@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 
 /** A file written into the app's data folder on the phone. */
 export interface WrittenFile {
@@ -25,49 +26,36 @@ export function safeBaseName(name: string | null | undefined, fallback = 'file')
  * Writing downloaded files into the app's data folder. On the phone the file plugin writes them and
  * hands back the written file; in a browser there is no data folder, so nothing is written or handed back.
  */
-@Injectable({ providedIn: 'root', useFactory: () => createFileSystem() })
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileSystem() })
 export abstract class FileSystemService {
   /** Writes (replacing) a file under its safe base name; null when nothing was written on a phone. */
   abstract writeDataFile(name: string, data: Blob): Promise<WrittenFile | null>;
 }
 
-interface CordovaFileGlobals {
-  cordova?: { file?: { dataDirectory?: string } };
-  resolveLocalFileSystemURL?: (url: string, ok: (dir: any) => void, fail: (e: unknown) => void) => void;
-}
+/** The members of the file plugin this bridge uses. */
+export type FilePlugin = Pick<FilesystemPlugin, 'writeFile'>;
 
-function createFileSystem(): FileSystemService {
-  const w = window as unknown as CordovaFileGlobals;
-  return w.cordova?.file?.dataDirectory && w.resolveLocalFileSystemURL ? new PluginFileSystem(w) : new BrowserFileSystem();
-}
-
-/** On the phone: the file plugin, into `cordova.file.dataDirectory`. */
-export class PluginFileSystem extends FileSystemService {
-  constructor(private readonly w: CordovaFileGlobals) {
+/** On the phone: the file plugin, into the app's private data folder. */
+export class CapacitorFileSystem extends FileSystemService {
+  constructor(private readonly plugin: FilePlugin) {
     super();
   }
 
-  writeDataFile(name: string, data: Blob): Promise<WrittenFile | null> {
+  async writeDataFile(name: string, data: Blob): Promise<WrittenFile | null> {
     const fileName = safeBaseName(name);
-    return new Promise((resolve, reject) => {
-      this.w.resolveLocalFileSystemURL!(
-        this.w.cordova!.file!.dataDirectory!,
-        (dir) =>
-          dir.getFile(
-            fileName,
-            { create: true, exclusive: false },
-            (entry: any) =>
-              entry.createWriter((writer: any) => {
-                writer.onwriteend = () => resolve({ nativeURL: entry.nativeURL, name: fileName });
-                writer.onerror = reject;
-                writer.write(data);
-              }, reject),
-            reject,
-          ),
-        reject,
-      );
-    });
+    const { uri } = await this.plugin.writeFile({ path: fileName, data: await base64Of(data), directory: Directory.Data });
+    return { nativeURL: uri, name: fileName };
   }
+}
+
+/** The bytes as base64 text, the form the native side writes as binary. */
+export function base64Of(data: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(data);
+  });
 }
 
 /** In a browser there is no data folder: nothing is written, and the viewer reads the file from the server. */

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import localforage from 'localforage';
 
-/** Error codes of the phone's native-storage plugin. */
+/** Error codes of a failed native-storage call (0 when the cause has none). */
 export const NativeStorageCode = {
   WRITE_FAILED: 1,
   ITEM_NOT_FOUND: 2,
@@ -30,70 +31,76 @@ export type NativeRead<T> = { status: 'found'; value: T } | { status: 'missing' 
 
 /**
  * The phone's native key-value storage (offline copies of quizzes, exams, lectures and files), kept apart
- * from the app storage. Writes reject with `NativeStorageError`.
+ * from the app storage. Writes reject with `NativeStorageError`. The browser implementation by default;
+ * the phone bridges put the plugin's in its place.
  */
-@Injectable({ providedIn: 'root', useFactory: () => createNativeStorage() })
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserNativeStorage() })
 export abstract class NativeStorageService {
   abstract getItem<T>(key: string): Promise<NativeRead<T>>;
   abstract setItem<T>(key: string, value: T): Promise<void>;
   abstract remove(key: string): Promise<void>;
 }
 
-/** The plugin object that the phone bridge puts on `window`. */
-interface NativeStoragePlugin {
-  getItem(key: string, ok: (value: unknown) => void, fail: (e: { code?: number; exception?: string }) => void): void;
-  setItem(key: string, value: unknown, ok: () => void, fail: (e: { code?: number; exception?: string }) => void): void;
-  remove(key: string, ok: () => void, fail: (e: { code?: number; exception?: string }) => void): void;
-}
+/** The members of the preferences plugin this bridge uses. */
+export type KeyValuePlugin = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
 
-function createNativeStorage(): NativeStorageService {
-  const plugin = (window as unknown as { NativeStorage?: NativeStoragePlugin }).NativeStorage;
-  return plugin ? new PluginNativeStorage(plugin) : new BrowserNativeStorage();
-}
-
-function pluginError(e: { code?: number; exception?: string } | undefined): NativeStorageError {
-  return new NativeStorageError(Number(e?.code) || 0, e?.exception || 'native storage failed');
-}
-
-/** On the phone: the native-storage plugin. */
-export class PluginNativeStorage extends NativeStorageService {
-  constructor(private readonly plugin: NativeStoragePlugin) {
+/**
+ * On the phone: the preferences plugin (the platform's own key-value store), values kept as JSON text.
+ * The plugin answers null for a key never written, so "nothing stored" never looks like a failure.
+ */
+export class PreferencesNativeStorage extends NativeStorageService {
+  constructor(private readonly plugin: KeyValuePlugin) {
     super();
   }
 
-  getItem<T>(key: string): Promise<NativeRead<T>> {
-    return new Promise((resolve) => {
-      this.plugin.getItem(
-        key,
-        (value) => resolve({ status: 'found', value: value as T }),
-        (e) => {
-          const error = pluginError(e);
-          resolve(error.code === NativeStorageCode.ITEM_NOT_FOUND ? { status: 'missing' } : { status: 'failed', error });
-        },
-      );
-    });
+  async getItem<T>(key: string): Promise<NativeRead<T>> {
+    if (!key) return failed(NativeStorageCode.WRONG_PARAMETER, 'no key');
+    let text: string | null;
+    try {
+      ({ value: text } = await this.plugin.get({ key }));
+    } catch (e) {
+      return failed(0, errorText(e));
+    }
+    if (text === null || text === undefined) return { status: 'missing' };
+    try {
+      return { status: 'found', value: JSON.parse(text) as T };
+    } catch (e) {
+      return failed(NativeStorageCode.JSON_ERROR, errorText(e));
+    }
   }
 
-  setItem<T>(key: string, value: T): Promise<void> {
-    return new Promise((resolve, reject) =>
-      this.plugin.setItem(
-        key,
-        value,
-        () => resolve(),
-        (e) => reject(pluginError(e)),
-      ),
-    );
+  async setItem<T>(key: string, value: T): Promise<void> {
+    if (!key) throw new NativeStorageError(NativeStorageCode.WRONG_PARAMETER, 'no key');
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch (e) {
+      throw new NativeStorageError(NativeStorageCode.JSON_ERROR, errorText(e));
+    }
+    if (text === undefined) throw new NativeStorageError(NativeStorageCode.UNDEFINED_TYPE, 'value cannot be stored');
+    try {
+      await this.plugin.set({ key, value: text });
+    } catch (e) {
+      throw new NativeStorageError(NativeStorageCode.WRITE_FAILED, errorText(e));
+    }
   }
 
-  remove(key: string): Promise<void> {
-    return new Promise((resolve, reject) =>
-      this.plugin.remove(
-        key,
-        () => resolve(),
-        (e) => reject(pluginError(e)),
-      ),
-    );
+  async remove(key: string): Promise<void> {
+    if (!key) throw new NativeStorageError(NativeStorageCode.WRONG_PARAMETER, 'no key');
+    try {
+      await this.plugin.remove({ key });
+    } catch (e) {
+      throw new NativeStorageError(NativeStorageCode.WRITE_FAILED, errorText(e));
+    }
   }
+}
+
+function failed(code: number, message: string): NativeRead<never> {
+  return { status: 'failed', error: new NativeStorageError(code, message) };
+}
+
+function errorText(e: unknown): string {
+  return (e as { message?: unknown } | null)?.message ? String((e as { message: unknown }).message) : String(e);
 }
 
 /**

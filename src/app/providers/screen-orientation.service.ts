@@ -1,9 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { Observable } from 'rxjs';
 
 export type OrientationType = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
 
-/** The screen's orientation and its changes. */
+/** The screen's orientation and its changes; the browser's by default, the plugin's on a phone. */
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserScreenOrientationService() })
 export abstract class ScreenOrientationService {
   abstract type(): OrientationType;
@@ -26,6 +28,51 @@ export class BrowserScreenOrientationService extends ScreenOrientationService {
       if (target) target.addEventListener('change', emit);
       else window.addEventListener('resize', emit);
       return () => (target ? target.removeEventListener('change', emit) : window.removeEventListener('resize', emit));
+    });
+  }
+}
+
+/** The members of the screen-orientation plugin this bridge uses. */
+export type OrientationPlugin = Pick<ScreenOrientationPlugin, 'orientation' | 'addListener'>;
+
+/**
+ * On the phone: the screen-orientation plugin. Its answers are asynchronous, so `type()` gives the last
+ * one known, starting from the web view's own reading until the plugin has answered.
+ */
+export class CapacitorScreenOrientationService extends ScreenOrientationService {
+  private current: OrientationType;
+
+  constructor(
+    private readonly plugin: OrientationPlugin,
+    // plugin events arrive outside Angular's zone
+    private readonly zone: Pick<NgZone, 'run'> = { run: (fn) => fn() },
+  ) {
+    super();
+    this.current = new BrowserScreenOrientationService().type();
+    this.plugin.orientation().then(
+      ({ type }) => (this.current = type),
+      () => undefined,
+    );
+  }
+
+  type(): OrientationType {
+    return this.current;
+  }
+
+  changes(): Observable<OrientationType> {
+    return new Observable<OrientationType>((sub) => {
+      let handle: PluginListenerHandle | null = null;
+      let closed = false;
+      void this.plugin
+        .addListener('screenOrientationChange', ({ type }) => {
+          this.current = type;
+          this.zone.run(() => sub.next(type));
+        })
+        .then((h) => (closed ? void h.remove() : (handle = h)));
+      return () => {
+        closed = true;
+        void handle?.remove();
+      };
     });
   }
 }

@@ -1,28 +1,26 @@
 import { Injectable } from '@angular/core';
-
-interface SocialSharingPlugin {
-  shareWithOptions(options: { message: string }, ok: () => void, fail: (e: unknown) => void): void;
-}
+import type { SharePlugin } from '@capacitor/share';
 
 /** The phone's share sheet for a plain message (no subject, file or link). */
-@Injectable({ providedIn: 'root', useFactory: () => createShareSheet() })
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserShareSheet() })
 export abstract class ShareSheetService {
   /** Resolves once the sheet was handed the message; rejects when nothing can share. */
   abstract shareMessage(message: string): Promise<void>;
 }
 
-function createShareSheet(): ShareSheetService {
-  const plugin = (window as unknown as { plugins?: { socialsharing?: SocialSharingPlugin } }).plugins?.socialsharing;
-  return plugin ? new PluginShareSheet(plugin) : new BrowserShareSheet();
-}
-
-export class PluginShareSheet extends ShareSheetService {
-  constructor(private readonly plugin: SocialSharingPlugin) {
+/** On the phone: the share plugin. A sheet the user closes without choosing is not a failure. */
+export class CapacitorShareSheet extends ShareSheetService {
+  constructor(private readonly plugin: Pick<SharePlugin, 'share'>) {
     super();
   }
 
-  shareMessage(message: string): Promise<void> {
-    return new Promise((resolve, reject) => this.plugin.shareWithOptions({ message }, resolve, reject));
+  async shareMessage(message: string): Promise<void> {
+    try {
+      await this.plugin.share({ text: message });
+    } catch (e) {
+      if (/cancel/i.test(String((e as { message?: unknown } | null)?.message ?? e))) return;
+      throw e;
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { QueueStrategy, type TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 
 /** One voice the speech engine offers. */
 export interface SpeechVoice {
@@ -19,6 +20,7 @@ export interface SpeakOptions {
 }
 
 /** Text to speech: the phone's engine, or the browser's speechSynthesis as its stand-in. */
+/** The browser engine by default; the phone bridges put the plugin's in its place. */
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserTextToSpeechService() })
 export abstract class TextToSpeechService {
   /** True when an engine is there to speak at all. */
@@ -77,6 +79,58 @@ export class BrowserTextToSpeechService extends TextToSpeechService {
 
   async stop(): Promise<void> {
     this.synth?.cancel();
+  }
+}
+
+/** The members of the text-to-speech plugin this bridge uses. */
+export type SpeechPlugin = Pick<TextToSpeechPlugin, 'speak' | 'stop' | 'getSupportedVoices'>;
+
+/**
+ * On the phone: the text-to-speech plugin. Its voices are addressed by their place in its voice list,
+ * so a voice identifier is looked up there; an unknown one leaves the choice to the locale.
+ */
+export class CapacitorTextToSpeechService extends TextToSpeechService {
+  constructor(private readonly plugin: SpeechPlugin) {
+    super();
+  }
+
+  isAvailable(): boolean {
+    return true;
+  }
+
+  async getVoices(): Promise<SpeechVoice[]> {
+    const { voices } = await this.plugin.getSupportedVoices();
+    return voices.map((v) => ({ name: v.name, identifier: v.voiceURI, language: v.lang }));
+  }
+
+  async speak(options: SpeakOptions): Promise<void> {
+    // An empty text only stops what is being spoken.
+    if (!options.text) {
+      if (options.cancel) await this.plugin.stop();
+      return;
+    }
+    const voice = options.identifier ? await this.voiceIndex(options.identifier) : -1;
+    await this.plugin.speak({
+      text: options.text,
+      ...(options.locale ? { lang: options.locale } : {}),
+      ...(options.rate !== undefined ? { rate: options.rate } : {}),
+      ...(options.pitch !== undefined ? { pitch: options.pitch } : {}),
+      ...(voice >= 0 ? { voice } : {}),
+      queueStrategy: options.cancel ? QueueStrategy.Flush : QueueStrategy.Add,
+    });
+  }
+
+  stop(): Promise<void> {
+    return this.plugin.stop();
+  }
+
+  private async voiceIndex(identifier: string): Promise<number> {
+    try {
+      const { voices } = await this.plugin.getSupportedVoices();
+      return voices.findIndex((v) => v.voiceURI === identifier);
+    } catch {
+      return -1;
+    }
   }
 }
 

@@ -1,11 +1,11 @@
-import { Component, HostListener, Injector, OnInit } from '@angular/core';
+import { Component, HostListener, inject, Injector, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
 import { addIcons } from 'ionicons';
 import * as icons from './app-icons';
-import { create_UUID } from '../providers/create-uuid';
 import { FileSupportService } from '../providers/file-support.service';
+import { PhoneShell } from '../providers/phone-bridges';
 import { PlatformService } from '../providers/platform.service';
 import { ServiceProvider } from '../providers/service-provider';
 import { OutsideScriptsService } from '../providers/outside-scripts.service';
@@ -32,6 +32,7 @@ export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app
   styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit {
+  private readonly phoneShell = inject(PhoneShell);
   selectedIndex = 0;
   sdkKey = '';
   sdkSecret = '';
@@ -72,6 +73,8 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // Keyboard watch, back button and the kept device id.
+    void this.phoneShell.start();
     void this.restoreSettings();
     this.outsideScripts.start();
     // One connection for the whole app, opened in the background.
@@ -79,9 +82,8 @@ export class AppComponent implements OnInit {
     if (!environment.production) exposeDebugHook(this.router, this.service, this.injector);
   }
 
-  /** Saved counters and stream setting, and a device id for the meeting and shift requests. */
+  /** Saved counters and stream setting. */
   private async restoreSettings(): Promise<void> {
-    this.service.uuid ||= create_UUID();
     try {
       const counters = await this.service.get<Partial<NotificationCounters>>('countNotification');
       if (counters) Object.assign(this.service, pickCounters(counters));

@@ -11,6 +11,7 @@ import { FileUploaderModule } from '../components/file-uploader/file-uploader.mo
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ServiceProvider } from '../providers/service-provider';
+import { phoneBridgeProviders } from '../providers/phone-bridges';
 import { AppShellUiModule } from './app-shell-ui.module';
 
 @NgModule({
@@ -29,6 +30,8 @@ import { AppShellUiModule } from './app-shell-ui.module';
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    // Each phone capability: its plugin inside the phone shell, the browser's means elsewhere.
+    ...phoneBridgeProviders(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

@@ -1,0 +1,43 @@
+import { BACK_BUTTON_PRIORITY, BackButtonChain, CapacitorBackButton } from './back-button.service';
+
+function setup(url: string) {
+  const calls: string[] = [];
+  let handler: ((next: () => void) => unknown) | null = null;
+  let priority = NaN;
+  const plugin = {
+    addListener: vi.fn(async (event: string) => {
+      calls.push('listen ' + event);
+      return { remove: async () => undefined };
+    }),
+    exitApp: vi.fn(async () => void calls.push('exit')),
+  };
+  const chain: BackButtonChain = {
+    subscribeWithPriority: (p, h) => {
+      priority = p;
+      handler = h;
+    },
+  };
+  new CapacitorBackButton(plugin as never, chain, () => url).start();
+  return { calls, press: () => handler!(() => calls.push('back')), priority: () => priority };
+}
+
+describe('CapacitorBackButton', () => {
+  it.each([
+    ['/login', 'exit'],
+    ['/home', 'exit'],
+    ['/home?from=menu', 'exit'],
+    ['/do-exam', 'back'],
+    ['/lms-quiz', 'back'],
+    ['/forgot-pass', 'back'],
+  ])('on %s a press means %s', async (url, outcome) => {
+    const { calls, press } = setup(url);
+    await press();
+    expect(calls).toEqual(['listen backButton', outcome]);
+  });
+
+  it('joins the chain above the navigation, below menus and overlays', () => {
+    expect(setup('/home').priority()).toBe(BACK_BUTTON_PRIORITY);
+    expect(BACK_BUTTON_PRIORITY).toBeGreaterThan(0);
+    expect(BACK_BUTTON_PRIORITY).toBeLessThan(99);
+  });
+});

@@ -1,0 +1,210 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { QueueStrategy } from '@capacitor-community/text-to-speech';
+import { Directory } from '@capacitor/filesystem';
+import { screenTestProviders } from '../testing/ionic-test-helpers';
+import { AppStorageService, MemoryAppStorage } from './app-storage.service';
+import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
+import { DEVICE_ID_KEY } from './device-id.service';
+import { BrowserFileSystem, CapacitorFileSystem, FilePlugin, FileSystemService } from './file-system.service';
+import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './keyboard.service';
+import { BrowserNativeStorage, NativeStorageService, PreferencesNativeStorage } from './native-storage.service';
+import { PhoneShell, phoneBridgeProviders } from './phone-bridges';
+import { PlatformService } from './platform.service';
+import {
+  BrowserScreenOrientationService,
+  CapacitorScreenOrientationService,
+  OrientationPlugin,
+  ScreenOrientationService,
+} from './screen-orientation.service';
+import { BrowserSecureStore, KeychainSecureStore, SECURE_STORE } from './secure-store.service';
+import { ServiceProvider } from './service-provider';
+import { BrowserShareSheet, CapacitorShareSheet, ShareSheetService } from './share-sheet.service';
+import { BrowserTextToSpeechService, CapacitorTextToSpeechService, SpeechPlugin, TextToSpeechService } from './text-to-speech.service';
+
+type Ctor = abstract new (...args: never[]) => unknown;
+
+describe('the one provider list', () => {
+  const cases: Array<[string, unknown, Ctor, Ctor]> = [
+    ['secure store', SECURE_STORE, KeychainSecureStore, BrowserSecureStore],
+    ['native storage', NativeStorageService, PreferencesNativeStorage, BrowserNativeStorage],
+    ['files', FileSystemService, CapacitorFileSystem, BrowserFileSystem],
+    ['share sheet', ShareSheetService, CapacitorShareSheet, BrowserShareSheet],
+    ['text to speech', TextToSpeechService, CapacitorTextToSpeechService, BrowserTextToSpeechService],
+    ['screen orientation', ScreenOrientationService, CapacitorScreenOrientationService, BrowserScreenOrientationService],
+    ['keyboard', KeyboardWatch, CapacitorKeyboardWatch, ViewportKeyboardWatch],
+    ['back button', BackButtonService, CapacitorBackButton, BrowserBackButton],
+  ];
+
+  function bridges(native: boolean) {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(native ? 'android' : 'web');
+    TestBed.configureTestingModule({ providers: [...screenTestProviders(), ...phoneBridgeProviders()] });
+  }
+
+  it.each(cases)('on a phone the %s is its plugin', (_name, token, plugin) => {
+    bridges(true);
+    expect(TestBed.inject(token as never)).toBeInstanceOf(plugin);
+  });
+
+  it.each(cases)('in a browser the %s is the browser one', (_name, token, _plugin, browser) => {
+    bridges(false);
+    expect(TestBed.inject(token as never)).toBeInstanceOf(browser);
+  });
+
+  it.each([
+    [true, 'android', true, true, false],
+    [true, 'ios', true, false, true],
+    [false, 'web', false, false, false],
+  ])('the platform: native %s (%s) → phone %s, android %s, apple %s', (native, platform, phone, android, apple) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    const p = new PlatformService();
+    expect([p.isPhone(), p.isAndroid(), p.isApple()]).toEqual([phone, android, apple]);
+  });
+});
+
+describe('PhoneShell', () => {
+  it('starts the keyboard watch and the back button and keeps the device id across starts', async () => {
+    const storage = new MemoryAppStorage();
+    const started: string[] = [];
+    const start = async () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          ...screenTestProviders(),
+          { provide: AppStorageService, useValue: storage },
+          { provide: KeyboardWatch, useValue: { start: () => started.push('keyboard') } },
+          { provide: BackButtonService, useValue: { start: () => started.push('back') } },
+        ],
+      });
+      await TestBed.inject(PhoneShell).start();
+      return TestBed.inject(ServiceProvider).uuid;
+    };
+    const first = await start();
+    const second = await start();
+    expect(first).not.toBe('');
+    expect(second).toBe(first);
+    expect(storage.data.get(DEVICE_ID_KEY)).toBe(first);
+    expect(started).toEqual(['keyboard', 'back', 'keyboard', 'back']);
+  });
+});
+
+describe('CapacitorFileSystem', () => {
+  it.each([
+    ['a plain name', 'report.pdf', 'report.pdf'],
+    ['a name with folders and ".."', '../../etc/quiz 1.pdf', 'quiz 1.pdf'],
+    ['an empty name', '', 'file'],
+  ])('writes %s into the data folder under its safe base name', async (_name, given, safe) => {
+    const calls: unknown[] = [];
+    const plugin: FilePlugin = {
+      writeFile: async (o) => {
+        calls.push(o);
+        return { uri: 'file:///data/user/0/com.kivora.app/files/' + o.path };
+      },
+    };
+    const written = await new CapacitorFileSystem(plugin).writeDataFile(given, new Blob([new Uint8Array([0, 255, 37, 80])]));
+    expect(calls).toEqual([{ path: safe, data: 'AP8lUA==', directory: Directory.Data }]);
+    expect(written).toEqual({ nativeURL: 'file:///data/user/0/com.kivora.app/files/' + safe, name: safe });
+  });
+
+  it('a failed write rejects, so the caller shows the failure', async () => {
+    const plugin: FilePlugin = { writeFile: () => Promise.reject(new Error('disk full')) };
+    await expect(new CapacitorFileSystem(plugin).writeDataFile('a.pdf', new Blob(['x']))).rejects.toThrow('disk full');
+  });
+});
+
+describe('CapacitorShareSheet', () => {
+  it.each([
+    ['handed to the sheet', null, 'resolves'],
+    ['closed by the user', new Error('Share canceled'), 'resolves'],
+    ['refused by the phone', new Error('Share API not available'), 'rejects'],
+  ])('a message %s %s', async (_name, failure, outcome) => {
+    const share = vi.fn(async () => {
+      if (failure) throw failure;
+      return {};
+    });
+    const result = new CapacitorShareSheet({ share }).shareMessage('Quiz 12: a & b').then(
+      () => 'resolves',
+      () => 'rejects',
+    );
+    expect(await result).toBe(outcome);
+    expect(share).toHaveBeenCalledWith({ text: 'Quiz 12: a & b' });
+  });
+});
+
+describe('CapacitorTextToSpeechService', () => {
+  function speech(fail = false) {
+    const calls: Array<[string, unknown?]> = [];
+    const voices = [
+      { name: 'Samantha', voiceURI: 'com.apple.ttsbundle.Samantha-compact', lang: 'en-US', default: true, localService: true },
+      { name: 'Linh', voiceURI: 'vi-voice', lang: 'vi_VN', default: false, localService: true },
+    ];
+    const plugin: SpeechPlugin = {
+      speak: async (o) => {
+        calls.push(['speak', o]);
+        if (fail) throw new Error('engine not ready');
+      },
+      stop: async () => void calls.push(['stop']),
+      getSupportedVoices: async () => ({ voices }),
+    };
+    return { plugin, calls };
+  }
+
+  it('lists the voices with their identifier and language', async () => {
+    expect(await new CapacitorTextToSpeechService(speech().plugin).getVoices()).toEqual([
+      { name: 'Samantha', identifier: 'com.apple.ttsbundle.Samantha-compact', language: 'en-US' },
+      { name: 'Linh', identifier: 'vi-voice', language: 'vi_VN' },
+    ]);
+  });
+
+  it.each([
+    [
+      'a known voice, cutting off what is spoken',
+      { text: 'Hello', identifier: 'com.apple.ttsbundle.Samantha-compact', locale: 'en-US', rate: 1, pitch: 0.9, cancel: true },
+      [['speak', { text: 'Hello', lang: 'en-US', rate: 1, pitch: 0.9, voice: 0, queueStrategy: QueueStrategy.Flush }]],
+    ],
+    [
+      'an unknown voice leaves the choice to the locale',
+      { text: 'Xin chào', identifier: 'nope', locale: 'vi-VN', rate: 0.8, pitch: 0.9 },
+      [['speak', { text: 'Xin chào', lang: 'vi-VN', rate: 0.8, pitch: 0.9, queueStrategy: QueueStrategy.Add }]],
+    ],
+    ['an empty text with cancel only stops', { text: '', cancel: true }, [['stop']]],
+    ['an empty text without cancel does nothing', { text: '' }, []],
+  ])('speaks %s', async (_name, options, expected) => {
+    const { plugin, calls } = speech();
+    await new CapacitorTextToSpeechService(plugin).speak(options);
+    expect(calls).toEqual(expected);
+  });
+
+  it('a plugin failure rejects, so the player shows its message', async () => {
+    await expect(new CapacitorTextToSpeechService(speech(true).plugin).speak({ text: 'Hello', locale: 'en-US' })).rejects.toThrow(
+      'engine not ready',
+    );
+  });
+});
+
+describe('CapacitorScreenOrientationService', () => {
+  it('reports the plugin orientation and its changes, and stops listening when unsubscribed', async () => {
+    let emit: ((o: { type: 'landscape-primary' }) => void) | null = null;
+    const remove = vi.fn(async () => undefined);
+    const plugin = {
+      orientation: async () => ({ type: 'portrait-primary' as const }),
+      addListener: async (_event: string, fn: typeof emit) => {
+        emit = fn;
+        return { remove };
+      },
+    } as unknown as OrientationPlugin;
+    const service = new CapacitorScreenOrientationService(plugin);
+    await Promise.resolve();
+    expect(service.type()).toBe('portrait-primary');
+    const seen: string[] = [];
+    const sub = service.changes().subscribe((t) => seen.push(t));
+    await Promise.resolve();
+    emit!({ type: 'landscape-primary' });
+    expect(seen).toEqual(['landscape-primary']);
+    expect(service.type()).toBe('landscape-primary');
+    sub.unsubscribe();
+    expect(remove).toHaveBeenCalled();
+  });
+});
