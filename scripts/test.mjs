@@ -1,4 +1,5 @@
-// The whole test run: lint, unit tests, production build with the start-size check, browser tests.
+// The whole test run: lint, unit tests, production build with the start-size check and the copy into the
+// phone shell, browser tests.
 // Prints one plain closing line per suite ("unit: N passed, N failed", "e2e: N passed, N failed").
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -58,6 +59,7 @@ if (want('unit')) {
 if (want('build')) {
   if (run('production build', 'npx', ['ng', 'build', '--configuration', 'production'])) {
     run('start size', 'node', ['scripts/check-start-size.mjs', 'dist/kivora/browser']);
+    run('phone shell sync', 'npm', ['run', 'cap:sync', '--', '--no-build']);
   }
 }
 
