@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 
 /** The phone's secure credential store: one secret per user name and company. */
@@ -69,7 +69,6 @@ const MAIN_KEY = 'main';
  * the key (so anything running in the page can decrypt), but never read it out, and nothing is readable
  * in the app storage or localStorage. A phone keeps the password in the keychain instead.
  */
-@Injectable()
 export class BrowserSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | null = null;
   private mainKey: Promise<CryptoKey> | null = null;
