@@ -1,7 +1,8 @@
 // `npm run cap:sync`: the production build, then Capacitor copies it (and the plugin list) into each
 // native project added with `npx cap add android|ios`. With none added it checks the config and the
 // build folder and copies nothing; no Android SDK or Xcode is needed. `--no-build` skips the build
-// (the test run has just made it).
+// (the test run has just made it); further arguments are another Capacitor command in place of `sync`
+// (`npm run cap -- add android`).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
