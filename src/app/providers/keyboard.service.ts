@@ -1,5 +1,4 @@
 import { inject, Injectable, NgZone } from '@angular/core';
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { KeyboardPlugin } from '@capacitor/keyboard';
 import { ServiceProvider } from './service-provider';
 
@@ -17,7 +16,7 @@ export type KeyboardEvents = Pick<KeyboardPlugin, 'addListener'>;
 
 /** On the phone: the keyboard plugin's show and hide events. */
 export class CapacitorKeyboardWatch extends KeyboardWatch {
-  private handles: Promise<PluginListenerHandle>[] | null = null;
+  private started = false;
 
   constructor(
     private readonly plugin: KeyboardEvents,
@@ -29,9 +28,11 @@ export class CapacitorKeyboardWatch extends KeyboardWatch {
   }
 
   start(): void {
-    if (this.handles) return;
+    if (this.started) return;
+    this.started = true;
     const up = (value: boolean) => () => this.zone.run(() => (this.service.CheckInputKey = value));
-    this.handles = [this.plugin.addListener('keyboardWillShow', up(true)), this.plugin.addListener('keyboardWillHide', up(false))];
+    void this.plugin.addListener('keyboardWillShow', up(true));
+    void this.plugin.addListener('keyboardWillHide', up(false));
   }
 }
 

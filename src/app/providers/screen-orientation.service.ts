@@ -68,7 +68,10 @@ export class CapacitorScreenOrientationService extends ScreenOrientationService 
           this.current = type;
           this.zone.run(() => sub.next(type));
         })
-        .then((h) => (closed ? void h.remove() : (handle = h)));
+        .then(
+          (h) => (closed ? void h.remove() : (handle = h)),
+          (e: unknown) => sub.error(e),
+        );
       return () => {
         closed = true;
         void handle?.remove();
