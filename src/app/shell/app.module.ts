@@ -5,13 +5,14 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ServiceProvider } from '../providers/service-provider';
 import { AppShellUiModule } from './app-shell-ui.module';
+import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
 
 @NgModule({
   declarations: [AppComponent],
@@ -30,7 +31,8 @@ import { AppShellUiModule } from './app-shell-ui.module';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: [provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), provideTranslateLoader(IcuHttpLoader)],
+      compiler: provideTranslateCompiler(IcuTranslateCompiler),
       fallbackLang: 'en',
       lang: 'en',
     }),
