@@ -5,7 +5,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 import { AppRoutingModule } from './app-routing.module';
@@ -13,6 +13,7 @@ import { AppComponent } from './app.component';
 import { ServiceProvider } from '../providers/service-provider';
 import { phoneBridgeProviders } from '../providers/phone-bridges';
 import { AppShellUiModule } from './app-shell-ui.module';
+import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
 
 @NgModule({
   declarations: [AppComponent],
@@ -33,7 +34,8 @@ import { AppShellUiModule } from './app-shell-ui.module';
     // Each phone capability: its plugin inside the phone shell, the browser's means elsewhere.
     ...phoneBridgeProviders(),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: [provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), provideTranslateLoader(IcuHttpLoader)],
+      compiler: provideTranslateCompiler(IcuTranslateCompiler),
       fallbackLang: 'en',
       lang: 'en',
     }),

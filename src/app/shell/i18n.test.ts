@@ -1,3 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { firstValueFrom } from 'rxjs';
+import { IcuHttpLoader, IcuTranslateCompiler, isIcuMessage, MessageFormatHolder } from './icu-translate';
+
 /** The nine translation files must carry the same keys, so no screen shows a bare key in one language. */
 const LANGS = ['ca', 'en', 'fr', 'ja', 'ko', 'la', 'mm', 'vi', 'zh'];
 
@@ -56,5 +64,97 @@ describe('translation files', () => {
       return texts;
     });
     expect(empty).toEqual([]);
+  });
+});
+
+describe('counted texts', () => {
+  let files: Record<string, unknown>;
+  let translate: TranslateService;
+
+  beforeAll(async () => {
+    files = await readTranslations();
+  });
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ compiler: provideTranslateCompiler(IcuTranslateCompiler) })],
+    });
+    await TestBed.inject(MessageFormatHolder).load();
+    translate = TestBed.inject(TranslateService);
+  });
+
+  const say = (lang: string, key: string, params: Record<string, unknown>) => {
+    translate.setTranslation(lang, files[lang] as Record<string, string>);
+    return translate.getParsedResult(key, params, lang);
+  };
+
+  it.each([
+    ['en', 'LMS_LECTURE.TS_MINUTE_COUNT', 1, '1 minute'],
+    ['en', 'LMS_LECTURE.TS_MINUTE_COUNT', 2, '2 minutes'],
+    ['en', 'LMS_LECTURE.TS_HOUR_COUNT', 1, '1 hour'],
+    ['en', 'LMS_QUIZ.HTML_PRICE', 1, '1 coin'],
+    ['en', 'LMS_QUIZ.HTML_PRICE', 1500, '1,500 coins'],
+    // French counts 0 as one; Catalan does not.
+    ['fr', 'LMS_LECTURE.TS_MINUTE_COUNT', 0, '0 minute'],
+    ['fr', 'LMS_LECTURE.TS_HOUR_COUNT', 2, '2 heures'],
+    ['ca', 'LMS_LECTURE.TS_MINUTE_COUNT', 0, '0 minuts'],
+    ['ca', 'LMS_QUIZ.HTML_PRICE', 1, '1 moneda'],
+    ['ja', 'LMS_LECTURE.TS_MINUTE_COUNT', 1, '1 分'],
+    ['ko', 'LMS_LECTURE.TS_MINUTE_COUNT', 2, '2분'],
+    ['zh', 'LMS_QUIZ.HTML_PRICE', 2, '2 金币'],
+    ['vi', 'LMS_LECTURE.TS_HOUR_COUNT', 3, '3 giờ'],
+    // "la" and "mm" are the files' codes; the plural rules and digits are Lao's and Burmese's.
+    ['la', 'LMS_LECTURE.TS_MINUTE_COUNT', 2, '2 ນາທີ'],
+    ['mm', 'LMS_LECTURE.TS_MINUTE_COUNT', 2, '၂ မိနစ်'],
+  ])('%s %s with %d reads "%s"', (lang, key, n, expected) => {
+    expect(say(lang, key, { count: n, value: n })).toBe(expected);
+  });
+
+  it('a text with {{…}} placeholders keeps ngx-translate interpolation next to ICU texts', () => {
+    translate.setTranslation('en', { A: { GREETING: 'Hello {{name}}', N: '{n, plural, one {# item} other {# items}}' } });
+    expect(translate.getParsedResult('A.GREETING', { name: 'Lan' }, 'en')).toBe('Hello Lan');
+    expect(translate.getParsedResult('A.N', { n: 3 }, 'en')).toBe('3 items');
+  });
+
+  it('every ICU text of every file compiles to a function that formats a count', () => {
+    const broken: string[] = [];
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const lang of LANGS) {
+      const walk = (tree: unknown, path: string) => {
+        if (typeof tree === 'string') {
+          if (!isIcuMessage(tree)) return;
+          const out = translate.getParsedResult(path, { count: 3, value: 3 }, lang);
+          if (typeof out !== 'string' || out.includes('{')) broken.push(`${lang}:${path}`);
+        } else if (tree && typeof tree === 'object') for (const [k, v] of Object.entries(tree)) walk(v, path ? `${path}.${k}` : k);
+      };
+      translate.setTranslation(lang, files[lang] as Record<string, string>);
+      walk(files[lang], '');
+    }
+    expect(broken).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('loading a language', () => {
+  it('hands the file over compiled, plurals and all, once it arrives', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({
+          loader: [provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), provideTranslateLoader(IcuHttpLoader)],
+          compiler: provideTranslateCompiler(IcuTranslateCompiler),
+        }),
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    const http = TestBed.inject(HttpTestingController);
+    const used = firstValueFrom(translate.use('ja'));
+    http.expectOne('./assets/i18n/ja.json').flush({ T: { N: '{count, plural, other {# 分}}', L: 'ログイン' } });
+    await used;
+    expect(translate.instant('T.N', { count: 5 })).toBe('5 分');
+    expect(translate.instant('T.L')).toBe('ログイン');
+    http.verify();
   });
 });
