@@ -330,7 +330,8 @@ export type QuizSaveOutcome =
   | { status: 'failed'; error: unknown };
 
 /** How reading one question ended: a usable record, a refusal (`Error` other than false), or a reply with no usable record. */
-export type QuizReadOutcome<T> = { status: 'record'; record: T } | { status: 'refused'; reply: ServerReply<unknown> } | { status: 'unusable' };
+export type QuizReadOutcome<T> =
+  { status: 'record'; record: T } | { status: 'refused'; reply: ServerReply<unknown> } | { status: 'unusable' };
 
 const TEXT_FIELDS = ['Content', 'JsonData', 'Solve', 'QuestionMedia', 'JsonCanvas', 'Type', 'LmsTaskCode'] as const;
 
@@ -411,7 +412,10 @@ export class QuizRecordService {
    */
   insertQuiz(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/InsertQuizJson'), buildInsertBody(d, this.service.userName)),
+      this.service.postAPI1<ServerReply<unknown>>(
+        this.service.url('MobileLogin/InsertQuizJson'),
+        buildInsertBody(d, this.service.userName),
+      ),
       (r) => r.Title,
     );
   }
@@ -419,7 +423,10 @@ export class QuizRecordService {
   /** Full update: success shows the translated "LMS_ADD_QUIZ.TS_UPDATE_SUCCESS". */
   updateQuizJson(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateJsonBody(d, this.service.userName)),
+      this.service.postAPI1<ServerReply<unknown>>(
+        this.service.url('MobileLogin/UpdateQuizJson'),
+        buildUpdateJsonBody(d, this.service.userName),
+      ),
       () => this.service.t('LMS_ADD_QUIZ.TS_UPDATE_SUCCESS'),
     );
   }
@@ -427,7 +434,10 @@ export class QuizRecordService {
   /** Short update: success shows the reply's `Title`. */
   updateQuizJsonShort(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateShortBody(d, this.service.userName)),
+      this.service.postAPI1<ServerReply<unknown>>(
+        this.service.url('MobileLogin/UpdateQuizJson'),
+        buildUpdateShortBody(d, this.service.userName),
+      ),
       (r) => r.Title,
     );
   }
@@ -435,7 +445,10 @@ export class QuizRecordService {
   /** Form update of the creation screen: success shows `Title` and publishes nothing. */
   updateQuizForm(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI<ServerReply<unknown>>(this.service.url('MobileLogin/UpdateQuiz'), buildUpdateFormPairs(d, this.service.userName)),
+      this.service.postAPI<ServerReply<unknown>>(
+        this.service.url('MobileLogin/UpdateQuiz'),
+        buildUpdateFormPairs(d, this.service.userName),
+      ),
       (r) => r.Title,
       false,
     );

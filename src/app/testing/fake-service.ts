@@ -64,7 +64,9 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     getAPI: vi.fn((address: string) => respond('GET', address, '')),
     getApiResultJson: vi.fn((address: string) => respond('GET', address, '')),
     postApiResultText: vi.fn((address: string, body?: string | Pairs) => respond('POST', address, formText(body))),
-    GetUserBalance: vi.fn(async () => undefined),
+    /** Answered by the file's path below the host; answer with a function to hand back a `Blob`. */
+    downloadFile: vi.fn((address: string) => respond('GET', address, '') as Promise<Blob>),
+    GetUserBalance: vi.fn(async (): Promise<number | null> => null),
     messageError: vi.fn(async (_text: string) => undefined),
     message: vi.fn(async (_text: string) => undefined),
     messageSuccess: vi.fn(async (_text: string) => undefined),
