@@ -192,3 +192,23 @@ describe('QuizBankStore: formula from a picture', () => {
     expect(store.filter.txtLatext).toBe('');
   });
 });
+
+describe('QuizBankStore: recognising the uploaded picture', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('with no network the overlay opens and closes again, nothing is shown and the filter stays', async () => {
+    const { store, service, toast } = setup();
+    const ocr = TestBed.inject(FormulaOcrService) as unknown as { postApiText: ReturnType<typeof vi.fn> };
+    ocr.postApiText.mockRejectedValueOnce(new TransportError(0, 'offline'));
+    store.Url = 'uploads/f.png';
+    store.filter.txtLatext = 'kept';
+    await store.getLatex();
+    expect(ocr.postApiText).toHaveBeenCalledWith(expect.objectContaining({ src: HOST + 'uploads/f.png' }));
+    expect(toast.showLoading60).toHaveBeenCalledTimes(1);
+    expect(toast.dismissToast).toHaveBeenCalledTimes(1);
+    expect(service.messageError).not.toHaveBeenCalled();
+    expect(service.message).not.toHaveBeenCalled();
+    expect(store.filter.txtLatext).toBe('kept');
+    expect(store.MathPixResult).toBeNull();
+  });
+});
