@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, serviceField, signIn, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, navigateWith, serviceField, signIn, StandIn, test } from './fixtures';
 
 const LIST = 'MobileLogin/GetListQuizBank';
 
@@ -311,5 +311,90 @@ test.describe('quiz bank: formula from a picture', () => {
     await expect(page.locator('app-lms-quiz ion-textarea[name="txtLatext"] textarea')).toHaveValue(
       'Solve \\( x^{2}+2 x+1=0 \\)\nthen \\( x=-1 \\)',
     );
+  });
+});
+
+test.describe("quiz bank: the question asked is the row's question", () => {
+  test('a row whose Id differs from its IdQuiz asks by IdQuiz and hands over its Id', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await row(page, 10).locator('.row-open').click();
+    const [single] = await standIn.waitFor('MobileLogin/GetSingleQuiz');
+    expect(single.url).toBe('/c/acme/MobileLogin/GetSingleQuiz?quizId=110&userName=learner');
+    await expect(page).toHaveURL(/\/do-exam$/);
+    const handed = await page.evaluate(() => history.state);
+    expect(handed).toMatchObject({ Title: '10', ObjectCode: 'QZ-010', OldPage: 'lms-quiz' });
+    await expect(page.locator('app-do-exam .question-text')).toContainText('What is 10 + 10?');
+  });
+
+  test('its offline copy is kept under its Id and opens with no request', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await row(page, 10).locator('[data-testid="keep-offline"]').click();
+    expect(await alertText(page)).toBe('Saved for offline use.');
+    await closeAlert(page);
+    const [single] = await standIn.waitFor('MobileLogin/GetSingleQuiz');
+    expect(single.url).toBe('/c/acme/MobileLogin/GetSingleQuiz?quizId=110&userName=learner');
+    await row(page, 10).locator('.row-open').click();
+    await expect(page).toHaveURL(/\/do-exam$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({ Title: '10', ObjectCode: 'QZ-010', Downloaded: 'true' });
+    expect(await standIn.received('MobileLogin/GetSingleQuiz')).toHaveLength(1);
+  });
+});
+
+test.describe('quiz bank: a question the server will not give', () => {
+  for (const [what, answer, shown] of [
+    ['a refusal', { mode: 'refuse', title: 'This question is closed.' }, 'This question is closed.'],
+    ['an empty record', { mode: 'reply', body: {} }, 'Cannot connect to the server. Please try again.'],
+  ] as const) {
+    test(`${what} opens nothing, keeps nothing and says why`, async ({ page, standIn }) => {
+      await signIn(page, 'acme', 'learner', 'learn123');
+      await openBank(page);
+      await standIn.next('MobileLogin/GetSingleQuiz', answer, 2);
+
+      await row(page, 1).locator('.row-open').click();
+      expect(await alertText(page)).toBe(shown);
+      await closeAlert(page);
+      await expect(page).toHaveURL(/\/lms-quiz$/);
+
+      await row(page, 1).locator('[data-testid="keep-offline"]').click();
+      expect(await alertText(page)).toBe(shown);
+      await closeAlert(page);
+      await expect(row(page, 1).locator('[data-testid="downloaded"]')).toHaveCount(0);
+
+      // Nothing broken was kept: the next opening asks the server again and plays the question.
+      await row(page, 1).locator('.row-open').click();
+      await expect(page).toHaveURL(/\/do-exam$/);
+      expect(await page.evaluate(() => history.state)).toMatchObject({ ObjectCode: 'QZ-001', Downloaded: 'false' });
+      expect(await standIn.received('MobileLogin/GetSingleQuiz')).toHaveLength(3);
+    });
+  }
+});
+
+test.describe('quiz bank: the search form hand-off', () => {
+  const search = { IsSearch: true, SubjectCode: 'PHYS', Content: '', Latex: '', OnlyAssignment: false, OnlyShared: false };
+
+  test('is applied on a fresh entry', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await navigateWith(page, '/lms-quiz', { state: search });
+    await expect(page).toHaveURL(/\/lms-quiz$/);
+    await expect.poll(async () => (await standIn.received(LIST)).map((r) => field(r.body, 'subjectCode'))).toContain('PHYS');
+    await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(9);
+  });
+
+  test('is applied on a return to the cached page', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await navigateWith(page, '/home', {});
+    await expect(page).toHaveURL(/\/home$/);
+    const before = await listCalls(standIn);
+    await navigateWith(page, '/lms-quiz', { state: { ...search, SubjectCode: 'ENG' } });
+    await expect(page).toHaveURL(/\/lms-quiz$/);
+    await expect.poll(() => listCalls(standIn)).toBeGreaterThan(before);
+    const lists = await standIn.received(LIST);
+    expect(field(lists[lists.length - 1].body, 'subjectCode')).toBe('ENG');
+    expect(field(lists[lists.length - 1].body, 'pageNum')).toBe('1');
+    // The same page came back: its first show (the counts) ran once.
+    expect(await standIn.received('MobileLogin/CountQuizAssignAndVoluntary')).toHaveLength(1);
   });
 });

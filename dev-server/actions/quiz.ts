@@ -14,7 +14,9 @@ export function register(ctx: StandInContext): void {
   const { action, store } = ctx;
   const quiz = () => store.domain<any>('quiz');
   const list = (): SeedQuiz[] => (quiz().quizzes ??= []);
-  const byId = (id: unknown) => list().find((q) => String(q.IdQuiz) === String(id) || String(q.Id) === String(id));
+  // Readers ask by the question's IdQuiz, writers name the record's Id; the seed has rows where they differ.
+  const byIdQuiz = (id: unknown) => list().find((q) => String(q.IdQuiz) === String(id));
+  const byId = (id: unknown) => list().find((q) => String(q.Id) === String(id));
   const byCode = (code: unknown) => list().find((q) => q.Code === code);
 
   /** The record with the learner's done state and the task that assigned it. */
@@ -26,7 +28,7 @@ export function register(ctx: StandInContext): void {
 
   // Bare record replies: the openers read the fields straight off the body.
   action('MobileLogin/GetSingleQuiz', (req) => {
-    const q = byId(req.q['quizId']);
+    const q = byIdQuiz(req.q['quizId']);
     return q ? forUser(q, req.q['userName'] ?? '') : null;
   });
 
@@ -35,7 +37,7 @@ export function register(ctx: StandInContext): void {
     return q ? forUser(q, req.q['userName'] ?? '') : null;
   });
 
-  action('MobileLogin/GetItemQuiz', (req) => byId(req.q['id']) ?? null);
+  action('MobileLogin/GetItemQuiz', (req) => byIdQuiz(req.q['id']) ?? null);
 
   const needsText = (body: Record<string, unknown> | undefined, keys: string[]) => keys.find((k) => typeof body?.[k] !== 'string');
 
