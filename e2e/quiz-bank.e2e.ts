@@ -398,3 +398,28 @@ test.describe('quiz bank: the search form hand-off', () => {
     expect(await standIn.received('MobileLogin/CountQuizAssignAndVoluntary')).toHaveLength(1);
   });
 });
+
+test.describe('quiz bank: PDF export in a browser', () => {
+  test('opens the viewer from the address, without fetching the file', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    const fetched: string[] = [];
+    // Were the file fetched, it would fail: the viewer must open all the same.
+    await page.route('**/*.pdf', (route) => {
+      fetched.push(route.request().url());
+      return route.abort();
+    });
+
+    await row(page, 1).locator('[data-testid="export-pdf"]').click();
+    const [pdf] = await standIn.waitFor('MobileLogin/CreateQuizPdf');
+    expect(pdf.url).toBe('/c/acme/MobileLogin/CreateQuizPdf?quizCode=QZ-001&numberQuiz=1');
+    await expect(page).toHaveURL(/\/view-file-sync-pdf$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({
+      Url: 'files/quiz-export.pdf',
+      FileName: 'quiz-export.pdf',
+      isEdit: false,
+    });
+    expect(fetched).toEqual([]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
