@@ -10,9 +10,21 @@ export interface SeedQuiz {
   [key: string]: unknown;
 }
 
+/** The stand-in's quiz data: questions, who did, was assigned or shares which, subjects, wish lists, the PDF. */
+interface QuizDomain {
+  quizzes?: SeedQuiz[];
+  nextQuizId?: number;
+  done?: Record<string, string[]>;
+  assigned?: Record<string, Record<string, string>>;
+  shared?: Record<string, string[]>;
+  subjects?: SubjectRow[];
+  wishList?: Record<string, string[]>;
+  pdf?: { Directory: string; FileName: string };
+}
+
 export function register(ctx: StandInContext): void {
   const { action, store } = ctx;
-  const quiz = () => store.domain<any>('quiz');
+  const quiz = () => store.domain<QuizDomain>('quiz');
   const list = (): SeedQuiz[] => (quiz().quizzes ??= []);
   // Readers ask by the question's IdQuiz, writers name the record's Id; the seed has rows where they differ.
   const byIdQuiz = (id: unknown) => list().find((q) => String(q.IdQuiz) === String(id));
@@ -114,7 +126,7 @@ function dayNumber(text: string): number {
 /** The quiz bank: pages of rows with the user's flags, counts, subjects, wish list and the PDF export. */
 function registerBank(ctx: StandInContext, list: () => SeedQuiz[]): void {
   const { action, store } = ctx;
-  const quiz = () => store.domain<any>('quiz');
+  const quiz = () => store.domain<QuizDomain>('quiz');
   const subjects = (): SubjectRow[] => quiz().subjects ?? [];
 
   /** A subject code with the codes of every subject below it. */
@@ -138,7 +150,7 @@ function registerBank(ctx: StandInContext, list: () => SeedQuiz[]): void {
   const sharedWith = (user: string): string[] => quiz().shared?.[user] ?? [];
   const doneBy = (user: string): string[] => quiz().done?.[user] ?? [];
 
-  const rowFor = (q: SeedQuiz, user: string) => ({
+  const rowFor = (q: SeedQuiz, user: string): SeedQuiz & { IsShared: boolean } => ({
     ...q,
     Price: priceOf(store, 'QUIZ', q.Code) ?? Number(q['Price'] ?? 0),
     IsEditable: q['CreatedBy'] === user,
