@@ -1,6 +1,7 @@
 // The question record: safe reading of its JSON texts, save bodies, and the server calls that read and write it.
 import { Injectable } from '@angular/core';
 import { create_UUID } from '../providers/create-uuid';
+import type { AppEventName } from '../providers/event-map';
 import { FormValue } from '../providers/request-encoding';
 import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
@@ -20,7 +21,7 @@ import {
   SingleQuizReply,
 } from './quiz.models';
 
-export const CREATE_NEW_QUIZ = 'CREATE_NEW_QUIZ';
+export const CREATE_NEW_QUIZ = 'CREATE_NEW_QUIZ' satisfies AppEventName;
 
 // ---------------------------------------------------------------- reading the JSON texts
 
