@@ -157,6 +157,28 @@ test.describe('quiz bank: paid questions', () => {
   });
 });
 
+test.describe('quiz bank: a balance that cannot be read', () => {
+  for (const [what, answer] of [
+    ['a failed read', { mode: 'fail' }],
+    ['a balance that is no number', { mode: 'reply', body: { Error: false, Title: '', Object: 'plenty', ID: 0 } }],
+  ] as const) {
+    test(`${what}: a paid row buys nothing, e-mails nothing and says the server is out of reach`, async ({ page, standIn }) => {
+      await signIn(page, 'acme', 'learner', 'learn123');
+      // The bank's read on opening and the gate's second try both get it.
+      await standIn.next('MobileLogin/GetUserBalance', answer, 2);
+      await openBank(page);
+      await row(page, 6).locator('.row-open').click();
+      expect(await alertText(page)).toBe('Cannot connect to the server. Please try again.');
+      await closeAlert(page);
+      expect(await serviceField(page, 'Balance')).toBeNull();
+      expect(await standIn.received('MobileLogin/GetUserBalance')).toHaveLength(2);
+      expect(await standIn.received('MobileLogin/PurchaseItem')).toHaveLength(0);
+      expect(await standIn.received('MobileLogin/SendEmailBalance')).toHaveLength(0);
+      await expect(page).toHaveURL(/\/lms-quiz$/);
+    });
+  }
+});
+
 test.describe('quiz bank: offline copy', () => {
   test('a kept copy opens with no request and Downloaded true, also after a reload', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
