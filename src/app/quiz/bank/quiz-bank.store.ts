@@ -20,7 +20,7 @@ import { FormulaOcrReply, FormulaOcrService, formulaOcrRequest, recognisedText }
 import { QuizRecordService } from '../quiz-record';
 import { OfflineQuizService } from '../offline-quiz';
 import { PinService } from '../pins';
-import type { QuizBankRow, QuizPdfFile, QuizListFilter, SingleQuizReply, UserSubjectRow } from '../quiz.models';
+import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, SingleQuizReply, UserSubjectRow } from '../quiz.models';
 import { QuizBankService } from './quiz-bank.service';
 import {
   applySearchParams,
@@ -160,7 +160,7 @@ export class QuizBankStore implements OnDestroy {
 
   /** True when either count is not "0"; false on a refused reply or a failure (the counts then stay). */
   async loadCounts(): Promise<boolean> {
-    let reply: Awaited<ReturnType<QuizBankService['countQuizzes']>>;
+    let reply: ServerReply<QuizCountReply>;
     try {
       reply = await this.api.countQuizzes(this.filter);
     } catch {
