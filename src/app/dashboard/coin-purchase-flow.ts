@@ -81,7 +81,8 @@ export function priceOf(row: PurchasableItem): number | null {
 export function priceValue(row: PurchasableItem): number | string {
   const price = priceOf(row);
   if (price !== null) return price;
-  return typeof row.Price === 'string' ? row.Price : '';
+  const raw = row.Price;
+  return typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? raw : '';
 }
 
 /**
