@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, serviceField, signIn, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, navigateWith, serviceField, signIn, StandIn, test } from './fixtures';
 
 const LIST = 'MobileLogin/GetListQuizBank';
 
@@ -157,6 +157,28 @@ test.describe('quiz bank: paid questions', () => {
   });
 });
 
+test.describe('quiz bank: a balance that cannot be read', () => {
+  for (const [what, answer] of [
+    ['a failed read', { mode: 'fail' }],
+    ['a balance that is no number', { mode: 'reply', body: { Error: false, Title: '', Object: 'plenty', ID: 0 } }],
+  ] as const) {
+    test(`${what}: a paid row buys nothing, e-mails nothing and says the server is out of reach`, async ({ page, standIn }) => {
+      await signIn(page, 'acme', 'learner', 'learn123');
+      // The bank's read on opening and the gate's second try both get it.
+      await standIn.next('MobileLogin/GetUserBalance', answer, 2);
+      await openBank(page);
+      await row(page, 6).locator('.row-open').click();
+      expect(await alertText(page)).toBe('Cannot connect to the server. Please try again.');
+      await closeAlert(page);
+      expect(await serviceField(page, 'Balance')).toBeNull();
+      expect(await standIn.received('MobileLogin/GetUserBalance')).toHaveLength(2);
+      expect(await standIn.received('MobileLogin/PurchaseItem')).toHaveLength(0);
+      expect(await standIn.received('MobileLogin/SendEmailBalance')).toHaveLength(0);
+      await expect(page).toHaveURL(/\/lms-quiz$/);
+    });
+  }
+});
+
 test.describe('quiz bank: offline copy', () => {
   test('a kept copy opens with no request and Downloaded true, also after a reload', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
@@ -276,7 +298,7 @@ test.describe('quiz bank: filters and paging', () => {
       [2, 20],
       [3, 30],
     ] as const) {
-      await content.evaluate((c: any) => c.scrollToBottom(0));
+      await content.evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(rows);
       const lists = await standIn.received(LIST);
       expect(field(lists[lists.length - 1].body, 'pageNum')).toBe(String(pageNum));
@@ -311,5 +333,115 @@ test.describe('quiz bank: formula from a picture', () => {
     await expect(page.locator('app-lms-quiz ion-textarea[name="txtLatext"] textarea')).toHaveValue(
       'Solve \\( x^{2}+2 x+1=0 \\)\nthen \\( x=-1 \\)',
     );
+  });
+});
+
+test.describe("quiz bank: the question asked is the row's question", () => {
+  test('a row whose Id differs from its IdQuiz asks by IdQuiz and hands over its Id', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await row(page, 10).locator('.row-open').click();
+    const [single] = await standIn.waitFor('MobileLogin/GetSingleQuiz');
+    expect(single.url).toBe('/c/acme/MobileLogin/GetSingleQuiz?quizId=110&userName=learner');
+    await expect(page).toHaveURL(/\/do-exam$/);
+    const handed = await page.evaluate(() => history.state);
+    expect(handed).toMatchObject({ Title: '10', ObjectCode: 'QZ-010', OldPage: 'lms-quiz' });
+    await expect(page.locator('app-do-exam .question-text')).toContainText('What is 10 + 10?');
+  });
+
+  test('its offline copy is kept under its Id and opens with no request', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await row(page, 10).locator('[data-testid="keep-offline"]').click();
+    expect(await alertText(page)).toBe('Saved for offline use.');
+    await closeAlert(page);
+    const [single] = await standIn.waitFor('MobileLogin/GetSingleQuiz');
+    expect(single.url).toBe('/c/acme/MobileLogin/GetSingleQuiz?quizId=110&userName=learner');
+    await row(page, 10).locator('.row-open').click();
+    await expect(page).toHaveURL(/\/do-exam$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({ Title: '10', ObjectCode: 'QZ-010', Downloaded: 'true' });
+    expect(await standIn.received('MobileLogin/GetSingleQuiz')).toHaveLength(1);
+  });
+});
+
+test.describe('quiz bank: a question the server will not give', () => {
+  for (const [what, answer, shown] of [
+    ['a refusal', { mode: 'refuse', title: 'This question is closed.' }, 'This question is closed.'],
+    ['an empty record', { mode: 'reply', body: {} }, 'Cannot connect to the server. Please try again.'],
+  ] as const) {
+    test(`${what} opens nothing, keeps nothing and says why`, async ({ page, standIn }) => {
+      await signIn(page, 'acme', 'learner', 'learn123');
+      await openBank(page);
+      await standIn.next('MobileLogin/GetSingleQuiz', answer, 2);
+
+      await row(page, 1).locator('.row-open').click();
+      expect(await alertText(page)).toBe(shown);
+      await closeAlert(page);
+      await expect(page).toHaveURL(/\/lms-quiz$/);
+
+      await row(page, 1).locator('[data-testid="keep-offline"]').click();
+      expect(await alertText(page)).toBe(shown);
+      await closeAlert(page);
+      await expect(row(page, 1).locator('[data-testid="downloaded"]')).toHaveCount(0);
+
+      // Nothing broken was kept: the next opening asks the server again and plays the question.
+      await row(page, 1).locator('.row-open').click();
+      await expect(page).toHaveURL(/\/do-exam$/);
+      expect(await page.evaluate(() => history.state)).toMatchObject({ ObjectCode: 'QZ-001', Downloaded: 'false' });
+      expect(await standIn.received('MobileLogin/GetSingleQuiz')).toHaveLength(3);
+    });
+  }
+});
+
+test.describe('quiz bank: the search form hand-off', () => {
+  const search = { IsSearch: true, SubjectCode: 'PHYS', Content: '', Latex: '', OnlyAssignment: false, OnlyShared: false };
+
+  test('is applied on a fresh entry', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await navigateWith(page, '/lms-quiz', { state: search });
+    await expect(page).toHaveURL(/\/lms-quiz$/);
+    await expect.poll(async () => (await standIn.received(LIST)).map((r) => field(r.body, 'subjectCode'))).toContain('PHYS');
+    await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(9);
+  });
+
+  test('is applied on a return to the cached page', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    await navigateWith(page, '/home', {});
+    await expect(page).toHaveURL(/\/home$/);
+    const before = await listCalls(standIn);
+    await navigateWith(page, '/lms-quiz', { state: { ...search, SubjectCode: 'ENG' } });
+    await expect(page).toHaveURL(/\/lms-quiz$/);
+    await expect.poll(() => listCalls(standIn)).toBeGreaterThan(before);
+    const lists = await standIn.received(LIST);
+    expect(field(lists[lists.length - 1].body, 'subjectCode')).toBe('ENG');
+    expect(field(lists[lists.length - 1].body, 'pageNum')).toBe('1');
+    // The same page came back: its first show (the counts) ran once.
+    expect(await standIn.received('MobileLogin/CountQuizAssignAndVoluntary')).toHaveLength(1);
+  });
+});
+
+test.describe('quiz bank: PDF export in a browser', () => {
+  test('opens the viewer from the address, without fetching the file', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openBank(page);
+    const fetched: string[] = [];
+    // Were the file fetched, it would fail: the viewer must open all the same.
+    await page.route('**/*.pdf', (route) => {
+      fetched.push(route.request().url());
+      return route.abort();
+    });
+
+    await row(page, 1).locator('[data-testid="export-pdf"]').click();
+    const [pdf] = await standIn.waitFor('MobileLogin/CreateQuizPdf');
+    expect(pdf.url).toBe('/c/acme/MobileLogin/CreateQuizPdf?quizCode=QZ-001&numberQuiz=1');
+    await expect(page).toHaveURL(/\/view-file-sync-pdf$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({
+      Url: 'files/quiz-export.pdf',
+      FileName: 'quiz-export.pdf',
+      isEdit: false,
+    });
+    expect(fetched).toEqual([]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

@@ -10,11 +10,25 @@ export interface SeedQuiz {
   [key: string]: unknown;
 }
 
+/** The stand-in's quiz data: questions, who did, was assigned or shares which, subjects, wish lists, the PDF. */
+interface QuizDomain {
+  quizzes?: SeedQuiz[];
+  nextQuizId?: number;
+  done?: Record<string, string[]>;
+  assigned?: Record<string, Record<string, string>>;
+  shared?: Record<string, string[]>;
+  subjects?: SubjectRow[];
+  wishList?: Record<string, string[]>;
+  pdf?: { Directory: string; FileName: string };
+}
+
 export function register(ctx: StandInContext): void {
   const { action, store } = ctx;
-  const quiz = () => store.domain<any>('quiz');
+  const quiz = () => store.domain<QuizDomain>('quiz');
   const list = (): SeedQuiz[] => (quiz().quizzes ??= []);
-  const byId = (id: unknown) => list().find((q) => String(q.IdQuiz) === String(id) || String(q.Id) === String(id));
+  // Readers ask by the question's IdQuiz, writers name the record's Id; the seed has rows where they differ.
+  const byIdQuiz = (id: unknown) => list().find((q) => String(q.IdQuiz) === String(id));
+  const byId = (id: unknown) => list().find((q) => String(q.Id) === String(id));
   const byCode = (code: unknown) => list().find((q) => q.Code === code);
 
   /** The record with the learner's done state and the task that assigned it. */
@@ -26,7 +40,7 @@ export function register(ctx: StandInContext): void {
 
   // Bare record replies: the openers read the fields straight off the body.
   action('MobileLogin/GetSingleQuiz', (req) => {
-    const q = byId(req.q['quizId']);
+    const q = byIdQuiz(req.q['quizId']);
     return q ? forUser(q, req.q['userName'] ?? '') : null;
   });
 
@@ -35,7 +49,7 @@ export function register(ctx: StandInContext): void {
     return q ? forUser(q, req.q['userName'] ?? '') : null;
   });
 
-  action('MobileLogin/GetItemQuiz', (req) => byId(req.q['id']) ?? null);
+  action('MobileLogin/GetItemQuiz', (req) => byIdQuiz(req.q['id']) ?? null);
 
   const needsText = (body: Record<string, unknown> | undefined, keys: string[]) => keys.find((k) => typeof body?.[k] !== 'string');
 
@@ -112,7 +126,7 @@ function dayNumber(text: string): number {
 /** The quiz bank: pages of rows with the user's flags, counts, subjects, wish list and the PDF export. */
 function registerBank(ctx: StandInContext, list: () => SeedQuiz[]): void {
   const { action, store } = ctx;
-  const quiz = () => store.domain<any>('quiz');
+  const quiz = () => store.domain<QuizDomain>('quiz');
   const subjects = (): SubjectRow[] => quiz().subjects ?? [];
 
   /** A subject code with the codes of every subject below it. */
@@ -136,7 +150,7 @@ function registerBank(ctx: StandInContext, list: () => SeedQuiz[]): void {
   const sharedWith = (user: string): string[] => quiz().shared?.[user] ?? [];
   const doneBy = (user: string): string[] => quiz().done?.[user] ?? [];
 
-  const rowFor = (q: SeedQuiz, user: string) => ({
+  const rowFor = (q: SeedQuiz, user: string): SeedQuiz & { IsShared: boolean } => ({
     ...q,
     Price: priceOf(store, 'QUIZ', q.Code) ?? Number(q['Price'] ?? 0),
     IsEditable: q['CreatedBy'] === user,

@@ -1,6 +1,8 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
+import type { AppEventName } from '../providers/event-map';
 import { PlatformService } from '../providers/platform.service';
+import { CONNECT_SERVER_ERROR, showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 
@@ -21,8 +23,8 @@ export interface PurchasableItem {
   IsEditable?: boolean;
   IsShared?: boolean;
   IsPurchased?: boolean;
-  /** Coins; 0 is free. */
-  Price: number | string;
+  /** Coins; 0 is free. A price that cannot be read is not free. */
+  Price?: number | string | null;
   Code?: string;
   PracticeTestCode?: string;
   CourseCode?: string;
@@ -39,7 +41,7 @@ export type PurchaseKind = PurchaseItemType | 'SCHEDULE';
 export type PurchaseMessageGroup = 'LMS_QUIZ' | 'LMS_EXAM' | 'LMS_LECTURE' | 'COURSE_WARE';
 
 /** What a list does once a purchase went through: announce a reload, or run its own step. */
-export type AfterPurchase = { publish: string } | { run: () => unknown; wait: boolean };
+export type AfterPurchase = { publish: AppEventName } | { run: () => unknown; wait: boolean };
 
 /** The fixed values with which one paid list configures the gate. */
 export interface PurchaseProfile {
@@ -65,18 +67,35 @@ export const COURSEWARE_PURCHASE: PurchaseProfile = {
   after: { publish: 'RELOAD_COURSE_WARE' },
 };
 
-/** The gate's decision before anything is sent. */
-export type GateDecision = 'open' | 'buy' | 'top-up';
+/** The gate's decision before anything is sent; `balance` means it cannot decide without a known balance. */
+export type GateDecision = 'open' | 'buy' | 'top-up' | 'balance';
 
-export function priceOf(row: PurchasableItem): number {
-  return Number(row.Price) || 0;
+/** The price in coins, or null when it cannot be read (missing, not a number, negative). */
+export function priceOf(row: PurchasableItem): number | null {
+  const p = row.Price;
+  const n = typeof p === 'number' ? p : typeof p === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(p) ? Number(p) : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
-export function decidePurchase(row: PurchasableItem, profile: PurchaseProfile, balance: number): GateDecision {
+/** What `value` of the purchase carries: the price, or the row's own text when it is no readable price. */
+export function priceValue(row: PurchasableItem): number | string {
+  const price = priceOf(row);
+  if (price !== null) return price;
+  const raw = row.Price;
+  return typeof raw === 'string' || (typeof raw === 'number' && Number.isFinite(raw)) ? raw : '';
+}
+
+/**
+ * Owned rows open; an unreadable price goes to the purchase so the server decides; a free row opens when
+ * the profile says so; otherwise the known balance decides (null: not known yet).
+ */
+export function decidePurchase(row: PurchasableItem, profile: PurchaseProfile, balance: number | null): GateDecision {
   if (row.IsEditable || row.IsShared || row.IsPurchased) return 'open';
   const price = priceOf(row);
+  if (price === null) return 'buy';
   if (profile.freeAtZero && price === 0) return 'open';
-  return price > (Number(balance) || 0) ? 'top-up' : 'buy';
+  if (balance === null) return 'balance';
+  return price > balance ? 'top-up' : 'buy';
 }
 
 /** How the user is led to top up: the payment screen in the Android app, else an e-mail from the server. */
@@ -102,6 +121,8 @@ export interface PurchaseDeps {
 export class CoinPurchaseFlow {
   /** Items whose purchase is under way; a second tap meanwhile is held back instead of buying again. */
   private readonly pending = new Set<string>();
+  /** A balance read under way. */
+  private balanceLoad: Promise<number | null> | null = null;
 
   constructor(
     readonly profile: PurchaseProfile,
@@ -115,7 +136,15 @@ export class CoinPurchaseFlow {
 
   /** True when the list may open the row now (owned, free, or bought just now). */
   async CheckOwnership(row: PurchasableItem): Promise<boolean> {
-    const decision = decidePurchase(row, this.profile, this.deps.service.Balance);
+    let decision = decidePurchase(row, this.profile, this.balanceLoad ? null : this.deps.service.Balance);
+    if (decision === 'balance') {
+      const balance = await this.knownBalance();
+      if (balance === null) {
+        void showFailure(this.deps.service, null, CONNECT_SERVER_ERROR);
+        return false;
+      }
+      decision = decidePurchase(row, this.profile, balance);
+    }
     if (decision === 'open') return true;
     if (decision === 'top-up') {
       void this.ConfirmBuyCoin(row);
@@ -133,21 +162,41 @@ export class CoinPurchaseFlow {
     }
   }
 
+  /** Reads the balance from the server; a decision taken meanwhile waits for it. */
+  refreshBalance(): Promise<number | null> {
+    const load = this.deps.service.GetUserBalance().catch(() => null);
+    this.balanceLoad = load;
+    void load.finally(() => {
+      if (this.balanceLoad === load) this.balanceLoad = null;
+    });
+    return load;
+  }
+
+  /** The balance once known: a read under way is awaited; an unknown balance is read once more. */
+  private async knownBalance(): Promise<number | null> {
+    if (this.balanceLoad) await this.balanceLoad;
+    const held = this.deps.service.Balance;
+    if (typeof held === 'number') return held;
+    return this.refreshBalance();
+  }
+
   /** Buys the row with coins; true when the server agreed. */
   async ConfirmPurchase(row: PurchasableItem): Promise<boolean> {
     const { service } = this.deps;
-    let reply: ServerReply;
+    let reply: ServerReply<unknown>;
     try {
-      reply = await service.postAPI(this.purchaseAddress(row), '');
-    } catch {
-      void service.messageError(service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      reply = await service.postAPI<ServerReply<unknown>>(this.purchaseAddress(row), '');
+    } catch (error) {
+      void showFailure(service, error);
       return false;
     }
     if (!isStrictSuccess(reply)) {
-      void service.messageError(reply?.Title ?? '');
+      void showFailure(service, reply);
       return false;
     }
-    service.Balance = (Number(service.Balance) || 0) - priceOf(row);
+    const price = priceOf(row);
+    // Bought at a price the app could not read: the balance is unknown until it is read again.
+    service.Balance = price === null || service.Balance === null ? null : service.Balance - price;
     return true;
   }
 
@@ -163,8 +212,8 @@ export class CoinPurchaseFlow {
     try {
       // Any answer counts: the reply is not read.
       await service.postApiResultText(service.url('MobileLogin/SendEmailBalance', [['userName', service.userName]]), '');
-    } catch {
-      void service.messageError(service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    } catch (error) {
+      void showFailure(service, error);
       return;
     }
     void service.messageSuccess(service.t(group + '.TS_NOTI_BUY_COIN_EMAIL'));
@@ -183,7 +232,7 @@ export class CoinPurchaseFlow {
       ['userName', service.userName],
       ['code', purchaseCode(row, kind)],
       ['type', kind],
-      ['value', priceOf(row)],
+      ['value', priceValue(row)],
     ]);
   }
 

@@ -1,6 +1,6 @@
-import { actionUrl } from '../providers/request-encoding';
 import { TransportError } from '../providers/server-reply';
 import type { ServiceProvider } from '../providers/service-provider';
+import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
 import { buildSubjectTree, GetTreeSubject, SubjectTreeNode, SubjectTreeRow } from './tree-subject';
 
 const rows: SubjectTreeRow[] = [
@@ -46,21 +46,46 @@ describe('buildSubjectTree', () => {
   });
 });
 
+describe('buildSubjectTree: subjects whose parent is out of reach', () => {
+  it.each<[string, SubjectTreeRow[], unknown[]]>([
+    [
+      'a parent missing from the reply',
+      [
+        { Id: 1, Code: 'MATH', Title: 'Mathematics', ParentId: null },
+        { Id: 12, Code: 'GEO', Title: 'Geometry', ParentId: 99 },
+        { Id: 121, Code: 'TRI', Title: 'Triangles', ParentId: 12 },
+      ],
+      [
+        [1, 2, 'Mathematics', []],
+        [12, 2, 'Geometry', [[121, 3, 'Triangles', []]]],
+      ],
+    ],
+    [
+      'two subjects that name each other as parent',
+      [
+        { Id: 5, Code: 'A', Title: 'A', ParentId: 6 },
+        { Id: 6, Code: 'B', Title: 'B', ParentId: 5 },
+      ],
+      [[5, 2, 'A', [[6, 3, 'B', []]]]],
+    ],
+  ])('%s: placed under the root, each once', (_name, input, items) => {
+    const { root, flat } = buildSubjectTree(input, 'All');
+    expect((shape(root) as unknown[])[3]).toEqual(items);
+    expect(flat).toHaveLength(input.length + 1);
+  });
+});
+
 describe('GetTreeSubject', () => {
   function service(reply: unknown) {
-    const sent: string[] = [];
-    const s = {
-      userName: 'learner 1',
-      isTutorVexa: 1,
-      url: (action: string, q?: any) => actionUrl('http://host/', action, q),
-      t: (k: string) => (k === 'LMS_QUIZ.HTML_ALL_SUBJECT' ? 'All subjects' : k),
-      postAPI: vi.fn(async (address: string, body: string) => {
-        sent.push(`${address}|${body}`);
-        if (reply instanceof Error) throw reply;
-        return reply;
-      }),
+    const answer = () => (reply instanceof Error ? Promise.reject(reply) : reply);
+    const fake = fakeServiceProvider(
+      { 'MobileLogin/GetTreeDataSubjectUser': answer, 'MobileLogin/GetTreeDataSubjectQuiz': answer },
+      { userName: 'learner 1', isTutorVexa: 1, t: (k: string) => (k === 'LMS_QUIZ.HTML_ALL_SUBJECT' ? 'All subjects' : k) },
+    );
+    const sent = {
+      list: () => fake.calls.map((c) => `${c.address.replace(FAKE_HOST, 'http://host/')}|${c.body}`),
     };
-    return { s: s as unknown as ServiceProvider, sent };
+    return { s: fake.service as unknown as ServiceProvider, sent };
   }
 
   it.each([
@@ -69,7 +94,7 @@ describe('GetTreeSubject', () => {
   ] as const)('asks the %s subjects with an empty body', async (source, request) => {
     const { s, sent } = service(rows);
     const tree = await GetTreeSubject(s, source);
-    expect(sent).toEqual([request]);
+    expect(sent.list()).toEqual([request]);
     expect(tree?.root.text).toBe('All subjects');
   });
 

@@ -50,11 +50,14 @@ export function buildSubjectTree(rows: readonly SubjectTreeRow[], allText: strin
     { Code: '', id: 0, parentId: 0, name: allText, Name: allText },
     ...rows.map((r) => ({ Code: r.Code, id: Number(r.Id), parentId: parentOf(r), name: r.Title, Name: r.Title })),
   ];
+  // A subject whose parent is not in the reply hangs under the root rather than vanish.
+  const known = new Set(flat.map((e) => e.id));
   const children = new Map<number, FlatSubjectEntry[]>();
   for (const e of flat.slice(1)) {
-    const list = children.get(e.parentId) ?? [];
+    const parent = known.has(e.parentId) ? e.parentId : 0;
+    const list = children.get(parent) ?? [];
     list.push(e);
-    children.set(e.parentId, list);
+    children.set(parent, list);
   }
   // A repeated id could make a subject its own ancestor and nest forever; each subject is placed once.
   const placed = new Set<number>([0]);
@@ -63,17 +66,20 @@ export function buildSubjectTree(rows: readonly SubjectTreeRow[], allText: strin
     placed.add(e.id);
     return true;
   };
+  const node = (e: FlatSubjectEntry, parentId: number, level: number): SubjectTreeNode => ({
+    id: e.id,
+    itemLevel: level,
+    text: e.name,
+    parentId,
+    collapsed: false,
+    checked: false,
+    items: nest(e.id, level + 1),
+  });
   const nest = (parentId: number, level: number): SubjectTreeNode[] =>
-    (children.get(parentId) ?? []).filter(firstPlacement).map((e) => ({
-      id: e.id,
-      itemLevel: level,
-      text: e.name,
-      parentId,
-      collapsed: false,
-      checked: false,
-      items: nest(e.id, level + 1),
-    }));
+    (children.get(parentId) ?? []).filter(firstPlacement).map((e) => node(e, parentId, level));
   const root: SubjectTreeNode = { id: 0, itemLevel: 1, text: allText, collapsed: false, checked: false, items: nest(0, 2) };
+  // Subjects that only reach each other (a parent loop) never reach the root through it: they join it too.
+  for (const e of flat.slice(1)) if (firstPlacement(e)) root.items.push(node(e, 0, 2));
   return { flat, root };
 }
 
@@ -88,7 +94,7 @@ export async function GetTreeSubject(service: ServiceProvider, source: SubjectTr
       : service.url('MobileLogin/GetTreeDataSubjectQuiz', [['isTutorVexa', service.isTutorVexa]]);
   let rows: unknown;
   try {
-    rows = await service.postAPI(address, '');
+    rows = await service.postAPI<unknown>(address, '');
   } catch {
     return null;
   }

@@ -28,6 +28,9 @@ export function safeBaseName(name: string | null | undefined, fallback = 'file')
  */
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserFileSystem() })
 export abstract class FileSystemService {
+  /** False where there is no data folder to write into (a browser): callers then fetch nothing to keep. */
+  readonly hasDataFolder: boolean = true;
+
   /** Writes (replacing) a file under its safe base name; null when nothing was written on a phone. */
   abstract writeDataFile(name: string, data: Blob): Promise<WrittenFile | null>;
 }
@@ -60,6 +63,8 @@ export function base64Of(data: Blob): Promise<string> {
 
 /** In a browser there is no data folder: nothing is written, and the viewer reads the file from the server. */
 export class BrowserFileSystem extends FileSystemService {
+  override readonly hasDataFolder = false;
+
   async writeDataFile(_name: string, _data: Blob): Promise<WrittenFile | null> {
     return null;
   }

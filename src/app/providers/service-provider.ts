@@ -76,7 +76,8 @@ export class ServiceProvider {
   regexNumberInteger = /^\d+$/;
   CheckInputKey = false;
   CheckCallVideo = false;
-  Balance = 0;
+  /** Coins of the signed-in user; null until the server has said (unknown is never 0). */
+  Balance: number | null = null;
 
   // --- counters and menu state ---
   countNotiTask = 0;
@@ -335,13 +336,26 @@ export class ServiceProvider {
     return m[1] + m[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (m[3] ?? '');
   }
 
-  async GetUserBalance(): Promise<void> {
+  /**
+   * Reads the coin balance from the server. Answers the balance now held, or null when it could not be
+   * read (a failure, a refusal, or an `Object` that is no number), in which case `Balance` is left as it was.
+   */
+  async GetUserBalance(): Promise<number | null> {
+    let reply: { Error?: unknown; Object?: unknown } | null;
     try {
-      const reply = await this.postAPI(this.url('MobileLogin/GetUserBalance'), [['userName', this.userName]]);
-      if (reply && reply.Error === false) this.Balance = Number(reply.Object) || 0;
+      reply = await this.postAPI<{ Error?: unknown; Object?: unknown } | null>(this.url('MobileLogin/GetUserBalance'), [
+        ['userName', this.userName],
+      ]);
     } catch {
-      // the old balance stays; the next purchase asks the server anyway
+      return null;
     }
+    const value = reply && reply.Error === false ? reply.Object : null;
+    // A number, or its decimal text; anything else leaves the balance unknown.
+    const coins =
+      typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+    if (!Number.isFinite(coins)) return null;
+    this.Balance = coins;
+    return coins;
   }
 
   changeLanguage(): Promise<unknown> {

@@ -1,7 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { editorImageSource, editorLatexText, FormulaOcrService, formulaOcrRequest, recognisedText } from './formula-ocr';
+import { TexLoaderService } from '../providers/tex-loader.service';
+import {
+  editorImageSource,
+  editorLatexText,
+  FormulaOcrService,
+  formulaOcrRequest,
+  LATEX_TYPESET_DELAY_MS,
+  LatexRow,
+  recognisedText,
+} from './formula-ocr';
 
 describe('FormulaOcrService.postApiText', () => {
   let ocr: FormulaOcrService;
@@ -71,5 +80,85 @@ describe('editor path helpers', () => {
   it('hands the editor one line, whatever the line breaks', () => {
     expect(editorLatexText({ text: 'a\r\nb\nc\rd' })).toBe('abcd');
     expect(editorLatexText({ error: 'refused' })).toBe('');
+  });
+});
+
+describe('recognising a row or an editor image', () => {
+  const OCR = 'https://ocr.test/v3/text';
+  let ocr: FormulaOcrService;
+  let http: HttpTestingController;
+  const typeset = vi.fn(async (_els: Element[]) => undefined);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    typeset.mockClear();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: TexLoaderService, useValue: { typeset } }],
+    });
+    ocr = TestBed.inject(FormulaOcrService);
+    ocr.settings = { formulaOcrUrl: 'https://ocr.test/', formulaOcrKey: 'k' };
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const host = document.createElement('div');
+
+  it('a row is recognised once: a second viewLatex sends no request and only typesets again', async () => {
+    const row: LatexRow = { Url: 'https://host/uploads/f.png' };
+    const first = ocr.viewLatex(row, () => host);
+    const req = http.expectOne(OCR);
+    expect(JSON.parse(req.request.body).src).toBe('https://host/uploads/f.png');
+    req.flush({ text: 'x^2' });
+    await first;
+    expect(row).toMatchObject({ ShowLatex: true, EditLatex: false, MathPixResult: { text: 'x^2' } });
+    vi.advanceTimersByTime(LATEX_TYPESET_DELAY_MS);
+    expect(typeset).toHaveBeenCalledTimes(1);
+
+    await ocr.viewLatex(row, () => host);
+    http.expectNone(OCR);
+    vi.advanceTimersByTime(LATEX_TYPESET_DELAY_MS - 1);
+    expect(typeset).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(typeset).toHaveBeenCalledTimes(2);
+    expect(typeset).toHaveBeenLastCalledWith([host]);
+  });
+
+  it('with no network a row keeps no result and nothing is typeset', async () => {
+    const row: LatexRow = { Url: 'https://host/uploads/f.png' };
+    const pending = ocr.viewLatex(row, () => host);
+    http.expectOne(OCR).error(new ProgressEvent('error'));
+    await pending;
+    expect(row.MathPixResult).toBeUndefined();
+    vi.advanceTimersByTime(LATEX_TYPESET_DELAY_MS);
+    expect(typeset).not.toHaveBeenCalled();
+  });
+
+  const editor = () => ({ postLatex: vi.fn((_text: string, _index: number) => undefined) });
+
+  it.each(['viewLatexNew', 'viewLatexDescription'] as const)('%s hands the text back as one line at the image', async (method) => {
+    const target = editor();
+    const pending = ocr[method]({ op: { insert: { image: 'data:image/png;base64,AA' } }, index: 4 }, target);
+    const req = http.expectOne(OCR);
+    expect(JSON.parse(req.request.body).src).toBe('data:image/png;base64,AA');
+    req.flush({ text: 'a\r\nb\nc' });
+    await pending;
+    expect(target.postLatex).toHaveBeenCalledWith('abc', 4);
+  });
+
+  it.each<[string, (http: HttpTestingController) => void]>([
+    ['an image that already carries a formula is not sent', () => undefined],
+    ['a reply without text hands nothing back', (h) => h.expectOne(OCR).flush({ error: 'refused' })],
+    ['no network hands nothing back', (h) => h.expectOne(OCR).error(new ProgressEvent('error'))],
+  ])('%s', async (name, answer) => {
+    const target = editor();
+    const attributes = name.startsWith('an image') ? { latex: 'x' } : undefined;
+    const pending = ocr.viewLatexNew({ op: { insert: { image: 'data:a' }, attributes }, index: 1 }, target);
+    answer(http);
+    await pending;
+    expect(target.postLatex).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { TexLoaderService } from '../providers/tex-loader.service';
 
 /** JSON body of the formula-recognition request. */
 export interface FormulaOcrRequest {
@@ -50,6 +51,28 @@ export function editorImageSource(op: EditorImageOp | null | undefined): string 
   return image ? image : null;
 }
 
+/** The editor image reported for recognition, with its position in the editor. */
+export interface EditorImageEvent {
+  op: EditorImageOp;
+  index: number;
+}
+
+/** A rich-text editor that takes a recognised formula back at an image's position. */
+export interface LatexEditor {
+  postLatex(text: string, index: number): void;
+}
+
+/** A list row whose picture can be recognised; the reply stays on the row as long as the list holds it. */
+export interface LatexRow {
+  Url?: string | null;
+  ShowLatex?: boolean;
+  EditLatex?: boolean;
+  MathPixResult?: FormulaOcrReply | null;
+}
+
+/** Formulas are typeset again this long after a recognised result was stored. */
+export const LATEX_TYPESET_DELAY_MS = 1000;
+
 export function formulaOcrAddress(settings: FormulaOcrSettings): string {
   const base = settings.formulaOcrUrl;
   return (base.endsWith('/') ? base : base + '/') + 'v3/text';
@@ -71,7 +94,10 @@ export class FormulaOcrService {
   /** Replaced in tests; the build settings otherwise. */
   settings: FormulaOcrSettings = environment;
 
-  constructor(private readonly http: HttpClient) {}
+  constructor(
+    private readonly http: HttpClient,
+    private readonly tex: TexLoaderService,
+  ) {}
 
   /** Rejects on a transport failure, and without sending when the service is not configured. */
   postApiText(request: FormulaOcrRequest): Promise<FormulaOcrReply> {
@@ -85,4 +111,61 @@ export class FormulaOcrService {
       .set('app_key', formulaOcrKey);
     return firstValueFrom(this.http.post<FormulaOcrReply>(formulaOcrAddress(this.settings), JSON.stringify(request), { headers }));
   }
+
+  /**
+   * Shows a row's recognised text, recognising its picture the first time only; a second call sends
+   * nothing and only typesets again. A failed request changes nothing on the row.
+   */
+  async viewLatex(row: LatexRow, host: () => Element | null = defaultHost): Promise<void> {
+    row.ShowLatex = true;
+    row.EditLatex = false;
+    if (!row.MathPixResult) {
+      if (!row.Url) return;
+      try {
+        row.MathPixResult = await this.postApiText(formulaOcrRequest(row.Url));
+      } catch {
+        return;
+      }
+    }
+    this.typesetLater(host);
+  }
+
+  /** The comment sheet's image: recognised and handed back as one line at its position. */
+  viewLatexNew(event: EditorImageEvent, editor: LatexEditor): Promise<void> {
+    return this.recogniseEditorImage(event, editor);
+  }
+
+  /** A description editor's image, the same way. */
+  viewLatexDescription(event: EditorImageEvent, editor: LatexEditor): Promise<void> {
+    return this.recogniseEditorImage(event, editor);
+  }
+
+  /** Hands a recognised text to the editor as one line; a result without text hands nothing. */
+  postLatex(editor: LatexEditor, reply: FormulaOcrReply | null | undefined, index: number): void {
+    const text = editorLatexText(reply);
+    if (text) editor.postLatex(text, index);
+  }
+
+  private async recogniseEditorImage(event: EditorImageEvent, editor: LatexEditor): Promise<void> {
+    const src = editorImageSource(event?.op);
+    if (!src) return;
+    let reply: FormulaOcrReply;
+    try {
+      reply = await this.postApiText(formulaOcrRequest(src));
+    } catch {
+      return;
+    }
+    this.postLatex(editor, reply, event.index);
+  }
+
+  private typesetLater(host: () => Element | null): void {
+    setTimeout(() => {
+      const el = host();
+      if (el) void this.tex.typeset([el]);
+    }, LATEX_TYPESET_DELAY_MS);
+  }
+}
+
+function defaultHost(): Element | null {
+  return typeof document !== 'undefined' ? document.body : null;
 }

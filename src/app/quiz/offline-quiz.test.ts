@@ -1,36 +1,36 @@
 import { MemoryNativeStorage } from '../providers/native-storage.service';
-import { actionUrl } from '../providers/request-encoding';
 import { TransportError } from '../providers/server-reply';
 import type { ServiceProvider } from '../providers/service-provider';
+import { FAKE_HOST, FakeCall, fakeServiceProvider } from '../testing/fake-service';
 import { OFFLINE_QUIZ_KEY, OfflineQuizRow, OfflineQuizService } from './offline-quiz';
 import type { OfflineQuizEntry } from './quiz.models';
 import { QuizRecordService } from './quiz-record';
 
 function setup() {
   const native = new MemoryNativeStorage();
-  const asked: string[] = [];
   let fail = false;
-  const service = {
-    userName: 'learner',
-    url: (action: string, q?: any) => actionUrl('http://host/', action, q),
-    t: (k: string) => k,
-    postAPI: vi.fn(async (address: string) => {
-      asked.push(address);
-      if (fail) throw new TransportError(0, 'down');
+  const fake = fakeServiceProvider({
+    'MobileLogin/GetSingleQuiz': (call: FakeCall) => {
+      if (fail) return Promise.reject(new TransportError(0, 'down'));
       return {
-        Code: 'QZ-' + address.split('quizId=')[1].split('&')[0],
+        Code: 'QZ-' + new URL(call.address).searchParams.get('quizId'),
         IsAlreadyDone: true,
         LmsTaskCode: 'T-1',
         JsonData: '[]',
         Solve: '',
       };
-    }),
-    messageError: vi.fn(async () => undefined),
-    message: vi.fn(async () => undefined),
-  };
-  const provider = service as unknown as ServiceProvider;
+    },
+  });
+  const provider = fake.service as unknown as ServiceProvider;
   const store = new OfflineQuizService(native, provider, new QuizRecordService(provider));
-  return { native, store, service, asked, failRequests: () => (fail = true) };
+  // The addresses asked, live.
+  const asked = {
+    get length() {
+      return fake.calls.length;
+    },
+    list: () => fake.calls.map((c) => c.address),
+  };
+  return { native, store, service: fake.service, fake, asked, failRequests: () => (fail = true) };
 }
 
 const row = (Id: number, IdQuiz: number): OfflineQuizRow => ({ Id, IdQuiz, Code: 'row-code', Content: '<p>q</p>', Type: 'SINGLE' });
@@ -42,7 +42,7 @@ describe('OfflineQuizService.keep', () => {
     const r = row(12, 345);
     const asShown = { ...r };
     expect(await store.keep(r, 'bank')).toBe('kept');
-    expect(asked).toEqual(['http://host/MobileLogin/GetSingleQuiz?quizId=345&userName=learner']);
+    expect(asked.list()).toEqual([FAKE_HOST + 'MobileLogin/GetSingleQuiz?quizId=345&userName=learner']);
     expect(stored(native)).toEqual([
       {
         idQuiz: 12,
@@ -77,7 +77,7 @@ describe('OfflineQuizService.keep', () => {
     await store.keep(row(12, 345), 'bank');
     service.message.mockClear();
     expect(await store.keep(row(12, 345), 'bank')).toBe('exists');
-    expect(asked).toHaveLength(1);
+    expect(asked.list()).toHaveLength(1);
     expect(native.writes).toBe(1);
     expect(service.message).not.toHaveBeenCalled();
   });
@@ -97,7 +97,7 @@ describe('OfflineQuizService.keep', () => {
     native.failReads = true;
     const r = row(3, 30);
     expect(await store.keep(r, 'bank')).toBe('unreadable');
-    expect(asked).toEqual([]);
+    expect(asked.list()).toEqual([]);
     expect(native.writes).toBe(0);
     expect(stored(native).map((e) => e.idQuiz)).toEqual([1, 2]);
     expect(service.messageError).toHaveBeenCalledWith('LMS_QUIZ.TS_ERROR_SAVE_FILE');

@@ -1,31 +1,26 @@
-import { actionUrl, encodeForm } from '../providers/request-encoding';
 import { TransportError } from '../providers/server-reply';
 import type { ServiceProvider } from '../providers/service-provider';
 import type { ToastService } from '../providers/toast.service';
+import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
 import { PinDataType, PinService, readPinCounts } from './pins';
 
+const PIN_ACTIONS = ['MobileLogin/AddNewPin', 'MobileLogin/CountPinData', 'MobileLogin/GetAllPinComment', 'MobileLogin/UnPinData'];
+
 function setup(reply: unknown = { Error: false, Title: '', Object: null, ID: 1 }) {
-  const sent: Array<{ kind: 'form' | 'json'; address: string; body: string }> = [];
-  const answer = async () => {
-    if (reply instanceof Error) throw reply;
-    return reply;
-  };
-  const service = {
-    userName: 'an&na',
-    url: (action: string, q?: any) => actionUrl('http://host/', action, q),
-    t: (k: string) => `t(${k})`,
-    postAPI: vi.fn(async (address: string, body: any = '') => {
-      sent.push({ kind: 'form', address, body: typeof body === 'string' ? body : encodeForm(body) });
-      return answer();
-    }),
-    postAPI1: vi.fn(async (address: string, value: unknown = '') => {
-      sent.push({ kind: 'json', address, body: value === '' ? '' : JSON.stringify(value) });
-      return answer();
-    }),
-    messageError: vi.fn(async () => undefined),
-  };
+  const answer = () => (reply instanceof Error ? Promise.reject(reply) : reply);
+  const fake = fakeServiceProvider(Object.fromEntries(PIN_ACTIONS.map((a) => [a, answer])), { userName: 'an&na' });
+  const service = fake.service;
   const toast = { showToast: vi.fn(async () => undefined), dismissToast: vi.fn(async () => undefined) };
   const pins = new PinService(service as unknown as ServiceProvider, toast as unknown as ToastService);
+  // What was sent: the form member posts forms, the JSON member JSON.
+  const sent = {
+    list: () =>
+      fake.calls.map((c) => ({
+        kind: c.member === 'postAPI1' ? 'json' : 'form',
+        address: c.address.replace(FAKE_HOST, 'http://host/'),
+        body: c.body,
+      })),
+  };
   return { pins, sent, service, toast };
 }
 
@@ -38,7 +33,7 @@ describe('PinService requests', () => {
   ])('pinning %s %s sends exactly the pin form', async (kind, id, body) => {
     const { pins, sent } = setup();
     await pins.pin(kind, id);
-    expect(sent).toEqual([{ kind: 'form', address: 'http://host/MobileLogin/AddNewPin', body }]);
+    expect(sent.list()).toEqual([{ kind: 'form', address: 'http://host/MobileLogin/AddNewPin', body }]);
   });
 
   it('counts, lists posts and unpins with the query keys and empty bodies', async () => {
@@ -46,7 +41,7 @@ describe('PinService requests', () => {
     await pins.countPins();
     await pins.pinnedPosts();
     await pins.unpin(88);
-    expect(sent).toEqual([
+    expect(sent.list()).toEqual([
       { kind: 'json', address: 'http://host/MobileLogin/CountPinData?userId=an%26na', body: '' },
       { kind: 'json', address: 'http://host/MobileLogin/GetAllPinComment?pinDataType=QA&userId=an%26na', body: '' },
       { kind: 'form', address: 'http://host/MobileLogin/UnPinData?Id=88&userId=an%26na', body: '' },

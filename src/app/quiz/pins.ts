@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { FormValue } from '../providers/request-encoding';
+import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import { ToastService } from '../providers/toast.service';
@@ -38,7 +39,7 @@ export function pinRecordForm(pin: PinRecord): Array<[string, FormValue]> {
 export function readPinCounts(list: unknown): PinCounts {
   const rows = Array.isArray(list) ? list : [];
   const counts: PinCounts = { QUIZ: 0, EXAM: 0, FILE: 0, QA: 0 };
-  COUNT_ORDER.forEach((kind, i) => (counts[kind] = Number(rows[i]?.Count) || 0));
+  COUNT_ORDER.forEach((kind, i) => (counts[kind] = Number((rows[i] as { Count?: unknown } | undefined)?.Count) || 0));
   return counts;
 }
 
@@ -52,17 +53,21 @@ export class PinService {
     private readonly toast: ToastService,
   ) {}
 
-  addPin(kind: PinDataType, id: number | string): Promise<ServerReply> {
+  addPin(kind: PinDataType, id: number | string): Promise<ServerReply<unknown>> {
     const form = pinRecordForm({ PinDataType: kind, PinId: id, UserId: this.service.userName });
-    return this.service.postAPI(this.service.url('MobileLogin/AddNewPin'), form);
+    return this.service.postAPI<ServerReply<unknown>>(this.service.url('MobileLogin/AddNewPin'), form);
   }
 
-  countPins(): Promise<ServerReply> {
-    return this.service.postAPI1(this.service.url('MobileLogin/CountPinData', [['userId', this.service.userName]]), '');
+  /** The counts by position (read with `readPinCounts`). */
+  countPins(): Promise<ServerReply<unknown>> {
+    return this.service.postAPI1<ServerReply<unknown>>(
+      this.service.url('MobileLogin/CountPinData', [['userId', this.service.userName]]),
+      '',
+    );
   }
 
-  pinnedPosts(): Promise<ServerReply> {
-    return this.service.postAPI1(
+  pinnedPosts(): Promise<ServerReply<unknown>> {
+    return this.service.postAPI1<ServerReply<unknown>>(
       this.service.url('MobileLogin/GetAllPinComment', [
         ['pinDataType', 'QA'],
         ['userId', this.service.userName],
@@ -71,8 +76,8 @@ export class PinService {
     );
   }
 
-  unpinData(pinId: number | string): Promise<ServerReply> {
-    return this.service.postAPI(
+  unpinData(pinId: number | string): Promise<ServerReply<unknown>> {
+    return this.service.postAPI<ServerReply<unknown>>(
       this.service.url('MobileLogin/UnPinData', [
         ['Id', pinId],
         ['userId', this.service.userName],
@@ -92,7 +97,7 @@ export class PinService {
       void this.toast.showToast(pinned ? 'NOTI.NOTI_PIN_SUCCESS' : 'NOTI.NOTI_PIN_ERROR');
       return pinned ? 'done' : 'refused';
     } catch {
-      if (kind === 'FILE') void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      if (kind === 'FILE') void showFailure(this.service, null);
       else if (kind === 'EXAM') void this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
       else void this.toast.dismissToast();
       return 'transport';

@@ -1,4 +1,7 @@
 import { encodeForm } from '../providers/request-encoding';
+import { TransportError } from '../providers/server-reply';
+import type { ServiceProvider } from '../providers/service-provider';
+import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
 import {
   buildInsertBody,
   buildUpdateFormPairs,
@@ -12,6 +15,7 @@ import {
   parseQuestionMedia,
   parseSolve,
   QuizDraft,
+  QuizRecordService,
   serialiseAnswerList,
   sortAnswerText,
   withCorrectRow,
@@ -162,5 +166,43 @@ describe('save bodies', () => {
       'UpdatedBy',
     ]);
     expect(new URLSearchParams(body).get('Content')).toBe('a & b = c + d');
+  });
+});
+
+describe('QuizRecordService: reading one question', () => {
+  const record = { Id: 7, IdQuiz: 70, Code: 'Q-70', Content: '<p>q</p>', Type: 'QUIZ_SING_CH', JsonData: '[]', IsAlreadyDone: false };
+
+  function setup(reply: unknown) {
+    const answer = () => (reply instanceof Error ? Promise.reject(reply) : reply);
+    const fake = fakeServiceProvider({ 'MobileLogin/GetItemQuiz': answer, 'MobileLogin/GetSingleQuiz': answer });
+    return { fake, records: new QuizRecordService(fake.service as unknown as ServiceProvider) };
+  }
+
+  it.each<[string, unknown, unknown, string | null]>([
+    ['a bare record', record, record, null],
+    ['a record in an envelope', { Error: false, Title: '', Object: record, ID: 0 }, record, null],
+    ['a refusal', { Error: true, Title: 'Not yours.', Object: null, ID: 0 }, null, 'Not yours.'],
+    ['a refusal by any Error but false', { Error: 1, Title: 'Locked.', ...record }, null, 'Locked.'],
+    ['an empty record', {}, null, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['a code that is no text', { ...record, Code: { x: 1 } }, null, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['a done flag that is no flag', { ...record, IsAlreadyDone: 'yes' }, null, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['an answer list that is no text', { ...record, JsonData: [1] }, null, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['no reply at all', null, null, null],
+  ])('%s', async (_name, reply, expected, shown) => {
+    for (const read of ['getItemQuiz', 'getSingleQuiz'] as const) {
+      const { fake, records } = setup(reply);
+      expect(await records[read](70)).toEqual(expected);
+      if (shown) expect(fake.service.messageError).toHaveBeenCalledWith(shown);
+      else expect(fake.service.messageError).not.toHaveBeenCalled();
+    }
+  });
+
+  it('asks by the question id and rejects, showing nothing, when the server is out of reach', async () => {
+    const { fake, records } = setup(new TransportError(0, 'down'));
+    await expect(records.getItemQuiz(70)).rejects.toBeInstanceOf(TransportError);
+    expect(fake.received('MobileLogin/GetItemQuiz').map((c) => [c.address, c.body])).toEqual([
+      [FAKE_HOST + 'MobileLogin/GetItemQuiz?id=70', ''],
+    ]);
+    expect(fake.service.messageError).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,9 @@
 // The question record: safe reading of its JSON texts, save bodies, and the server calls that read and write it.
 import { Injectable } from '@angular/core';
 import { create_UUID } from '../providers/create-uuid';
+import type { AppEventName } from '../providers/event-map';
 import { FormValue } from '../providers/request-encoding';
+import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import {
@@ -19,7 +21,7 @@ import {
   SingleQuizReply,
 } from './quiz.models';
 
-export const CREATE_NEW_QUIZ = 'CREATE_NEW_QUIZ';
+export const CREATE_NEW_QUIZ = 'CREATE_NEW_QUIZ' satisfies AppEventName;
 
 // ---------------------------------------------------------------- reading the JSON texts
 
@@ -324,50 +326,85 @@ export function buildUpdateFormPairs(d: QuizDraft, userName: string): Array<[key
 
 /** How a save ended: saved (with the reply), refused by the server, or not delivered. */
 export type QuizSaveOutcome =
-  { status: 'saved'; reply: ServerReply } | { status: 'refused'; reply: ServerReply | null } | { status: 'failed'; error: unknown };
+  | { status: 'saved'; reply: ServerReply<unknown> }
+  | { status: 'refused'; reply: ServerReply<unknown> | null }
+  | { status: 'failed'; error: unknown };
 
-/** A record of a single-record reply, whether the server sent it bare or in an envelope. */
-export function unwrapRecord<T extends object>(reply: unknown): T | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+/** How reading one question ended: a usable record, a refusal (`Error` other than false), or a reply with no usable record. */
+export type QuizReadOutcome<T> =
+  { status: 'record'; record: T } | { status: 'refused'; reply: ServerReply<unknown> } | { status: 'unusable' };
+
+const TEXT_FIELDS = ['Content', 'JsonData', 'Solve', 'QuestionMedia', 'JsonCanvas', 'Type', 'LmsTaskCode'] as const;
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+/** A question record whose fields have the types the openers read: a non-empty `Code`, texts and a done flag. */
+export function isUsableQuizRecord(value: unknown): value is QuizRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const r = value as Record<string, unknown>;
+  if (typeof r['Code'] !== 'string' || r['Code'].trim() === '') return false;
+  if (TEXT_FIELDS.some((k) => !absent(r[k]) && typeof r[k] !== 'string')) return false;
+  return absent(r['IsAlreadyDone']) || typeof r['IsAlreadyDone'] === 'boolean';
+}
+
+/**
+ * Reads a single-record reply, bare or in an envelope. Any `Error` other than false is a refusal, even
+ * with a record beside it; a record without a usable code (`{}`, wrong types, "[object Object]") is unusable.
+ */
+export function readQuizReply<T extends QuizRecord>(reply: unknown): QuizReadOutcome<T> {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return { status: 'unusable' };
   const r = reply as Record<string, unknown>;
-  if ('Error' in r && 'Object' in r) {
-    return r['Error'] === false && r['Object'] && typeof r['Object'] === 'object' ? (r['Object'] as T) : null;
-  }
-  return r as T;
+  if ('Error' in r && r['Error'] !== false) return { status: 'refused', reply: r as unknown as ServerReply<unknown> };
+  const record = 'Error' in r ? r['Object'] : r;
+  return isUsableQuizRecord(record) ? { status: 'record', record: record as T } : { status: 'unusable' };
 }
 
 @Injectable({ providedIn: 'root' })
 export class QuizRecordService {
   constructor(readonly service: ServiceProvider) {}
 
-  /** "MobileLogin/GetItemQuiz": the whole record the editor is opened with. Rejects on transport failure. */
+  /**
+   * "MobileLogin/GetItemQuiz": the whole record the editor is opened with. A refusal shows its `Title`,
+   * an unusable record the connect error; both give null. Rejects on transport failure (shown by nobody).
+   */
   async getItemQuiz(idQuiz: number | string): Promise<QuizRecord | null> {
-    const reply = await this.service.postAPI(this.service.url('MobileLogin/GetItemQuiz', [['id', idQuiz]]), '');
-    return unwrapRecord<QuizRecord>(reply);
+    const reply = await this.service.postAPI<unknown>(this.service.url('MobileLogin/GetItemQuiz', [['id', idQuiz]]), '');
+    return this.usable(reply);
   }
 
-  /** "MobileLogin/GetSingleQuiz": the record with the learner's done state and task code (a bare record). */
+  /**
+   * "MobileLogin/GetSingleQuiz": the record with the learner's done state and task code (a bare record).
+   * Same rule as `getItemQuiz`; a reply of nothing at all (no such question) gives null and shows nothing.
+   */
   async getSingleQuiz(idQuiz: number | string, userName = this.service.userName): Promise<SingleQuizReply | null> {
-    const reply = await this.service.postAPI(
+    const reply = await this.service.postAPI<unknown>(
       this.service.url('MobileLogin/GetSingleQuiz', [
         ['quizId', idQuiz],
         ['userName', userName],
       ]),
       '',
     );
-    return unwrapRecord<SingleQuizReply>(reply);
+    return this.usable<SingleQuizReply>(reply);
   }
 
-  /** "MobileLogin/GetSingleQuizWithCode": a whole question record, bare. */
+  /** "MobileLogin/GetSingleQuizWithCode": a whole question record, bare; read by the same rule. */
   async getSingleQuizWithCode(code: string, userName = this.service.userName): Promise<SingleQuizReply | null> {
-    const reply = await this.service.postAPI(
+    const reply = await this.service.postAPI<unknown>(
       this.service.url('MobileLogin/GetSingleQuizWithCode', [
         ['code', code],
         ['userName', userName],
       ]),
       '',
     );
-    return unwrapRecord<SingleQuizReply>(reply);
+    return this.usable<SingleQuizReply>(reply);
+  }
+
+  private usable<T extends QuizRecord>(reply: unknown): T | null {
+    if (reply === null || reply === undefined || reply === '') return null;
+    const got = readQuizReply<T>(reply);
+    if (got.status === 'record') return got.record;
+    void showFailure(this.service, got.status === 'refused' ? got.reply : null);
+    return null;
   }
 
   /**
@@ -376,7 +413,10 @@ export class QuizRecordService {
    */
   insertQuiz(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI1(this.service.url('MobileLogin/InsertQuizJson'), buildInsertBody(d, this.service.userName)),
+      this.service.postAPI1<ServerReply<unknown>>(
+        this.service.url('MobileLogin/InsertQuizJson'),
+        buildInsertBody(d, this.service.userName),
+      ),
       (r) => r.Title,
     );
   }
@@ -384,7 +424,10 @@ export class QuizRecordService {
   /** Full update: success shows the translated "LMS_ADD_QUIZ.TS_UPDATE_SUCCESS". */
   updateQuizJson(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI1(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateJsonBody(d, this.service.userName)),
+      this.service.postAPI1<ServerReply<unknown>>(
+        this.service.url('MobileLogin/UpdateQuizJson'),
+        buildUpdateJsonBody(d, this.service.userName),
+      ),
       () => this.service.t('LMS_ADD_QUIZ.TS_UPDATE_SUCCESS'),
     );
   }
@@ -392,7 +435,10 @@ export class QuizRecordService {
   /** Short update: success shows the reply's `Title`. */
   updateQuizJsonShort(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI1(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateShortBody(d, this.service.userName)),
+      this.service.postAPI1<ServerReply<unknown>>(
+        this.service.url('MobileLogin/UpdateQuizJson'),
+        buildUpdateShortBody(d, this.service.userName),
+      ),
       (r) => r.Title,
     );
   }
@@ -400,18 +446,25 @@ export class QuizRecordService {
   /** Form update of the creation screen: success shows `Title` and publishes nothing. */
   updateQuizForm(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI(this.service.url('MobileLogin/UpdateQuiz'), buildUpdateFormPairs(d, this.service.userName)),
+      this.service.postAPI<ServerReply<unknown>>(
+        this.service.url('MobileLogin/UpdateQuiz'),
+        buildUpdateFormPairs(d, this.service.userName),
+      ),
       (r) => r.Title,
       false,
     );
   }
 
-  private async save(request: Promise<ServerReply>, successText: (r: ServerReply) => string, publish = true): Promise<QuizSaveOutcome> {
-    let reply: ServerReply;
+  private async save(
+    request: Promise<ServerReply<unknown>>,
+    successText: (r: ServerReply<unknown>) => string,
+    publish = true,
+  ): Promise<QuizSaveOutcome> {
+    let reply: ServerReply<unknown>;
     try {
       reply = await request;
     } catch (error) {
-      void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      void showFailure(this.service, error);
       return { status: 'failed', error };
     }
     if (!isStrictSuccess(reply)) return { status: 'refused', reply: reply ?? null };

@@ -9,6 +9,10 @@ export const routes: Routes = [
   { path: 'result-exam', loadChildren: () => import('../exam/result-exam/result-exam.module').then((m) => m.ResultExamPageModule) },
   { path: 'lms-quiz', loadChildren: () => import('../quiz/lms-quiz/lms-quiz.module').then((m) => m.LmsQuizPageModule) },
   {
+    path: 'tutor-resources',
+    loadChildren: () => import('../classes/tutor-resources/tutor-resources.module').then((m) => m.TutorResourcesPageModule),
+  },
+  {
     path: 'carditem-view',
     loadChildren: () => import('../tasks/carditem-view/carditem-view.module').then((m) => m.CarditemViewPageModule),
   },

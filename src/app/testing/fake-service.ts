@@ -13,6 +13,8 @@ export interface FakeCall {
   address: string;
   /** Form text, JSON text, or '' for none. */
   body: string;
+  /** The member of the shared service that sent it ("postAPI", "postAPI1"…). */
+  member: string;
 }
 
 /** An answer: a value (returned), or a function of the call (its result, or its rejection, is the reply). */
@@ -30,9 +32,9 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
   const calls: FakeCall[] = [];
   const table: FakeAnswers = { ...answers };
 
-  const respond = async (method: FakeCall['method'], address: string, body: string): Promise<never> => {
+  const respond = async (method: FakeCall['method'], address: string, body: string, member = ''): Promise<never> => {
     const action = address.startsWith(FAKE_HOST) ? address.slice(FAKE_HOST.length).split('?')[0] : address.split('?')[0];
-    const call: FakeCall = { method, action, address, body };
+    const call: FakeCall = { method, action, address, body, member };
     calls.push(call);
     if (!(action in table)) throw new Error('no answer for ' + action);
     const answer = table[action];
@@ -56,15 +58,17 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     fileUrl: (p: string | null | undefined) => (p ? (/^https?:/.test(p) ? p : FAKE_HOST + p.replace(/^\//, '')) : ''),
     form: (pairs: Pairs) => encodeForm(pairs),
     t: (k: string) => k,
-    postAPI: vi.fn((address: string, body?: string | Pairs) => respond('POST', address, formText(body))),
-    postAPI1: vi.fn((address: string, value?: unknown) => respond('POST', address, jsonText(value))),
-    postApi: vi.fn((address: string, value?: unknown) => respond('POST', address, jsonText(value))),
-    postApiJson: vi.fn((address: string, value?: unknown) => respond('POST', address, jsonText(value))),
-    putApiJson: vi.fn((address: string, value?: unknown) => respond('PUT', address, jsonText(value))),
-    getAPI: vi.fn((address: string) => respond('GET', address, '')),
-    getApiResultJson: vi.fn((address: string) => respond('GET', address, '')),
-    postApiResultText: vi.fn((address: string, body?: string | Pairs) => respond('POST', address, formText(body))),
-    GetUserBalance: vi.fn(async () => undefined),
+    postAPI: vi.fn((address: string, body?: string | Pairs) => respond('POST', address, formText(body), 'postAPI')),
+    postAPI1: vi.fn((address: string, value?: unknown) => respond('POST', address, jsonText(value), 'postAPI1')),
+    postApi: vi.fn((address: string, value?: unknown) => respond('POST', address, jsonText(value), 'postApi')),
+    postApiJson: vi.fn((address: string, value?: unknown) => respond('POST', address, jsonText(value), 'postApiJson')),
+    putApiJson: vi.fn((address: string, value?: unknown) => respond('PUT', address, jsonText(value), 'putApiJson')),
+    getAPI: vi.fn((address: string) => respond('GET', address, '', 'getAPI')),
+    getApiResultJson: vi.fn((address: string) => respond('GET', address, '', 'getApiResultJson')),
+    postApiResultText: vi.fn((address: string, body?: string | Pairs) => respond('POST', address, formText(body), 'postApiResultText')),
+    /** Answered by the file's path below the host; answer with a function to hand back a `Blob`. */
+    downloadFile: vi.fn((address: string) => respond('GET', address, '', 'downloadFile') as Promise<Blob>),
+    GetUserBalance: vi.fn(async (): Promise<number | null> => null),
     messageError: vi.fn(async (_text: string) => undefined),
     message: vi.fn(async (_text: string) => undefined),
     messageSuccess: vi.fn(async (_text: string) => undefined),

@@ -85,4 +85,38 @@ describe('TreeCategoryComponent', () => {
     picker.ionViewWillEnter();
     expect(picker.ListCurrent).toHaveLength(6);
   });
+
+  it('after a node was folded, a search still shows the matches below it', () => {
+    const { picker } = setup();
+    picker.treeData = [
+      {
+        id: 0,
+        text: 'All subjects',
+        itemLevel: 1,
+        items: [
+          {
+            id: 1,
+            text: 'Mathematics',
+            itemLevel: 2,
+            parentId: 0,
+            items: [{ id: 11, text: 'Algebra', itemLevel: 3, parentId: 1, items: [] }],
+          },
+        ],
+      },
+    ];
+    picker.ionViewWillEnter();
+    // The node view folds the node the user tapped by changing it in place.
+    const maths = picker.ListCurrent.find((n) => n.Id === 1)!;
+    maths.isExpanded = false;
+    picker.SearchTreeView('Alg');
+    const found = picker.ListCurrent.find((n) => n.Id === 1)!;
+    expect(found.isExpanded).toBe(true);
+    expect(found.sub.map((n) => [n.title, n.isExpanded])).toEqual([['Algebra', true]]);
+  });
+
+  it('the filter box changes nothing until a search is asked', () => {
+    const { picker } = setup(false, 3);
+    picker.onFilterChange('Subject 2');
+    expect(picker.ListCurrent).toHaveLength(4);
+  });
 });

@@ -1,7 +1,7 @@
 import { Component, Input, OnDestroy } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBackOutline, searchOutline } from 'ionicons/icons';
+import { arrowBackOutline, searchOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ToastService } from '../../providers/toast.service';
 import { TreeClickerService } from './tree-clicker.service';
@@ -17,10 +17,15 @@ import {
   TreeNode,
 } from './tree-category.logic';
 
-/** The infinite list's completion handle. */
-interface InfiniteEvent {
-  target: { complete(): void };
-}
+/** The infinite list's event: its target is told when the page is in. */
+export type InfiniteEvent = Event | { target: { complete(): void } };
+
+/** The confirm button's square with a plus (the icon kit has none), drawn as the kit draws its outlines. */
+export const SQUARE_PLUS_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>" +
+  "<path d='M416 448H96a32.09 32.09 0 0 1-32-32V96a32.09 32.09 0 0 1 32-32h320a32.09 32.09 0 0 1 32 32v320a32.09 32.09 0 0 1-32 32' " +
+  "stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/>" +
+  "<path d='M256 176v160M336 256H176' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
 
 /**
  * The modal subject-tree picker: ten root entries a page, a search that keeps the ancestors of every
@@ -55,7 +60,7 @@ export class TreeCategoryComponent implements OnDestroy {
     private readonly modal: ModalController,
     private readonly toast: ToastService,
   ) {
-    addIcons({ addCircleOutline, arrowBackOutline, searchOutline });
+    addIcons({ arrowBackOutline, searchOutline, 'square-plus': SQUARE_PLUS_ICON });
     this.clicks = this.clickerService.clickEvent.subscribe((code) => this.handleSelect(code));
   }
 
@@ -88,7 +93,7 @@ export class TreeCategoryComponent implements OnDestroy {
         await this.toast.dismissToast();
       }
     } finally {
-      event.target.complete();
+      (event.target as { complete?: () => void } | null)?.complete?.();
     }
   }
 
@@ -117,6 +122,11 @@ export class TreeCategoryComponent implements OnDestroy {
 
   onSelectedChange(code: number): void {
     this.categoryCode = code;
+  }
+
+  /** The filter box reports each change; the search runs only on the icon or Enter. */
+  onFilterChange(_value: string): void {
+    // nothing to do on each keystroke
   }
 
   /** The back arrow: the single choice as it stands; nothing chosen in multiple choice. */

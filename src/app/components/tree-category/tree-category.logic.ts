@@ -62,13 +62,14 @@ export function pageEntries(nodes: readonly TreeNode[], page: number): TreeNode[
 
 /**
  * The nodes that contain the text in their title (exact, case-sensitive) or lead to one that does, as new
- * copies with their lists filtered the same way; the empty text keeps everything.
+ * copies with their lists filtered the same way; the empty text keeps everything. The copies are expanded,
+ * so a match below a node the user folded earlier still shows.
  */
 export function SearchSubTreeView(text: string, nodes: readonly TreeNode[] | null | undefined): TreeNode[] {
   const kept: TreeNode[] = [];
   for (const node of nodes ?? []) {
     const sub = SearchSubTreeView(text, node.sub);
-    if (text === '' || (node.title ?? '').includes(text) || sub.length > 0) kept.push({ ...node, sub });
+    if (text === '' || (node.title ?? '').includes(text) || sub.length > 0) kept.push({ ...node, sub, isExpanded: true });
   }
   return kept;
 }

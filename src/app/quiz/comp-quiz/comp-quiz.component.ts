@@ -1,5 +1,6 @@
 import { Component, ElementRef, OnInit } from '@angular/core';
-import { QuizBankStore } from './quiz-bank.store';
+import { HandOffRecord, HandOffService } from '../../providers/hand-off.service';
+import { QuizBankStore } from '../bank/quiz-bank.store';
 
 /** The quiz bank as the quiz tab of the tutor-resources page: filters apply at once. */
 @Component({
@@ -13,11 +14,12 @@ export class CompQuizComponent implements OnInit {
   constructor(
     readonly bank: QuizBankStore,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly handOff: HandOffService,
   ) {}
 
   ngOnInit(): void {
     this.bank.typesetHost = () => this.host.nativeElement;
     void this.bank.firstShow();
-    this.bank.enter(typeof history !== 'undefined' ? (history.state as Record<string, unknown>) : null);
+    this.bank.enter(this.handOff.record<HandOffRecord>());
   }
 }

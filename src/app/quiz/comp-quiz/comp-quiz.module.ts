@@ -1,21 +1,12 @@
 import { NgModule } from '@angular/core';
-import { addIcons } from 'ionicons';
-import * as icons from './comp-quiz.icons';
 import { SharedModule } from '../../shell/shared.module';
+import { QuizBankModule } from '../bank/quiz-bank.module';
 import { CompQuizComponent } from './comp-quiz.component';
-import { QuizBankRowsComponent } from './quiz-bank-rows.component';
-import { QuizBankSearchComponent } from './quiz-bank-search.component';
 
-const PIECES = [CompQuizComponent, QuizBankRowsComponent, QuizBankSearchComponent];
-
-/** The quiz bank's pieces: the tab, and the rows and search that the quiz bank page shares with it. */
+/** The quiz tab of the tutor-resources page. */
 @NgModule({
-  declarations: PIECES,
-  imports: [SharedModule],
-  exports: PIECES,
+  declarations: [CompQuizComponent],
+  imports: [SharedModule, QuizBankModule],
+  exports: [CompQuizComponent],
 })
-export class CompQuizModule {
-  constructor() {
-    addIcons(icons);
-  }
-}
+export class CompQuizModule {}

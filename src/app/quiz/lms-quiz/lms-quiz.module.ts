@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../shell/shared.module';
-import { CompQuizModule } from '../comp-quiz/comp-quiz.module';
+import { QuizBankModule } from '../bank/quiz-bank.module';
 import { LmsQuizPage } from './lms-quiz.page';
 
 @NgModule({
   declarations: [LmsQuizPage],
-  imports: [SharedModule, CompQuizModule, RouterModule.forChild([{ path: '', component: LmsQuizPage }])],
+  imports: [SharedModule, QuizBankModule, RouterModule.forChild([{ path: '', component: LmsQuizPage }])],
 })
 export class LmsQuizPageModule {}

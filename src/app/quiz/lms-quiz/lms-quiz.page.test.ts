@@ -1,19 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryNativeStorage, NativeStorageService } from '../../providers/native-storage.service';
-import { actionUrl } from '../../providers/request-encoding';
-import { ServiceProvider } from '../../providers/service-provider';
-import { ToastService } from '../../providers/toast.service';
+import { FAKE_HOST as HOST, FakeAnswers } from '../../testing/fake-service';
+import { renderScreen } from '../../testing/render-screen';
 import { OFFLINE_QUIZ_KEY } from '../offline-quiz';
 import type { QuizBankRow } from '../quiz.models';
 import { LmsQuizPage } from './lms-quiz.page';
 import { LmsQuizPageModule } from './lms-quiz.module';
-
-const HOST = 'http://server.test/';
 
 function bankRow(fields: Partial<QuizBankRow>): QuizBankRow {
   return {
@@ -28,62 +21,32 @@ function bankRow(fields: Partial<QuizBankRow>): QuizBankRow {
   };
 }
 
-/** The shared service as the bank uses it, answering by action; `calls` keeps the addresses asked. */
-function fakeService(rows: QuizBankRow[], answers: Record<string, (address: string) => unknown> = {}) {
-  const calls: string[] = [];
-  const defaults: Record<string, (address: string) => unknown> = {
-    'MobileLogin/CountQuizAssignAndVoluntary': () => ({ Error: false, Object: { countAssignment: 1, countVoluntary: 1234, countDone: 0 } }),
-    'MobileLogin/GetListUserSubject': () => [],
-    'MobileLogin/GetTreeDataSubjectUser': () => [],
-    'MobileLogin/GetListQuizBank': () => ({ Error: false, Object: { Data: rows, Count: rows.length } }),
-    'MobileLogin/GetSingleQuiz': () => ({ Code: 'Q-345', IsAlreadyDone: true, LmsTaskCode: 'T-9' }),
-    'MobileLogin/PurchaseItem': () => ({ Error: false, Title: '', Object: null }),
+/** The answers the bank needs to show its first page. */
+function bankAnswers(rows: QuizBankRow[], answers: FakeAnswers = {}): FakeAnswers {
+  return {
+    'MobileLogin/CountQuizAssignAndVoluntary': { Error: false, Object: { countAssignment: 1, countVoluntary: 1234, countDone: 0 } },
+    'MobileLogin/GetListUserSubject': [],
+    'MobileLogin/GetTreeDataSubjectUser': [],
+    'MobileLogin/GetListQuizBank': { Error: false, Object: { Data: rows, Count: rows.length } },
+    'MobileLogin/GetSingleQuiz': { Code: 'Q-345', IsAlreadyDone: true, LmsTaskCode: 'T-9' },
+    'MobileLogin/PurchaseItem': { Error: false, Title: '', Object: null },
+    ...answers,
   };
-  const service = {
-    userName: 'learner',
-    isTutorVexa: 0,
-    Balance: 50,
-    url: (action: string, query?: Array<[string, unknown]>) => actionUrl(HOST, action, query as never),
-    fileUrl: (p: string) => HOST + p,
-    t: (k: string) => k,
-    postAPI: vi.fn(async (address: string) => {
-      calls.push(address);
-      const action = address.slice(HOST.length).split('?')[0];
-      const answer = answers[action] ?? defaults[action];
-      if (!answer) throw new Error('no answer for ' + action);
-      return answer(address);
-    }),
-    GetUserBalance: vi.fn(async () => undefined),
-    messageError: vi.fn(async () => undefined),
-    message: vi.fn(async () => undefined),
-    messageSuccess: vi.fn(async () => undefined),
-    publish: vi.fn(),
-    subscribeOnce: vi.fn(() => ({ closed: false, unsubscribe: () => undefined })),
-  };
-  return { service, calls };
 }
 
-async function setup(rows: QuizBankRow[], answers?: Record<string, (address: string) => unknown>, native = new MemoryNativeStorage()) {
-  const { service, calls } = fakeService(rows, answers);
-  TestBed.configureTestingModule({
-    imports: [LmsQuizPageModule],
-    providers: [
-      provideIonicAngular(),
-      provideRouter([]),
-      provideHttpClient(),
-      provideTranslateService({ fallbackLang: 'en' }),
-      { provide: ServiceProvider, useValue: service },
-      { provide: NativeStorageService, useValue: native },
-      {
-        provide: ToastService,
-        useValue: { showLoading60: async () => undefined, dismissToast: async () => undefined, showToast: async () => undefined },
-      },
-    ],
+async function setup(
+  rows: QuizBankRow[],
+  answers?: FakeAnswers,
+  native = new MemoryNativeStorage(),
+  options: { state?: Record<string, unknown> | null; fields?: Record<string, unknown> } = {},
+) {
+  const screen = await renderScreen(LmsQuizPageModule, LmsQuizPage, {
+    answers: bankAnswers(rows, answers),
+    fields: { Balance: 50, ...options.fields },
+    state: options.state ?? null,
+    providers: [{ provide: NativeStorageService, useValue: native }],
   });
-  const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(LmsQuizPage);
-  fixture.detectChanges();
+  const { fixture, fake, navigate } = screen;
   fixture.componentInstance.ionViewWillEnter();
   await vi.waitFor(() => {
     fixture.detectChanges();
@@ -93,22 +56,21 @@ async function setup(rows: QuizBankRow[], answers?: Record<string, (address: str
     const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`.quiz-row[data-quiz-id="${id}"] .row-open`)!;
     button.click();
   };
-  return { fixture, service, calls, navigate, tap };
+  const asked = (action: string) => fake.received(action).map((c) => c.address);
+  return { ...screen, service: fake.service, asked, navigate, tap };
 }
-
-const asked = (calls: string[], action: string) => calls.filter((c) => c.startsWith(HOST + action));
 
 describe('LmsQuizPage: opening a question', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('shows the count grouped and a free row opens the player with the record the server completes', async () => {
-    const { fixture, calls, navigate, tap } = await setup([bankRow({})]);
+    const { fixture, asked, navigate, tap } = await setup([bankRow({})]);
     expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="count"]')?.textContent).toContain('1,234');
 
     await tap(12);
     await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
-    expect(asked(calls, 'MobileLogin/GetSingleQuiz')).toEqual([HOST + 'MobileLogin/GetSingleQuiz?quizId=345&userName=learner']);
-    expect(asked(calls, 'MobileLogin/PurchaseItem')).toEqual([]);
+    expect(asked('MobileLogin/GetSingleQuiz')).toEqual([HOST + 'MobileLogin/GetSingleQuiz?quizId=345&userName=learner']);
+    expect(asked('MobileLogin/PurchaseItem')).toEqual([]);
     const [commands, extras] = navigate.mock.calls[0];
     expect(commands).toEqual(['/do-exam']);
     const state = extras!.state as Record<string, string>;
@@ -138,23 +100,21 @@ describe('LmsQuizPage: opening a question', () => {
       OldPage: 'lms-quiz',
     };
     native.items.set(OFFLINE_QUIZ_KEY, [{ idQuiz: '12', dataQuiz: stored }]);
-    const { calls, navigate, tap } = await setup([bankRow({})], undefined, native);
+    const { asked, navigate, tap } = await setup([bankRow({})], undefined, native);
 
     await tap(12);
     await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
-    expect(asked(calls, 'MobileLogin/GetSingleQuiz')).toEqual([]);
+    expect(asked('MobileLogin/GetSingleQuiz')).toEqual([]);
     expect(navigate.mock.calls[0][1]!.state).toMatchObject({ ObjectCode: 'OLD', Downloaded: 'true', OldPage: 'lms-quiz' });
   });
 
   it('a double tap on a paid row buys it once and opens it once', async () => {
-    const { service, calls, navigate, tap } = await setup([bankRow({ Price: 30 })]);
+    const { service, asked, navigate, tap } = await setup([bankRow({ Price: 30 })]);
     await tap(12);
     await tap(12);
     await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 20));
-    expect(asked(calls, 'MobileLogin/PurchaseItem')).toEqual([
-      HOST + 'MobileLogin/PurchaseItem?userName=learner&code=Q-345&type=QUIZ&value=30',
-    ]);
+    expect(asked('MobileLogin/PurchaseItem')).toEqual([HOST + 'MobileLogin/PurchaseItem?userName=learner&code=Q-345&type=QUIZ&value=30']);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(service.Balance).toBe(20);
     expect(service.publish).toHaveBeenCalledWith('RELOAD_BANK_QUIZ');
@@ -169,5 +129,97 @@ describe('LmsQuizPage: opening a question', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(navigate).not.toHaveBeenCalled();
     expect(service.messageError).not.toHaveBeenCalled();
+  });
+});
+
+describe('LmsQuizPage: a question the server will not give', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each<[string, unknown, string]>([
+    ['a refusal', { Error: true, Title: 'You may not open this question.' }, 'You may not open this question.'],
+    ['a refusal with a record beside it', { Error: 'yes', Title: 'Locked', Code: 'Q-345' }, 'Locked'],
+    ['an empty record', {}, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['a record of wrong types', { Code: { value: 'Q-345' }, IsAlreadyDone: 'perhaps' }, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['a blank code', { Code: '  ', IsAlreadyDone: false, LmsTaskCode: '' }, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+  ])('%s opens nothing, keeps nothing and says why', async (_name, reply, shown) => {
+    const native = new MemoryNativeStorage();
+    const { service, navigate, tap, fixture } = await setup([bankRow({})], { 'MobileLogin/GetSingleQuiz': reply }, native);
+    await tap(12);
+    await vi.waitFor(() => expect(service.messageError).toHaveBeenCalledWith(shown));
+    expect(navigate).not.toHaveBeenCalled();
+
+    service.messageError.mockClear();
+    const row = fixture.componentInstance.bank.listquestion[0];
+    await fixture.componentInstance.bank.keepOffline(row);
+    expect(native.items.has(OFFLINE_QUIZ_KEY)).toBe(false);
+    expect(row.Downloaded).toBeFalsy();
+    expect(service.message).not.toHaveBeenCalled();
+    expect(service.messageError).toHaveBeenCalledWith(shown);
+  });
+});
+
+describe('LmsQuizPage: the search form hand-off', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  const lastList = (fake: { received(a: string): Array<{ body: string }> }) => {
+    const lists = fake.received('MobileLogin/GetListQuizBank');
+    return new URLSearchParams(lists[lists.length - 1].body);
+  };
+
+  it('is applied on a fresh entry and again on a return to the cached page', async () => {
+    const state = { IsSearch: true, SubjectCode: 'ALG', Content: 'root', OnlyShared: 'true' };
+    const { fake, handOff, page } = await setup([bankRow({})], undefined, undefined, { state });
+    await vi.waitFor(() => expect(lastList(fake).get('subjectCode')).toBe('ALG'));
+    expect([lastList(fake).get('content'), lastList(fake).get('onlyShared')]).toEqual(['root', 'true']);
+
+    handOff.set({ IsSearch: true, SubjectCode: 'GEO', Content: '' });
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(lastList(fake).get('subjectCode')).toBe('GEO'));
+    expect(lastList(fake).get('pageNum')).toBe('1');
+    expect(page.bank.filter.txtContent).toBe('');
+  });
+});
+
+describe('LmsQuizPage: the balance the purchase gate decides on', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('a tap while the balance is loading waits for it, then buys', async () => {
+    const load: { settle?: (coins: number) => void } = {};
+    const GetUserBalance = vi.fn(() => new Promise<number>((resolve) => (load.settle = resolve)));
+    const { service, asked, navigate, tap } = await setup([bankRow({ Price: 30 })], undefined, undefined, {
+      fields: { Balance: null, GetUserBalance },
+    });
+    await tap(12);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked('MobileLogin/PurchaseItem')).toEqual([]);
+    expect(service.messageSuccess).not.toHaveBeenCalled();
+    // The shared service sets the balance it read, then answers it.
+    service.Balance = 40;
+    load.settle!(40);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(asked('MobileLogin/PurchaseItem')).toHaveLength(1);
+    expect(service.Balance).toBe(10);
+    expect(GetUserBalance).toHaveBeenCalledTimes(1);
+  });
+
+  it('a balance that cannot be loaded buys nothing and says the server is out of reach', async () => {
+    const { service, asked, navigate, tap } = await setup([bankRow({ Price: 30 })], undefined, undefined, { fields: { Balance: null } });
+    await tap(12);
+    await vi.waitFor(() => expect(service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    expect(asked('MobileLogin/PurchaseItem')).toEqual([]);
+    expect(asked('MobileLogin/SendEmailBalance')).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a missing price', undefined, ''],
+    ['a price that is no number', 'ten', 'ten'],
+  ])('%s is not free: the server decides the purchase', async (_name, price, sent) => {
+    const { asked, navigate, tap } = await setup([bankRow({ Price: price as number })]);
+    await tap(12);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(asked('MobileLogin/PurchaseItem')).toEqual([
+      HOST + `MobileLogin/PurchaseItem?userName=learner&code=Q-345&type=QUIZ&value=${sent}`,
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
-import { QuizBankStore } from '../comp-quiz/quiz-bank.store';
+import { HandOffRecord, HandOffService } from '../../providers/hand-off.service';
+import { QuizBankStore } from '../bank/quiz-bank.store';
 
 /** The quiz bank as a screen of its own; it works as the quiz tab does, with a richer header and rows. */
 @Component({
@@ -13,7 +13,7 @@ import { QuizBankStore } from '../comp-quiz/quiz-bank.store';
 export class LmsQuizPage implements OnInit {
   constructor(
     readonly bank: QuizBankStore,
-    private readonly router: Router,
+    private readonly handOff: HandOffService,
     private readonly host: ElementRef<HTMLElement>,
   ) {}
 
@@ -34,9 +34,9 @@ export class LmsQuizPage implements OnInit {
     void this.bank.firstShow();
   }
 
+  /** Also on a return to the cached page: the record of the navigation that brought it back. */
   ionViewWillEnter(): void {
-    const state = this.router.getCurrentNavigation()?.extras?.state as Record<string, unknown> | undefined;
-    this.bank.enter(state ?? null);
+    this.bank.enter(this.handOff.record<HandOffRecord>());
   }
 
   viewSearch(): void {

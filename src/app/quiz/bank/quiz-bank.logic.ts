@@ -1,4 +1,5 @@
 // The quiz bank's rules that need no screen: request bodies, counts, filters, paging and hand-offs.
+import type { AppEventName } from '../../providers/event-map';
 import type { FormValue } from '../../providers/request-encoding';
 import { decodeHTML } from '../../providers/decode-html';
 import { parseFlag, parseWhole } from '../../exam/do-exam-params';
@@ -16,7 +17,7 @@ export const QUIZ_PAGE_LENGTH = 10;
 export const LMS_QUIZ_PAGE = 'lms-quiz';
 
 /** Channels on which the bank reloads: a question saved or checked, a purchase or recorded progress. */
-export const RELOAD_CHANNELS = ['CREATE_NEW_QUIZ', 'RELOAD_BANK_QUIZ'] as const;
+export const RELOAD_CHANNELS = ['CREATE_NEW_QUIZ', 'RELOAD_BANK_QUIZ'] as const satisfies readonly AppEventName[];
 
 /** Largest formula picture accepted, in KB (150 MB). */
 export const MAX_FORMULA_PICTURE_KB = 153600;

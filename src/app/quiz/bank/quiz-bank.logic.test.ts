@@ -17,7 +17,7 @@ import {
   wishListPages,
   wishListQuery,
   withAssignmentFilter,
-} from './lms-quiz.logic';
+} from './quiz-bank.logic';
 
 /** A loader whose replies the test releases by hand, in any order. */
 function manualLoader() {

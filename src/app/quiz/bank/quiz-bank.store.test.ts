@@ -5,50 +5,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserFileSystem, FileSystemService, MemoryFileSystem } from '../../providers/file-system.service';
 import { MemoryNativeStorage, NativeStorageService } from '../../providers/native-storage.service';
 import { PlatformService } from '../../providers/platform.service';
-import { actionUrl } from '../../providers/request-encoding';
 import { TransportError } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
+import { FAKE_HOST as HOST, FakeAnswers, fakeServiceProvider } from '../../testing/fake-service';
+import { fakeToasts } from '../../testing/render-screen';
 import { FormulaOcrService } from '../formula-ocr';
 import type { QuizBankRow } from '../quiz.models';
 import { QuizBankStore } from './quiz-bank.store';
 
-const HOST = 'http://server.test/';
+const EMPTY_PAGE = { Error: false, Object: { Data: [], Count: 0 } };
 
-type Answer = (address: string) => unknown;
-
-function setup(answers: Record<string, Answer> = {}, files: FileSystemService = new MemoryFileSystem()) {
-  const calls: string[] = [];
-  const service = {
-    userName: 'learner',
-    isTutorVexa: 0,
-    Balance: 0,
-    url: (action: string, query?: Array<[string, unknown]>) => actionUrl(HOST, action, query as never),
-    fileUrl: (p: string) => HOST + p,
-    t: (k: string) => `t(${k})`,
-    postAPI: vi.fn(async (address: string) => {
-      calls.push(address);
-      const action = address.slice(HOST.length).split('?')[0];
-      const answer = answers[action];
-      if (!answer) return { Error: false, Object: { Data: [], Count: 0 } };
-      const a = answer(address);
-      if (a instanceof Error) throw a;
-      return a;
-    }),
-    downloadFile: vi.fn(async () => new Blob(['%PDF'])),
-    messageError: vi.fn(async () => undefined),
-    message: vi.fn(async () => undefined),
-    messageSuccess: vi.fn(async () => undefined),
-    publish: vi.fn(),
-    subscribeOnce: vi.fn(() => ({ closed: false, unsubscribe: () => undefined })),
-  };
-  const toast = {
-    showLoading60: vi.fn(async () => undefined),
-    dismissToast: vi.fn(async () => undefined),
-    dismissAllLoaders: vi.fn(async () => undefined),
-    showToast: vi.fn(async () => undefined),
-  };
+function setup(answers: FakeAnswers = {}, files: FileSystemService = new MemoryFileSystem(), fields: Record<string, unknown> = {}) {
+  const fake = fakeServiceProvider({ 'MobileLogin/GetListQuizBank': EMPTY_PAGE, ...answers }, { Balance: 0, ...fields });
+  const service = fake.service;
+  const toast = fakeToasts();
   const router = { navigate: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -65,10 +37,9 @@ function setup(answers: Record<string, Answer> = {}, files: FileSystemService = 
     ],
   });
   const store = TestBed.inject(QuizBankStore);
-  return { store, service, toast, router, calls };
+  return { store, service, toast, router, fake };
 }
 
-const asked = (calls: string[], action: string) => calls.filter((c) => c.startsWith(HOST + action));
 const row = { Id: 12, IdQuiz: 345, Code: 'Q-345', QuizCount: 3, Price: 0 } as QuizBankRow;
 
 describe('QuizBankStore: a subject picked from the tree', () => {
@@ -80,44 +51,46 @@ describe('QuizBankStore: a subject picked from the tree', () => {
   ];
 
   it('a subject on the wish list filters the list and saves nothing; a new one is appended and saved', async () => {
-    const { store, service, calls } = setup({
-      'MobileLogin/UpdateWishList': () => ({ Error: false, Title: 'Saved', Object: null }),
-      'MobileLogin/GetListUserSubject': () => [{ Code: 'ALG', Name: 'Algebra', CheckTutor: false }],
+    const { store, service, fake } = setup({
+      'MobileLogin/UpdateWishList': { Error: false, Title: 'Saved', Object: null },
+      'MobileLogin/GetListUserSubject': [{ Code: 'ALG', Name: 'Algebra', CheckTutor: false }],
     });
     store.treeSubject = flat;
     store.listWishListSubject = [{ Code: 'ALG', Name: 'Algebra', CheckTutor: false }];
     await store.pickSubject(7);
     expect(store.filter.subjectCode).toBe('ALG');
     expect(store.title).toBe('Algebra');
-    expect(asked(calls, 'MobileLogin/GetListQuizBank')).toHaveLength(1);
-    expect(asked(calls, 'MobileLogin/UpdateWishList')).toEqual([]);
+    expect(fake.received('MobileLogin/GetListQuizBank')).toHaveLength(1);
+    expect(fake.received('MobileLogin/UpdateWishList')).toEqual([]);
 
     store.listWishListSubject = [{ Code: 'GEO', Name: 'Geometry', CheckTutor: false }];
     await store.pickSubject(7);
-    expect(asked(calls, 'MobileLogin/UpdateWishList')).toEqual([
+    expect(fake.received('MobileLogin/UpdateWishList').map((c) => c.address)).toEqual([
       HOST + 'MobileLogin/UpdateWishList?userName=learner&listSubject=GEO%2CALG&updatedBy=learner',
     ]);
     // The server's success text goes in the error box, then the wish list is read again.
     expect(service.messageError).toHaveBeenCalledWith('Saved');
-    expect(asked(calls, 'MobileLogin/GetListUserSubject')).toHaveLength(1);
+    expect(fake.received('MobileLogin/GetListUserSubject')).toHaveLength(1);
   });
 
   it.each([
     ['-1 changes nothing', -1, ''],
-    ['an unknown id only sets the title', 99, 't(LMS_QUIZ.HTML_TITLE)'],
+    ['an unknown id only sets the title', 99, 'LMS_QUIZ.HTML_TITLE'],
   ])('%s', async (_name, code, title) => {
-    const { store, calls } = setup();
+    const { store, fake } = setup();
     store.treeSubject = flat;
     await store.pickSubject(code);
     expect(store.title).toBe(title);
-    expect(calls).toEqual([]);
+    expect(fake.calls).toEqual([]);
   });
 
   it('a failed wish-list save says so and keeps the subject in the local list', async () => {
-    const { store, service } = setup({ 'MobileLogin/UpdateWishList': () => new TransportError(0, 'down') });
+    const { store, service } = setup({
+      'MobileLogin/UpdateWishList': () => Promise.reject(new TransportError(0, 'down')),
+    });
     store.treeSubject = flat;
     await store.pickSubject(7);
-    expect(service.messageError).toHaveBeenCalledWith('t(NOTI.NOTI_CONNECT_SERVER_ERROR)');
+    expect(service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
     expect(store.listWishListSubject.map((s) => s.Code)).toEqual(['ALG']);
   });
 });
@@ -125,12 +98,15 @@ describe('QuizBankStore: a subject picked from the tree', () => {
 describe('QuizBankStore: PDF export', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  const pdf = () => ({ Error: false, Title: '', Object: { Directory: 'files/pdf/', FileName: 'quiz.pdf' } });
+  const pdf = { Error: false, Title: '', Object: { Directory: 'files/pdf/', FileName: 'quiz.pdf' } };
+  const bytes = { 'files/pdf/quiz.pdf': () => new Blob(['%PDF']) };
 
   it('asks with the code and count, fetches the file and opens the viewer with the written file', async () => {
-    const { store, service, toast, router, calls } = setup({ 'MobileLogin/CreateQuizPdf': pdf });
+    const { store, service, toast, router, fake } = setup({ 'MobileLogin/CreateQuizPdf': pdf, ...bytes });
     await store.exportPdf(row);
-    expect(asked(calls, 'MobileLogin/CreateQuizPdf')).toEqual([HOST + 'MobileLogin/CreateQuizPdf?quizCode=Q-345&numberQuiz=3']);
+    expect(fake.received('MobileLogin/CreateQuizPdf').map((c) => c.address)).toEqual([
+      HOST + 'MobileLogin/CreateQuizPdf?quizCode=Q-345&numberQuiz=3',
+    ]);
     expect(service.downloadFile).toHaveBeenCalledWith(HOST + 'files/pdf/quiz.pdf');
     expect(toast.dismissAllLoaders).toHaveBeenCalled();
     expect(router.navigate).toHaveBeenCalledWith(['/view-file-sync-pdf'], {
@@ -146,11 +122,14 @@ describe('QuizBankStore: PDF export', () => {
   it('in a browser the viewer opens without a written file, and nothing is downloaded', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     try {
-      const { store, router } = setup({ 'MobileLogin/CreateQuizPdf': pdf }, new BrowserFileSystem());
+      // The file's address has no answer: the export works only if it never fetches it.
+      const { store, router, service, toast } = setup({ 'MobileLogin/CreateQuizPdf': pdf }, new BrowserFileSystem());
       await store.exportPdf(row);
       expect(router.navigate).toHaveBeenCalledWith(['/view-file-sync-pdf'], {
         state: { Url: 'files/pdf/quiz.pdf', FileName: 'quiz.pdf', isEdit: false },
       });
+      expect(service.downloadFile).not.toHaveBeenCalled();
+      expect(toast.showToast).not.toHaveBeenCalled();
       expect(click).not.toHaveBeenCalled();
     } finally {
       click.mockRestore();
@@ -159,12 +138,12 @@ describe('QuizBankStore: PDF export', () => {
 
   it.each([
     ['a refused export', () => ({ Error: true, Title: 'no', Object: null }), 'box'],
-    ['a transport failure', () => new TransportError(0, 'down'), 'toast'],
+    ['a transport failure', () => Promise.reject(new TransportError(0, 'down')), 'toast'],
   ])('%s: the overlays close, the message shows and nothing opens', async (_name, answer, where) => {
     const { store, service, toast, router } = setup({ 'MobileLogin/CreateQuizPdf': answer });
     await store.exportPdf(row);
     expect(toast.dismissAllLoaders).toHaveBeenCalled();
-    if (where === 'box') expect(service.messageError).toHaveBeenCalledWith('t(LMS_CHOOSE_SUBJECT.TS_EXPORT_FAILED)');
+    if (where === 'box') expect(service.messageError).toHaveBeenCalledWith('LMS_CHOOSE_SUBJECT.TS_EXPORT_FAILED');
     else expect(toast.showToast).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
     expect(router.navigate).not.toHaveBeenCalled();
   });
@@ -186,7 +165,7 @@ describe('QuizBankStore: formula from a picture', () => {
     vi.stubGlobal('fetch', fetchSpy);
     const { store, service } = setup();
     await store.uploadImage(pick(file));
-    expect(service.messageError).toHaveBeenCalledWith('t(PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE)');
+    expect(service.messageError).toHaveBeenCalledWith('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE');
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
@@ -199,7 +178,7 @@ describe('QuizBankStore: formula from a picture', () => {
     await store.uploadImage(pick(new File(['x'], 'f.png', { type: 'image/png' })));
     expect(store.Url).toBe(HOST + 'uploads/repository/SUBJECT/f.png');
     expect(store.filter.txtLatext).toBe('x^2');
-    expect(service.message).toHaveBeenCalledWith('t(ADD_COURSE.UPLOAD_FILE_SUCCESS)');
+    expect(service.message).toHaveBeenCalledWith('ADD_COURSE.UPLOAD_FILE_SUCCESS');
   });
 
   it('a refused upload shows its Title and leaves the filter', async () => {
@@ -211,5 +190,25 @@ describe('QuizBankStore: formula from a picture', () => {
     await store.uploadImage(pick(new File(['x'], 'f.png', { type: 'image/png' })));
     expect(service.messageError).toHaveBeenCalledWith('Too big');
     expect(store.filter.txtLatext).toBe('');
+  });
+});
+
+describe('QuizBankStore: recognising the uploaded picture', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('with no network the overlay opens and closes again, nothing is shown and the filter stays', async () => {
+    const { store, service, toast } = setup();
+    const ocr = TestBed.inject(FormulaOcrService) as unknown as { postApiText: ReturnType<typeof vi.fn> };
+    ocr.postApiText.mockRejectedValueOnce(new TransportError(0, 'offline'));
+    store.Url = 'uploads/f.png';
+    store.filter.txtLatext = 'kept';
+    await store.getLatex();
+    expect(ocr.postApiText).toHaveBeenCalledWith(expect.objectContaining({ src: HOST + 'uploads/f.png' }));
+    expect(toast.showLoading60).toHaveBeenCalledTimes(1);
+    expect(toast.dismissToast).toHaveBeenCalledTimes(1);
+    expect(service.messageError).not.toHaveBeenCalled();
+    expect(service.message).not.toHaveBeenCalled();
+    expect(store.filter.txtLatext).toBe('kept');
+    expect(store.MathPixResult).toBeNull();
   });
 });

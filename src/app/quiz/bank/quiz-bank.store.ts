@@ -9,6 +9,8 @@ import { uploadSubjectFile } from '../../documents/subject-file-upload';
 import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../exam/do-exam-params';
 import type { DoExamParams } from '../../exam/exam.models';
 import { FileSystemService } from '../../providers/file-system.service';
+import type { HandOffRecord } from '../../providers/hand-off.service';
+import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { ShareSheetService } from '../../providers/share-sheet.service';
@@ -19,34 +21,30 @@ import { QuizRecordService } from '../quiz-record';
 import { OfflineQuizService } from '../offline-quiz';
 import { PinService } from '../pins';
 import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, SingleQuizReply, UserSubjectRow } from '../quiz.models';
+import { QuizBankService } from './quiz-bank.service';
 import {
   applySearchParams,
-  countForm,
   countsHaveContent,
   countTexts,
   defaultQuizFilter,
   formulaPictureAccepted,
   LMS_QUIZ_PAGE,
   ListPager,
-  listForm,
   pdfPath,
   pdfViewerParams,
-  QUIZ_BANK_LIST_ACTION,
   readBankPage,
   RELOAD_CHANNELS,
   shareText,
   subjectChoices,
   wishListPages,
-  wishListQuery,
   withAssignmentFilter,
-} from '../lms-quiz/lms-quiz.logic';
+} from './quiz-bank.logic';
 
 /** Formulas are typeset again this long after the list or a recognised formula changed. */
 export const TYPESET_DELAY_MS = 1000;
 
-interface InfiniteEvent {
-  target: { complete(): void };
-}
+/** The endless scroll's event: its target is told when the page is in. */
+export type InfiniteEvent = Event | { target: { complete(): void } };
 
 /**
  * The quiz bank: its filters, counts, subject lists, wish list and paged rows, and what a row offers
@@ -98,6 +96,7 @@ export class QuizBankStore implements OnDestroy {
     private readonly files: FileSystemService,
     private readonly shareSheet: ShareSheetService,
     private readonly records: QuizRecordService,
+    private readonly api: QuizBankService,
   ) {}
 
   get listquestion(): QuizBankRow[] {
@@ -124,8 +123,8 @@ export class QuizBankStore implements OnDestroy {
   async firstShow(): Promise<void> {
     if (this.shown) return;
     this.shown = true;
-    // The gate decides on the shared balance; it is read fresh when the bank opens.
-    void this.service.GetUserBalance();
+    // The gate decides on the shared balance; it is read fresh when the bank opens, and a tap meanwhile waits for it.
+    void this.gate.refreshBalance();
     const hasContent = await this.loadCounts();
     if (!hasContent) void this.service.messageError(this.service.t('LMS_CHOOSE_SUBJECT.TS_NO_CONTENT'));
     void this.loadSubjects();
@@ -135,7 +134,7 @@ export class QuizBankStore implements OnDestroy {
   }
 
   /** Each entry: one handler per reload channel, the wish list, and the search form's hand-off if any. */
-  enter(navigationState?: Record<string, unknown> | null): void {
+  enter(record?: HandOffRecord | null): void {
     for (const name of RELOAD_CHANNELS) {
       this.channels.set(
         name,
@@ -143,7 +142,7 @@ export class QuizBankStore implements OnDestroy {
       );
     }
     void this.loadWishList();
-    const next = applySearchParams(this.filter, navigationState);
+    const next = applySearchParams(this.filter, record);
     if (next) {
       this.filter = next;
       this.sltSubject = this.listSubject.find((s) => s.Code === next.subjectCode) ?? this.sltSubject;
@@ -159,15 +158,11 @@ export class QuizBankStore implements OnDestroy {
 
   // ------------------------------------------------------------------ loads
 
-  private user() {
-    return { userName: this.service.userName, isTutorVexa: this.service.isTutorVexa };
-  }
-
   /** True when either count is not "0"; false on a refused reply or a failure (the counts then stay). */
   async loadCounts(): Promise<boolean> {
     let reply: ServerReply<QuizCountReply>;
     try {
-      reply = await this.service.postAPI(this.service.url('MobileLogin/CountQuizAssignAndVoluntary'), countForm(this.filter, this.user()));
+      reply = await this.api.countQuizzes(this.filter);
     } catch {
       return false;
     }
@@ -178,19 +173,9 @@ export class QuizBankStore implements OnDestroy {
     return countsHaveContent(counts);
   }
 
-  private userSubjects(): Promise<unknown> {
-    return this.service.postAPI(
-      this.service.url('MobileLogin/GetListUserSubject', [
-        ['userName', this.service.userName],
-        ['isTutorVexa', this.service.isTutorVexa],
-      ]),
-      '',
-    );
-  }
-
   async loadSubjects(): Promise<void> {
     try {
-      const rows = await this.userSubjects();
+      const rows = await this.api.userSubjects();
       this.listSubject = subjectChoices(rows, this.service.t('LMS_QUIZ.TS_UNTICK'));
       this.sltSubject = this.listSubject.find((s) => s.Code === this.filter.subjectCode) ?? null;
     } catch {
@@ -200,8 +185,8 @@ export class QuizBankStore implements OnDestroy {
 
   async loadWishList(): Promise<void> {
     try {
-      const rows = await this.userSubjects();
-      this.listWishListSubject = Array.isArray(rows) ? (rows as UserSubjectRow[]) : [];
+      const rows = await this.api.userSubjects();
+      this.listWishListSubject = Array.isArray(rows) ? rows : [];
       this.ListFolder = wishListPages(this.listWishListSubject);
     } catch {
       // the wish list stays as it was
@@ -217,7 +202,7 @@ export class QuizBankStore implements OnDestroy {
   }
 
   private async loadPage(page: number): Promise<{ rows: QuizBankRow[]; count: number } | null> {
-    const reply = await this.service.postAPI(this.service.url(QUIZ_BANK_LIST_ACTION), listForm(this.filter, page, this.user()));
+    const reply = await this.api.listPage(this.filter, page);
     const got = readBankPage(reply);
     if (got) this.typesetSoon();
     return got;
@@ -234,7 +219,7 @@ export class QuizBankStore implements OnDestroy {
     try {
       await this.pager.next();
     } finally {
-      event?.target.complete();
+      (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
     }
   }
 
@@ -305,14 +290,11 @@ export class QuizBankStore implements OnDestroy {
   }
 
   async saveWishList(): Promise<void> {
-    let reply: ServerReply;
+    let reply: ServerReply<unknown>;
     try {
-      reply = await this.service.postAPI(
-        this.service.url('MobileLogin/UpdateWishList', wishListQuery(this.listWishListSubject, this.service.userName)),
-        '',
-      );
-    } catch {
-      void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      reply = await this.api.saveWishList(this.listWishListSubject);
+    } catch (error) {
+      void showFailure(this.service, error);
       return;
     }
     if (reply?.Error !== false) return;
@@ -337,11 +319,12 @@ export class QuizBankStore implements OnDestroy {
       }
       let reply: SingleQuizReply | null;
       try {
+        // A refusal or an unusable record is shown there and opens nothing.
         reply = await this.records.getSingleQuiz(row.IdQuiz ?? '');
       } catch {
         return;
       }
-      if (!reply || typeof reply !== 'object') return;
+      if (!reply) return;
       await this.openPlayer(
         buildDoExamParams({
           Type: 'QUIZ',
@@ -383,21 +366,19 @@ export class QuizBankStore implements OnDestroy {
     }
   }
 
-  /** Exports a row to PDF, keeps the file in the app's data folder and opens it in the viewer. */
+  /**
+   * Exports a row to PDF and opens it in the viewer. On a phone the file is fetched and kept in the app's
+   * data folder first; a browser has no such folder, so the viewer reads it from the address and nothing
+   * is fetched here.
+   */
   async exportPdf(row: QuizBankRow): Promise<void> {
     await this.toast.showLoading60('Loading...');
     let reply: ServerReply<QuizPdfFile>;
     try {
-      reply = await this.service.postAPI(
-        this.service.url('MobileLogin/CreateQuizPdf', [
-          ['quizCode', row.Code],
-          ['numberQuiz', row.QuizCount],
-        ]),
-        '',
-      );
+      reply = await this.api.createPdf(row);
     } catch {
       await this.toast.dismissAllLoaders();
-      void this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
+      void this.toast.showToast(CONNECT_SERVER_ERROR);
       return;
     }
     if (!isStrictSuccess(reply) || !reply.Object) {
@@ -407,14 +388,16 @@ export class QuizBankStore implements OnDestroy {
     }
     const file = reply.Object;
     let written = null;
-    try {
-      const bytes = await this.service.downloadFile(this.service.fileUrl(pdfPath(file)));
-      // The server names the file; only its safe base name is used inside the data folder.
-      written = await this.files.writeDataFile(file.FileName, bytes);
-    } catch {
-      await this.toast.dismissAllLoaders();
-      void this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
-      return;
+    if (this.files.hasDataFolder) {
+      try {
+        const bytes = await this.service.downloadFile(this.service.fileUrl(pdfPath(file)));
+        // The server names the file; only its safe base name is used inside the data folder.
+        written = await this.files.writeDataFile(file.FileName, bytes);
+      } catch {
+        await this.toast.dismissAllLoaders();
+        void this.toast.showToast(CONNECT_SERVER_ERROR);
+        return;
+      }
     }
     await this.toast.dismissAllLoaders();
     await this.router.navigate(['/view-file-sync-pdf'], { state: { ...pdfViewerParams(file, written) } });
@@ -429,18 +412,18 @@ export class QuizBankStore implements OnDestroy {
       void this.service.messageError(this.service.t('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE'));
       return;
     }
-    let reply: ServerReply;
+    let reply: ServerReply<unknown>;
     try {
       reply = await uploadSubjectFile(this.service, file!, file!.name);
-    } catch {
-      void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    } catch (error) {
+      void showFailure(this.service, error);
       return;
     } finally {
       // The same picture may be chosen again.
       if (input) input.value = '';
     }
     if (!isStrictSuccess(reply)) {
-      void this.service.messageError(reply?.Title ?? '');
+      void showFailure(this.service, reply);
       return;
     }
     this.Url = String(reply.Object ?? '');

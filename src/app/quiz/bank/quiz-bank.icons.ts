@@ -1,4 +1,4 @@
-// The icons this screen's templates use, registered when its module loads.
+// The icons the quiz bank's templates use, registered when its module loads.
 export {
   chatboxEllipsesOutline,
   cloudDoneOutline,

@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import { priceOf } from '../../dashboard/coin-purchase-flow';
 import type { QuizBankRow } from '../quiz.models';
 import { QuizBankStore } from './quiz-bank.store';
 
@@ -15,7 +16,8 @@ export class QuizBankRowsComponent {
 
   constructor(readonly bank: QuizBankStore) {}
 
+  /** Owned, shared, bought or priced 0; a price that cannot be read is not free. */
   isFree(row: QuizBankRow): boolean {
-    return !!(row.IsEditable || row.IsShared || row.IsPurchased) || !(Number(row.Price) > 0);
+    return !!(row.IsEditable || row.IsShared || row.IsPurchased) || priceOf(row) === 0;
   }
 }

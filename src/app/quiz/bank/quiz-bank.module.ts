@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { SharedModule } from '../../shell/shared.module';
+import * as icons from './quiz-bank.icons';
+import { QuizBankRowsComponent } from './quiz-bank-rows.component';
+import { QuizBankSearchComponent } from './quiz-bank-search.component';
+
+const PIECES = [QuizBankRowsComponent, QuizBankSearchComponent];
+
+/** The quiz bank's rows and search, shown by both the quiz tab and the quiz bank page over their own store. */
+@NgModule({
+  declarations: PIECES,
+  imports: [SharedModule],
+  exports: PIECES,
+})
+export class QuizBankModule {
+  constructor() {
+    addIcons(icons);
+  }
+}
