@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
+import type { SignalEventName } from '../providers/event-map';
 import { PlatformService } from '../providers/platform.service';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
@@ -39,7 +40,7 @@ export type PurchaseKind = PurchaseItemType | 'SCHEDULE';
 export type PurchaseMessageGroup = 'LMS_QUIZ' | 'LMS_EXAM' | 'LMS_LECTURE' | 'COURSE_WARE';
 
 /** What a list does once a purchase went through: announce a reload, or run its own step. */
-export type AfterPurchase = { publish: string } | { run: () => unknown; wait: boolean };
+export type AfterPurchase = { publish: SignalEventName } | { run: () => unknown; wait: boolean };
 
 /** The fixed values with which one paid list configures the gate. */
 export interface PurchaseProfile {

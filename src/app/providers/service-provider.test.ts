@@ -217,11 +217,11 @@ describe('ServiceProvider event bus', () => {
     const screen = new Screen(service);
     screen.enter();
     screen.leave();
-    service.publish('CHOOSE_EXAM_QUIZ_MULTI', 'while away');
+    service.publish('CHOOSE_EXAM_QUIZ_MULTI', ['while away']);
     screen.enter();
     screen.enter();
-    service.publish('CHOOSE_EXAM_QUIZ_MULTI', 'back');
-    expect(screen.seen).toEqual(['back']);
+    service.publish('CHOOSE_EXAM_QUIZ_MULTI', ['back']);
+    expect(screen.seen).toEqual([['back']]);
   });
 
   it('delivers to every handler of the channel and only that channel', () => {
@@ -240,9 +240,9 @@ describe('ServiceProvider event bus', () => {
 
   it('publishing on a channel nobody listens to does nothing', () => {
     const { service } = setup();
-    expect(() => service.publish('NOBODY_HERE', 1)).not.toThrow();
+    expect(() => service.publish('onSMSArrive', '1')).not.toThrow();
     const late = vi.fn();
-    service.subscribe('NOBODY_HERE', late);
+    service.subscribe('onSMSArrive', late);
     expect(late).not.toHaveBeenCalled();
   });
 });
