@@ -184,6 +184,17 @@ describe('AppComponent', () => {
       expect(log).toHaveBeenCalled();
     });
 
+    it('a toast that fails does not skip the clean-up or the way to "/login"', async () => {
+      toast.showToast.mockRejectedValue(new Error('no overlay'));
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const done = app.Logout();
+      http.expectOne(HOST + 'MobileLogin/LogOut?userName=an+%26+bo').flush('{"Error":true}');
+      await expect(done).resolves.toBeUndefined();
+      await settle();
+      expectSignedOut();
+      expect(log).toHaveBeenCalled();
+    });
+
     it('after logout the tap guard on a phone sends a tap on a guarded route to "/login"', async () => {
       const done = app.Logout();
       http.expectOne(HOST + 'MobileLogin/LogOut?userName=an+%26+bo').flush('{"Error":false}');

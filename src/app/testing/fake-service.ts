@@ -64,6 +64,10 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     getAPI: vi.fn((address: string) => respond('GET', address, '')),
     getApiResultJson: vi.fn((address: string) => respond('GET', address, '')),
     postApiResultText: vi.fn((address: string, body?: string | Pairs) => respond('POST', address, formText(body))),
+    /** A multipart upload: the body recorded is the form's text parts, "key=value" joined by "&". */
+    upload: vi.fn((address: string, form: FormData) =>
+      respond('POST', address, [...form.entries()].map(([k, v]) => k + '=' + (typeof v === 'string' ? v : '(file)')).join('&')),
+    ),
     GetUserBalance: vi.fn(async () => undefined),
     messageError: vi.fn(async (_text: string) => undefined),
     message: vi.fn(async (_text: string) => undefined),

@@ -20,6 +20,15 @@ type Answer = (address: string) => unknown;
 
 function setup(answers: Record<string, Answer> = {}, files: FileSystemService = new MemoryFileSystem()) {
   const calls: string[] = [];
+  const answerOf = async (address: string) => {
+    calls.push(address);
+    const action = address.slice(HOST.length).split('?')[0];
+    const answer = answers[action];
+    if (!answer) return { Error: false, Object: { Data: [], Count: 0 } };
+    const a = answer(address);
+    if (a instanceof Error) throw a;
+    return a;
+  };
   const service = {
     userName: 'learner',
     isTutorVexa: 0,
@@ -27,15 +36,8 @@ function setup(answers: Record<string, Answer> = {}, files: FileSystemService = 
     url: (action: string, query?: Array<[string, unknown]>) => actionUrl(HOST, action, query as never),
     fileUrl: (p: string) => HOST + p,
     t: (k: string) => `t(${k})`,
-    postAPI: vi.fn(async (address: string) => {
-      calls.push(address);
-      const action = address.slice(HOST.length).split('?')[0];
-      const answer = answers[action];
-      if (!answer) return { Error: false, Object: { Data: [], Count: 0 } };
-      const a = answer(address);
-      if (a instanceof Error) throw a;
-      return a;
-    }),
+    postAPI: vi.fn(answerOf),
+    upload: vi.fn(answerOf),
     downloadFile: vi.fn(async () => new Blob(['%PDF'])),
     messageError: vi.fn(async () => undefined),
     message: vi.fn(async () => undefined),
@@ -182,20 +184,16 @@ describe('QuizBankStore: formula from a picture', () => {
     ['no file', null],
     ['a file over 150 MB', { name: 'big.png', size: 153600 * 1024 + 1 } as File],
   ])('%s is refused before any upload', async (_name, file) => {
-    const fetchSpy = vi.fn();
-    vi.stubGlobal('fetch', fetchSpy);
     const { store, service } = setup();
     await store.uploadImage(pick(file));
     expect(service.messageError).toHaveBeenCalledWith('t(PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE)');
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(service.upload).not.toHaveBeenCalled();
   });
 
   it('an accepted picture is uploaded, recognised and its text becomes the formula filter', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response(JSON.stringify({ Error: false, Title: '', Object: HOST + 'uploads/repository/SUBJECT/f.png' }))),
-    );
-    const { store, service } = setup();
+    const { store, service } = setup({
+      'MobileLogin/InsertObjectFileSubject': () => ({ Error: false, Title: '', Object: HOST + 'uploads/repository/SUBJECT/f.png' }),
+    });
     await store.uploadImage(pick(new File(['x'], 'f.png', { type: 'image/png' })));
     expect(store.Url).toBe(HOST + 'uploads/repository/SUBJECT/f.png');
     expect(store.filter.txtLatext).toBe('x^2');
@@ -203,11 +201,7 @@ describe('QuizBankStore: formula from a picture', () => {
   });
 
   it('a refused upload shows its Title and leaves the filter', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response(JSON.stringify({ Error: true, Title: 'Too big', Object: null }))),
-    );
-    const { store, service } = setup();
+    const { store, service } = setup({ 'MobileLogin/InsertObjectFileSubject': () => ({ Error: true, Title: 'Too big', Object: null }) });
     await store.uploadImage(pick(new File(['x'], 'f.png', { type: 'image/png' })));
     expect(service.messageError).toHaveBeenCalledWith('Too big');
     expect(store.filter.txtLatext).toBe('');

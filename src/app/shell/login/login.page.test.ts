@@ -316,4 +316,56 @@ describe('LoginPage', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(service.id).toBe('');
   });
+
+  it('Enter during a running sign-in sends one sign-in and saves once', async () => {
+    storage.data.set('listCompanyPin', companies());
+    const { page, fixture, el } = await enter();
+    Object.assign(page, { txtPinCode: 'abc', userName: 'an', Password: 'pw' });
+    const password = el.querySelector('ion-input[name="password"]') as HTMLElement;
+    const first = page.mLogin();
+    const second = page.mLogin();
+    password.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    await settle();
+    await answerSignIn('https://abc.example/');
+    await Promise.all([first, second]);
+    fixture.detectChanges();
+    const saves = vi.mocked(storage.set).mock.calls.filter(([key]) => key === 'userLogin');
+    expect(saves).toHaveLength(1);
+    expect(nav.navigateRoot).toHaveBeenCalledOnce();
+    // a later sign-in is possible again
+    const again = page.mLogin();
+    await settle();
+    await answerSignIn('https://abc.example/');
+    await again;
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second one-time-code request while one runs sends nothing more', async () => {
+    storage.data.set('listCompanyPin', companies());
+    const { page } = await enter();
+    Object.assign(page, { txtPinCode: 'abc', userName: 'an', Password: 'pw' });
+    service.Host = 'https://abc.example/';
+    const first = page.SendOTP();
+    const second = page.SendOTP();
+    await settle();
+    http.expectOne('https://abc.example/MobileLogin/SendOTP').flush('{"Error":false}');
+    await Promise.all([first, second]);
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login-otp');
+  });
+
+  it.each([
+    ['a text Object', '"text"'],
+    ['an Object without Id', '{"UserName":"an"}'],
+  ])('a success reply with %s signs nobody in and shows the connection failure', async (_name, object) => {
+    storage.data.set('listCompanyPin', companies());
+    const { page, fixture } = await enter();
+    Object.assign(page, { txtPinCode: 'abc', userName: 'an', Password: 'pw' });
+    await tapSignIn(fixture);
+    http.expectOne('https://abc.example/MobileLogin/LoginNoCheckOnline').flush(`{"Error":false,"Title":"","ID":1,"Object":${object}}`);
+    await settle();
+    expect(toast.showToast).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
+    expect(page.CheckLoadFile).toBe(false);
+    expect(service.id).toBe('');
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
 });
