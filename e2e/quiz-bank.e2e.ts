@@ -276,7 +276,7 @@ test.describe('quiz bank: filters and paging', () => {
       [2, 20],
       [3, 30],
     ] as const) {
-      await content.evaluate((c: any) => c.scrollToBottom(0));
+      await content.evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(rows);
       const lists = await standIn.received(LIST);
       expect(field(lists[lists.length - 1].body, 'pageNum')).toBe(String(pageNum));

@@ -28,7 +28,7 @@ function setup(opts: { balance?: number; platform?: Platform; profile?: Purchase
   const service = {
     userName: 'learner',
     Balance: opts.balance ?? 10,
-    url: (action: string, q?: any) => actionUrl('http://host/', action, q),
+    url: (action: string, q?: Parameters<typeof actionUrl>[2]) => actionUrl('http://host/', action, q),
     t: (k: string) => `t(${k})`,
     postAPI: vi.fn(async (address: string) => {
       sent.push(address);

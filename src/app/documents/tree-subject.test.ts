@@ -52,7 +52,7 @@ describe('GetTreeSubject', () => {
     const s = {
       userName: 'learner 1',
       isTutorVexa: 1,
-      url: (action: string, q?: any) => actionUrl('http://host/', action, q),
+      url: (action: string, q?: Parameters<typeof actionUrl>[2]) => actionUrl('http://host/', action, q),
       t: (k: string) => (k === 'LMS_QUIZ.HTML_ALL_SUBJECT' ? 'All subjects' : k),
       postAPI: vi.fn(async (address: string, body: string) => {
         sent.push(`${address}|${body}`);

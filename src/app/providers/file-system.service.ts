@@ -31,9 +31,29 @@ export abstract class FileSystemService {
   abstract writeDataFile(name: string, data: Blob): Promise<WrittenFile | null>;
 }
 
+interface PluginFileWriter {
+  onwriteend: (() => void) | null;
+  onerror: ((e: unknown) => void) | null;
+  write(data: Blob): void;
+}
+
+interface PluginFileEntry {
+  nativeURL: string;
+  createWriter(ok: (writer: PluginFileWriter) => void, fail: (e: unknown) => void): void;
+}
+
+interface PluginDirectoryEntry {
+  getFile(
+    name: string,
+    options: { create: boolean; exclusive: boolean },
+    ok: (entry: PluginFileEntry) => void,
+    fail: (e: unknown) => void,
+  ): void;
+}
+
 interface CordovaFileGlobals {
   cordova?: { file?: { dataDirectory?: string } };
-  resolveLocalFileSystemURL?: (url: string, ok: (dir: any) => void, fail: (e: unknown) => void) => void;
+  resolveLocalFileSystemURL?: (url: string, ok: (dir: PluginDirectoryEntry) => void, fail: (e: unknown) => void) => void;
 }
 
 function createFileSystem(): FileSystemService {
@@ -56,8 +76,8 @@ export class PluginFileSystem extends FileSystemService {
           dir.getFile(
             fileName,
             { create: true, exclusive: false },
-            (entry: any) =>
-              entry.createWriter((writer: any) => {
+            (entry) =>
+              entry.createWriter((writer) => {
                 writer.onwriteend = () => resolve({ nativeURL: entry.nativeURL, name: fileName });
                 writer.onerror = reject;
                 writer.write(data);

@@ -12,7 +12,7 @@ function setup() {
   let fail = false;
   const service = {
     userName: 'learner',
-    url: (action: string, q?: any) => actionUrl('http://host/', action, q),
+    url: (action: string, q?: Parameters<typeof actionUrl>[2]) => actionUrl('http://host/', action, q),
     t: (k: string) => k,
     postAPI: vi.fn(async (address: string) => {
       asked.push(address);

@@ -12,9 +12,9 @@ function setup(reply: unknown = { Error: false, Title: '', Object: null, ID: 1 }
   };
   const service = {
     userName: 'an&na',
-    url: (action: string, q?: any) => actionUrl('http://host/', action, q),
+    url: (action: string, q?: Parameters<typeof actionUrl>[2]) => actionUrl('http://host/', action, q),
     t: (k: string) => `t(${k})`,
-    postAPI: vi.fn(async (address: string, body: any = '') => {
+    postAPI: vi.fn(async (address: string, body: string | Parameters<typeof encodeForm>[0] = '') => {
       sent.push({ kind: 'form', address, body: typeof body === 'string' ? body : encodeForm(body) });
       return answer();
     }),

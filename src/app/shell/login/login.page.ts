@@ -62,8 +62,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   private readonly unlisten: Array<() => void> = [];
   private newPinTimer: ReturnType<typeof setTimeout> | null = null;
-  /** One sign-in (or one-time-code request) at a time: Enter during a running one does nothing. */
-  private signInRunning = false;
+  /** One one-time-code request at a time (sign-ins are kept to one by `CheckLoadFile`). */
   private otpRunning = false;
 
   constructor(
@@ -187,12 +186,14 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   // ------------------------------------------------------------------ sign-in
 
   async mLogin(): Promise<void> {
-    if (this.signInRunning) return;
-    this.signInRunning = true;
+    // One sign-in at a time: Enter during a running one does nothing. `CheckLoadFile` is lowered as soon
+    // as the outcome is known, before its message shows, so the user can try again at once.
+    if (this.CheckLoadFile) return;
     try {
       await this.runLogin();
-    } finally {
-      this.signInRunning = false;
+    } catch (e) {
+      this.CheckLoadFile = false;
+      throw e;
     }
   }
 
@@ -342,21 +343,18 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   async SendOTP(): Promise<void> {
     if (this.otpRunning) return;
-    this.otpRunning = true;
-    try {
-      await this.askOneTimeCode();
-    } finally {
-      this.otpRunning = false;
-    }
-  }
-
-  private async askOneTimeCode(): Promise<void> {
     if (!this.userName || !this.Password || !this.txtPinCode) {
       await this.service.messageError(this.service.t('LOGINPAGE.LOGINPAGE_NOTI_INFORMATION_NULL'));
       return;
     }
     try {
-      const reply = await this.login.sendOTP(this.userName);
+      let reply: ServerReply<unknown>;
+      this.otpRunning = true;
+      try {
+        reply = await this.login.sendOTP(this.userName);
+      } finally {
+        this.otpRunning = false;
+      }
       if (reply?.Error === true) {
         await this.service.message(reply.Title);
         return;
