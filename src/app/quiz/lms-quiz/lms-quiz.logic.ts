@@ -1,7 +1,7 @@
 // The quiz bank's rules that need no screen: request bodies, counts, filters, paging and hand-offs.
 import type { FormValue } from '../../providers/request-encoding';
 import { decodeHTML } from '../../providers/decode-html';
-import { parseFlag, parseWhole } from '../../exam/do-exam-params';
+import { parseFlag, parseWhole } from '../../providers/navigation-values';
 import type { WrittenFile } from '../../providers/file-system.service';
 import { parseAnswerList } from '../quiz-record';
 import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../quiz.models';
