@@ -1,4 +1,4 @@
-import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -8,6 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppStorageService, MemoryAppStorage } from './app-storage.service';
+import { requestTimeoutInterceptor } from './request-timeout.interceptor';
 import { TransportError } from './server-reply';
 import { ServiceProvider } from './service-provider';
 import { MenuLink } from './shell.models';
@@ -19,7 +20,7 @@ function setup() {
   const alerts = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
       provideHttpClientTesting(),
       provideRouter([]),
       provideTranslateService(),

@@ -1,4 +1,13 @@
-import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders, HttpParams, HttpRequest, HttpResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpErrorResponse,
+  HttpEventType,
+  HttpHeaders,
+  HttpParams,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
 import { Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -6,9 +15,10 @@ import { AnimationController } from '@ionic/angular/animation-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom, map, Observable, Subject, Subscription, take, tap, timeout, TimeoutError } from 'rxjs';
+import { filter, firstValueFrom, map, Observable, Subject, Subscription, take, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppStorageService } from './app-storage.service';
+import { REQUEST_TIMEOUT } from './request-timeout.interceptor';
 import { actionUrl, encodeForm, FormValue, hostFileUrl } from './request-encoding';
 import { AppEventName, AppEvents, EventPayloadArgs } from './event-map';
 import { ServerReply, TransportError } from './server-reply';
@@ -302,7 +312,7 @@ export class ServiceProvider {
   }
 
   downloadFile(address: string): Promise<Blob> {
-    return this.ask(this.http.get(address, { responseType: 'blob' }), environment.uploadTimeoutMs);
+    return this.ask(this.http.get(address, { responseType: 'blob', context: longWait() }));
   }
 
   getApiResultJson<T>(address: string): Promise<T> {
@@ -339,7 +349,11 @@ export class ServiceProvider {
    * connection fails, the reply is not JSON, it is aborted, or nothing moves for the upload time-out.
    */
   upload<T>(address: string, form: FormData, options: UploadOptions = {}): Promise<T> {
-    const request = new HttpRequest('POST', address, form, { reportProgress: true, responseType: 'text' });
+    const request = new HttpRequest('POST', address, form, {
+      reportProgress: true,
+      responseType: 'text',
+      context: longWait(options.timeoutMs),
+    });
     const events = this.http.request(request).pipe(
       tap((e) => {
         if (e.type === HttpEventType.UploadProgress && e.total) options.onProgress?.(Math.round((e.loaded / e.total) * 100));
@@ -347,7 +361,7 @@ export class ServiceProvider {
       filter((e): e is HttpResponse<string> => e.type === HttpEventType.Response),
       map((e) => e.body),
     );
-    return this.ask(events, options.timeoutMs ?? environment.uploadTimeoutMs, options.signal).then((text) => parseJson<T>(text));
+    return this.ask(events, options.signal).then((text) => parseJson<T>(text));
   }
 
   private send<T>(method: string, address: string, body: string | null, headers?: HttpHeaders): Promise<T> {
@@ -355,8 +369,11 @@ export class ServiceProvider {
     return this.ask(reply).then((text) => parseJson<T>(text));
   }
 
-  /** One reply of a request, with the time-out and the abort; every failure becomes a `TransportError`. */
-  private ask<R>(reply: Observable<R>, timeoutMs: number = environment.requestTimeoutMs, signal?: AbortSignal): Promise<R> {
+  /**
+   * One reply of a request, with the abort; every failure (the time-out of `requestTimeoutInterceptor`
+   * included) becomes a `TransportError`.
+   */
+  private ask<R>(reply: Observable<R>, signal?: AbortSignal): Promise<R> {
     return new Promise<R>((resolve, reject) => {
       if (signal?.aborted) {
         reject(new TransportError(0, 'aborted'));
@@ -366,7 +383,7 @@ export class ServiceProvider {
         sub.unsubscribe();
         reject(new TransportError(0, 'aborted'));
       };
-      const sub = reply.pipe(timeout({ each: timeoutMs }), take(1)).subscribe({
+      const sub = reply.pipe(take(1)).subscribe({
         next: (value) => resolve(value),
         error: (e) => reject(toTransportError(e)),
         complete: () => reject(new TransportError(0, 'no reply')),
@@ -550,6 +567,11 @@ export class ServiceProvider {
   }
 }
 
+/** The upload time-out (or the given one) for one request. */
+function longWait(ms: number = environment.uploadTimeoutMs): HttpContext {
+  return new HttpContext().set(REQUEST_TIMEOUT, ms);
+}
+
 function parseJson<T>(text: string | null): T {
   if (text === null || text === undefined || text.trim() === '') throw new TransportError(200, 'empty body');
   try {
@@ -561,7 +583,6 @@ function parseJson<T>(text: string | null): T {
 
 function toTransportError(e: unknown): TransportError {
   if (e instanceof TransportError) return e;
-  if (e instanceof TimeoutError) return new TransportError(0, 'timed out');
   if (e instanceof HttpErrorResponse) return new TransportError(e.status, e.message);
   return new TransportError(0, String(e));
 }
