@@ -243,3 +243,19 @@ test('Enter pressed again while a sign-in runs sends one sign-in', async ({ page
   expect(await standIn.received(LOGIN)).toHaveLength(1);
   expect(await standIn.received('MobileLogin/CheckDecentralized')).toHaveLength(1);
 });
+
+test('a server that never answers the sign-in ends in the connection message, and the screen is usable again', async ({ page }) => {
+  await page.clock.install();
+  await openLogin(page);
+  await page.route('**/MobileLogin/LoginNoCheckOnline', () => {
+    // never answered
+  });
+  await fill(page, 'pin', 'acme');
+  await fill(page, 'username', 'learner');
+  await fill(page, 'password', 'learn123');
+  await page.locator('ion-button.sign-in').click();
+  await expect(page.locator('ion-button.sign-in')).toHaveAttribute('disabled', /.*/);
+  await page.clock.fastForward(31_000);
+  expect(await toastText(page)).toBe('Cannot connect to the server. Please try again.');
+  await expect(page.locator('ion-button.sign-in')).not.toHaveAttribute('disabled', /.*/);
+});

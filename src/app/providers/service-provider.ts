@@ -23,7 +23,7 @@ import { actionUrl, encodeForm, FormValue, hostFileUrl } from './request-encodin
 import { AppEventName, AppEvents, EventPayloadArgs } from './event-map';
 import { ServerReply, TransportError } from './server-reply';
 import { SessionService } from './session.service';
-import { LanguageItem, MenuLink, NotificationCounters } from './shell.models';
+import { LanguageItem, MenuLink } from './shell.models';
 
 type Pairs = ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>;
 
@@ -559,11 +559,6 @@ export class ServiceProvider {
   /** Runs a callback inside Angular's zone (plugin and timer callbacks arrive outside it). */
   inZone<T>(fn: () => T): T {
     return this.zone.run(fn);
-  }
-
-  /** Zeroes the eight unread counters in memory and storage (the session owner does it) and returns them. */
-  zeroCounters(): NotificationCounters {
-    return this.session.resetCounters();
   }
 }
 

@@ -11,6 +11,7 @@ import { ToastService } from '../../providers/toast.service';
 import * as icons from '../app-icons';
 import { LoginPage, PRODUCT_BACKGROUND, PRODUCT_LOGO, PRODUCT_NAME } from './login.page';
 import { LoginPageModule } from './login.module';
+import { fakeToasts } from '../../testing/render-screen';
 import { settle, ionicReady, screenTestProviders } from '../../testing/ionic-test-helpers';
 
 const LIST_URL = environment.adminServer + 'MobileLogin/GetListCompanyPin';
@@ -53,7 +54,7 @@ describe('LoginPage', () => {
   let storage: MemoryAppStorage;
   let secure: MemorySecureStore;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
-  let toast: { showToast: ReturnType<typeof vi.fn> };
+  let toast: ReturnType<typeof fakeToasts>;
   let service: ServiceProvider;
   let http: HttpTestingController;
   let fixtures: ComponentFixture<LoginPage>[];
@@ -63,7 +64,7 @@ describe('LoginPage', () => {
     vi.spyOn(storage, 'set');
     secure = new MemorySecureStore();
     nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
-    toast = { showToast: vi.fn().mockResolvedValue(undefined) };
+    toast = fakeToasts();
     fixtures = [];
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
