@@ -66,7 +66,8 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
     for (const [k, v] of req.fields) form.append(k, v);
     const controller = new AbortController();
     this.running.add(controller);
-    req.signal?.addEventListener('abort', () => controller.abort(), { once: true });
+    const abort = () => controller.abort();
+    req.signal?.addEventListener('abort', abort, { once: true });
     let ok = false;
     try {
       const reply = await this.service.upload<unknown>(req.url, form, {
@@ -81,6 +82,7 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
       ok = false;
     } finally {
       this.running.delete(controller);
+      req.signal?.removeEventListener('abort', abort);
     }
     row.status = ok ? 'success' : 'failed';
     if (ok) this.onUploadSuccess.emit();
