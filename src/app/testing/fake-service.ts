@@ -78,6 +78,15 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     set: vi.fn(async () => undefined),
     get: vi.fn(async () => null),
     inZone: <T>(fn: () => T) => fn(),
+    // header, footer and menu members the shared components call
+    isSignedIn: vi.fn(() => true),
+    checkOutLogin: vi.fn(() => true),
+    CloseMenu: vi.fn(() => undefined),
+    openMenuPage: vi.fn((_link: unknown) => undefined),
+    openPersonal: vi.fn(() => undefined),
+    openMenuTab: vi.fn(() => undefined),
+    openConnect: vi.fn(() => undefined),
+    openNoti: vi.fn(() => undefined),
     ...fields,
   };
 
