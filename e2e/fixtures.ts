@@ -4,6 +4,30 @@ import type { RecordedRequest } from '../dev-server/core';
 
 export const STAND_IN = 'http://127.0.0.1:8101';
 
+/** The stand-in's data as `/__control/state` gives it (the parts tests read). */
+export interface StandInState {
+  companies: Array<Record<string, unknown>>;
+  shell: { users: Array<Record<string, unknown>> };
+  balances: Record<string, number>;
+  [domain: string]: unknown;
+}
+
+/** What non-production builds expose on `window` for browser tests (types only: evaluated code cannot import). */
+export interface KivoraWindow {
+  kivoraDebug: {
+    service: Record<string, unknown> & { get<T = unknown>(key: string): Promise<T> };
+    tex(): { typeset(elements: Element[]): Promise<void> };
+    navigate(path: string, extras: Record<string, unknown>): Promise<boolean>;
+  };
+  MathJax: {
+    tex2svg(tex: string, options?: Record<string, unknown>): HTMLElement;
+    tex2svgPromise(tex: string, options?: Record<string, unknown>): Promise<HTMLElement>;
+    svgStylesheet(): HTMLElement;
+  };
+  OldFile: unknown;
+  __xss?: unknown;
+}
+
 /** One request as the stand-in received it. */
 export type Received = RecordedRequest;
 
@@ -49,7 +73,7 @@ export class StandIn {
     await this.api.post(`${STAND_IN}/__control/state`, { data: state });
   }
 
-  async state(): Promise<any> {
+  async state(): Promise<StandInState> {
     return (await this.api.get(`${STAND_IN}/__control/state`)).json();
   }
 }
@@ -128,11 +152,11 @@ export async function toastText(page: Page): Promise<string> {
  * (non-production builds expose `kivoraDebug`).
  */
 export async function navigateWith(page: Page, path: string, extras: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).kivoraDebug);
-  await page.evaluate(([p, e]) => (window as any).kivoraDebug.navigate(p, e), [path, extras] as const);
+  await page.waitForFunction(() => !!(window as unknown as Partial<KivoraWindow>).kivoraDebug);
+  await page.evaluate(([p, e]) => (window as unknown as KivoraWindow).kivoraDebug.navigate(p, e), [path, extras] as const);
 }
 
 /** Reads/sets shared-service fields in non-production builds. */
 export async function serviceField<T = unknown>(page: Page, field: string): Promise<T> {
-  return page.evaluate((f) => (window as any).kivoraDebug.service[f], field);
+  return page.evaluate((f) => (window as unknown as KivoraWindow).kivoraDebug.service[f], field) as Promise<T>;
 }

@@ -1,9 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, test, type KivoraWindow } from './fixtures';
 
 // The formula renderer is loaded on first use and configured by the start page.
 test('formulas: inline and display delimiters, escaped dollars, ignored elements, unknown commands', async ({ page }) => {
   await page.goto('/login');
-  await page.waitForFunction(() => !!(window as any).kivoraDebug);
+  await page.waitForFunction(() => !!(window as unknown as Partial<KivoraWindow>).kivoraDebug);
   const result = await page.evaluate(async () => {
     const host = document.createElement('div');
     host.innerHTML = `
@@ -14,9 +14,9 @@ test('formulas: inline and display delimiters, escaped dollars, ignored elements
       <p id="literal">costs \\$5 and \\$6</p>
       <p id="ignored" class="tex2jax_ignore">\\(z\\)</p>`;
     document.body.appendChild(host);
-    const tex = (window as any).kivoraDebug.tex();
+    const tex = (window as unknown as KivoraWindow).kivoraDebug.tex();
     await tex.typeset([host]);
-    const mj = (window as any).MathJax;
+    const mj = (window as unknown as KivoraWindow).MathJax;
     const q = (id: string) => host.querySelector('#' + id)!;
     const unknown: HTMLElement = mj.tex2svg('\\notacommand{x}', { display: false });
     const viaPromise: HTMLElement = await mj.tex2svgPromise('x+1', {});
@@ -32,7 +32,7 @@ test('formulas: inline and display delimiters, escaped dollars, ignored elements
       unknownHasSvg: unknown.querySelectorAll('svg').length,
       promiseHasSvg: viaPromise.querySelectorAll('svg').length,
       stylesheet: mj.svgStylesheet().tagName,
-      oldFile: (window as any).OldFile === File,
+      oldFile: (window as unknown as KivoraWindow).OldFile === File,
     };
   });
   expect(result).toEqual({

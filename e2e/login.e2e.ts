@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, fill, openLogin, signIn, STAND_IN, test, toastText } from './fixtures';
+import { alertText, closeAlert, expect, fill, openLogin, signIn, STAND_IN, test, toastText, type KivoraWindow } from './fixtures';
 
 const LOGIN = 'MobileLogin/LoginNoCheckOnline';
 
@@ -102,8 +102,10 @@ test.describe('company selection', () => {
     await expect(page.locator('.company')).toHaveText('Initech');
     await page.locator('ion-button.sign-in').click();
     await expect(page).toHaveURL(/\/home$/);
-    const stored = await page.evaluate(() => (window as any).kivoraDebug.service.get('listCompanyPin'));
-    expect(stored.map((c: { ServerCode: string }) => c.ServerCode)).toEqual(['acme', 'globex', 'initech']);
+    const stored = await page.evaluate(() =>
+      (window as unknown as KivoraWindow).kivoraDebug.service.get<Array<{ ServerCode: string }>>('listCompanyPin'),
+    );
+    expect(stored.map((c) => c.ServerCode)).toEqual(['acme', 'globex', 'initech']);
   });
 });
 
@@ -220,4 +222,40 @@ test('a one-time code request is refused with its title, or opens the code scree
   await expect(page).toHaveURL(/\/login-otp$/);
   const reqs = await standIn.received('MobileLogin/SendOTP');
   expect(reqs[1].body).toBe('UserName=learner');
+});
+
+test('Enter pressed again while a sign-in runs sends one sign-in', async ({ page, standIn }) => {
+  await openLogin(page);
+  // hold the reply so the second and third Enter fall inside the running sign-in
+  await page.route('**/MobileLogin/LoginNoCheckOnline', async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  await fill(page, 'pin', 'acme');
+  await fill(page, 'username', 'learner');
+  await fill(page, 'password', 'learn123');
+  const password = page.locator('ion-input[name="password"] input');
+  await password.press('Enter');
+  await password.press('Enter');
+  await password.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+  await standIn.waitFor('MobileLogin/CheckDecentralized');
+  expect(await standIn.received(LOGIN)).toHaveLength(1);
+  expect(await standIn.received('MobileLogin/CheckDecentralized')).toHaveLength(1);
+});
+
+test('a server that never answers the sign-in ends in the connection message, and the screen is usable again', async ({ page }) => {
+  await page.clock.install();
+  await openLogin(page);
+  await page.route('**/MobileLogin/LoginNoCheckOnline', () => {
+    // never answered
+  });
+  await fill(page, 'pin', 'acme');
+  await fill(page, 'username', 'learner');
+  await fill(page, 'password', 'learn123');
+  await page.locator('ion-button.sign-in').click();
+  await expect(page.locator('ion-button.sign-in')).toHaveAttribute('disabled', /.*/);
+  await page.clock.fastForward(31_000);
+  expect(await toastText(page)).toBe('Cannot connect to the server. Please try again.');
+  await expect(page.locator('ion-button.sign-in')).not.toHaveAttribute('disabled', /.*/);
 });

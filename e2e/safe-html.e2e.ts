@@ -1,6 +1,6 @@
 import { toDoExamNavParams } from '../src/app/exam/do-exam-params';
 import type { DoExamParams } from '../src/app/exam/exam.models';
-import { expect, navigateWith, signIn, test } from './fixtures';
+import { expect, navigateWith, signIn, test, type KivoraWindow } from './fixtures';
 
 // Server HTML reaches the screen only through the allowlist sanitiser: nothing in it runs.
 test('question HTML with script and event-handler payloads runs nothing', async ({ page }) => {
@@ -39,7 +39,7 @@ test('question HTML with script and event-handler payloads runs nothing', async 
   await expect(slide.locator('p.lead')).toBeVisible();
   await page.waitForTimeout(1500);
 
-  expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+  expect(await page.evaluate(() => (window as unknown as KivoraWindow).__xss)).toBeUndefined();
   await expect(slide.locator('p.lead')).toHaveAttribute('style', /color/);
   await expect(slide.locator('img#pic')).toHaveCount(1);
   expect(await slide.locator('img#pic').getAttribute('onerror')).toBeNull();

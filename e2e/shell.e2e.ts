@@ -1,4 +1,4 @@
-import { emulatePhone, expect, navigateWith, signIn, test, toastText } from './fixtures';
+import { emulatePhone, expect, navigateWith, signIn, test, toastText, type KivoraWindow } from './fixtures';
 
 test.describe('signed in: menu, footer and logout', () => {
   test('the home screen shows the user; the menu and footer open their routes', async ({ page }) => {
@@ -29,7 +29,7 @@ test.describe('signed in: menu, footer and logout', () => {
   test('logout sends the request, zeroes the counters and opens the login screen', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
     await page.evaluate(() => {
-      (window as any).kivoraDebug.service.countNotiTask = 4;
+      (window as unknown as KivoraWindow).kivoraDebug.service.countNotiTask = 4;
     });
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item.logout').click();
@@ -37,9 +37,11 @@ test.describe('signed in: menu, footer and logout', () => {
     const [req] = await standIn.waitFor('MobileLogin/LogOut');
     expect(req.url).toBe('/c/acme/MobileLogin/LogOut?userName=learner');
     expect(req.body).toBe('');
-    const counters = await page.evaluate(() => (window as any).kivoraDebug.service.get('countNotification'));
+    const counters = await page.evaluate(() =>
+      (window as unknown as KivoraWindow).kivoraDebug.service.get<Record<string, number>>('countNotification'),
+    );
     expect(Object.values(counters)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
-    expect(await page.evaluate(() => (window as any).kivoraDebug.service.countNotiTask)).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as KivoraWindow).kivoraDebug.service.countNotiTask)).toBe(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
@@ -82,4 +84,29 @@ test.describe('tap guard', () => {
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/home$/);
   });
+});
+
+test('the formula renderer typesets only the elements a screen passes', async ({ page }) => {
+  await page.goto('/login');
+  await page.waitForFunction(() => !!(window as unknown as Partial<KivoraWindow>).kivoraDebug);
+  const result = await page.evaluate(async () => {
+    const outside = document.createElement('p');
+    outside.id = 'outside';
+    outside.textContent = 'costs $5 and $6, area $x^2$';
+    const bound = outside.firstChild;
+    document.body.appendChild(outside);
+    const host = document.createElement('div');
+    host.innerHTML = '<p>a $y_1$ b</p>';
+    document.body.appendChild(host);
+    await (window as unknown as KivoraWindow).kivoraDebug.tex().typeset([host]);
+    // the renderer's start-up has run by now; give a page-wide pass the chance to show itself
+    await new Promise((r) => setTimeout(r, 300));
+    return {
+      hostTypeset: !!host.querySelector('mjx-container'),
+      outsideTypeset: !!outside.querySelector('mjx-container'),
+      outsideText: outside.textContent,
+      sameTextNode: outside.firstChild === bound,
+    };
+  });
+  expect(result).toEqual({ hostTypeset: true, outsideTypeset: false, outsideText: 'costs $5 and $6, area $x^2$', sameTextNode: true });
 });

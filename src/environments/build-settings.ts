@@ -19,8 +19,12 @@ export interface BuildSettings {
   adminServer: string;
   /** The maker's central server: company lookup for push sign-in. Ends with "/". */
   centralServer: string;
-  /** Socket server (shared drawing rooms, live reloads). */
+  /** Socket server (shared drawing rooms, live reloads); empty opens no connection. */
   socketServer: string;
+  /** Longest wait for a reply of an ordinary request, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Longest wait with nothing moving during an upload or a download, in milliseconds. */
+  uploadTimeoutMs: number;
   /** Real-time chat server. */
   chatServer: string;
   /** Browser key and address of the maps script (places library); either empty leaves it out. */

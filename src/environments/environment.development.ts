@@ -11,6 +11,8 @@ export const environment: BuildSettings = {
   adminServer: 'http://127.0.0.1:8101/',
   centralServer: 'http://127.0.0.1:8101/central/',
   socketServer: 'http://127.0.0.1:8101',
+  requestTimeoutMs: 30000,
+  uploadTimeoutMs: 120000,
   chatServer: '',
   mapsKey: '',
   mapsScriptUrl: '',

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonicUiModule } from '../shell/ionic-ui.module';
+import { IonicUiModule } from '../base/ionic-ui.module';
 import { FileUploaderModule } from './file-uploader/file-uploader.module';
 import { MenuLinkFooterComponent } from './menu-link-footer/menu-link-footer.component';
 import { PresenceCountersComponent } from './presence-counters/presence-counters.component';

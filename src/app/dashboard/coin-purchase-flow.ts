@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { AppEventName } from '../providers/event-map';
+import type { SignalEventName } from '../providers/event-map';
 import { PlatformService } from '../providers/platform.service';
 import { CONNECT_SERVER_ERROR, showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
@@ -41,7 +41,7 @@ export type PurchaseKind = PurchaseItemType | 'SCHEDULE';
 export type PurchaseMessageGroup = 'LMS_QUIZ' | 'LMS_EXAM' | 'LMS_LECTURE' | 'COURSE_WARE';
 
 /** What a list does once a purchase went through: announce a reload, or run its own step. */
-export type AfterPurchase = { publish: AppEventName } | { run: () => unknown; wait: boolean };
+export type AfterPurchase = { publish: SignalEventName } | { run: () => unknown; wait: boolean };
 
 /** The fixed values with which one paid list configures the gate. */
 export interface PurchaseProfile {

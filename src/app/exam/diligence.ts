@@ -4,6 +4,7 @@ import { create_UUID } from '../providers/create-uuid';
 import { traceTime } from '../providers/date-format';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
+import type { SignalEventName } from '../providers/event-map';
 import { DiligenceEnvelope, DiligenceEvent, DiligenceItem, DiligenceObjectType, DiligenceResult, DoExamType } from './exam.models';
 
 export const TRACK_ANSWER_ACTION = 'MobileLogin/TrackDilligenceJson';
@@ -245,7 +246,7 @@ export function buildFileItem(i: FileTraceInput): DiligenceItem {
 
 export type ProgressKind = 'EXAM' | 'TEST' | 'QUIZ' | 'COURSE';
 
-const PROGRESS: Record<ProgressKind, { action: string; filter: string; event: string }> = {
+const PROGRESS: Record<ProgressKind, { action: string; filter: string; event: SignalEventName }> = {
   EXAM: { action: 'MobileLogin/UpdateExamProgess', filter: 'examCodeFilter', event: DiligenceEvent.ExamProgress },
   TEST: { action: 'MobileLogin/UpdateTestProgess', filter: 'testCodeFilter', event: DiligenceEvent.TestProgress },
   QUIZ: { action: 'MobileLogin/UpdateQuizProgess', filter: 'quizCodeFilter', event: DiligenceEvent.QuizProgress },
@@ -257,7 +258,7 @@ export function progressRequest(
   kind: ProgressKind,
   userName: string,
   objectCode: string,
-): { action: string; pairs: Array<[string, string]>; event: string } {
+): { action: string; pairs: Array<[string, string]>; event: SignalEventName } {
   const p = PROGRESS[kind];
   return {
     action: p.action,

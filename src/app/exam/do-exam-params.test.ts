@@ -1,5 +1,5 @@
 import type { QuizRecord } from '../quiz/quiz.models';
-import { buildDoExamParams, parseFlag, parseWhole, readDoExamParams, toDoExamNavParams } from './do-exam-params';
+import { buildDoExamParams, readDoExamParams, toDoExamNavParams } from './do-exam-params';
 import type { TestQuizReply } from './exam.models';
 
 const q = (Code: string): QuizRecord => ({ Id: 7, IdQuiz: 7, Code, Content: '<p>Q & A</p>', Type: 'QUIZ_SING_CH', JsonData: '[]' });
@@ -119,29 +119,6 @@ describe('navigation parameters', () => {
     const nav = toDoExamNavParams(record);
     expect(Object.values(nav).every((v) => typeof v === 'string')).toBe(true);
     expect(readDoExamParams(nav)).toEqual(record);
-  });
-
-  it.each<[unknown, number]>([
-    ['', -1],
-    ['12', 12],
-    ['08', 8],
-    ['3.9', 3],
-    ['abc', -1],
-    [undefined, -1],
-    [5, 5],
-  ])('parseWhole(%j) = %d', (v, n) => {
-    expect(parseWhole(v)).toBe(n);
-  });
-
-  it.each<[unknown, boolean]>([
-    ['true', true],
-    [true, true],
-    ['True', false],
-    ['false', false],
-    ['', false],
-    ['1', false],
-  ])('parseFlag(%j) = %s', (v, b) => {
-    expect(parseFlag(v)).toBe(b);
   });
 
   it('empty numbers read as -1, a bad question list as empty, no record as null', () => {

@@ -1,6 +1,7 @@
 // The hand-off record of "/do-exam": one builder for every opener, and the player's reader.
 import type { NavigationExtras } from '@angular/router';
 import type { QuizRecord } from '../quiz/quiz.models';
+import { parseFlag, parseWhole } from '../providers/navigation-values';
 import { DoExamParams, DoExamType, TestQuizReply } from './exam.models';
 
 export const DO_EXAM_ROUTE = '/do-exam';
@@ -132,19 +133,6 @@ export function toDoExamNavParams(record: DoExamParams): DoExamNavParams {
 /** Navigation extras that open the player with the record (`router.navigate([DO_EXAM_ROUTE], extras)`). */
 export function doExamNavigationExtras(record: DoExamParams): NavigationExtras {
   return { state: toDoExamNavParams(record) };
-}
-
-/** Base-10 whole number of a navigation text; the empty text (and anything unreadable) is -1. */
-export function parseWhole(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : -1;
-  if (typeof value !== 'string' || value.trim() === '') return -1;
-  const n = parseInt(value, 10);
-  return Number.isNaN(n) ? -1 : n;
-}
-
-/** A navigation flag: only the text "true" (or true itself) is true. */
-export function parseFlag(value: unknown): boolean {
-  return value === true || value === 'true';
 }
 
 const DO_EXAM_TYPES: readonly DoExamType[] = ['QUIZ', 'PRACTICE', 'EXAM'];

@@ -24,3 +24,9 @@ export interface AppEvents {
 }
 
 export type AppEventName = keyof AppEvents;
+
+/** The data argument of `publish`: none for a channel without payload, else the payload. */
+export type EventPayloadArgs<K extends AppEventName> = AppEvents[K] extends void ? [data?: undefined] : [data: AppEvents[K]];
+
+/** The channels that carry no data (the reload signals). */
+export type SignalEventName = { [K in AppEventName]: AppEvents[K] extends void ? K : never }[AppEventName];

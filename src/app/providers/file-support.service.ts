@@ -9,6 +9,8 @@ export interface UploadRequest {
   url: string;
   /** Extra form fields, in order. */
   fields: Array<[string, string]>;
+  /** Aborting it ends the upload as failed. */
+  signal?: AbortSignal;
 }
 
 /**

@@ -1,5 +1,5 @@
 /** The reply envelope of most company-server actions. */
-export interface ServerReply<T = any> {
+export interface ServerReply<T = unknown> {
   Error: boolean;
   Title: string;
   Object: T;

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -6,7 +6,9 @@ import { provideRouter } from '@angular/router';
 import { AlertController, AnimationController, MenuController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { environment } from '../../environments/environment';
 import { AppStorageService, MemoryAppStorage } from './app-storage.service';
+import { requestTimeoutInterceptor } from './request-timeout.interceptor';
 import { TransportError } from './server-reply';
 import { ServiceProvider } from './service-provider';
 import { MenuLink } from './shell.models';
@@ -18,7 +20,7 @@ function setup() {
   const alerts = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
       provideHttpClientTesting(),
       provideRouter([]),
       provideTranslateService(),
@@ -217,11 +219,11 @@ describe('ServiceProvider event bus', () => {
     const screen = new Screen(service);
     screen.enter();
     screen.leave();
-    service.publish('CHOOSE_EXAM_QUIZ_MULTI', 'while away');
+    service.publish('CHOOSE_EXAM_QUIZ_MULTI', ['while away']);
     screen.enter();
     screen.enter();
-    service.publish('CHOOSE_EXAM_QUIZ_MULTI', 'back');
-    expect(screen.seen).toEqual(['back']);
+    service.publish('CHOOSE_EXAM_QUIZ_MULTI', ['back']);
+    expect(screen.seen).toEqual([['back']]);
   });
 
   it('delivers to every handler of the channel and only that channel', () => {
@@ -240,9 +242,9 @@ describe('ServiceProvider event bus', () => {
 
   it('publishing on a channel nobody listens to does nothing', () => {
     const { service } = setup();
-    expect(() => service.publish('NOBODY_HERE', 1)).not.toThrow();
+    expect(() => service.publish('onSMSArrive', '1')).not.toThrow();
     const late = vi.fn();
-    service.subscribe('NOBODY_HERE', late);
+    service.subscribe('onSMSArrive', late);
     expect(late).not.toHaveBeenCalled();
   });
 });
@@ -318,5 +320,57 @@ describe('message boxes', () => {
     await service[member]('Quiz saved');
     expect(alerts.create).toHaveBeenCalledTimes(1);
     expect(alerts.create.mock.calls[0][0].message).toBe('Quiz saved');
+  });
+});
+
+describe('ServiceProvider time-outs and uploads', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a request with no reply ends as a TransportError after the request time-out', async () => {
+    vi.useFakeTimers();
+    const { service, http } = setup();
+    const reply = service.postAPI<unknown>(HOST + 'MobileLogin/Slow', '').catch((e: unknown) => e);
+    const req = http.expectOne(HOST + 'MobileLogin/Slow');
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs - 1);
+    expect(req.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(req.cancelled).toBe(true);
+    expect(await reply).toBeInstanceOf(TransportError);
+  });
+
+  it('an upload waits longer than a request, reports progress and reads the JSON reply', async () => {
+    vi.useFakeTimers();
+    const { service, http } = setup();
+    const seen: number[] = [];
+    const reply = service.upload<{ Error: boolean }>(HOST + 'MobileLogin/Up', new FormData(), { onProgress: (p) => seen.push(p) });
+    const req = http.expectOne(HOST + 'MobileLogin/Up');
+    expect(req.request.headers.get('Content-Type')).toBeNull();
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs + 1);
+    expect(req.cancelled).toBe(false);
+    req.event({ type: HttpEventType.UploadProgress, loaded: 50, total: 200 });
+    req.event({ type: HttpEventType.UploadProgress, loaded: 200, total: 200 });
+    req.flush('{"Error":false}');
+    await expect(reply).resolves.toEqual({ Error: false });
+    expect(seen).toEqual([25, 100]);
+  });
+
+  it('an upload with nothing moving ends as a TransportError after the upload time-out', async () => {
+    vi.useFakeTimers();
+    const { service, http } = setup();
+    const reply = service.upload<unknown>(HOST + 'MobileLogin/Up', new FormData()).catch((e: unknown) => e);
+    const req = http.expectOne(HOST + 'MobileLogin/Up');
+    await vi.advanceTimersByTimeAsync(environment.uploadTimeoutMs);
+    expect(req.cancelled).toBe(true);
+    expect(await reply).toBeInstanceOf(TransportError);
+  });
+
+  it('an aborted upload is cancelled and ends as a TransportError', async () => {
+    const { service, http } = setup();
+    const controller = new AbortController();
+    const reply = service.upload<unknown>(HOST + 'MobileLogin/Up', new FormData(), { signal: controller.signal }).catch((e: unknown) => e);
+    const req = http.expectOne(HOST + 'MobileLogin/Up');
+    controller.abort();
+    expect(req.cancelled).toBe(true);
+    expect(await reply).toBeInstanceOf(TransportError);
   });
 });

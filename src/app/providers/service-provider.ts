@@ -1,4 +1,13 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpErrorResponse,
+  HttpEventType,
+  HttpHeaders,
+  HttpParams,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
 import { Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -6,12 +15,15 @@ import { AnimationController } from '@ionic/angular/animation-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subject, Subscription } from 'rxjs';
+import { filter, firstValueFrom, map, Observable, Subject, Subscription, take, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppStorageService } from './app-storage.service';
+import { REQUEST_TIMEOUT } from './request-timeout.interceptor';
 import { actionUrl, encodeForm, FormValue, hostFileUrl } from './request-encoding';
+import { AppEventName, AppEvents, EventPayloadArgs } from './event-map';
 import { TransportError } from './server-reply';
-import { LanguageItem, MenuLink, NOTIFICATION_COUNTER_KEYS, NotificationCounters } from './shell.models';
+import { SessionService } from './session.service';
+import { LanguageItem, MenuLink } from './shell.models';
 
 type Pairs = ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>;
 
@@ -28,36 +40,182 @@ function postHeaders(contentType: string): HttpHeaders {
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_TYPE = 'application/json';
 
+export interface UploadOptions {
+  /** Upload progress in percent, 0 to 100. */
+  onProgress?: (percent: number) => void;
+  signal?: AbortSignal;
+  /** Longest wait with nothing moving; the upload time-out setting when left out. */
+  timeoutMs?: number;
+}
+
 /**
  * The one shared service: current host, signed-in user, language, counters and menu state, and the
  * members through which every screen reaches the company server.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceProvider {
-  // --- signed-in user (filled at sign-in; logout clears only `id` and the password) ---
-  id: string | number = '';
-  userName = '';
-  displayName = '';
-  Email = '';
-  phone = '';
-  img = '';
-  TypeStaff = '';
-  Gender: string | number = '';
-  UserType = 0;
-  isTutorVexa = 0;
-  Role = '';
-  IsAllData = 0;
-  AppCode = 'KIVORA';
-  MenuApp: unknown[] = [];
-  /** Held in memory only, for the account screen and the whiteboard room name. */
-  Password = '';
-  checkpass = false;
-  txtPinCode = '';
-
+  // --- signed-in user, host and counters: read through the session owner (see SessionService) ---
+  get id(): string | number {
+    return this.session.user.id;
+  }
+  set id(value: string | number) {
+    this.session.setField('id', value);
+  }
+  get userName(): string {
+    return this.session.user.userName;
+  }
+  set userName(value: string) {
+    this.session.setField('userName', value);
+  }
+  get displayName(): string {
+    return this.session.user.displayName;
+  }
+  set displayName(value: string) {
+    this.session.setField('displayName', value);
+  }
+  get Email(): string {
+    return this.session.user.Email;
+  }
+  set Email(value: string) {
+    this.session.setField('Email', value);
+  }
+  get phone(): string {
+    return this.session.user.phone;
+  }
+  set phone(value: string) {
+    this.session.setField('phone', value);
+  }
+  get img(): string {
+    return this.session.user.img;
+  }
+  set img(value: string) {
+    this.session.setField('img', value);
+  }
+  get TypeStaff(): string {
+    return this.session.user.TypeStaff;
+  }
+  set TypeStaff(value: string) {
+    this.session.setField('TypeStaff', value);
+  }
+  get Gender(): string | number {
+    return this.session.user.Gender;
+  }
+  set Gender(value: string | number) {
+    this.session.setField('Gender', value);
+  }
+  get UserType(): number {
+    return this.session.user.UserType;
+  }
+  set UserType(value: number) {
+    this.session.setField('UserType', value);
+  }
+  get isTutorVexa(): number {
+    return this.session.user.isTutorVexa;
+  }
+  set isTutorVexa(value: number) {
+    this.session.setField('isTutorVexa', value);
+  }
+  get Role(): string {
+    return this.session.user.Role;
+  }
+  set Role(value: string) {
+    this.session.setField('Role', value);
+  }
+  get IsAllData(): number {
+    return this.session.user.IsAllData;
+  }
+  set IsAllData(value: number) {
+    this.session.setField('IsAllData', value);
+  }
+  get AppCode(): string {
+    return this.session.user.AppCode;
+  }
+  set AppCode(value: string) {
+    this.session.setField('AppCode', value);
+  }
+  get MenuApp(): unknown[] {
+    return this.session.user.MenuApp;
+  }
+  set MenuApp(value: unknown[]) {
+    this.session.setField('MenuApp', value);
+  }
+  get Password(): string {
+    return this.session.user.Password;
+  }
+  set Password(value: string) {
+    this.session.setField('Password', value);
+  }
+  get checkpass(): boolean {
+    return this.session.user.checkpass;
+  }
+  set checkpass(value: boolean) {
+    this.session.setField('checkpass', value);
+  }
+  get txtPinCode(): string {
+    return this.session.user.txtPinCode;
+  }
+  set txtPinCode(value: string) {
+    this.session.setField('txtPinCode', value);
+  }
+  /** The server base address (ends with "/"). */
+  get Host(): string {
+    return this.session.host;
+  }
+  set Host(value: string) {
+    this.session.useHost(value);
+  }
+  get countNotiTask(): number {
+    return this.session.counters.countNotiTask;
+  }
+  set countNotiTask(value: number) {
+    this.session.setCounter('countNotiTask', value);
+  }
+  get countNotiTutor(): number {
+    return this.session.counters.countNotiTutor;
+  }
+  set countNotiTutor(value: number) {
+    this.session.setCounter('countNotiTutor', value);
+  }
+  get countNotiClass(): number {
+    return this.session.counters.countNotiClass;
+  }
+  set countNotiClass(value: number) {
+    this.session.setCounter('countNotiClass', value);
+  }
+  get countNotiExam(): number {
+    return this.session.counters.countNotiExam;
+  }
+  set countNotiExam(value: number) {
+    this.session.setCounter('countNotiExam', value);
+  }
+  get countNotiQuiz(): number {
+    return this.session.counters.countNotiQuiz;
+  }
+  set countNotiQuiz(value: number) {
+    this.session.setCounter('countNotiQuiz', value);
+  }
+  get countNotiDocument(): number {
+    return this.session.counters.countNotiDocument;
+  }
+  set countNotiDocument(value: number) {
+    this.session.setCounter('countNotiDocument', value);
+  }
+  get countNotiCourse(): number {
+    return this.session.counters.countNotiCourse;
+  }
+  set countNotiCourse(value: number) {
+    this.session.setCounter('countNotiCourse', value);
+  }
+  get countNotiOffline(): number {
+    return this.session.counters.countNotiOffline;
+  }
+  set countNotiOffline(value: number) {
+    this.session.setCounter('countNotiOffline', value);
+  }
+  // --- device and session ---
   // --- device and session ---
   uuid = '';
   tokenDeceive = '';
-  Host = environment.adminServer;
   language = 'en';
   ListLanguage: LanguageItem[] = DEFAULT_LANGUAGES.map((l) => ({ ...l }));
   listLanguageCms: unknown = [];
@@ -80,14 +238,6 @@ export class ServiceProvider {
   Balance: number | null = null;
 
   // --- counters and menu state ---
-  countNotiTask = 0;
-  countNotiTutor = 0;
-  countNotiClass = 0;
-  countNotiExam = 0;
-  countNotiQuiz = 0;
-  countNotiDocument = 0;
-  countNotiCourse = 0;
-  countNotiOffline = 0;
   countConnection = 0;
   CountUser = 0;
   CountCheckIn = 0;
@@ -104,7 +254,7 @@ export class ServiceProvider {
   LOADING = 'Loading...';
   CheckLoading = false;
 
-  private readonly channels = new Map<string, Subject<any>>();
+  private readonly channels = new Map<string, Subject<unknown>>();
 
   constructor(
     private readonly http: HttpClient,
@@ -116,6 +266,7 @@ export class ServiceProvider {
     private readonly router: Router,
     private readonly animations: AnimationController,
     private readonly zone: NgZone,
+    private readonly session: SessionService,
   ) {}
 
   // ------------------------------------------------------------------ server access
@@ -139,17 +290,17 @@ export class ServiceProvider {
     return encodeForm(pairs);
   }
 
-  postAPI<T = any>(address: string, body: string | Pairs = ''): Promise<T> {
+  postAPI<T>(address: string, body: string | Pairs = ''): Promise<T> {
     const text = typeof body === 'string' ? body : encodeForm(body);
     return this.send<T>('POST', address, text, postHeaders(FORM_TYPE));
   }
 
-  postAPI1<T = any>(address: string, value: unknown = ''): Promise<T> {
+  postAPI1<T>(address: string, value: unknown = ''): Promise<T> {
     const text = value === '' ? '' : JSON.stringify(value);
     return this.send<T>('POST', address, text, postHeaders(JSON_TYPE));
   }
 
-  postApi<T = any>(address: string, body: unknown): Promise<T> {
+  postApi<T>(address: string, body: unknown): Promise<T> {
     if (typeof body === 'string') {
       console.log('this type is string');
       return this.send<T>('POST', address, body, postHeaders(FORM_TYPE));
@@ -157,56 +308,90 @@ export class ServiceProvider {
     return this.send<T>('POST', address, JSON.stringify(body), postHeaders(JSON_TYPE));
   }
 
-  getAPI<T = any>(address: string): Promise<T> {
+  getAPI<T>(address: string): Promise<T> {
     return this.send<T>('GET', address, null);
   }
 
   downloadFile(address: string): Promise<Blob> {
-    return firstValueFrom(this.http.get(address, { responseType: 'blob' })).catch((e) => {
-      throw toTransportError(e);
-    });
+    return this.ask(this.http.get(address, { responseType: 'blob', context: longWait() }));
   }
 
-  getApiResultJson<T = any>(address: string): Promise<T> {
+  getApiResultJson<T>(address: string): Promise<T> {
     return this.send<T>('GET', address, null);
   }
 
-  postApiJson<T = any>(address: string, value: unknown = ''): Promise<T> {
+  postApiJson<T>(address: string, value: unknown = ''): Promise<T> {
     return this.postAPI1<T>(address, value);
   }
 
-  putApiJson<T = any>(address: string, value: unknown): Promise<T> {
+  putApiJson<T>(address: string, value: unknown): Promise<T> {
     return this.send<T>('PUT', address, JSON.stringify(value), postHeaders(JSON_TYPE));
   }
 
-  deleteApiJsonParams<T = any>(address: string, record: Record<string, FormValue>): Promise<T> {
+  deleteApiJsonParams<T>(address: string, record: Record<string, FormValue>): Promise<T> {
     let params = new HttpParams();
     for (const [k, v] of Object.entries(record)) params = params.set(k, v === null || v === undefined ? '' : String(v));
-    return firstValueFrom(this.http.delete(address, { params, responseType: 'text' }))
-      .catch((e) => {
-        throw toTransportError(e);
-      })
-      .then((text) => parseJson<T>(text));
+    return this.ask(this.http.delete(address, { params, responseType: 'text' })).then((text) => parseJson<T>(text));
   }
 
   postApiResultText(address: string, body: string | Pairs): Promise<string> {
     const text = typeof body === 'string' ? body : encodeForm(body);
-    return firstValueFrom(this.http.post(address, text, { headers: postHeaders(FORM_TYPE), responseType: 'text' })).catch((e) => {
-      throw toTransportError(e);
-    });
+    return this.ask(this.http.post(address, text, { headers: postHeaders(FORM_TYPE), responseType: 'text' }));
   }
 
-  GetListFuncationAPI<T = any>(code: string): Promise<T> {
+  GetListFuncationAPI<T>(code: string): Promise<T> {
     const body = '?userId=' + this.id + '&funcationCode=' + code;
     return this.send<T>('POST', this.url('MobileLogin/GetListFuncationAPI'), body, postHeaders(JSON_TYPE));
   }
 
+  /**
+   * Posts a multipart form (the browser sets the boundary; none of the post headers). Reports upload
+   * progress in percent, can be aborted through `signal`, and fails as `TransportError` when the
+   * connection fails, the reply is not JSON, it is aborted, or nothing moves for the upload time-out.
+   */
+  upload<T>(address: string, form: FormData, options: UploadOptions = {}): Promise<T> {
+    const request = new HttpRequest('POST', address, form, {
+      reportProgress: true,
+      responseType: 'text',
+      context: longWait(options.timeoutMs),
+    });
+    const events = this.http.request(request).pipe(
+      tap((e) => {
+        if (e.type === HttpEventType.UploadProgress && e.total) options.onProgress?.(Math.round((e.loaded / e.total) * 100));
+      }),
+      filter((e): e is HttpResponse<string> => e.type === HttpEventType.Response),
+      map((e) => e.body),
+    );
+    return this.ask(events, options.signal).then((text) => parseJson<T>(text));
+  }
+
   private send<T>(method: string, address: string, body: string | null, headers?: HttpHeaders): Promise<T> {
-    return firstValueFrom(this.http.request(method, address, { body: body ?? undefined, headers, responseType: 'text' }))
-      .catch((e) => {
-        throw toTransportError(e);
-      })
-      .then((text) => parseJson<T>(text));
+    const reply = this.http.request(method, address, { body: body ?? undefined, headers, responseType: 'text' });
+    return this.ask(reply).then((text) => parseJson<T>(text));
+  }
+
+  /**
+   * One reply of a request, with the abort; every failure (the time-out of `requestTimeoutInterceptor`
+   * included) becomes a `TransportError`.
+   */
+  private ask<R>(reply: Observable<R>, signal?: AbortSignal): Promise<R> {
+    return new Promise<R>((resolve, reject) => {
+      if (signal?.aborted) {
+        reject(new TransportError(0, 'aborted'));
+        return;
+      }
+      const onAbort = () => {
+        sub.unsubscribe();
+        reject(new TransportError(0, 'aborted'));
+      };
+      const sub = reply.pipe(take(1)).subscribe({
+        next: (value) => resolve(value),
+        error: (e) => reject(toTransportError(e)),
+        complete: () => reject(new TransportError(0, 'no reply')),
+      });
+      sub.add(() => signal?.removeEventListener('abort', onAbort));
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
   }
 
   // ------------------------------------------------------------------ messages
@@ -245,24 +430,28 @@ export class ServiceProvider {
 
   // ------------------------------------------------------------------ event bus
 
-  publish(name: string, data?: unknown): void {
-    this.channels.get(name)?.next(data);
+  publish<K extends AppEventName>(name: K, ...data: EventPayloadArgs<K>): void {
+    this.channels.get(name)?.next(data[0]);
   }
 
-  subscribe(name: string, handler: (data: any) => void): Subscription {
+  subscribe<K extends AppEventName>(name: K, handler: (data: AppEvents[K]) => void): Subscription {
     let channel = this.channels.get(name);
     if (!channel) {
-      channel = new Subject<any>();
+      channel = new Subject<unknown>();
       this.channels.set(name, channel);
     }
-    return channel.subscribe(handler);
+    return channel.subscribe((data) => handler(data as AppEvents[K]));
   }
 
   /**
    * Subscribes only when the held subscription is missing or closed, so a screen entered again keeps
    * one handler per channel. Returns the subscription to hold.
    */
-  subscribeOnce(held: Subscription | null | undefined, name: string, handler: (data: any) => void): Subscription {
+  subscribeOnce<K extends AppEventName>(
+    held: Subscription | null | undefined,
+    name: K,
+    handler: (data: AppEvents[K]) => void,
+  ): Subscription {
     if (held && !held.closed) return held;
     return this.subscribe(name, handler);
   }
@@ -273,7 +462,7 @@ export class ServiceProvider {
     return this.storage.set(key, value);
   }
 
-  get<T = any>(key: string): Promise<T | null | undefined> {
+  get<T>(key: string): Promise<T | null | undefined> {
     return this.storage.get<T>(key);
   }
 
@@ -322,7 +511,7 @@ export class ServiceProvider {
   }
 
   isSignedIn(): boolean {
-    return this.id !== '' && this.id !== null && this.id !== undefined;
+    return this.session.isSignedIn();
   }
 
   // ------------------------------------------------------------------ small members
@@ -385,13 +574,11 @@ export class ServiceProvider {
   inZone<T>(fn: () => T): T {
     return this.zone.run(fn);
   }
+}
 
-  /** Zeroes the eight unread counters in memory and returns the record to store. */
-  zeroCounters(): NotificationCounters {
-    const zeros = Object.fromEntries(NOTIFICATION_COUNTER_KEYS.map((k) => [k, 0])) as unknown as NotificationCounters;
-    Object.assign(this, zeros);
-    return zeros;
-  }
+/** The upload time-out (or the given one) for one request. */
+function longWait(ms: number = environment.uploadTimeoutMs): HttpContext {
+  return new HttpContext().set(REQUEST_TIMEOUT, ms);
 }
 
 function parseJson<T>(text: string | null): T {

@@ -76,6 +76,6 @@ export interface LoginUser {
 
 export interface PushPayload {
   FromSrc: string;
-  Detail: any;
+  Detail: unknown;
   [key: string]: unknown;
 }

@@ -2,7 +2,7 @@ import { Injectable, NgZone } from '@angular/core';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../environments/environment';
 
-type Handler = (...args: any[]) => void;
+type Handler = (...args: unknown[]) => void;
 
 /**
  * The one Socket.IO connection of the app (drawing rooms, live reloads). The client library loads and

@@ -23,12 +23,15 @@ export class TexLoaderService {
 
   load(): Promise<TexRenderer> {
     this.loading ??= new Promise<TexRenderer>((resolve, reject) => {
-      const w = window as unknown as { MathJax: Record<string, any> };
+      const w = window as unknown as { MathJax?: Record<string, unknown> };
       const config = (w.MathJax ??= {});
       config['startup'] = {
-        ...(config['startup'] ?? {}),
+        ...((config['startup'] as Record<string, unknown> | undefined) ?? {}),
+        // Only the elements a screen passes are typeset: the page's own text ("$5 and $6") and the
+        // text nodes templates still bind are never touched.
+        typeset: false,
         ready: () => {
-          const mj = w.MathJax as unknown as TexRenderer & Record<string, any>;
+          const mj = w.MathJax as unknown as TexRenderer & RendererInternals;
           mj.startup.defaultReady();
           try {
             defineSecondDocument(mj);
@@ -63,21 +66,38 @@ export class TexLoaderService {
   }
 }
 
-function defineSecondDocument(mj: Record<string, any>): void {
-  const { mathjax } = mj['_'].mathjax;
-  const { TeX } = mj['_'].input.tex_ts;
-  const { SVG } = mj['_'].output.svg_ts;
-  const options = mj['config'].options ?? {};
-  const input = new TeX({ ...(mj['config'].tex ?? {}) });
-  const output = new SVG({ ...(mj['config'].svg ?? {}) });
+type Options = Record<string, unknown>;
+
+/** The parts of the renderer's component build the second document is made of. */
+interface RendererInternals {
+  _: {
+    mathjax: {
+      mathjax: {
+        document(root: Document, options: Options): { convert(tex: string, options: Options): HTMLElement };
+        handleRetriesFor<T>(fn: () => T): Promise<T>;
+      };
+    };
+    input: { tex_ts: { TeX: new (options: Options) => { name: string } } };
+    output: { svg_ts: { SVG: new (options: Options) => { styleSheet(doc: unknown): HTMLElement } } };
+  };
+  config: { options?: Options; tex?: Options; svg?: Options };
+}
+
+function defineSecondDocument(mj: TexRenderer & RendererInternals): void {
+  const { mathjax } = mj._.mathjax;
+  const { TeX } = mj._.input.tex_ts;
+  const { SVG } = mj._.output.svg_ts;
+  const options = mj.config.options ?? {};
+  const input = new TeX({ ...(mj.config.tex ?? {}) });
+  const output = new SVG({ ...(mj.config.svg ?? {}) });
   const doc = mathjax.document(document, { ...options, InputJax: input, OutputJax: output });
-  mj['tex2svg'] = (tex: string, opts: Record<string, unknown> = {}) => {
+  mj.tex2svg = (tex: string, opts: Options = {}) => {
     opts['format'] = input.name;
     return doc.convert(tex, opts);
   };
-  mj['tex2svgPromise'] = (tex: string, opts: Record<string, unknown> = {}) => {
+  mj.tex2svgPromise = (tex: string, opts: Options = {}) => {
     opts['format'] = input.name;
     return mathjax.handleRetriesFor(() => doc.convert(tex, opts));
   };
-  mj['svgStylesheet'] = () => output.styleSheet(doc);
+  mj.svgStylesheet = () => output.styleSheet(doc);
 }

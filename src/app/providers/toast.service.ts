@@ -8,6 +8,8 @@ import { TranslateService } from '@ngx-translate/core';
 export class ToastService {
   /** The open overlay (two task screens close it directly). */
   loading: HTMLIonLoadingElement | null = null;
+  /** Moves on every open and dismiss, so an overlay still being created knows it was dismissed meanwhile. */
+  private generation = 0;
 
   constructor(
     private readonly toasts: ToastController,
@@ -15,14 +17,19 @@ export class ToastService {
     private readonly translate: TranslateService,
   ) {}
 
+  /** Never rejects: a toast that cannot be shown is only logged, so the caller's clean-up still runs. */
   async showToast(text: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant(text),
-      duration: 2500,
-      position: 'bottom',
-      cssClass: 'app-toast',
-    });
-    await toast.present();
+    try {
+      const toast = await this.toasts.create({
+        message: this.translate.instant(text),
+        duration: 2500,
+        position: 'bottom',
+        cssClass: 'app-toast',
+      });
+      await toast.present();
+    } catch (e) {
+      console.error('toast', e);
+    }
   }
 
   /** Opens the overlay; callers wait for it before they send the request. */
@@ -35,12 +42,14 @@ export class ToastService {
   }
 
   async dismissToast(): Promise<void> {
+    this.generation += 1;
     const l = this.loading;
     this.loading = null;
     if (l) await l.dismiss().catch(() => undefined);
   }
 
   async dismissAllLoaders(): Promise<void> {
+    this.generation += 1;
     this.loading = null;
     let top = await this.loaders.getTop();
     while (top) {
@@ -51,8 +60,15 @@ export class ToastService {
 
   private async open(text: string): Promise<void> {
     await this.dismissToast();
+    const mine = this.generation;
     const loading = await this.loaders.create({ message: text, duration: 60000, cssClass: 'app-loading' });
+    if (mine !== this.generation) {
+      // dismissed while it was being created: never show it
+      loading.remove();
+      return;
+    }
     this.loading = loading;
     await loading.present();
+    if (mine !== this.generation) await loading.dismiss().catch(() => undefined);
   }
 }

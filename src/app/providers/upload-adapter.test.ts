@@ -1,63 +1,79 @@
-import { hostFileUrl } from './request-encoding';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { screenTestProviders } from '../testing/ionic-test-helpers';
+import { AppStorageService, MemoryAppStorage } from './app-storage.service';
 import { ServiceProvider } from './service-provider';
 import { UploadAdapter } from './upload-adapter';
 
 const HOST = 'https://abc.example/';
+const ACTION = HOST + 'MobileLogin/InsertObjectFileSubject';
 
-function adapter(file: File | null = new File(['img'], 'a.png', { type: 'image/png' })) {
-  const service = {
-    userName: 'an',
-    url: (action: string) => HOST + action,
-    fileUrl: (path: string) => hostFileUrl(HOST, path),
-    t: (key: string) => key,
-  } as unknown as ServiceProvider;
-  return new UploadAdapter({ file: Promise.resolve(file) }, service, 'MobileLogin/InsertObjectFileSubject', 'SUBJECT');
-}
-
-function reply(body: string, status = 200): Response {
-  return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
-}
+type Answer = (r: ReturnType<HttpTestingController['expectOne']>) => void;
 
 describe('UploadAdapter', () => {
-  let fetchMock: ReturnType<typeof vi.fn>;
+  let http: HttpTestingController;
+  let service: ServiceProvider;
 
   beforeEach(() => {
-    fetchMock = vi.fn();
-    vi.stubGlobal('fetch', fetchMock);
+    TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: AppStorageService, useClass: MemoryAppStorage }] });
+    service = TestBed.inject(ServiceProvider);
+    service.Host = HOST;
+    service.userName = 'an';
+    vi.spyOn(service, 't').mockImplementation((key: string) => key);
+    http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => vi.unstubAllGlobals());
+  function adapter(file: File | null = new File(['img'], 'a.png', { type: 'image/png' })) {
+    return new UploadAdapter({ file: Promise.resolve(file) }, service, 'MobileLogin/InsertObjectFileSubject', 'SUBJECT');
+  }
+
+  /** Starts the upload and waits until its request is out. */
+  async function send(
+    a: UploadAdapter,
+  ): Promise<{ done: Promise<{ default: string }>; req: ReturnType<HttpTestingController['expectOne']> }> {
+    const done = a.upload();
+    await new Promise((r) => setTimeout(r, 0));
+    return { done, req: http.expectOne(ACTION) };
+  }
 
   it('posts the subject-file form and hands back the stored file at the host', async () => {
-    fetchMock.mockResolvedValue(reply('{"Error":false,"Title":"","Object":"/uploads/subject/a.png","ID":0}'));
-    await expect(adapter().upload()).resolves.toEqual({ default: HOST + 'uploads/subject/a.png' });
-
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(HOST + 'MobileLogin/InsertObjectFileSubject');
-    expect(init.method).toBe('POST');
-    const form = init.body as FormData;
+    const { done, req } = await send(adapter());
+    expect(req.request.method).toBe('POST');
+    const form = req.request.body as FormData;
     expect([...form.keys()]).toEqual(['fileUpload', 'ModuleName', 'IsMore', 'CreatedBy']);
     expect((form.get('fileUpload') as File).name).toBe('a.png');
     expect([form.get('ModuleName'), form.get('IsMore'), form.get('CreatedBy')]).toEqual(['SUBJECT', 'false', 'an']);
+    req.flush('{"Error":false,"Title":"","Object":"/uploads/subject/a.png","ID":0}');
+    await expect(done).resolves.toEqual({ default: HOST + 'uploads/subject/a.png' });
   });
 
   it('keeps a full address from the server as it is', async () => {
-    fetchMock.mockResolvedValue(reply('{"Error":false,"Object":"https://cdn.example/a.png"}'));
-    await expect(adapter().upload()).resolves.toEqual({ default: 'https://cdn.example/a.png' });
+    const { done, req } = await send(adapter());
+    req.flush('{"Error":false,"Object":"https://cdn.example/a.png"}');
+    await expect(done).resolves.toEqual({ default: 'https://cdn.example/a.png' });
   });
 
-  it.each<[string, () => Promise<Response>, string]>([
-    ['a refusal gives its Title', async () => reply('{"Error":true,"Title":"File too large"}'), 'File too large'],
-    ['a reply without Error is a refusal', async () => reply('{"Object":"x.png"}'), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
-    ['a body that is not JSON', async () => reply('<html>', 500), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
-    ['no connection', async () => Promise.reject(new TypeError('Failed to fetch')), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+  it.each<[string, Answer, string]>([
+    ['a refusal gives its Title', (r) => r.flush('{"Error":true,"Title":"File too large"}'), 'File too large'],
+    ['a reply without Error is a refusal', (r) => r.flush('{"Object":"x.png"}'), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['a body that is not JSON', (r) => r.flush('<html>', { status: 500, statusText: 'x' }), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['no connection', (r) => r.error(new ProgressEvent('error')), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
   ])('%s', async (_name, answer, message) => {
-    fetchMock.mockImplementation(answer);
-    await expect(adapter().upload()).rejects.toThrow(message);
+    const { done, req } = await send(adapter());
+    answer(req);
+    await expect(done).rejects.toThrow(message);
+  });
+
+  it('abort cancels the request and rejects the upload', async () => {
+    const a = adapter();
+    const { done, req } = await send(a);
+    a.abort();
+    expect(req.cancelled).toBe(true);
+    await expect(done).rejects.toThrow('NOTI.NOTI_CONNECT_SERVER_ERROR');
   });
 
   it('sends nothing when the editor has no file', async () => {
     await expect(adapter(null).upload()).rejects.toThrow();
-    expect(fetchMock).not.toHaveBeenCalled();
+    http.expectNone(ACTION);
   });
 });

@@ -1,4 +1,5 @@
-import { postSubjectFile, subjectFileUploadForm } from '../documents/subject-file-upload';
+import { postSubjectFile, subjectFileUploadForm } from './subject-file-upload';
+import type { ServerReply } from './server-reply';
 import { ServiceProvider } from './service-provider';
 
 /** The part of the rich-text editor's file loader the adapter uses. */
@@ -25,9 +26,9 @@ export class UploadAdapter {
     if (!file) throw new Error('no file');
     const form = subjectFileUploadForm(file, this.moduleName, this.service.userName);
     this.controller = new AbortController();
-    let reply: { Error?: unknown; Title?: string; Object?: unknown };
+    let reply: ServerReply<unknown>;
     try {
-      reply = await postSubjectFile(this.service, form, this.action, this.controller.signal);
+      reply = await postSubjectFile(this.service, form, this.action, { signal: this.controller.signal });
     } catch {
       throw new Error(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
     }

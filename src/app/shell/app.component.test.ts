@@ -11,6 +11,7 @@ import { NotificationCounters } from '../providers/shell.models';
 import { ToastService } from '../providers/toast.service';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
+import { fakeToasts } from '../testing/render-screen';
 import { settle, ionicReady, screenTestProviders } from '../testing/ionic-test-helpers';
 
 // The root component takes its template scope from the root module.
@@ -30,7 +31,7 @@ const COUNTERS: Array<keyof NotificationCounters> = [
 
 describe('AppComponent', () => {
   let storage: MemoryAppStorage;
-  let toast: { showToast: ReturnType<typeof vi.fn> };
+  let toast: ReturnType<typeof fakeToasts>;
   let service: ServiceProvider;
   let http: HttpTestingController;
   let fixture: ComponentFixture<AppComponent>;
@@ -41,7 +42,7 @@ describe('AppComponent', () => {
 
   beforeEach(async () => {
     storage = new MemoryAppStorage();
-    toast = { showToast: vi.fn().mockResolvedValue(undefined) };
+    toast = fakeToasts();
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(),
@@ -181,6 +182,17 @@ describe('AppComponent', () => {
       await settle();
       expect(COUNTERS.map((k) => service[k])).toEqual(COUNTERS.map(() => 0));
       expect(navigateRoot).toHaveBeenCalledWith('/login');
+      expect(log).toHaveBeenCalled();
+    });
+
+    it('a toast that fails does not skip the clean-up or the way to "/login"', async () => {
+      toast.showToast.mockRejectedValue(new Error('no overlay'));
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const done = app.Logout();
+      http.expectOne(HOST + 'MobileLogin/LogOut?userName=an+%26+bo').flush('{"Error":true}');
+      await expect(done).resolves.toBeUndefined();
+      await settle();
+      expectSignedOut();
       expect(log).toHaveBeenCalled();
     });
 

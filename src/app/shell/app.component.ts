@@ -12,7 +12,9 @@ import { OutsideScriptsService } from '../providers/outside-scripts.service';
 import { SocketService } from '../providers/socket.service';
 import { TexLoaderService } from '../providers/tex-loader.service';
 import { ToastService } from '../providers/toast.service';
-import { NOTIFICATION_COUNTER_KEYS, NotificationCounters } from '../providers/shell.models';
+import { isStrictSuccess, ServerReply } from '../providers/server-reply';
+import { SessionService } from '../providers/session.service';
+import { NotificationCounters } from '../providers/shell.models';
 
 export interface AppPage {
   title: string;
@@ -56,6 +58,7 @@ export class AppComponent implements OnInit {
 
   constructor(
     readonly service: ServiceProvider,
+    private readonly session: SessionService,
     private readonly fileSupport: FileSupportService,
     private readonly toast: ToastService,
     private readonly platform: PlatformService,
@@ -85,8 +88,7 @@ export class AppComponent implements OnInit {
   /** Saved counters and stream setting. */
   private async restoreSettings(): Promise<void> {
     try {
-      const counters = await this.service.get<Partial<NotificationCounters>>('countNotification');
-      if (counters) Object.assign(this.service, pickCounters(counters));
+      this.session.restoreCounters(await this.service.get<Partial<NotificationCounters>>('countNotification'));
       const stream = await this.service.get<{ checkStream?: boolean }>('OpenStream');
       if (stream) this.service.checkStream = !!stream.checkStream;
     } catch (e) {
@@ -125,23 +127,27 @@ export class AppComponent implements OnInit {
       this.service.myTimer = null;
     }
     const address = this.service.url('MobileLogin/LogOut', [['userName', this.service.userName]]);
-    // Signed out as soon as the request is built: the tap guard now sees nobody signed in.
-    this.service.id = '';
-    this.service.Password = '';
+    // Signed out (and counters cleared) as soon as the request is built: the tap guard now sees nobody
+    // signed in, and nothing after this (a lost reply, a toast that fails) can skip the clean-up.
+    this.session.signOut();
     try {
-      const reply = await this.service.postAPI(address, '');
-      if (!reply || reply.Error !== false) await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
-    } catch {
-      await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
+      let ok = false;
+      try {
+        const reply = await this.service.postAPI<ServerReply<unknown>>(address, '');
+        ok = isStrictSuccess(reply);
+      } catch {
+        ok = false;
+      }
+      if (!ok) await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
+    } catch (e) {
+      console.error('logout toast', e);
+    } finally {
+      void this.nav.navigateRoot('/login');
     }
-    this.clearNotification();
-    void this.nav.navigateRoot('/login');
   }
 
   clearNotification(): void {
-    const counters = this.service.zeroCounters();
-    this.service.set('countNotification', counters).catch((e) => console.error('countNotification', e));
-    this.service.set('listNotification', []).catch((e) => console.error('listNotification', e));
+    this.session.resetCounters();
   }
 
   ionChange(): void {
@@ -153,12 +159,6 @@ export class AppComponent implements OnInit {
   private isManager(): boolean {
     return this.service.UserType === 9 || this.service.UserType === 10;
   }
-}
-
-function pickCounters(c: Partial<NotificationCounters>): Partial<NotificationCounters> {
-  const out: Partial<NotificationCounters> = {};
-  for (const k of NOTIFICATION_COUNTER_KEYS) if (typeof c[k] === 'number') out[k] = c[k];
-  return out;
 }
 
 /** Lets browser tests open a screen with navigation extras, as a screen would; never in production builds. */

@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -10,6 +10,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { requestTimeoutInterceptor } from '../providers/request-timeout.interceptor';
 import { ServiceProvider } from '../providers/service-provider';
 import { phoneBridgeProviders } from '../providers/phone-bridges';
 import { AppShellUiModule } from './app-shell-ui.module';
@@ -30,7 +31,7 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withInterceptors([requestTimeoutInterceptor]), withInterceptorsFromDi()),
     // Each phone capability: its plugin inside the phone shell, the browser's means elsewhere.
     ...phoneBridgeProviders(),
     provideTranslateService({

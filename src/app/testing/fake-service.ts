@@ -68,6 +68,10 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     postApiResultText: vi.fn((address: string, body?: string | Pairs) => respond('POST', address, formText(body), 'postApiResultText')),
     /** Answered by the file's path below the host; answer with a function to hand back a `Blob`. */
     downloadFile: vi.fn((address: string) => respond('GET', address, '', 'downloadFile') as Promise<Blob>),
+    /** A multipart upload: the body recorded is the form's text parts, "key=value" joined by "&". */
+    upload: vi.fn((address: string, form: FormData) =>
+      respond('POST', address, [...form.entries()].map(([k, v]) => k + '=' + (typeof v === 'string' ? v : '(file)')).join('&'), 'upload'),
+    ),
     GetUserBalance: vi.fn(async (): Promise<number | null> => null),
     messageError: vi.fn(async (_text: string) => undefined),
     message: vi.fn(async (_text: string) => undefined),
@@ -78,6 +82,15 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     set: vi.fn(async () => undefined),
     get: vi.fn(async () => null),
     inZone: <T>(fn: () => T) => fn(),
+    // header, footer and menu members the shared components call
+    isSignedIn: vi.fn(() => true),
+    checkOutLogin: vi.fn(() => true),
+    CloseMenu: vi.fn(() => undefined),
+    openMenuPage: vi.fn((_link: unknown) => undefined),
+    openPersonal: vi.fn(() => undefined),
+    openMenuTab: vi.fn(() => undefined),
+    openConnect: vi.fn(() => undefined),
+    openNoti: vi.fn(() => undefined),
     ...fields,
   };
 

@@ -1,10 +1,11 @@
 // Helpers for screen tests that render Ionic elements in jsdom.
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { requestTimeoutInterceptor } from '../providers/request-timeout.interceptor';
 
 /** Lets storage reads, timers of 0 ms and reply handlers run. */
 export async function settle(rounds = 5): Promise<void> {
@@ -26,7 +27,8 @@ export async function ionicReady(root: HTMLElement): Promise<void> {
 export function screenTestProviders(): Array<Provider | EnvironmentProviders> {
   return [
     provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(),
+    // the app's own request time-out, so tests meet the transport as it runs
+    provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
     provideHttpClientTesting(),
     provideRouter([]),
     provideTranslateService(),

@@ -2,13 +2,14 @@
 // overrides only what it is about.
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { HandOffRecord, HandOffService } from '../providers/hand-off.service';
+import { requestTimeoutInterceptor } from '../providers/request-timeout.interceptor';
 import { ServiceProvider } from '../providers/service-provider';
 import { ToastService } from '../providers/toast.service';
 import { fakeServiceProvider, FakeAnswers, FakeServiceProvider } from './fake-service';
@@ -72,7 +73,7 @@ export async function renderScreen<M, P>(
     imports: [module],
     providers: [
       provideIonicAngular({ mode: 'md' }),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
       provideHttpClientTesting(),
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { CompQuizModule } from '../../quiz/comp-quiz/comp-quiz.module';
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '../../base/shared.module';
 import { TutorResourcesPage } from './tutor-resources.page';
 
 @NgModule({

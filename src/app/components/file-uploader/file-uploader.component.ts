@@ -1,6 +1,8 @@
-import { Component, EventEmitter, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { FileSupportService, UploadRequest } from '../../providers/file-support.service';
+import { isNotRefused } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
 
 export type UploadStatus = 'success' | 'failed' | 'uploading';
 
@@ -10,6 +12,8 @@ export interface UploadRow {
   extension: string;
   size: number;
   status: UploadStatus;
+  /** Upload progress in percent. */
+  progress: number;
 }
 
 /** Splits "report.final.pdf" into "report.final" and "pdf"; a name without a point has no extension. */
@@ -19,7 +23,11 @@ export function splitFileName(name: string): { baseName: string; extension: stri
   return { baseName: name.slice(0, dot), extension: name.slice(dot + 1) };
 }
 
-/** The app's one uploader: takes files from `FileSupportService.uploadEvent` and reports their outcome. */
+/**
+ * The app's one uploader: takes files from `FileSupportService.uploadEvent`, sends them through the
+ * shared transport and shows their progress. Every upload ends in success or failure, aborted and
+ * timed-out ones too.
+ */
 @Component({
   selector: 'app-file-uploader',
   standalone: false,
@@ -33,48 +41,51 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
 
   row: UploadRow | null = null;
   private sub?: Subscription;
+  private readonly running = new Set<AbortController>();
 
   constructor(
     private readonly fileSupport: FileSupportService,
-    private readonly zone: NgZone,
+    private readonly service: ServiceProvider,
   ) {}
 
   ngOnInit(): void {
-    this.sub = this.fileSupport.uploadEvent.subscribe((req) => this.start(req));
+    this.sub = this.fileSupport.uploadEvent.subscribe((req) => void this.start(req));
   }
 
   ngOnDestroy(): void {
     this.sub?.unsubscribe();
+    for (const c of this.running) c.abort();
   }
 
-  private start(req: UploadRequest): void {
+  private async start(req: UploadRequest): Promise<void> {
     const { baseName, extension } = splitFileName(req.fileName);
-    this.row = { fileName: req.fileName, baseName, extension, size: req.file.size, status: 'uploading' };
+    const row: UploadRow = { fileName: req.fileName, baseName, extension, size: req.file.size, status: 'uploading', progress: 0 };
+    this.row = row;
     const form = new FormData();
     form.append('file', req.file, req.fileName);
     for (const [k, v] of req.fields) form.append(k, v);
-    const xhr = new XMLHttpRequest();
-    xhr.open('POST', req.url);
-    xhr.upload.onprogress = (e) => {
-      if (e.lengthComputable) this.zone.run(() => this.onUploadProgress.emit(Math.round((e.loaded / e.total) * 100)));
-    };
-    xhr.onload = () => this.zone.run(() => this.finish(xhr.status >= 200 && xhr.status < 300 && replyOk(xhr.responseText)));
-    xhr.onerror = () => this.zone.run(() => this.finish(false));
-    xhr.send(form);
-  }
-
-  private finish(ok: boolean): void {
-    if (this.row) this.row.status = ok ? 'success' : 'failed';
+    const controller = new AbortController();
+    this.running.add(controller);
+    const abort = () => controller.abort();
+    req.signal?.addEventListener('abort', abort, { once: true });
+    let ok = false;
+    try {
+      const reply = await this.service.upload<unknown>(req.url, form, {
+        signal: controller.signal,
+        onProgress: (percent) => {
+          row.progress = percent;
+          this.onUploadProgress.emit(percent);
+        },
+      });
+      ok = isNotRefused(reply as { Error?: unknown } | null);
+    } catch {
+      ok = false;
+    } finally {
+      this.running.delete(controller);
+      req.signal?.removeEventListener('abort', abort);
+    }
+    row.status = ok ? 'success' : 'failed';
     if (ok) this.onUploadSuccess.emit();
     else this.onUploadFailed.emit();
-  }
-}
-
-function replyOk(text: string): boolean {
-  try {
-    const reply = JSON.parse(text);
-    return !(reply && reply.Error === true);
-  } catch {
-    return false;
   }
 }

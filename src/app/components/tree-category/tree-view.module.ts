@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonicUiModule } from '../../shell/ionic-ui.module';
+import { IonicUiModule } from '../../base/ionic-ui.module';
 import { TreeCategoryComponent } from './tree-category.component';
 import { TreeClickerService } from './tree-clicker.service';
 import { TreeNodeComponent } from './tree-node.component';

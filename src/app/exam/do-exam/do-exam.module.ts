@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
 import * as icons from './do-exam.icons';
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '../../base/shared.module';
 import { CarditemViewModule } from '../../tasks/carditem-view/carditem-view.module';
 import { PlayersModule } from '../players/players.module';
 import { DoExamPage } from './do-exam.page';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { DragLayerModule } from '../../components/drag-layer/drag-layer.module';
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '../../base/shared.module';
 import { GamePlayerComponent } from './game-player.component';
 import { PairPlayerComponent } from './pair-player.component';
 import { SortPlayerComponent } from './sort-player.component';

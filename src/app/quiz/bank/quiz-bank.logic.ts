@@ -2,7 +2,7 @@
 import type { AppEventName } from '../../providers/event-map';
 import type { FormValue } from '../../providers/request-encoding';
 import { decodeHTML } from '../../providers/decode-html';
-import { parseFlag, parseWhole } from '../../exam/do-exam-params';
+import { parseFlag, parseWhole } from '../../providers/navigation-values';
 import type { WrittenFile } from '../../providers/file-system.service';
 import { parseAnswerList } from '../quiz-record';
 import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../quiz.models';

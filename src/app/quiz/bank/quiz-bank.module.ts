@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '../../base/shared.module';
+import { TreeViewModule } from '../../components/tree-category/tree-view.module';
 import * as icons from './quiz-bank.icons';
 import { QuizBankRowsComponent } from './quiz-bank-rows.component';
 import { QuizBankSearchComponent } from './quiz-bank-search.component';
@@ -10,7 +11,7 @@ const PIECES = [QuizBankRowsComponent, QuizBankSearchComponent];
 /** The quiz bank's rows and search, shown by both the quiz tab and the quiz bank page over their own store. */
 @NgModule({
   declarations: PIECES,
-  imports: [SharedModule],
+  imports: [SharedModule, TreeViewModule],
   exports: PIECES,
 })
 export class QuizBankModule {

@@ -161,20 +161,16 @@ describe('QuizBankStore: formula from a picture', () => {
     ['no file', null],
     ['a file over 150 MB', { name: 'big.png', size: 153600 * 1024 + 1 } as File],
   ])('%s is refused before any upload', async (_name, file) => {
-    const fetchSpy = vi.fn();
-    vi.stubGlobal('fetch', fetchSpy);
     const { store, service } = setup();
     await store.uploadImage(pick(file));
     expect(service.messageError).toHaveBeenCalledWith('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE');
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(service.upload).not.toHaveBeenCalled();
   });
 
   it('an accepted picture is uploaded, recognised and its text becomes the formula filter', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response(JSON.stringify({ Error: false, Title: '', Object: HOST + 'uploads/repository/SUBJECT/f.png' }))),
-    );
-    const { store, service } = setup();
+    const { store, service } = setup({
+      'MobileLogin/InsertObjectFileSubject': () => ({ Error: false, Title: '', Object: HOST + 'uploads/repository/SUBJECT/f.png' }),
+    });
     await store.uploadImage(pick(new File(['x'], 'f.png', { type: 'image/png' })));
     expect(store.Url).toBe(HOST + 'uploads/repository/SUBJECT/f.png');
     expect(store.filter.txtLatext).toBe('x^2');
@@ -182,11 +178,7 @@ describe('QuizBankStore: formula from a picture', () => {
   });
 
   it('a refused upload shows its Title and leaves the filter', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response(JSON.stringify({ Error: true, Title: 'Too big', Object: null }))),
-    );
-    const { store, service } = setup();
+    const { store, service } = setup({ 'MobileLogin/InsertObjectFileSubject': () => ({ Error: true, Title: 'Too big', Object: null }) });
     await store.uploadImage(pick(new File(['x'], 'f.png', { type: 'image/png' })));
     expect(service.messageError).toHaveBeenCalledWith('Too big');
     expect(store.filter.txtLatext).toBe('');

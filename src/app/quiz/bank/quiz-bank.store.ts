@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
 import { CoinPurchaseFlow, QUIZ_PURCHASE } from '../../dashboard/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
-import { uploadSubjectFile } from '../../documents/subject-file-upload';
+import { uploadSubjectFile } from '../../providers/subject-file-upload';
 import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../exam/do-exam-params';
 import type { DoExamParams } from '../../exam/exam.models';
 import { FileSystemService } from '../../providers/file-system.service';

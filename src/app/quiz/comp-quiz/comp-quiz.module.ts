@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '../../base/shared.module';
 import { QuizBankModule } from '../bank/quiz-bank.module';
 import { CompQuizComponent } from './comp-quiz.component';
 

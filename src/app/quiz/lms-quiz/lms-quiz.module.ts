@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '../../base/shared.module';
 import { QuizBankModule } from '../bank/quiz-bank.module';
 import { LmsQuizPage } from './lms-quiz.page';
 

@@ -11,6 +11,7 @@ import { ToastService } from '../../providers/toast.service';
 import * as icons from '../app-icons';
 import { LoginPage, PRODUCT_BACKGROUND, PRODUCT_LOGO, PRODUCT_NAME } from './login.page';
 import { LoginPageModule } from './login.module';
+import { fakeToasts } from '../../testing/render-screen';
 import { settle, ionicReady, screenTestProviders } from '../../testing/ionic-test-helpers';
 
 const LIST_URL = environment.adminServer + 'MobileLogin/GetListCompanyPin';
@@ -53,7 +54,7 @@ describe('LoginPage', () => {
   let storage: MemoryAppStorage;
   let secure: MemorySecureStore;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
-  let toast: { showToast: ReturnType<typeof vi.fn> };
+  let toast: ReturnType<typeof fakeToasts>;
   let service: ServiceProvider;
   let http: HttpTestingController;
   let fixtures: ComponentFixture<LoginPage>[];
@@ -63,7 +64,7 @@ describe('LoginPage', () => {
     vi.spyOn(storage, 'set');
     secure = new MemorySecureStore();
     nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
-    toast = { showToast: vi.fn().mockResolvedValue(undefined) };
+    toast = fakeToasts();
     fixtures = [];
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
@@ -315,5 +316,57 @@ describe('LoginPage', () => {
     expect(page.CheckLoadFile).toBe(false);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(service.id).toBe('');
+  });
+
+  it('Enter during a running sign-in sends one sign-in and saves once', async () => {
+    storage.data.set('listCompanyPin', companies());
+    const { page, fixture, el } = await enter();
+    Object.assign(page, { txtPinCode: 'abc', userName: 'an', Password: 'pw' });
+    const password = el.querySelector('ion-input[name="password"]') as HTMLElement;
+    const first = page.mLogin();
+    const second = page.mLogin();
+    password.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    await settle();
+    await answerSignIn('https://abc.example/');
+    await Promise.all([first, second]);
+    fixture.detectChanges();
+    const saves = vi.mocked(storage.set).mock.calls.filter(([key]) => key === 'userLogin');
+    expect(saves).toHaveLength(1);
+    expect(nav.navigateRoot).toHaveBeenCalledOnce();
+    // a later sign-in is possible again
+    const again = page.mLogin();
+    await settle();
+    await answerSignIn('https://abc.example/');
+    await again;
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second one-time-code request while one runs sends nothing more', async () => {
+    storage.data.set('listCompanyPin', companies());
+    const { page } = await enter();
+    Object.assign(page, { txtPinCode: 'abc', userName: 'an', Password: 'pw' });
+    service.Host = 'https://abc.example/';
+    const first = page.SendOTP();
+    const second = page.SendOTP();
+    await settle();
+    http.expectOne('https://abc.example/MobileLogin/SendOTP').flush('{"Error":false}');
+    await Promise.all([first, second]);
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login-otp');
+  });
+
+  it.each([
+    ['a text Object', '"text"'],
+    ['an Object without Id', '{"UserName":"an"}'],
+  ])('a success reply with %s signs nobody in and shows the connection failure', async (_name, object) => {
+    storage.data.set('listCompanyPin', companies());
+    const { page, fixture } = await enter();
+    Object.assign(page, { txtPinCode: 'abc', userName: 'an', Password: 'pw' });
+    await tapSignIn(fixture);
+    http.expectOne('https://abc.example/MobileLogin/LoginNoCheckOnline').flush(`{"Error":false,"Title":"","ID":1,"Object":${object}}`);
+    await settle();
+    expect(toast.showToast).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
+    expect(page.CheckLoadFile).toBe(false);
+    expect(service.id).toBe('');
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 });

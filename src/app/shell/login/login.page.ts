@@ -3,11 +3,13 @@ import { MenuController, NavController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { PlatformService } from '../../providers/platform.service';
 import { SECURE_STORE, SecureStore } from '../../providers/secure-store.service';
-import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
+import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
+import { SessionService } from '../../providers/session.service';
 import { CompanyPinEntry, LanguageItem, LoginUser, SavedLogin } from '../../providers/shell.models';
 import { ToastService } from '../../providers/toast.service';
 import { findCompany, loginLayout, sameCompanyList } from './login.logic';
+import { LoginService } from './login.service';
 
 export const PRODUCT_LOGO = 'assets/imgs/logo_kivora.png';
 export const PRODUCT_BACKGROUND = 'url("/assets/imgs/background.png")';
@@ -60,9 +62,13 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   private readonly unlisten: Array<() => void> = [];
   private newPinTimer: ReturnType<typeof setTimeout> | null = null;
+  /** One one-time-code request at a time (sign-ins are kept to one by `CheckLoadFile`). */
+  private otpRunning = false;
 
   constructor(
     readonly service: ServiceProvider,
+    private readonly session: SessionService,
+    private readonly login: LoginService,
     private readonly toast: ToastService,
     private readonly platform: PlatformService,
     private readonly menu: MenuController,
@@ -153,14 +159,14 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   }
 
   private applyCompany(c: CompanyPinEntry): void {
-    this.service.Host = c.ServerAddress;
+    this.session.useHost(c.ServerAddress);
     this.logo = c.Logo;
     this.background = c.Background;
     this.company = c.Company;
   }
 
   private applyProductDefaults(): void {
-    this.service.Host = environment.adminServer;
+    this.session.useHost(environment.adminServer);
     this.logo = PRODUCT_LOGO;
     this.background = PRODUCT_BACKGROUND;
     this.company = PRODUCT_NAME;
@@ -180,6 +186,18 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   // ------------------------------------------------------------------ sign-in
 
   async mLogin(): Promise<void> {
+    // One sign-in at a time: Enter during a running one does nothing. `CheckLoadFile` is lowered as soon
+    // as the outcome is known, before its message shows, so the user can try again at once.
+    if (this.CheckLoadFile) return;
+    try {
+      await this.runLogin();
+    } catch (e) {
+      this.CheckLoadFile = false;
+      throw e;
+    }
+  }
+
+  private async runLogin(): Promise<void> {
     this.CheckLoadFile = true;
     if (!this.txtPinCode) this.applyProductDefaults();
     const problem = this.credentialProblem();
@@ -226,7 +244,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   async getListCompanyPin(): Promise<boolean> {
     let fresh: CompanyPinEntry[];
     try {
-      fresh = await this.service.postAPI<CompanyPinEntry[]>(environment.adminServer + 'MobileLogin/GetListCompanyPin', '');
+      fresh = await this.login.getListCompanyPin();
     } catch {
       await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
       return false;
@@ -246,49 +264,25 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   }
 
   private async signIn(): Promise<void> {
-    const address = this.service.url('MobileLogin/LoginNoCheckOnline');
     let reply: ServerReply<LoginUser>;
     try {
-      reply = await this.service.postAPI<ServerReply<LoginUser>>(address, [
-        ['Username', this.userName],
-        ['Password', this.Password],
-        ['token', this.service.tokenDeceive],
-      ]);
+      reply = await this.login.loginNoCheckOnline(this.userName, this.Password);
     } catch {
       this.CheckLoadFile = false;
       await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
       return;
     }
-    if (!isStrictSuccess(reply) || !reply.Object) {
+    const credentials = { password: this.Password, remember: this.checkpass, pinCode: this.txtPinCode };
+    if (!this.session.signIn(reply, credentials)) {
       this.CheckLoadFile = false;
       await this.toast.showToast(reply?.ID === 0 ? 'LOGINPAGE.LOGINPAGE_NOTI_ERROR' : 'NOTI.NOTI_CONNECT_SERVER_ERROR');
       return;
     }
-    this.takeUser(reply.Object);
     await this.saveLogin();
     void this.CheckDecentralized();
     void this.getListLanguage();
     this.CheckLoadFile = false;
     await this.nav.navigateRoot('/home');
-  }
-
-  private takeUser(u: LoginUser): void {
-    const s = this.service;
-    s.id = u.Id;
-    s.userName = u.UserName;
-    s.displayName = u.GivenName;
-    s.Email = u.Email;
-    s.phone = u.PhoneNumber;
-    s.img = u.Picture;
-    s.TypeStaff = u.TypeStaff;
-    s.Gender = u.Gender;
-    s.UserType = Number(u.UserType ?? 0);
-    s.isTutorVexa = Number(u.isTutorVexa ?? 0);
-    s.IsAllData = Number(u.IsAllData ?? 0);
-    if (u.AppCode) s.AppCode = u.AppCode;
-    s.Password = this.Password;
-    s.checkpass = this.checkpass;
-    s.txtPinCode = this.txtPinCode;
   }
 
   /** The saved login never holds the password; that goes to the secure store only when remembered. */
@@ -311,11 +305,8 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   async CheckDecentralized(): Promise<void> {
     try {
-      const reply = await this.service.postAPI<ServerReply>(this.service.url('MobileLogin/CheckDecentralized'), [
-        ['userName', this.service.userName],
-      ]);
-      if (reply?.ID === 0) this.service.Role = 'EMPLOYESS';
-      else if (reply?.ID === 1) this.service.Role = 'DIRECT';
+      const reply = await this.login.checkDecentralized(this.service.userName);
+      this.session.takeRole(reply?.ID);
     } catch {
       await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
     }
@@ -323,7 +314,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   async getListLanguage(): Promise<void> {
     try {
-      this.service.listLanguageCms = await this.service.postAPI(this.service.url('MobileLogin/GetListLanguage'), '');
+      this.service.listLanguageCms = await this.login.getListLanguage();
     } catch {
       await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
     }
@@ -351,12 +342,19 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   }
 
   async SendOTP(): Promise<void> {
+    if (this.otpRunning) return;
     if (!this.userName || !this.Password || !this.txtPinCode) {
       await this.service.messageError(this.service.t('LOGINPAGE.LOGINPAGE_NOTI_INFORMATION_NULL'));
       return;
     }
     try {
-      const reply = await this.service.postAPI<ServerReply>(this.service.url('MobileLogin/SendOTP'), [['UserName', this.userName]]);
+      let reply: ServerReply<unknown>;
+      this.otpRunning = true;
+      try {
+        reply = await this.login.sendOTP(this.userName);
+      } finally {
+        this.otpRunning = false;
+      }
       if (reply?.Error === true) {
         await this.service.message(reply.Title);
         return;

@@ -2,13 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonModal } from '@ionic/angular';
 import { SearchFilterModule } from '../../pipe/pipes.module';
-import { SharedModule } from '../../shell/shared.module';
+import { SharedModule } from '../../base/shared.module';
+import { ComponentsModule } from '../../components/components.module';
 import { CarditemViewPage } from './carditem-view.page';
 
 /** The sheet for holders to embed; it brings no routes, so a holder's own routes stay its own. */
 @NgModule({
   declarations: [CarditemViewPage],
-  imports: [SharedModule, SearchFilterModule, IonModal],
+  imports: [SharedModule, ComponentsModule, SearchFilterModule, IonModal],
   exports: [CarditemViewPage],
 })
 export class CarditemViewModule {}

@@ -1,5 +1,5 @@
-import { ServerReply, TransportError } from '../providers/server-reply';
-import type { ServiceProvider } from '../providers/service-provider';
+import type { ServerReply } from './server-reply';
+import type { ServiceProvider, UploadOptions } from './service-provider';
 
 /** The editor and chat picture upload; the whiteboard export posts the same form to its own action. */
 export const SUBJECT_FILE_ACTION = 'MobileLogin/InsertObjectFileSubject';
@@ -29,28 +29,16 @@ export function subjectFileUploadForm(file: Blob, moduleName: string, userName: 
 }
 
 /**
- * Posts a subject-file form as multipart (the browser sets the boundary), not through the form and JSON
- * members. Rejects with `TransportError` when no JSON reply arrives.
+ * Posts a subject-file form as multipart through the shared transport (progress, abort, time-out).
+ * Rejects with `TransportError` when no JSON reply arrives.
  */
-export async function postSubjectFile(
+export function postSubjectFile(
   service: ServiceProvider,
   form: FormData,
   action: string = SUBJECT_FILE_ACTION,
-  signal?: AbortSignal,
-): Promise<ServerReply> {
-  let res: Response;
-  try {
-    res = await fetch(service.url(action), { method: 'POST', body: form, signal });
-  } catch (e) {
-    throw new TransportError(0, String(e));
-  }
-  if (!res.ok) throw new TransportError(res.status, res.statusText);
-  const text = await res.text().catch(() => '');
-  try {
-    return JSON.parse(text) as ServerReply;
-  } catch {
-    throw new TransportError(res.status, 'reply is not JSON');
-  }
+  options: UploadOptions = {},
+): Promise<ServerReply<unknown>> {
+  return service.upload<ServerReply<unknown>>(service.url(action), form, options);
 }
 
 /** Uploads a picture or file for the subject store as the signed-in user. */
@@ -59,6 +47,6 @@ export function uploadSubjectFile(
   file: Blob,
   fileName?: string,
   action: string = SUBJECT_FILE_ACTION,
-): Promise<ServerReply> {
+): Promise<ServerReply<unknown>> {
   return postSubjectFile(service, subjectFileUploadForm(file, 'SUBJECT', service.userName, fileName), action);
 }

@@ -1,0 +1,146 @@
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment';
+import { AppStorageService, MemoryAppStorage } from './app-storage.service';
+import { ServerReply } from './server-reply';
+import { SessionService, SignInCredentials } from './session.service';
+import { NOTIFICATION_COUNTER_KEYS } from './shell.models';
+
+const USER = {
+  Id: 5,
+  UserName: 'an',
+  GivenName: 'An Nguyen',
+  Email: 'an@abc.example',
+  PhoneNumber: '0123',
+  Picture: 'uploads/an.png',
+  TypeStaff: 'T',
+  Gender: 1,
+  UserType: 10,
+  isTutorVexa: 1,
+  IsAllData: 1,
+  AppCode: 'KIVORA_X',
+};
+
+const CREDENTIALS: SignInCredentials = { password: 'S3cret', remember: true, pinCode: 'abc', host: 'https://abc.example/' };
+
+function ok(object: unknown): ServerReply<unknown> {
+  return { Error: false, Title: '', Object: object, ID: 1 };
+}
+
+function setup() {
+  const storage = new MemoryAppStorage();
+  TestBed.configureTestingModule({ providers: [{ provide: AppStorageService, useValue: storage }] });
+  return { session: TestBed.inject(SessionService), storage };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SessionService', () => {
+  it('starts signed out at the product server with zero counters', () => {
+    const { session } = setup();
+    expect(session.isSignedIn()).toBe(false);
+    expect(session.host).toBe(environment.adminServer);
+    expect(NOTIFICATION_COUNTER_KEYS.map((k) => session.counters[k])).toEqual(NOTIFICATION_COUNTER_KEYS.map(() => 0));
+  });
+
+  it('signIn takes the user, the typed credentials and the company host', () => {
+    const { session } = setup();
+    expect(session.signIn(ok(USER), CREDENTIALS)).toBe(true);
+    expect(session.isSignedIn()).toBe(true);
+    expect(session.host).toBe('https://abc.example/');
+    expect(session.user).toMatchObject({
+      id: 5,
+      userName: 'an',
+      displayName: 'An Nguyen',
+      Email: 'an@abc.example',
+      phone: '0123',
+      img: 'uploads/an.png',
+      TypeStaff: 'T',
+      Gender: 1,
+      UserType: 10,
+      isTutorVexa: 1,
+      IsAllData: 1,
+      AppCode: 'KIVORA_X',
+      Password: 'S3cret',
+      checkpass: true,
+      txtPinCode: 'abc',
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { Error: true, Title: 'no', Object: USER, ID: 0 }],
+    ['a reply without Error', { Object: USER }],
+    ['no Object', ok(null)],
+    ['a text Object', ok('text')],
+    ['a list Object', ok([USER])],
+    ['a record without Id', ok({ ...USER, Id: undefined })],
+    ['an empty Id', ok({ ...USER, Id: '' })],
+    ['a nested Id', ok({ ...USER, Id: { v: 1 } })],
+  ])('signIn with %s signs nobody in and changes nothing', (_name, reply) => {
+    const { session } = setup();
+    const before = { ...session.user };
+    expect(session.signIn(reply as ServerReply<unknown>, CREDENTIALS)).toBe(false);
+    expect(session.isSignedIn()).toBe(false);
+    expect(session.user).toEqual(before);
+    expect(session.host).toBe(environment.adminServer);
+  });
+
+  it('a field of the wrong type becomes empty instead of breaking the sign-in', () => {
+    const { session } = setup();
+    expect(session.signIn(ok({ ...USER, Picture: { url: 'x' }, GivenName: 7 }), CREDENTIALS)).toBe(true);
+    expect(session.user.img).toBe('');
+    expect(session.user.displayName).toBe('7');
+  });
+
+  it('signOut clears only id and the password, and zeroes the counters in memory and storage', async () => {
+    const { session, storage } = setup();
+    session.signIn(ok(USER), CREDENTIALS);
+    session.takeRole(1);
+    NOTIFICATION_COUNTER_KEYS.forEach((k, i) => session.setCounter(k, i + 1));
+    session.signOut();
+    await tick();
+    const zeros = Object.fromEntries(NOTIFICATION_COUNTER_KEYS.map((k) => [k, 0]));
+    expect(session.isSignedIn()).toBe(false);
+    expect(session.user).toMatchObject({
+      id: '',
+      Password: '',
+      userName: 'an',
+      displayName: 'An Nguyen',
+      Role: 'DIRECT',
+      txtPinCode: 'abc',
+    });
+    expect(session.host).toBe('https://abc.example/');
+    expect({ ...session.counters }).toEqual(zeros);
+    expect(storage.data.get('countNotification')).toEqual(zeros);
+    expect(storage.data.get('listNotification')).toEqual([]);
+  });
+
+  it('a failed counter write is only logged; memory is zeroed', async () => {
+    const { session, storage } = setup();
+    session.setCounter('countNotiExam', 3);
+    storage.failWrites = true;
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    session.signOut();
+    await tick();
+    expect(session.counters.countNotiExam).toBe(0);
+    expect(log).toHaveBeenCalled();
+  });
+
+  it.each<[unknown, string]>([
+    [0, 'EMPLOYESS'],
+    [1, 'DIRECT'],
+    [2, ''],
+    [undefined, ''],
+  ])('the role check ID %s gives the role "%s"', (id, role) => {
+    const { session } = setup();
+    session.takeRole(id);
+    expect(session.user.Role).toBe(role);
+  });
+
+  it('restoreCounters takes only numbers', () => {
+    const { session } = setup();
+    session.restoreCounters({ countNotiTask: 4, countNotiQuiz: '9', countNotiExam: null });
+    expect(session.counters.countNotiTask).toBe(4);
+    expect(session.counters.countNotiQuiz).toBe(0);
+    expect(session.counters.countNotiExam).toBe(0);
+  });
+});

@@ -1,0 +1,183 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { AppStorageService } from './app-storage.service';
+import { isStrictSuccess, ServerReply } from './server-reply';
+import { LoginUser, NOTIFICATION_COUNTER_KEYS, NotificationCounters } from './shell.models';
+
+/** The signed-in user as the shared service exposes it, field by field. */
+export interface SessionUser {
+  id: string | number;
+  userName: string;
+  displayName: string;
+  Email: string;
+  phone: string;
+  img: string;
+  TypeStaff: string;
+  Gender: string | number;
+  UserType: number;
+  isTutorVexa: number;
+  Role: string;
+  IsAllData: number;
+  AppCode: string;
+  MenuApp: unknown[];
+  Password: string;
+  checkpass: boolean;
+  txtPinCode: string;
+}
+
+/** What the user typed besides what the server returns. */
+export interface SignInCredentials {
+  password: string;
+  remember: boolean;
+  pinCode: string;
+  /** The company server; the host chosen before the request when left out. */
+  host?: string;
+}
+
+export type SessionField = keyof SessionUser;
+export type CounterField = keyof NotificationCounters;
+
+function blankUser(): SessionUser {
+  return {
+    id: '',
+    userName: '',
+    displayName: '',
+    Email: '',
+    phone: '',
+    img: '',
+    TypeStaff: '',
+    Gender: '',
+    UserType: 0,
+    isTutorVexa: 0,
+    Role: '',
+    IsAllData: 0,
+    AppCode: 'KIVORA',
+    MenuApp: [],
+    Password: '',
+    checkpass: false,
+    txtPinCode: '',
+  };
+}
+
+function zeroCounters(): NotificationCounters {
+  return Object.fromEntries(NOTIFICATION_COUNTER_KEYS.map((k) => [k, 0])) as unknown as NotificationCounters;
+}
+
+/** A sign-in reply's `Object` that can stand for a user: a record with a non-empty `Id`. */
+export function signedInUser(reply: ServerReply<unknown> | null | undefined): LoginUser | null {
+  if (!isStrictSuccess(reply)) return null;
+  const u = reply?.Object;
+  if (!u || typeof u !== 'object' || Array.isArray(u)) return null;
+  const id = (u as { Id?: unknown }).Id;
+  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
+  return u as LoginUser;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/**
+ * The one owner of the session: the signed-in user, the company host, the role and the unread counters.
+ * Everything else reads them (the shared service through its accessors); only this service writes them.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private userState: SessionUser = blankUser();
+  private counterState: NotificationCounters = zeroCounters();
+  private hostAddress = environment.adminServer;
+
+  constructor(private readonly storage: AppStorageService) {}
+
+  get user(): Readonly<SessionUser> {
+    return this.userState;
+  }
+
+  get counters(): Readonly<NotificationCounters> {
+    return this.counterState;
+  }
+
+  get host(): string {
+    return this.hostAddress;
+  }
+
+  isSignedIn(): boolean {
+    const id = this.userState.id;
+    return id !== '' && id !== null && id !== undefined;
+  }
+
+  /**
+   * Takes a sign-in reply. True when it carried a user (strict success with a user record holding an
+   * `Id`); anything else signs nobody in and changes nothing.
+   */
+  signIn(reply: ServerReply<unknown> | null | undefined, credentials: SignInCredentials): boolean {
+    const u = signedInUser(reply);
+    if (!u) return false;
+    if (credentials.host) this.hostAddress = credentials.host;
+    const s = this.userState;
+    s.id = u.Id;
+    s.userName = text(u.UserName);
+    s.displayName = text(u.GivenName);
+    s.Email = text(u.Email);
+    s.phone = text(u.PhoneNumber);
+    s.img = text(u.Picture);
+    s.TypeStaff = text(u.TypeStaff);
+    s.Gender = typeof u.Gender === 'number' ? u.Gender : text(u.Gender);
+    s.UserType = Number(u.UserType ?? 0) || 0;
+    s.isTutorVexa = Number(u.isTutorVexa ?? 0) || 0;
+    s.IsAllData = Number(u.IsAllData ?? 0) || 0;
+    if (u.AppCode && typeof u.AppCode === 'string') s.AppCode = u.AppCode;
+    s.Password = credentials.password;
+    s.checkpass = credentials.remember;
+    s.txtPinCode = credentials.pinCode;
+    return true;
+  }
+
+  /**
+   * Logout: only `id` and the password are cleared (the next sign-in replaces the rest), and the eight
+   * counters are zeroed in memory and in storage, with the stored notification list emptied.
+   */
+  signOut(): void {
+    this.userState.id = '';
+    this.userState.Password = '';
+    this.resetCounters();
+  }
+
+  /** Zeroes the counters now; the two writes are not waited for and a failed one is only logged. */
+  resetCounters(): NotificationCounters {
+    this.counterState = zeroCounters();
+    const stored = { ...this.counterState };
+    this.storage.set('countNotification', stored).catch((e) => console.error('countNotification', e));
+    this.storage.set('listNotification', []).catch((e) => console.error('listNotification', e));
+    return stored;
+  }
+
+  /** The company chosen on the login screen (or the product's server): requests go there from now on. */
+  useHost(address: string): void {
+    this.hostAddress = address;
+  }
+
+  /** The role check's answer: `ID` 0 is "EMPLOYESS", 1 "DIRECT", any other leaves the role. */
+  takeRole(id: unknown): void {
+    if (id === 0) this.userState.Role = 'EMPLOYESS';
+    else if (id === 1) this.userState.Role = 'DIRECT';
+  }
+
+  /** Counters saved at the last run; entries that are not numbers are skipped. */
+  restoreCounters(saved: Partial<Record<CounterField, unknown>> | null | undefined): void {
+    if (!saved) return;
+    for (const k of NOTIFICATION_COUNTER_KEYS) {
+      const v = saved[k];
+      if (typeof v === 'number') this.counterState[k] = v;
+    }
+  }
+
+  /** One field, for the profile update and the screens that move a counter; the shared service's setters land here. */
+  setField<K extends SessionField>(field: K, value: SessionUser[K]): void {
+    this.userState[field] = value;
+  }
+
+  setCounter(field: CounterField, value: number): void {
+    this.counterState[field] = value;
+  }
+}
