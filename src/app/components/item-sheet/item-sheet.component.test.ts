@@ -5,18 +5,18 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceProvider } from '../../providers/service-provider';
-import { CarditemViewModule } from './carditem-view.module';
-import { CarditemViewPage } from './carditem-view.page';
+import { ItemSheetComponent } from './item-sheet.component';
+import { ItemSheetModule } from './item-sheet.module';
 
-@Component({ selector: 'app-holder', standalone: false, template: '<app-carditem-view #cardItemView></app-carditem-view>' })
+@Component({ selector: 'app-holder', standalone: false, template: '<app-item-sheet #cardItemView></app-item-sheet>' })
 class HolderComponent {
-  @ViewChild('cardItemView') cardItemView!: CarditemViewPage;
+  @ViewChild('cardItemView') cardItemView!: ItemSheetComponent;
 }
 
-@NgModule({ declarations: [HolderComponent], imports: [CarditemViewModule] })
+@NgModule({ declarations: [HolderComponent], imports: [ItemSheetModule] })
 class HolderModule {}
 
-describe('CarditemViewPage', () => {
+describe('ItemSheetComponent', () => {
   it('opening twice in a row shows the second description; an empty one shows no block', async () => {
     TestBed.configureTestingModule({
       imports: [HolderModule],
