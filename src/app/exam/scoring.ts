@@ -52,4 +52,3 @@ export function isAnswerCorrect(
   if (!hasAnswer(stored)) return false;
   return handlerFor(question.Type).isCorrect(question, stored, gameContext(question, options.game, options.gameSolved));
 }
-

@@ -27,7 +27,9 @@ export function handlerFor(kind: QuizRecord['Type'] | null | undefined): KindHan
 
 /** The slide of `question` built from its stored answer. */
 export function restoreSlide(question: QuizRecord | null, stored: QuizAnswerValue): SlideState {
-  return question ? handlerFor(question.Type).restore(question, stored) : unknownKindHandler.restore({ Code: '', Content: '', Type: '' }, null);
+  return question
+    ? handlerFor(question.Type).restore(question, stored)
+    : unknownKindHandler.restore({ Code: '', Content: '', Type: '' }, null);
 }
 
 type QuizAnswerValue = Parameters<KindHandler['restore']>[1];
