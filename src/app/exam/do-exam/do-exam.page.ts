@@ -486,9 +486,10 @@ export class DoExamPage implements OnInit, OnDestroy {
 
   /**
    * Check step: the current slide's answer is stored, scored and traced. `showVerdict` shows the
-   * right/wrong panel; `advancing` marks the call of the advance step and the countdown.
+   * right/wrong panel; the second flag marks the call of the advance step and the countdown, which
+   * store and trace like any other check.
    */
-  check(showVerdict: boolean, advancing: boolean): void {
+  check(showVerdict: boolean, _advancing = false): void {
     const i = this.page;
     const q = this.listDetail[i];
     if (!q) return;
