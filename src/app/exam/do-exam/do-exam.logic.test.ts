@@ -22,7 +22,13 @@ const row = (f: Partial<QuizAnswer>): QuizAnswer => newAnswerRow({ Code: '', Ans
 
 const question = (Type: string, rows: QuizAnswer[] = []): QuizRecord => ({ Code: 'Q', Content: '', Type, AnswerList: rows });
 const choice = (isAnswerChecked: boolean): ChoiceSlide => ({ family: 'choice', isAnswerChecked, singleChoiceIndex: -1, closedVideos: [] });
-const text = (fillAnswer: string | null): TextSlide => ({ family: 'text', fillAnswer: fillAnswer as string, htmlNote: '', bodyNote: '' });
+const text = (fillAnswer: string | null): TextSlide => ({
+  family: 'text',
+  composed: false,
+  fillAnswer: fillAnswer as string,
+  htmlNote: '',
+  bodyNote: '',
+});
 const game = (listUserResultGame: unknown[]): GameSlide => ({
   family: 'game',
   game: null,

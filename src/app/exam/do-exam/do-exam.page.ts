@@ -154,10 +154,6 @@ export class DoExamPage implements OnInit, OnDestroy {
     return this.run.countTry;
   }
 
-  get kind(): string {
-    return String(this.itemQa?.Type ?? '');
-  }
-
   /** Keys the slide's players: a new question gets new players, never the previous slide's. */
   get slideKey(): string {
     return `${this.page}:${this.itemQa?.Code ?? ''}`;

@@ -21,6 +21,8 @@ export interface ChoiceSlide {
 
 export interface TextSlide {
   family: 'text';
+  /** The kind takes a composed (rich-text) reply besides the one-line input. */
+  composed: boolean;
   fillAnswer: string;
   /** The composed answer's first picture and the rest. */
   htmlNote: string;

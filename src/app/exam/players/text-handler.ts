@@ -46,8 +46,9 @@ export const textHandler: KindHandler<TextSlide> = {
   family: 'text',
   kinds: [QuizType.FillWord, QuizType.ReplyWord, QuizType.VexaFillWord, QuizType.VexaReplyWord],
 
-  restore(_question, stored) {
-    return withText({ family: 'text', fillAnswer: '', htmlNote: '', bodyNote: '' }, hasAnswer(stored) ? String(stored) : '');
+  restore(question, stored) {
+    const composed = question.Type === QuizType.ReplyWord || question.Type === QuizType.VexaReplyWord;
+    return withText({ family: 'text', composed, fillAnswer: '', htmlNote: '', bodyNote: '' }, hasAnswer(stored) ? String(stored) : '');
   },
 
   isAnswered: (state) => state.fillAnswer !== null && state.fillAnswer !== undefined && state.fillAnswer !== '',
