@@ -363,8 +363,8 @@ test.describe('adjacent canvas questions', () => {
     await bullet(0).click();
     await expect(page.locator('.question-text')).toContainText('Pairs A');
     await expect(check).not.toHaveAttribute('aria-disabled', 'true');
-    await bullet(1).click();
-    await expect(check).not.toHaveAttribute('aria-disabled', 'true');
+    await check.click();
+    expect(await lastTrace(standIn, 3)).toMatchObject({ ObjectCode: 'QZ-PAIR-A', UserResult: '["1-3"]' });
 
     await bullet(2).click();
     const loading = page.locator('[data-testid="game-loading"]');
@@ -373,7 +373,7 @@ test.describe('adjacent canvas questions', () => {
     for (const o of [optionsA[0], optionsA[2]]) await tapCanvas(page, gameCanvas, o.left + 70, o.top + 25);
     await page.locator('[data-testid="game-check"]').click();
     await check.click();
-    const gameA = await lastTrace(standIn, 3);
+    const gameA = await lastTrace(standIn, 4);
     expect(gameA).toMatchObject({ ObjectCode: 'QZ-GAME-A', QuizType: 'QUIZ_GAME', IsCorrect: true });
     expect((JSON.parse(String(gameA['UserResult'])) as Array<{ id: string }>).map((a) => a.id).sort()).toEqual(['a1', 'a3']);
 
@@ -384,9 +384,18 @@ test.describe('adjacent canvas questions', () => {
     await tapCanvas(page, gameCanvas, optionsB[0].left + 70, optionsB[0].top + 25);
     await page.locator('[data-testid="game-check"]').click();
     await check.click();
-    const gameB = await lastTrace(standIn, 4);
+    const gameB = await lastTrace(standIn, 5);
     expect(gameB).toMatchObject({ ObjectCode: 'QZ-GAME-B', IsCorrect: true, CorrectResult: JSON.stringify([{ id: 'b1', value: 'TWO' }]) });
     expect((JSON.parse(String(gameB['UserResult'])) as Array<{ id: string }>).map((a) => a.id)).toEqual(['b1']);
+
+    // the first game is shown again with its own selections; its check gives them back
+    await bullet(2).click();
+    await expect(loading).toHaveCount(0);
+    await page.locator('[data-testid="game-check"]').click();
+    await check.click();
+    const gameAgain = await lastTrace(standIn, 6);
+    expect(gameAgain).toMatchObject({ ObjectCode: 'QZ-GAME-A', IsCorrect: true });
+    expect((JSON.parse(String(gameAgain['UserResult'])) as Array<{ id: string }>).map((a) => a.id).sort()).toEqual(['a1', 'a3']);
   });
 });
 
