@@ -2,7 +2,7 @@
 import type { QuizRecord } from '../../quiz/quiz.models';
 import { choiceHandler } from './choice-handler';
 import { gameHandler } from './game-handler';
-import { KindHandler, NoSlide, SlideState } from './kind-handler';
+import { AnswerValue, KindHandler, NoSlide, SlideState } from './kind-handler';
 import { pairHandler } from './pair-handler';
 import { sortHandler } from './sort-handler';
 import { textHandler } from './text-handler';
@@ -25,11 +25,7 @@ export function handlerFor(kind: QuizRecord['Type'] | null | undefined): KindHan
   return KIND_HANDLERS.find((h) => (h.kinds as readonly string[]).includes(String(kind ?? ''))) ?? unknownKindHandler;
 }
 
-/** The slide of `question` built from its stored answer. */
-export function restoreSlide(question: QuizRecord | null, stored: QuizAnswerValue): SlideState {
-  return question
-    ? handlerFor(question.Type).restore(question, stored)
-    : unknownKindHandler.restore({ Code: '', Content: '', Type: '' }, null);
+/** The slide of `question` built from its stored answer; a missing question has nothing to answer. */
+export function restoreSlide(question: QuizRecord | null, stored: AnswerValue | null | undefined): SlideState {
+  return question ? handlerFor(question.Type).restore(question, stored) : { family: 'none' };
 }
-
-type QuizAnswerValue = Parameters<KindHandler['restore']>[1];
