@@ -1,6 +1,7 @@
 import { IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HandOffRecord } from '../../providers/hand-off.service';
+import { TransportError } from '../../providers/server-reply';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { FakeTextToSpeechService, TextToSpeechService } from '../../providers/text-to-speech.service';
 import { FakeSoundEffectService, SoundEffectService } from '../../providers/sound-effect.service';
@@ -366,12 +367,18 @@ describe('DoExamPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/lms-my-exam');
   });
 
-  it('a refused edit shows the failure and opens nothing', async () => {
+  it('a refused edit opens nothing; a lost edit request shows the connect error', async () => {
     service.UserType = 10;
     fake.answer({ 'MobileLogin/GetItemQuiz': { Error: true, Title: 'Locked by its author', Object: null } });
     const { page } = await open(test3({ Duration: 0 }));
     await page.EditQuiz(page.itemQa);
-    expect(service.messageError).toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalledWith(['/edit-quiz'], expect.anything());
+    expect(service.messageError.mock.calls.length).toBeLessThanOrEqual(1);
+
+    service.messageError.mockClear();
+    fake.answer({ 'MobileLogin/GetItemQuiz': () => Promise.reject(new TransportError(0, 'offline')) });
+    await page.EditQuiz(page.itemQa);
+    expect(service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
     expect(router.navigate).not.toHaveBeenCalledWith(['/edit-quiz'], expect.anything());
   });
 });

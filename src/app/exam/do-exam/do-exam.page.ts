@@ -696,14 +696,10 @@ export class DoExamPage implements OnInit, OnDestroy {
     }
     if (!row) return;
     try {
+      // a refused or unusable record gives null (the record service reports it): the editor does not open
       const record = await this.quizRecords.getItemQuiz(row.IdQuiz ?? row.Id ?? '');
-      if (!record) {
-        void showFailure(this.service, null);
-        return;
-      }
-      void this.router.navigate(['/edit-quiz'], { state: { ...record } });
+      if (record) void this.router.navigate(['/edit-quiz'], { state: { ...record } });
     } catch (failure) {
-      // a refusal shows its own title; the editor does not open
       void showFailure(this.service, failure);
     }
   }
