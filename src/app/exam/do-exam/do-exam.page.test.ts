@@ -298,7 +298,8 @@ describe('DoExamPage', () => {
       Code: 'G1',
       Content: '<p>made elsewhere</p>',
       Type: 'QUIZ_GAME',
-      JsonData: JSON.stringify([{ Id: 'A1', IsAnswer: true, Answer: JSON.stringify({ quizType: 'quiz-1', canvas: '{}', answer: [] }) }]),
+      // no canvas here: a game of an unknown kind gets no player, the page's game state is what is tested
+      JsonData: JSON.stringify([{ Id: 'A1', IsAnswer: true, Answer: JSON.stringify({ quizType: 'quiz-9', canvas: '{}', answer: [] }) }]),
     };
     const { page, el } = await open(test3({ Duration: 0, Data: [game] }));
     expect(el.querySelector('.question-text')?.textContent).toBe('LMS_QUIZ.HTML_GAME_TITLE');
