@@ -26,9 +26,8 @@ export default tseslint.config(
     },
   },
   {
-    // The stand-in reads and writes free-form seed JSON; the canvas players hang their own properties on
-    // drawing objects until those objects get types of their own.
-    files: ['dev-server/**/*.ts', 'src/app/exam/players/game-question.ts', 'src/app/exam/players/pair-player.component.ts'],
+    // The stand-in reads and writes free-form seed JSON.
+    files: ['dev-server/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

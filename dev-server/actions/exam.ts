@@ -8,11 +8,67 @@ function scheduleTime(d: Date): string {
   return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
+/** One trace item as the server keeps it: the item's own fields and its parsed results. */
+interface TraceItem {
+  ObjectType: string;
+  ObjectCode?: string;
+  ObjectResult: string;
+  results: Array<Record<string, unknown>>;
+  [field: string]: unknown;
+}
+
+interface TestQuestionRow {
+  QuizCode: string;
+  Order: number;
+  Mark: number;
+}
+
+interface PracticeTest {
+  Id: number;
+  PracticeTestCode: string;
+  Duration: number;
+  Unit: string;
+  questions: TestQuestionRow[];
+  [field: string]: unknown;
+}
+
+interface ExamSchedule {
+  Id: number;
+  ExamCode: string;
+  Title: string;
+  startOffsetMinutes: number;
+  endOffsetMinutes: number;
+  participants?: unknown[];
+  [field: string]: unknown;
+}
+
+/** The seed's "exam" domain. */
+interface ExamDomain {
+  practiceTests: PracticeTest[];
+  examSchedules: ExamSchedule[];
+  done: { test: Record<string, string[]>; exam: Record<string, string[]> };
+  assigned?: Record<string, Record<string, string>>;
+  traces: Array<Record<string, unknown>>;
+  teacherTraces: Array<Record<string, unknown>>;
+  progress: Array<Record<string, unknown>>;
+}
+
+interface QuizRow {
+  Code: string;
+  [field: string]: unknown;
+}
+
+/** The part of the seed's "quiz" domain these actions read and write. */
+interface QuizDomain {
+  quizzes?: QuizRow[];
+  done?: Record<string, string[]>;
+}
+
 const TRACE_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
 const OBJECT_TYPES = ['QUIZ', 'LECTURE', 'COURSE', 'FILE'];
 
 /** Reads a trace list the way the server does: JSON text of items, each with JSON text of results. */
-function readTraceList(text: unknown): { items?: any[]; problem?: string } {
+function readTraceList(text: unknown): { items?: TraceItem[]; problem?: string } {
   if (typeof text !== 'string') return { problem: 'sListDilligence must be a JSON text' };
   let items: unknown;
   try {
@@ -21,47 +77,50 @@ function readTraceList(text: unknown): { items?: any[]; problem?: string } {
     return { problem: 'sListDilligence is not JSON' };
   }
   if (!Array.isArray(items) || items.length === 0) return { problem: 'sListDilligence must be a non-empty list' };
-  const out: any[] = [];
-  for (const item of items) {
-    if (!item || !OBJECT_TYPES.includes(item.ObjectType)) return { problem: 'ObjectType missing or unknown' };
-    if (typeof item.ObjectResult !== 'string') return { problem: 'ObjectResult must be a JSON text' };
+  const out: TraceItem[] = [];
+  for (const item of items as Array<Record<string, unknown> | null>) {
+    if (!item || typeof item['ObjectType'] !== 'string' || !OBJECT_TYPES.includes(item['ObjectType']))
+      return { problem: 'ObjectType missing or unknown' };
+    const objectResult = item['ObjectResult'];
+    if (typeof objectResult !== 'string') return { problem: 'ObjectResult must be a JSON text' };
     let results: unknown;
     try {
-      results = JSON.parse(item.ObjectResult);
+      results = JSON.parse(objectResult);
     } catch {
       return { problem: 'ObjectResult is not JSON' };
     }
     if (!Array.isArray(results)) return { problem: 'ObjectResult must be a list' };
-    for (const r of results as any[]) {
-      if (!TRACE_TIME.test(String(r?.StartTime)) || !TRACE_TIME.test(String(r?.EndTime)))
+    const list = results as Array<Record<string, unknown> | null>;
+    for (const r of list) {
+      if (!TRACE_TIME.test(String(r?.['StartTime'])) || !TRACE_TIME.test(String(r?.['EndTime'])))
         return { problem: 'times must be DD/MM/YYYY HH:mm:ss' };
-      if (r.Device !== 'MOBILE') return { problem: 'Device must be MOBILE' };
+      if (r?.['Device'] !== 'MOBILE') return { problem: 'Device must be MOBILE' };
     }
-    out.push({ ...item, results });
+    out.push({ ...item, ObjectType: item['ObjectType'], ObjectResult: objectResult, results: list as Array<Record<string, unknown>> });
   }
   return { items: out };
 }
 
 export function register(ctx: StandInContext): void {
   const { action, store } = ctx;
-  const exam = () => store.domain<any>('exam');
-  const quizzes = (): any[] => store.domain<any>('quiz').quizzes ?? [];
-  const test = (code: unknown) => (exam().practiceTests as any[]).find((t) => t.PracticeTestCode === code);
+  const exam = () => store.domain<ExamDomain>('exam');
+  const quizzes = (): QuizRow[] => store.domain<QuizDomain>('quiz').quizzes ?? [];
+  const test = (code: unknown) => exam().practiceTests.find((t) => t.PracticeTestCode === code);
 
-  const details = (t: any) =>
-    [...(t.questions as any[])]
+  const details = (t: PracticeTest) =>
+    [...t.questions]
       .sort((a, b) => a.Order - b.Order)
       .flatMap((row) => {
         const q = quizzes().find((x) => x.Code === row.QuizCode);
         return q ? [{ ...q, Mark: row.Mark, Order: row.Order }] : [];
       });
 
-  const testReply = (t: any, userName: string) => ({
+  const testReply = (t: PracticeTest, userName: string) => ({
     details: details(t),
     id: t.Id,
     duration: t.Duration,
     unit: t.Unit,
-    isAlreadyDone: ((exam().done?.test?.[userName] as string[] | undefined) ?? []).includes(t.PracticeTestCode),
+    isAlreadyDone: (exam().done?.test?.[userName] ?? []).includes(t.PracticeTestCode),
     lmsTaskCode: exam().assigned?.[userName]?.[t.PracticeTestCode] ?? '',
   });
 
@@ -71,7 +130,7 @@ export function register(ctx: StandInContext): void {
   });
 
   action('MobileLogin/GetExamQuiz', (req) => {
-    const s = (exam().examSchedules as any[]).find((x) => String(x.Id) === String(req.q['idExam']));
+    const s = exam().examSchedules.find((x) => String(x.Id) === String(req.q['idExam']));
     const t = test(req.q['practiceTestCode']);
     if (!s || !t) return refuse('Exam not found');
     const now = Date.now();
@@ -126,9 +185,9 @@ export function register(ctx: StandInContext): void {
       const code = req.form[filter];
       if (!code) return refuse('Nothing to update');
       exam().progress.push({ kind, createdBy: req.form['createdBy'], userName: req.form['userNameFilter'], code });
-      if (kind === 'QUIZ') markDone(store.domain<any>('quiz'), req.form['userNameFilter'], code);
+      if (kind === 'QUIZ') markDone(store.domain<QuizDomain>('quiz'), req.form['userNameFilter'], code);
       if (kind === 'TEST') {
-        const done = ((exam().done.test[req.form['userNameFilter']] as string[] | undefined) ??= []);
+        const done = (exam().done.test[req.form['userNameFilter']] ??= []);
         if (!done.includes(code)) done.push(code);
       }
       return ok(null, 1, 'Updated');
@@ -139,7 +198,7 @@ export function register(ctx: StandInContext): void {
   progress('MobileLogin/UpdateCourseProgess', 'courseCodeFilter', 'COURSE');
 }
 
-function markDone(quiz: any, userName: string, code: string): void {
+function markDone(quiz: QuizDomain, userName: string, code: string): void {
   quiz.done ??= {};
   const list: string[] = (quiz.done[userName] ??= []);
   if (!list.includes(code)) list.push(code);

@@ -1,6 +1,7 @@
 import { TransportError } from '../providers/server-reply';
 import type { ServiceProvider } from '../providers/service-provider';
 import { traceTime } from '../providers/date-format';
+import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
 import {
   AnswerTraceState,
   buildCourseItem,
@@ -13,40 +14,51 @@ import {
   progressKindOf,
 } from './diligence';
 
-const HOST = 'https://company.test/';
+const HOST = FAKE_HOST;
 
-/** A stand-in for the shared service that records what goes out and answers from a queue. */
+/** Trace and progress actions, all answered from one queue in the order the requests go out. */
+const ACTIONS = [
+  'MobileLogin/TrackDilligenceJson',
+  'MobileLogin/TrackDilligenceTeacherJson',
+  'MobileLogin/TrackDilligence',
+  'MobileLogin/TrackDilligenceCourse',
+  'MobileLogin/UpdateQuizProgess',
+  'MobileLogin/UpdateTestProgess',
+  'MobileLogin/UpdateExamProgess',
+  'MobileLogin/UpdateCourseProgess',
+];
+
+/** The shared action-keyed fake, answering from a queue and recording what goes out, member by member. */
 function fakeService() {
   const replies: Array<() => Promise<unknown>> = [];
-  const sent: Array<{ member: 'postAPI' | 'postAPI1'; address: string; body: unknown }> = [];
-  const published: string[] = [];
-  const errors: string[] = [];
   let release: Array<() => void> = [];
   const answer = () => (replies.shift() ?? (() => Promise.resolve({ Error: false, Title: '', Object: null, ID: 1 })))();
-  const service = {
+  const fake = fakeServiceProvider(Object.fromEntries(ACTIONS.map((action) => [action, () => answer()])), {
     userName: 'learner01',
-    url: (action: string) => HOST + action,
-    postAPI: (address: string, body: unknown) => {
-      sent.push({ member: 'postAPI', address, body });
-      return answer();
-    },
-    postAPI1: (address: string, body: unknown) => {
-      // What the JSON member would put on the wire.
-      sent.push({ member: 'postAPI1', address, body: JSON.stringify(body) });
-      return answer();
-    },
-    publish: (name: string) => published.push(name),
-    messageError: (text: string) => {
-      errors.push(text);
-      return Promise.resolve();
-    },
-    t: (key: string) => `t(${key})`,
-  };
+    // as the translation service does: a key is translated, any other text comes back as it is
+    t: (key: string) => (/^[A-Z0-9_]+\.[A-Z0-9_]+$/.test(key) ? `t(${key})` : key),
+  });
+  const s = fake.service;
   return {
-    service: service as unknown as ServiceProvider,
-    sent,
-    published,
-    errors,
+    service: s as unknown as ServiceProvider,
+    /** What went out, in order: the member, the address, and the body (as the JSON member puts it on the wire). */
+    get sent(): Array<{ member: 'postAPI' | 'postAPI1'; address: string; body: unknown }> {
+      const form = s.postAPI.mock.calls.map(([address, body], i) => ({
+        order: s.postAPI.mock.invocationCallOrder[i],
+        sent: { member: 'postAPI' as const, address, body },
+      }));
+      const json = s.postAPI1.mock.calls.map(([address, body], i) => ({
+        order: s.postAPI1.mock.invocationCallOrder[i],
+        sent: { member: 'postAPI1' as const, address, body: JSON.stringify(body) },
+      }));
+      return [...form, ...json].sort((x, y) => x.order - y.order).map((x) => x.sent);
+    },
+    get published(): string[] {
+      return s.publish.mock.calls.map(([name]) => name);
+    },
+    get errors(): string[] {
+      return s.messageError.mock.calls.map(([text]) => text);
+    },
     /** Next replies, in order. */
     reply: (...r: Array<unknown | Error>) =>
       r.forEach((x) => replies.push(() => (x instanceof Error ? Promise.reject(x) : Promise.resolve(x)))),

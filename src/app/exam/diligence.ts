@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { create_UUID } from '../providers/create-uuid';
 import { traceTime } from '../providers/date-format';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
+import { refusalTitle, showFailure } from '../providers/request-failure';
 import { ServiceProvider } from '../providers/service-provider';
 import type { SignalEventName } from '../providers/event-map';
 import { DiligenceEnvelope, DiligenceEvent, DiligenceItem, DiligenceObjectType, DiligenceResult, DoExamType } from './exam.models';
@@ -309,9 +310,9 @@ export class DiligenceService {
     if (a.userResult === -1) return 'skipped';
     const sent = run.numSuggest;
     const envelope = buildAnswerEnvelope({ ...a, sessionCode: run.sessionCode, numSuggest: sent, userName: this.service.userName });
-    let reply: ServerReply;
+    let reply: ServerReply<null>;
     try {
-      reply = await this.service.postAPI1(this.service.url(TRACK_ANSWER_ACTION), envelope);
+      reply = await this.service.postAPI1<ServerReply<null>>(this.service.url(TRACK_ANSWER_ACTION), envelope);
     } catch {
       return 'failed';
     }
@@ -322,9 +323,9 @@ export class DiligenceService {
   }
 
   /** The teacher's marking of a student's answer; the marking screen handles the reply. */
-  sendTeacherMark(studentUserName: string, objectCode: string, result: DiligenceResult): Promise<ServerReply> {
+  sendTeacherMark(studentUserName: string, objectCode: string, result: DiligenceResult): Promise<ServerReply<null>> {
     const envelope = buildDiligenceEnvelope([buildDiligenceItem('QUIZ', objectCode, [result])], studentUserName);
-    return this.service.postAPI1(this.service.url(TRACK_TEACHER_ACTION), envelope);
+    return this.service.postAPI1<ServerReply<null>>(this.service.url(TRACK_TEACHER_ACTION), envelope);
   }
 
   /**
@@ -333,15 +334,16 @@ export class DiligenceService {
    */
   async updateProgress(kind: ProgressKind, objectCode: string): Promise<ProgressOutcome> {
     const req = progressRequest(kind, this.service.userName, objectCode);
-    let reply: ServerReply;
+    let reply: ServerReply<null>;
     try {
-      reply = await this.service.postAPI(this.service.url(req.action), req.pairs);
-    } catch {
-      void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      reply = await this.service.postAPI<ServerReply<null>>(this.service.url(req.action), req.pairs);
+    } catch (failure) {
+      void showFailure(this.service, failure);
       return 'failed';
     }
     const accepted = isStrictSuccess(reply);
-    if (!accepted && reply && typeof reply.Title === 'string' && reply.Title !== '') void this.service.messageError(reply.Title);
+    // a refusal without a title of its own shows nothing
+    if (!accepted && refusalTitle(reply)) void showFailure(this.service, reply);
     this.service.publish(req.event);
     return accepted ? 'accepted' : 'refused';
   }
@@ -374,10 +376,10 @@ export class DiligenceService {
   }
 
   /** A read document; a failed trace is dropped silently. Resolves with the reply, or null. */
-  async trackFile(i: FileTraceInput): Promise<ServerReply | null> {
+  async trackFile(i: FileTraceInput): Promise<ServerReply<null> | null> {
     const envelope = buildDiligenceEnvelope([buildFileItem(i)], this.service.userName);
     try {
-      return await this.service.postAPI(this.service.url(TRACK_FORM_ACTION), diligenceFormPairs(envelope));
+      return await this.service.postAPI<ServerReply<null>>(this.service.url(TRACK_FORM_ACTION), diligenceFormPairs(envelope));
     } catch {
       return null;
     }
@@ -386,9 +388,9 @@ export class DiligenceService {
   private async trackThenCourseProgress(action: string, item: DiligenceItem, courseCode: string): Promise<ProgressOutcome> {
     const envelope = buildDiligenceEnvelope([item], this.service.userName);
     try {
-      await this.service.postAPI(this.service.url(action), diligenceFormPairs(envelope));
-    } catch {
-      void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      await this.service.postAPI<ServerReply<null>>(this.service.url(action), diligenceFormPairs(envelope));
+    } catch (failure) {
+      void showFailure(this.service, failure);
       return 'failed';
     }
     return this.updateProgress('COURSE', courseCode);

@@ -1,33 +1,11 @@
 // Records of the exam screens as they cross the wire or travel between screens.
 import type { DurationUnit, QuizRecord } from '../quiz/quiz.models';
+import type { DoExamRecord, DoExamType } from './do-exam-record';
 
-/** The three kinds of play of the exam player. */
-export type DoExamType = 'QUIZ' | 'PRACTICE' | 'EXAM';
+export type { DoExamType } from './do-exam-record';
 
 /** The hand-off record of "/do-exam": the whole contract between an opener and the player. */
-export interface DoExamParams {
-  /** The questions in play order; one for "QUIZ". */
-  Data: QuizRecord[];
-  Type: DoExamType;
-  /** "QUIZ": the tapped row's `Id`; tests: the test's, item's or schedule's title. */
-  Title: string | number;
-  /** What the progress actions filter on: quiz `Code`, `PracticeTestCode` or `ExamCode`. */
-  ObjectCode: string;
-  IsAlreadyDone: boolean;
-  LmsTaskCode: string;
-  /** Route name of the opener, without the leading "/". */
-  OldPage: string;
-  /** True when replayed from an offline copy; openers that fetch send false, others leave it out. */
-  Downloaded?: boolean;
-  IdTest?: number;
-  Duration?: number;
-  Unit?: DurationUnit | string;
-  IndexQuizz?: number;
-  /** End of the exam window, "DD/MM/YYYY HH:mm". */
-  EndDate?: string;
-  /** Slide on which the player opens; 0 or missing = the first. */
-  Index?: number;
-}
+export type DoExamParams = DoExamRecord<QuizRecord>;
 
 /** The `Object` of "MobileLogin/GetTestQuiz" and "MobileLogin/GetExamQuiz". */
 export interface TestQuizReply {
@@ -107,3 +85,33 @@ export const DiligenceEvent = {
   QuizProgress: 'RELOAD_BANK_QUIZ',
   CourseProgress: 'RELOAD_LMS_LECTURE',
 } as const;
+
+// ---------------------------------------------------------------- the result of a run
+
+/** One question's line of the result. */
+export interface ResultLine {
+  Index: number;
+  Code: string;
+  Type: string;
+  UserResult: string | number;
+  IsCorrect: boolean;
+}
+
+/** What the result page is opened with. */
+export interface ExamResultRecord {
+  Type: DoExamType;
+  Title: string;
+  ObjectCode: string;
+  OldPage: string;
+  TotalQuiz: number;
+  CountCorrect: number;
+  CountWrong: number;
+  CountUnanswered: number;
+  /** Each question counts one mark; the automatic check approves the marks of right answers. */
+  totalMark: number;
+  teacherApproved: number;
+  percentApproved: number;
+  /** Replies marked later by a teacher: they are not in `teacherApproved` yet. */
+  CountWaitingMark: number;
+  ListResult: ResultLine[];
+}

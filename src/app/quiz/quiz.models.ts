@@ -1,4 +1,5 @@
 // Records of the question bank as they cross the wire.
+import type { DoExamRecord } from '../exam/do-exam-record';
 
 /** The nine question kinds, by their server codes. */
 export type QuizType =
@@ -203,7 +204,7 @@ export interface SingleQuizReply extends QuizRecord {
 /** An offline copy under the native-storage key "listQuiz". */
 export interface OfflineQuizEntry {
   idQuiz: number;
-  dataQuiz: import('../exam/exam.models').DoExamParams;
+  dataQuiz: DoExamRecord<QuizRecord>;
 }
 
 // ---------------------------------------------------------------- canvas game data

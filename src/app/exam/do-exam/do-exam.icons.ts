@@ -17,5 +17,6 @@ export {
   scanOutline,
   stopCircleOutline,
   trashOutline,
+  videocamOutline,
   volumeHighOutline,
 } from 'ionicons/icons';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildSortBoard } from '../../components/drag-layer/sort-board';
 import { newAnswerRow } from '../../quiz/quiz-record';
-import { QuizAnswer } from '../../quiz/quiz.models';
+import { QuizAnswer, QuizRecord } from '../../quiz/quiz.models';
+import { ChoiceSlide, GameSlide, SlideState, TextSlide } from '../players/kind-handler';
+import { sortSlide } from '../players/sort-handler';
 import {
   buildChatRoomData,
   buildResultRecord,
@@ -12,22 +14,27 @@ import {
   initialRemaining,
   isSlideAnswered,
   progressOf,
-  SlideAnswerState,
   splitComposedAnswer,
   storedAnswer,
 } from './do-exam.logic';
 
 const row = (f: Partial<QuizAnswer>): QuizAnswer => newAnswerRow({ Code: '', Answer: 'x', Type: 'TEXT', ...f });
 
-const slide = (f: Partial<SlideAnswerState>): SlideAnswerState => ({
-  kind: 'QUIZ_SING_CH',
-  isAnswerChecked: false,
-  fillAnswer: '',
-  rows: [],
-  listOne: [],
-  listCheckAnswer: [],
-  listUserResultGame: [],
-  ...f,
+const question = (Type: string, rows: QuizAnswer[] = []): QuizRecord => ({ Code: 'Q', Content: '', Type, AnswerList: rows });
+const choice = (isAnswerChecked: boolean): ChoiceSlide => ({ family: 'choice', isAnswerChecked, singleChoiceIndex: -1, closedVideos: [] });
+const text = (fillAnswer: string | null): TextSlide => ({
+  family: 'text',
+  composed: false,
+  fillAnswer: fillAnswer as string,
+  htmlNote: '',
+  bodyNote: '',
+});
+const game = (listUserResultGame: unknown[]): GameSlide => ({
+  family: 'game',
+  game: null,
+  listUserResultGame,
+  displayUserResultGame: [''],
+  gameSolved: false,
 });
 
 describe('progress and countdown', () => {
@@ -65,26 +72,28 @@ describe('progress and countdown', () => {
 
 describe('answered test and stored answer', () => {
   const sortBoard = buildSortBoard([row({ Id: 'A1' }), row({ Id: 'A2' }), row({ IsAnswer: true, Answer: '[2,1]' })], '[2,0]');
-  it.each([
-    ['single, nothing ticked', slide({}), false, -1],
-    ['single, row 2 ticked', slide({ isAnswerChecked: true, rows: [row({}), row({}), row({ Checked: true })] }), true, 2],
+  it.each<[string, QuizRecord, SlideState, boolean, string | number]>([
+    ['single, nothing ticked', question('QUIZ_SING_CH'), choice(false), false, -1],
+    ['single, row 2 ticked', question('QUIZ_SING_CH', [row({}), row({}), row({ Checked: true })]), choice(true), true, 2],
     [
       'multiple, rows 0 and 2',
-      slide({ kind: 'QUIZ_MUL_CH', isAnswerChecked: true, rows: [row({ Checked: true }), row({}), row({ Checked: true })] }),
+      question('QUIZ_MUL_CH', [row({ Checked: true }), row({}), row({ Checked: true })]),
+      choice(true),
       true,
       '0, 2',
     ],
-    ['fill, typed', slide({ kind: 'QUIZ_NO_CH_FILL_WORD', fillAnswer: 'Paris' }), true, 'Paris'],
-    ['fill, empty', slide({ kind: 'QUIZ_NO_CH_FILL_WORD', fillAnswer: '' }), false, -1],
-    ['reply, null', slide({ kind: 'QUIZ_VEXA_REPLY_WORD', fillAnswer: null }), false, -1],
-    ['sort, built', slide({ kind: 'QUIZ_SORT_ARRANGE', listOne: sortBoard.listOne }), true, '[2,0]'],
-    ['pairs, none', slide({ kind: 'QUIZ_PAIRS_ELEMENT' }), false, -1],
-    ['pairs, one link', slide({ kind: 'QUIZ_PAIRS_ELEMENT', listCheckAnswer: ['1-4'] }), true, '["1-4"]'],
-    ['game, not checked', slide({ kind: 'QUIZ_GAME' }), false, -1],
-    ['game, checked', slide({ kind: 'QUIZ_GAME', listUserResultGame: ['1-2'] }), true, '["1-2"]'],
-  ])('%s', (_name, s, answered, stored) => {
-    expect(isSlideAnswered(s)).toBe(answered);
-    expect(storedAnswer(s)).toEqual(stored);
+    ['fill, typed', question('QUIZ_NO_CH_FILL_WORD'), text('Paris'), true, 'Paris'],
+    ['fill, empty', question('QUIZ_NO_CH_FILL_WORD'), text(''), false, -1],
+    ['reply, null', question('QUIZ_VEXA_REPLY_WORD'), text(null), false, -1],
+    ['sort, built', question('QUIZ_SORT_ARRANGE'), sortSlide(sortBoard), true, '[2,0]'],
+    ['pairs, none', question('QUIZ_PAIRS_ELEMENT'), { family: 'pair', listCheckAnswer: [] }, false, -1],
+    ['pairs, one link', question('QUIZ_PAIRS_ELEMENT'), { family: 'pair', listCheckAnswer: ['1-4'] }, true, '["1-4"]'],
+    ['game, not checked', question('QUIZ_GAME'), game([]), false, -1],
+    ['game, checked', question('QUIZ_GAME'), game(['1-2']), true, '["1-2"]'],
+    ['a slide of another kind than the question', question('QUIZ_NO_CH_FILL_WORD'), choice(true), false, -1],
+  ])('%s', (_name, q, s, answered, stored) => {
+    expect(isSlideAnswered(q, s)).toBe(answered);
+    expect(storedAnswer(q, s)).toEqual(stored);
   });
 
   it.each([

@@ -1,15 +1,12 @@
 // What the exam player decides without drawing: texts of the countdown and progress, the answered
 // test of a slide, the stored form of an answer, and the records it hands to other screens.
-import { pairAnswerStored, multiChoiceAnswerText } from '../scoring';
-import { sortAnswer, SortTile } from '../../components/drag-layer/sort-board';
-import { QuizAnswer, QuizRecord, QuizType } from '../../quiz/quiz.models';
+import { QuizRecord, QuizType } from '../../quiz/quiz.models';
 import { ChatRoomData } from '../../classes/classes.models';
-import { DoExamType } from '../exam.models';
+import { DoExamType, ExamResultRecord, ResultLine } from '../exam.models';
+import { AnswerValue, SlideState } from '../players/kind-handler';
+import { handlerFor } from '../players/kind-handlers';
 import { parseDateTime } from '../../providers/date-format';
 import { decodeHTML } from '../../providers/decode-html';
-
-export const TEXT_KINDS: readonly string[] = [QuizType.FillWord, QuizType.ReplyWord, QuizType.VexaFillWord, QuizType.VexaReplyWord];
-export const CHOICE_KINDS: readonly string[] = [QuizType.SingleChoice, QuizType.MultipleChoice];
 
 /** Fixed user id of the AI partner, the same in every hand-off to the AI chat. */
 export const CHAT_GPT_USER_ID = 'chat_gpt';
@@ -31,16 +28,7 @@ export function formatContent(html: string | null | undefined): string {
   return doc.body.innerHTML;
 }
 
-/** A composed answer split into its first picture and the rest. */
-export function splitComposedAnswer(html: string): { htmlNote: string; bodyNote: string } {
-  if (typeof DOMParser === 'undefined') return { htmlNote: '', bodyNote: html };
-  const doc = new DOMParser().parseFromString(html ?? '', 'text/html');
-  const img = doc.querySelector('img');
-  const htmlNote = img ? img.outerHTML : '';
-  if (!htmlNote.trim()) return { htmlNote: '', bodyNote: html };
-  img!.remove();
-  return { htmlNote, bodyNote: doc.body.innerHTML };
-}
+export { splitComposedAnswer } from '../players/text-handler';
 
 /** A description cut to `max` characters of markup, as the composed-answer preview shows it. */
 export function cutText(text: string, max = 200): string {
@@ -75,6 +63,21 @@ export function initialRemaining(duration: unknown, unit: unknown, endDate: stri
   return Math.max(1, left);
 }
 
+/**
+ * The moment (ms since the epoch) a test's time is up: the start plus the duration, capped by the end of
+ * the exam window; null when there is no countdown. What is left is always read from the clock against
+ * it, so a web view that pauses its timers cannot stretch the time.
+ */
+export function countdownDeadline(duration: unknown, unit: unknown, endDate: string | undefined, now: Date = new Date()): number | null {
+  const seconds = initialRemaining(duration, unit, endDate, now);
+  return seconds > 0 ? now.getTime() + seconds * 1000 : null;
+}
+
+/** Whole seconds left until `deadline`, never below 0. */
+export function secondsLeft(deadline: number, now: number = Date.now()): number {
+  return Math.max(0, Math.ceil((deadline - now) / 1000));
+}
+
 /** The countdown's parts, two digits each. */
 export function countdownParts(seconds: number): { remainHour: string; remainMinute: string; remainSecond: string } {
   const s = Math.max(0, Math.floor(seconds));
@@ -84,24 +87,10 @@ export function countdownParts(seconds: number): { remainHour: string; remainMin
 
 // ---------------------------------------------------------------- answered test and stored answers
 
-/** What the current slide holds, as the answered test and the stored form read it. */
-export interface SlideAnswerState {
-  kind: string;
-  isAnswerChecked: boolean;
-  fillAnswer: string | null;
-  rows: readonly QuizAnswer[];
-  listOne: readonly SortTile[];
-  listCheckAnswer: readonly string[];
-  listUserResultGame: readonly unknown[];
-}
-
-export function isSlideAnswered(s: SlideAnswerState): boolean {
-  if (CHOICE_KINDS.includes(s.kind)) return s.isAnswerChecked;
-  if (TEXT_KINDS.includes(s.kind)) return s.fillAnswer !== null && s.fillAnswer !== '';
-  if (s.kind === QuizType.SortArrange) return s.listOne.length > 0;
-  if (s.kind === QuizType.PairsElement) return s.listCheckAnswer.length > 0;
-  if (s.kind === QuizType.Game) return s.listUserResultGame.length > 0;
-  return false;
+/** The slide counts as answered: its kind's handler decides. */
+export function isSlideAnswered(question: Pick<QuizRecord, 'Type'> | null, slide: SlideState): boolean {
+  const h = handlerFor(question?.Type);
+  return h.family === slide.family && h.isAnswered(slide);
 }
 
 /** The check control as an enabled record: answered, not an exam, and not held back by the flag. */
@@ -114,27 +103,12 @@ export function getDisableBtnCheck(answered: boolean, type: DoExamType, flag = f
 }
 
 /**
- * The answer to store for the slide. An unanswered slide stores -1, the mark of an answer that is
- * not traced.
+ * The answer to store for the slide, in its kind's stored form. An unanswered slide stores -1, the mark
+ * of an answer that is not traced.
  */
-export function storedAnswer(s: SlideAnswerState): string | number {
-  if (!isSlideAnswered(s)) return -1;
-  switch (s.kind) {
-    case QuizType.SingleChoice: {
-      const i = s.rows.findIndex((r) => r.Checked);
-      return i >= 0 ? i : -1;
-    }
-    case QuizType.MultipleChoice:
-      return multiChoiceAnswerText(s.rows);
-    case QuizType.SortArrange:
-      return sortAnswer(s.listOne);
-    case QuizType.PairsElement:
-      return pairAnswerStored(s.listCheckAnswer);
-    case QuizType.Game:
-      return JSON.stringify(s.listUserResultGame);
-    default:
-      return s.fillAnswer ?? '';
-  }
+export function storedAnswer(question: QuizRecord | null, slide: SlideState): AnswerValue {
+  if (!question || !isSlideAnswered(question, slide)) return -1;
+  return handlerFor(question.Type).answerOf(question, slide);
 }
 
 /** A stored answer is one that is not empty, missing or null. */
@@ -154,34 +128,6 @@ export function buildChatRoomData(userName: string, questionHtml: string): ChatR
     ContenChat,
     dataRoom: { UserId: CHAT_GPT_USER_ID, GivenName: 'Chat AI', Picture: CHAT_GPT_ICON, Change, ContenChat },
   };
-}
-
-/** One question's line of the result. */
-export interface ResultLine {
-  Index: number;
-  Code: string;
-  Type: string;
-  UserResult: string | number;
-  IsCorrect: boolean;
-}
-
-/** What the result page is opened with. */
-export interface ExamResultRecord {
-  Type: DoExamType;
-  Title: string;
-  ObjectCode: string;
-  OldPage: string;
-  TotalQuiz: number;
-  CountCorrect: number;
-  CountWrong: number;
-  CountUnanswered: number;
-  /** Each question counts one mark; the automatic check approves the marks of right answers. */
-  totalMark: number;
-  teacherApproved: number;
-  percentApproved: number;
-  /** Replies marked later by a teacher: they are not in `teacherApproved` yet. */
-  CountWaitingMark: number;
-  ListResult: ResultLine[];
 }
 
 export function buildResultRecord(

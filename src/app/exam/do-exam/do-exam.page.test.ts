@@ -1,13 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { IonRouterOutlet, MenuController, NavController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceProvider } from '../../providers/service-provider';
+import { HandOffRecord } from '../../providers/hand-off.service';
+import { TransportError } from '../../providers/server-reply';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { FakeTextToSpeechService, TextToSpeechService } from '../../providers/text-to-speech.service';
 import { FakeSoundEffectService, SoundEffectService } from '../../providers/sound-effect.service';
 import { QuizRecord } from '../../quiz/quiz.models';
+import { FAKE_HOST, fakeServiceProvider, FakeServiceProvider } from '../../testing/fake-service';
+import { renderScreen } from '../../testing/render-screen';
 import { toDoExamNavParams } from '../do-exam-params';
 import { DoExamParams } from '../exam.models';
 import { DoExamPageModule } from './do-exam.module';
@@ -38,55 +38,32 @@ const test3 = (extra: Partial<DoExamParams> = {}): DoExamParams => ({
   ...extra,
 });
 
-function serviceStub() {
-  return {
-    id: 7,
-    userName: 'lan',
-    UserType: 9,
-    allowNotiRedirect: true,
-    width: 390,
-    height: 844,
-    showList: false,
-    t: (k: string) => k,
-    url: (action: string, query?: Array<[string, unknown]>) =>
-      'http://host/' + action + (query?.length ? '?' + query.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&') : ''),
-    fileUrl: (p: string) => 'http://host/' + p,
-    postAPI: vi.fn(async (_url: string, _body?: unknown): Promise<unknown> => ({ Error: false, Title: '', Object: null, ID: 0 })),
-    postAPI1: vi.fn(async (_url: string, _body?: unknown): Promise<unknown> => ({ Error: false, Title: '', Object: null, ID: 0 })),
-    publish: vi.fn(),
-    message: vi.fn(async () => undefined),
-    messageError: vi.fn(async () => undefined),
-  };
+const ok = { Error: false, Title: '', Object: null, ID: 0 };
+
+function serviceFake(): FakeServiceProvider {
+  return fakeServiceProvider(
+    {
+      'MobileLogin/TrackDilligenceJson': ok,
+      'MobileLogin/UpdateTestProgess': ok,
+      'MobileLogin/UpdateQuizProgess': ok,
+      'MobileLogin/UpdateExamProgess': ok,
+    },
+    { id: 7, userName: 'lan', UserType: 9, allowNotiRedirect: true, width: 390, height: 844, showList: false },
+  );
 }
 
 describe('DoExamPage', () => {
-  let service: ReturnType<typeof serviceStub>;
-  let router: Router;
-  let nav: { navigateBack: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
-  let outlet: { swipeGesture?: boolean; nativeEl: { swipeHandler?: object } };
+  let fake: FakeServiceProvider;
+  let service: FakeServiceProvider['service'];
+  let router: { navigate: ReturnType<typeof vi.fn> };
+  let nav: { navigateBack: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let outlet: { swipeGesture?: boolean; nativeEl: { swipeHandler?: object }; canGoBack: () => boolean };
 
   async function open(record: DoExamParams) {
-    history.replaceState(toDoExamNavParams(record), '');
-    const fixture = TestBed.createComponent(DoExamPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
-  }
-
-  const traces = () => service.postAPI1.mock.calls.filter(([url]) => String(url).endsWith('MobileLogin/TrackDilligenceJson'));
-
-  beforeEach(() => {
-    service = serviceStub();
-    nav = { navigateBack: vi.fn(async () => true), back: vi.fn() };
-    outlet = { nativeEl: { swipeHandler: {} } };
-    TestBed.configureTestingModule({
-      imports: [DoExamPageModule],
+    const screen = await renderScreen(DoExamPageModule, DoExamPage, {
+      state: toDoExamNavParams(record) as HandOffRecord,
+      fake,
       providers: [
-        provideIonicAngular(),
-        provideRouter([]),
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: ServiceProvider, useValue: service },
         { provide: NavController, useValue: nav },
         { provide: IonRouterOutlet, useValue: outlet },
         { provide: MenuController, useValue: { enable: vi.fn(async () => undefined) } },
@@ -95,13 +72,21 @@ describe('DoExamPage', () => {
         { provide: SoundEffectService, useClass: FakeSoundEffectService },
       ],
     });
-    router = TestBed.inject(Router);
-    vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    router = { navigate: screen.navigate };
+    return { fixture: screen.fixture, page: screen.page, el: screen.element };
+  }
+
+  const traces = () => service.postAPI1.mock.calls.filter(([url]) => String(url).endsWith('MobileLogin/TrackDilligenceJson'));
+
+  beforeEach(() => {
+    fake = serviceFake();
+    service = fake.service;
+    nav = { navigateBack: vi.fn(async () => true), back: vi.fn(), navigateRoot: vi.fn(async () => true) };
+    outlet = { nativeEl: { swipeHandler: {} }, canGoBack: () => true };
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    history.replaceState(null, '');
   });
 
   it('shows one question a slide and moves with the pager', async () => {
@@ -191,16 +176,16 @@ describe('DoExamPage', () => {
   });
 
   it.each([
-    [7, 'back to the opener', () => expect(nav.navigateBack).toHaveBeenCalledWith('/lms-my-exam')],
+    [7, 'back to the previous screen', () => expect(nav.back).toHaveBeenCalled()],
     ['', 'to the login', () => expect(router.navigate).toHaveBeenCalledWith(['/login'])],
   ])('leaving with user id %j goes %s 500 ms after the clean-up', async (id, _where, assert) => {
     vi.useFakeTimers();
-    service.id = id as number;
+    Object.assign(service, { id });
     const { page, el } = await open(test3());
     el.querySelector<HTMLElement>('[data-testid="back"]')!.click();
     expect(page.countDownInterval).toBeNull();
     await vi.advanceTimersByTimeAsync(499);
-    expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(nav.back).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     assert();
@@ -214,9 +199,9 @@ describe('DoExamPage', () => {
 
     service.UserType = 10;
     const record = { Id: 11, Code: 'Q1', Content: 'c', Type: 'QUIZ_SING_CH' };
-    service.postAPI.mockResolvedValueOnce(record);
+    fake.answer({ 'MobileLogin/GetItemQuiz': record });
     await page.EditQuiz(page.itemQa);
-    expect(service.postAPI).toHaveBeenCalledWith('http://host/MobileLogin/GetItemQuiz?id=11', '');
+    expect(service.postAPI).toHaveBeenCalledWith(FAKE_HOST + 'MobileLogin/GetItemQuiz?id=11', '');
     expect(router.navigate).toHaveBeenCalledWith(['/edit-quiz'], { state: record });
   });
 
@@ -271,5 +256,130 @@ describe('DoExamPage', () => {
     expect(outlet.swipeGesture).toBe(true);
     page.ionViewWillEnter();
     expect(outlet.swipeGesture).toBe(false);
+  });
+
+  it('a returned-to choice slide takes its ticks from its own stored answer, and a check keeps it', async () => {
+    const { page } = await open(test3({ Duration: 0 }));
+    page.CheckMultiChoiceAnswer(page.itemQa!.AnswerList![1], 1);
+    page.check(true, false);
+    expect(page.listUserResult[0]).toBe(1);
+
+    // a row of the second question tapped but never checked stays behind on that slide
+    page.selectSlide(1);
+    await Promise.resolve();
+    page.CheckMultiChoiceAnswer(page.itemQa!.AnswerList![0], 0);
+    page.selectSlide(0);
+    await Promise.resolve();
+    expect(page.isAnswerChecked).toBe(true);
+    expect(page.itemQa!.AnswerList!.map((r) => r.Checked === true)).toEqual([false, true, false]);
+    page.check(true, false);
+    expect(page.listUserResult[0]).toBe(1);
+    expect(page.isCorrect).toBe(true);
+  });
+
+  it('a check never replaces a stored answer with an empty one', async () => {
+    const fill: QuizRecord = {
+      Code: 'F1',
+      Content: 'Capital?',
+      Type: 'QUIZ_NO_CH_FILL_WORD',
+      JsonData: JSON.stringify([{ Id: 'A1', IsAnswer: true, ContentDecode: 'Paris' }]),
+    };
+    const { page } = await open(test3({ Duration: 0, Data: [fill] }));
+    page.fillAnswer = 'Paris';
+    page.check(true, false);
+    page.fillAnswer = '';
+    page.check(false, true);
+    expect(page.listUserResult[0]).toBe('Paris');
+    expect(traces()).toHaveLength(1);
+  });
+
+  it('a game restart takes back the last game check', async () => {
+    const game: QuizRecord = {
+      Code: 'G1',
+      Content: '<p>made elsewhere</p>',
+      Type: 'QUIZ_GAME',
+      // no canvas here: a game of an unknown kind gets no player, the page's game state is what is tested
+      JsonData: JSON.stringify([{ Id: 'A1', IsAnswer: true, Answer: JSON.stringify({ quizType: 'quiz-9', canvas: '{}', answer: [] }) }]),
+    };
+    const { page, el } = await open(test3({ Duration: 0, Data: [game] }));
+    expect(el.querySelector('.question-text')?.textContent).toBe('LMS_QUIZ.HTML_GAME_TITLE');
+    page.onGameChecked({ solved: true, result: [{ id: 'o1', name: 'select-obj-quiz', value: 'CAT' }] });
+    expect(page.getDisableBtnCheck()).toBe(false);
+    page.onGameRestarted();
+    expect(page.listUserResultGame).toEqual([]);
+    expect(page.getDisableBtnCheck()).toBe(true);
+    page.check(false, true);
+    expect(page.listUserResult[0]).toBe(-1);
+  });
+
+  it('the countdown reads what is left from the clock, so paused timers cannot stretch the time', async () => {
+    vi.useFakeTimers();
+    const { page } = await open(test3());
+    // the web view sleeps for 70 s without running a timer; the next tick ends the run
+    vi.setSystemTime(Date.now() + 70_000);
+    expect(page.lockResult).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(page.lockResult).toBe(true);
+    expect(page.countDownInterval).toBeNull();
+  });
+
+  it('a second "OK" or result tap within the 500 ms posts the progress once', async () => {
+    vi.useFakeTimers();
+    const { fixture, page, el } = await open({ ...test3(), Type: 'QUIZ', Data: [choice('Q1', 0)], Duration: undefined });
+    el.querySelector<HTMLButtonElement>('[data-choice="0"]')!.click();
+    fixture.detectChanges();
+    el.querySelector<HTMLElement>('[data-testid="ok"]')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    el.querySelector<HTMLElement>('[data-testid="ok"]')!.click();
+    page.viewResult();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(fake.received('MobileLogin/UpdateQuizProgess')).toHaveLength(1);
+    expect(traces()).toHaveLength(1);
+    expect(router.navigate.mock.calls.filter(([to]) => to[0] === '/result-exam')).toHaveLength(1);
+  });
+
+  it('an answer video with a relative address is drawn from the host; closing it hides only the player', async () => {
+    const video: QuizRecord = {
+      Code: 'V1',
+      Content: 'Which clip?',
+      Type: 'QUIZ_SING_CH',
+      JsonData: JSON.stringify([
+        { Id: 'A1', Answer: '', Type: 'VIDEO', ContentDecode: 'files/clip.mp4', IsAnswer: true },
+        { Id: 'A2', Answer: '<p>none</p>', Type: 'TEXT', IsAnswer: false },
+      ]),
+    };
+    const { fixture, page, el } = await open(test3({ Duration: 0, Data: [video] }));
+    expect(el.querySelector<HTMLVideoElement>('[data-testid="choice-video"]')?.getAttribute('src')).toBe(FAKE_HOST + 'files/clip.mp4');
+    el.querySelector<HTMLElement>('[data-testid="close-video"]')!.click();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-testid="choice-video"]')).toBeNull();
+    el.querySelector<HTMLElement>('[data-choice="0"]')!.click();
+    expect(page.isAnswerChecked).toBe(true);
+    expect(page.itemQa!.AnswerList![0].ContentDecode).toBe('files/clip.mp4');
+  });
+
+  it('leaving a run that has no screen to go back to opens its opener', async () => {
+    vi.useFakeTimers();
+    outlet.canGoBack = () => false;
+    const { page } = await open(test3({ Duration: 0 }));
+    page.backPage();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/lms-my-exam');
+  });
+
+  it('a refused edit opens nothing; a lost edit request shows the connect error', async () => {
+    service.UserType = 10;
+    fake.answer({ 'MobileLogin/GetItemQuiz': { Error: true, Title: 'Locked by its author', Object: null } });
+    const { page } = await open(test3({ Duration: 0 }));
+    await page.EditQuiz(page.itemQa);
+    expect(router.navigate).not.toHaveBeenCalledWith(['/edit-quiz'], expect.anything());
+    expect(service.messageError.mock.calls.length).toBeLessThanOrEqual(1);
+
+    service.messageError.mockClear();
+    fake.answer({ 'MobileLogin/GetItemQuiz': () => Promise.reject(new TransportError(0, 'offline')) });
+    await page.EditQuiz(page.itemQa);
+    expect(service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
+    expect(router.navigate).not.toHaveBeenCalledWith(['/edit-quiz'], expect.anything());
   });
 });

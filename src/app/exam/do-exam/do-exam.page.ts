@@ -1,43 +1,44 @@
-import { Location } from '@angular/common';
 import { Component, ElementRef, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { DragLayerService } from '../../components/drag-layer/drag-layer.service';
-import { buildSortBoard, SortBoard, SortTile } from '../../components/drag-layer/sort-board';
+import { SortBoard, SortTile } from '../../components/drag-layer/sort-board';
+import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.component';
 import { traceTime } from '../../providers/date-format';
+import { HandOffService } from '../../providers/hand-off.service';
+import { showFailure } from '../../providers/request-failure';
 import { ScreenOrientationService } from '../../providers/screen-orientation.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SoundEffectService } from '../../providers/sound-effect.service';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { hasSpeechLocale, TextToSpeechService, voicesFor } from '../../providers/text-to-speech.service';
-import { parseGameData, parseSolve, withParsedTexts } from '../../quiz/quiz-record';
-import { QuizAnswer, QuizGameData, QuizRecord, QuizType } from '../../quiz/quiz.models';
-import { CarditemViewPage } from '../../tasks/carditem-view/carditem-view.page';
+import { parseSolve, QuizRecordService, withParsedTexts } from '../../quiz/quiz-record';
+import { QuizAnswer, QuizGameData, QuizRecord } from '../../quiz/quiz.models';
 import { DiligenceService, newAnswerTraceState } from '../diligence';
 import { readDoExamParams } from '../do-exam-params';
-import { DoExamParams, DoExamType } from '../exam.models';
+import { DoExamParams, DoExamType, ExamResultRecord } from '../exam.models';
+import { CheckMultiChoiceAnswer } from '../players/choice-handler';
+import { restartedGame, storedGameAnswers } from '../players/game-handler';
 import { GameCheck, GamePlayerComponent } from '../players/game-player.component';
-import { parseLinkList } from '../players/pair-logic';
-import { CheckMultiChoiceAnswer, getCorrectAnswer, isAnswerCorrect } from '../scoring';
+import { AnswerValue, ChoiceSlide, GameSlide, hasAnswer, PairSlide, SlideState, SortSlide, TextSlide } from '../players/kind-handler';
+import { handlerFor, restoreSlide } from '../players/kind-handlers';
+import { sortSlide } from '../players/sort-handler';
+import { withText } from '../players/text-handler';
+import { getCorrectAnswer, isAnswerCorrect } from '../scoring';
 import {
   buildChatRoomData,
   buildResultRecord,
-  CHOICE_KINDS,
+  countdownDeadline,
   countdownParts,
   cutText,
-  ExamResultRecord,
   formatContent,
   getDisableBtnCheck,
   getEnabled,
-  hasStored,
-  initialRemaining,
   isSlideAnswered,
   progressOf,
-  SlideAnswerState,
-  splitComposedAnswer,
+  secondsLeft,
   storedAnswer,
-  TEXT_KINDS,
 } from './do-exam.logic';
 import { SlideController, swipeDirection } from './exam-slides';
 
@@ -61,16 +62,14 @@ export class DoExamPage implements OnInit, OnDestroy {
   listSize = 0;
   progress = '0%';
   progressNumber = 0;
-  listUserResult: Array<string | number> = [];
+  listUserResult: AnswerValue[] = [];
   /** The verdict of each checked question, for the result. */
   listVerdict: Array<boolean | undefined> = [];
   array: boolean[] = [];
-  isAnswerChecked = false;
+  /** The verdict of the last check (or the correct flag of the last tapped choice). */
   isCorrect = false;
-  singleChoiceIndex = -1;
-  fillAnswer = '';
-  htmlNote = '';
-  bodyNote = '';
+  /** The current slide's own state, built by its kind's handler from its stored answer. */
+  slide: SlideState = { family: 'none' };
   lockResult = false;
   CheckDetail = false;
   readonly run = newAnswerTraceState();
@@ -89,20 +88,12 @@ export class DoExamPage implements OnInit, OnDestroy {
   remainMinute = '00';
   remainSecond = '00';
   remainSeconds = 0;
+  /** When the time of a test is up (ms since the epoch); null without a countdown. */
+  deadline: number | null = null;
   countDownInterval: ReturnType<typeof setInterval> | null = null;
 
   rate = 1;
   isActive = false;
-
-  // sort, pair and game state of the current slide
-  listOne: SortTile<QuizAnswer>[] = [];
-  listTwo: SortTile<QuizAnswer>[] = [];
-  answer: QuizAnswer[] = [];
-  listCheckAnswer: string[] = [];
-  listUserResultGame: unknown[] = [];
-  displayUserResultGame: unknown[] = [];
-  gameSolved = false;
-  game: QuizGameData | null = null;
 
   /** The verdict panel after a check. */
   showVerdict = false;
@@ -115,7 +106,7 @@ export class DoExamPage implements OnInit, OnDestroy {
     () => void this.onSlideChange(),
   );
 
-  @ViewChild('cardItemView') cardItemView?: CarditemViewPage;
+  @ViewChild('cardItemView') cardItemView?: ItemSheetComponent;
   @ViewChild(GamePlayerComponent) gamePlayer?: GamePlayerComponent;
   @ViewChild('slideBox', { read: ElementRef }) slideBox?: ElementRef<HTMLElement>;
 
@@ -124,6 +115,11 @@ export class DoExamPage implements OnInit, OnDestroy {
   private swipeStart: { x: number; y: number } | null = null;
   private skipNextEnter = false;
   private left = false;
+  /** The result step has run: a second "OK" or result tap posts nothing more. */
+  private ended = false;
+  private readonly onVisibility = () => {
+    if (typeof document !== 'undefined' && document.visibilityState === 'visible') this.zone.run(() => this.tick());
+  };
   /** The outlet's swipe-back state before the player turned it off; null while it is not off. */
   private swipeBackBefore: boolean | null = null;
 
@@ -131,7 +127,8 @@ export class DoExamPage implements OnInit, OnDestroy {
     readonly service: ServiceProvider,
     private readonly diligence: DiligenceService,
     private readonly router: Router,
-    private readonly location: Location,
+    private readonly handOff: HandOffService,
+    private readonly quizRecords: QuizRecordService,
     private readonly nav: NavController,
     private readonly menu: MenuController,
     private readonly alerts: AlertController,
@@ -156,8 +153,76 @@ export class DoExamPage implements OnInit, OnDestroy {
     return this.run.countTry;
   }
 
-  get kind(): string {
-    return String(this.itemQa?.Type ?? '');
+  /** Keys the slide's players: a new question gets new players, never the previous slide's. */
+  get slideKey(): string {
+    return `${this.page}:${this.itemQa?.Code ?? ''}`;
+  }
+
+  // The current slide's per-kind fields, as the template and the check step read them.
+
+  get choice(): ChoiceSlide | null {
+    return this.slide.family === 'choice' ? this.slide : null;
+  }
+
+  get text(): TextSlide | null {
+    return this.slide.family === 'text' ? this.slide : null;
+  }
+
+  get sort(): SortSlide | null {
+    return this.slide.family === 'sort' ? this.slide : null;
+  }
+
+  get pair(): PairSlide | null {
+    return this.slide.family === 'pair' ? this.slide : null;
+  }
+
+  get gameSlide(): GameSlide | null {
+    return this.slide.family === 'game' ? this.slide : null;
+  }
+
+  get isAnswerChecked(): boolean {
+    return this.choice?.isAnswerChecked ?? false;
+  }
+
+  get singleChoiceIndex(): number {
+    return this.choice?.singleChoiceIndex ?? -1;
+  }
+
+  get fillAnswer(): string {
+    return this.text?.fillAnswer ?? '';
+  }
+
+  set fillAnswer(value: string) {
+    if (this.text) this.slide = { ...this.text, fillAnswer: value ?? '' };
+  }
+
+  get htmlNote(): string {
+    return this.text?.htmlNote ?? '';
+  }
+
+  get bodyNote(): string {
+    return this.text?.bodyNote ?? '';
+  }
+
+  get listOne(): SortTile<QuizAnswer>[] {
+    return this.sort?.listOne ?? [];
+  }
+
+  get listCheckAnswer(): string[] {
+    return this.pair?.listCheckAnswer ?? [];
+  }
+
+  get listUserResultGame(): unknown[] {
+    return this.gameSlide?.listUserResultGame ?? [];
+  }
+
+  get game(): QuizGameData | null {
+    return this.gameSlide?.game ?? null;
+  }
+
+  /** The stored answers a game slide restores its canvas from. */
+  get gameRestore(): unknown[] {
+    return storedGameAnswers(this.gameSlide?.displayUserResultGame[0]);
   }
 
   get isLast(): boolean {
@@ -167,6 +232,7 @@ export class DoExamPage implements OnInit, OnDestroy {
   // ------------------------------------------------------------------ lifecycle
 
   ngOnInit(): void {
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibility);
     this.firstShow(this.readRecord());
     this.enter();
     this.skipNextEnter = true;
@@ -186,15 +252,14 @@ export class DoExamPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibility);
     this.restoreSwipeBack();
     this.cleanUp();
     this.timers.forEach((t) => clearTimeout(t));
   }
 
   private readRecord(): DoExamParams | null {
-    const nav = this.router.getCurrentNavigation?.();
-    const state = (nav?.extras?.state ?? (typeof history !== 'undefined' ? history.state : null)) as Record<string, unknown> | null;
-    return readDoExamParams(state);
+    return readDoExamParams(this.handOff.record<Record<string, unknown>>());
   }
 
   firstShow(record: DoExamParams | null): void {
@@ -208,7 +273,7 @@ export class DoExamPage implements OnInit, OnDestroy {
       this.isDownloaded = record.Downloaded === true;
       this.oldPage = record.OldPage;
     }
-    this.listDetail = (record?.Data ?? []).map((q) => ({ ...q, ContentFormat: formatContent(q.Content) }));
+    this.listDetail = (record?.Data ?? []).map((q) => ({ ...q, ContentFormat: this.shownContent(q) }));
     this.itemQa = this.listDetail[0] ?? null;
     this.listUserResult = this.listDetail.map(() => '');
     this.listVerdict = this.listDetail.map(() => undefined);
@@ -220,6 +285,11 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.GetExamQuiz();
   }
 
+  /** A game's text is made elsewhere and means nothing here: its slide shows the game title. */
+  private shownContent(q: QuizRecord): string {
+    return handlerFor(q.Type).family === 'game' ? this.service.t('LMS_QUIZ.HTML_GAME_TITLE') : formatContent(q.Content);
+  }
+
   /** Parses every question's texts, sizes the run and starts the countdown of a test. */
   GetExamQuiz(): void {
     this.listDetail = this.listDetail.map((q) => withParsedTexts(q));
@@ -227,8 +297,8 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.listSize = this.listDetail.length;
     this.prepareSlide();
     if (this.type !== 'QUIZ' && this.record) {
-      const seconds = initialRemaining(this.record.Duration, this.record.Unit, this.record.EndDate);
-      if (seconds > 0) this.startCountdown(seconds);
+      const deadline = countdownDeadline(this.record.Duration, this.record.Unit, this.record.EndDate);
+      if (deadline !== null) this.startCountdown(deadline);
     }
     this.loading = false;
   }
@@ -249,6 +319,7 @@ export class DoExamPage implements OnInit, OnDestroy {
 
   private enter(): void {
     void this.menu.enable(false);
+    if (this.countDownInterval !== null) this.tick();
     this.swipeBackOff();
     this.typesetSoon(0);
     this.updateProgress();
@@ -258,15 +329,19 @@ export class DoExamPage implements OnInit, OnDestroy {
 
   // ------------------------------------------------------------------ countdown
 
-  startCountdown(seconds: number): void {
+  /** Counts down to `deadline` (ms since the epoch). */
+  startCountdown(deadline: number): void {
     this.stopCountdown();
-    this.remainSeconds = seconds;
+    this.deadline = deadline;
+    this.remainSeconds = secondsLeft(deadline);
     this.showRemain();
     this.countDownInterval = setInterval(() => this.tick(), 1000);
   }
 
+  /** What is left is read from the clock on every tick and on resume, never counted down by ticks. */
   private tick(): void {
-    this.remainSeconds -= 1;
+    if (this.deadline === null || this.countDownInterval === null) return;
+    this.remainSeconds = secondsLeft(this.deadline);
     this.showRemain();
     if (this.remainSeconds <= 0) this.timeUp();
   }
@@ -283,7 +358,7 @@ export class DoExamPage implements OnInit, OnDestroy {
   /** Time is up: the current answer is checked and the run ends with its result. */
   timeUp(): void {
     this.stopCountdown();
-    if (this.left) return;
+    if (this.left || this.ended) return;
     void this.service.message(this.service.t('DO_EXAM.TS_TIME_UP'));
     this.lockResult = true;
     this.check(false, true);
@@ -292,20 +367,8 @@ export class DoExamPage implements OnInit, OnDestroy {
 
   // ------------------------------------------------------------------ slides
 
-  private slideState(): SlideAnswerState {
-    return {
-      kind: this.kind,
-      isAnswerChecked: this.isAnswerChecked,
-      fillAnswer: this.fillAnswer,
-      rows: this.itemQa?.AnswerList ?? [],
-      listOne: this.listOne,
-      listCheckAnswer: this.listCheckAnswer,
-      listUserResultGame: this.listUserResultGame,
-    };
-  }
-
   get answered(): boolean {
-    return isSlideAnswered(this.slideState());
+    return isSlideAnswered(this.itemQa, this.slide);
   }
 
   getEnabled(flag = false): { enabled: boolean } {
@@ -322,45 +385,27 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.itemQa = this.listDetail[t] ?? null;
     this.showVerdict = false;
     this.hintText = '';
-    if (this.array[t]) this.isAnswerChecked = true;
     this.prepareSlide();
     this.timeStart = traceTime();
     this.updateSliderIconState();
     this.typesetSoon();
   }
 
-  /** Restores the slide from its stored answer. */
+  /** Builds the slide's state afresh from its own stored answer, whatever the previous slide held. */
   private prepareSlide(): void {
     const t = this.page;
     const stored = this.listUserResult[t];
-    const has = hasStored(stored) && stored !== -1;
-    const kind = this.kind;
-    // a choice question without a stored answer starts unanswered, ticks included
-    if (CHOICE_KINDS.includes(kind) && !has) {
-      this.isAnswerChecked = false;
-      (this.itemQa?.AnswerList ?? []).forEach((r) => (r.Checked = false));
-    }
-    if (TEXT_KINDS.includes(kind)) {
-      this.fillAnswer = has ? String(stored) : '';
-      Object.assign(this, this.fillAnswer ? splitComposedAnswer(this.fillAnswer) : { htmlNote: '', bodyNote: '' });
-    }
-    if (kind === QuizType.SortArrange) this.setBoard(buildSortBoard(this.itemQa?.AnswerList ?? [], has ? String(stored) : null));
-    else this.setBoard({ listOne: [], listTwo: [], answer: [] });
-    this.listCheckAnswer = kind === QuizType.PairsElement && has ? parseLinkList(stored) : [];
-    this.displayUserResultGame = [has ? stored : ''];
-    this.listUserResultGame = [];
-    this.gameSolved = false;
-    this.game = kind === QuizType.Game && this.itemQa ? parseGameData(this.itemQa) : null;
+    this.slide = restoreSlide(this.itemQa, hasAnswer(stored) ? stored : null);
+    if (this.slide.family === 'choice') this.array[t] = this.slide.isAnswerChecked;
   }
 
   setBoard(board: SortBoard<QuizAnswer>): void {
-    this.listOne = board.listOne;
-    this.listTwo = board.listTwo;
-    this.answer = board.answer;
+    if (this.sort) this.slide = sortSlide(board);
   }
 
   get board(): SortBoard<QuizAnswer> {
-    return { listOne: this.listOne, listTwo: this.listTwo, answer: this.answer };
+    const s = this.sort;
+    return { listOne: s?.listOne ?? [], listTwo: s?.listTwo ?? [], answer: s?.answer ?? [] };
   }
 
   selectSlide(i: number): void {
@@ -368,7 +413,7 @@ export class DoExamPage implements OnInit, OnDestroy {
   }
 
   isIndexChecked(i: number): boolean {
-    return hasStored(this.listUserResult[i]) && this.listUserResult[i] !== -1;
+    return hasAnswer(this.listUserResult[i]);
   }
 
   /** Pager bullets follow the answered questions; drawn from `isIndexChecked`. */
@@ -405,8 +450,10 @@ export class DoExamPage implements OnInit, OnDestroy {
   // ------------------------------------------------------------------ advance and check
 
   async nextQuestion(advance = false): Promise<void> {
+    if (this.ended) return;
     if (advance) this.footerHidden = true;
     const t = await this.slides.getActiveIndex();
+    if (this.ended) return;
     const last = t >= this.listSize - 1;
     if (!last) {
       if (advance) this.slides.slideNext();
@@ -427,27 +474,29 @@ export class DoExamPage implements OnInit, OnDestroy {
 
   /** The check button: stores, scores and traces the answer, then shows the verdict (a test moves on). */
   onCheckButton(): void {
-    if (this.getDisableBtnCheck()) return;
+    if (this.ended || this.getDisableBtnCheck()) return;
     this.check(true, false);
     if (this.type === 'EXAM' && !this.isLast) this.slides.slideNext();
   }
 
   /**
    * Check step: the current slide's answer is stored, scored and traced. `showVerdict` shows the
-   * right/wrong panel; `advancing` marks the call of the advance step and the countdown.
+   * right/wrong panel; the second flag marks the call of the advance step and the countdown, which
+   * store and trace like any other check.
    */
-  check(showVerdict: boolean, advancing: boolean): void {
+  check(showVerdict: boolean, _advancing = false): void {
     const i = this.page;
     const q = this.listDetail[i];
     if (!q) return;
-    const stored = storedAnswer(this.slideState());
-    // the end of a run does not overwrite a checked answer with "unanswered"
-    if (stored === -1 && advancing && hasStored(this.listUserResult[i]) && this.listUserResult[i] !== -1) return;
+    const stored = storedAnswer(q, this.slide);
+    // a check never replaces a stored answer with an empty one
+    if (!hasAnswer(stored) && hasAnswer(this.listUserResult[i])) return;
     this.listUserResult[i] = stored;
-    const correct = isAnswerCorrect(q, stored, { gameSolved: this.gameSolved, game: this.game });
+    const game = this.gameSlide;
+    const correct = isAnswerCorrect(q, stored, { gameSolved: game?.gameSolved, game: game?.game });
     this.isCorrect = correct;
     this.listVerdict[i] = stored === -1 ? undefined : correct;
-    this.array[i] = stored !== -1 && (CHOICE_KINDS.includes(String(q.Type)) ? this.array[i] : true);
+    this.array[i] = stored !== -1 && (this.slide.family === 'choice' ? this.array[i] : true);
     this.showVerdict = showVerdict && this.type !== 'EXAM' && stored !== -1;
     if (this.showVerdict) this.footerHidden = false;
     void this.trackDiligence(this.lmsTaskCode, String(q.Type), this.objectCode, i, correct);
@@ -463,24 +512,24 @@ export class DoExamPage implements OnInit, OnDestroy {
       questionCode: q?.Code ?? '',
       startTime: this.timeStart,
       userResult: this.listUserResult[index],
-      correctResult: getCorrectAnswer(this.listDetail, index, this.game),
+      correctResult: getCorrectAnswer(this.listDetail, index, index === this.page ? this.game : null),
       isCorrect,
     });
   }
 
   CheckMultiChoiceAnswer(row: QuizAnswer, index: number): void {
-    if (!this.itemQa) return;
-    const slide = {
+    const choice = this.choice;
+    if (!this.itemQa || !choice) return;
+    const tap = {
       array: this.array,
       current: this.page,
-      isAnswerChecked: this.isAnswerChecked,
+      isAnswerChecked: choice.isAnswerChecked,
       isCorrect: this.isCorrect,
-      singleChoiceIndex: this.singleChoiceIndex,
+      singleChoiceIndex: choice.singleChoiceIndex,
     };
-    CheckMultiChoiceAnswer(slide, this.itemQa, row, index);
-    this.isAnswerChecked = slide.isAnswerChecked;
-    this.isCorrect = slide.isCorrect;
-    this.singleChoiceIndex = slide.singleChoiceIndex;
+    CheckMultiChoiceAnswer(tap, this.itemQa, row, index);
+    this.slide = { ...choice, isAnswerChecked: tap.isAnswerChecked, singleChoiceIndex: tap.singleChoiceIndex };
+    this.isCorrect = tap.isCorrect;
     this.showVerdict = false;
   }
 
@@ -494,13 +543,20 @@ export class DoExamPage implements OnInit, OnDestroy {
   }
 
   onLinksChange(links: string[]): void {
-    this.listCheckAnswer = links;
+    if (this.pair) this.slide = { ...this.pair, listCheckAnswer: links };
     this.showVerdict = false;
   }
 
   onGameChecked(result: GameCheck): void {
-    this.listUserResultGame = result.result;
-    this.gameSolved = result.solved;
+    const game = this.gameSlide;
+    if (game) this.slide = { ...game, listUserResultGame: result.result, gameSolved: result.solved };
+  }
+
+  /** A restart takes back the last game check: the slide waits for the next one. */
+  onGameRestarted(): void {
+    const game = this.gameSlide;
+    if (game) this.slide = restartedGame(game);
+    this.showVerdict = false;
   }
 
   // ------------------------------------------------------------------ hints, details, media
@@ -533,14 +589,19 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.footerHidden = true;
   }
 
-  closeVideo(row: QuizAnswer): void {
-    row.ContentDecode = '';
+  /** Closing an answer video hides its player only; the choice stays and can still be tapped. */
+  closeVideo(index: number): void {
+    const choice = this.choice;
+    if (choice && !choice.closedVideos.includes(index)) this.slide = { ...choice, closedVideos: [...choice.closedVideos, index] };
   }
 
-  /** An answer video's embeddable address: only http(s) addresses are embedded. */
+  isVideoClosed(index: number): boolean {
+    return this.choice?.closedVideos.includes(index) ?? false;
+  }
+
+  /** An answer video's address, by the same rule as pictures: a relative one is on the host. */
   getUrl(url: string | null | undefined): string {
-    const u = String(url ?? '').trim();
-    return /^https?:\/\//i.test(u) ? u : '';
+    return this.mediaUrl(String(url ?? '').trim());
   }
 
   mediaUrl(url: string | null | undefined): string {
@@ -566,8 +627,7 @@ export class DoExamPage implements OnInit, OnDestroy {
   }
 
   updateDescription(html: string): void {
-    this.fillAnswer = html;
-    Object.assign(this, splitComposedAnswer(html));
+    if (this.text) this.slide = withText(this.text, html);
     if (this.itemQa) (this.itemQa as QuizRecord & { clearAnswer?: boolean }).clearAnswer = false;
     this.typesetSoon();
   }
@@ -636,16 +696,18 @@ export class DoExamPage implements OnInit, OnDestroy {
     }
     if (!row) return;
     try {
-      const reply = await this.service.postAPI(this.service.url('MobileLogin/GetItemQuiz', [['id', row.IdQuiz ?? row.Id ?? '']]), '');
-      if (!reply || typeof reply !== 'object') return;
-      void this.router.navigate(['/edit-quiz'], { state: reply });
-    } catch {
-      // the editor simply does not open
+      // a refused or unusable record gives null (the record service reports it): the editor does not open
+      const record = await this.quizRecords.getItemQuiz(row.IdQuiz ?? row.Id ?? '');
+      if (record) void this.router.navigate(['/edit-quiz'], { state: { ...record } });
+    } catch (failure) {
+      void showFailure(this.service, failure);
     }
   }
 
   /** The result step: the result record, the run's progress, then the result page. */
   logResult(): void {
+    if (this.ended) return;
+    this.ended = true;
     const result = buildResultRecord(
       { type: this.type, title: this.title, objectCode: this.objectCode, oldPage: this.oldPage },
       this.listDetail,
@@ -670,8 +732,9 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.later(() => {
       const id = this.service.id;
       if (id !== null && id !== undefined && id !== '') {
-        if (this.oldPage && this.oldPage !== 'do-exam') void this.nav.navigateBack('/' + this.oldPage);
-        else this.location.back();
+        // back to the screen the run was opened from; a run opened by a link has none to go back to
+        if (!this.outlet || this.outlet.canGoBack()) void this.nav.back();
+        else void this.nav.navigateRoot(this.oldPage && this.oldPage !== 'do-exam' ? '/' + this.oldPage : '/home');
       } else {
         void this.router.navigate(['/login']);
       }

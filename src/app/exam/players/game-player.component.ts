@@ -67,9 +67,13 @@ export class GamePlayerComponent implements AfterViewInit, OnDestroy {
   @Input({ required: true }) game!: QuizGameData;
   @Input() canvasIndex = 0;
   @Input() hintDisabled = false;
+  /** The learner's answers of an earlier check on this slide, shown again once the game has loaded. */
+  @Input() restore: unknown[] = [];
   /** The game's check: solved or not and the learner's answers. */
   @Output() readonly checked = new EventEmitter<GameCheck>();
   @Output() readonly hinted = new EventEmitter<void>();
+  /** The game was started again: the last check no longer stands. */
+  @Output() readonly restarted = new EventEmitter<void>();
   /** True while a finger is on the canvas. */
   @Output() readonly swipeLock = new EventEmitter<boolean>();
 
@@ -106,7 +110,9 @@ export class GamePlayerComponent implements AfterViewInit, OnDestroy {
           this.game.quizSetting ?? {},
           this.game.quizType,
         );
-        this.track(this.gameQuestionObj.ready);
+        const game = this.gameQuestionObj;
+        const restore = this.restore;
+        this.track(game.ready.then(() => (restore.length ? game.restoreAnswers(restore) : undefined)));
       } catch (e) {
         console.error('game canvas', e);
         this.gameQuestionObj = null;
@@ -131,7 +137,9 @@ export class GamePlayerComponent implements AfterViewInit, OnDestroy {
   }
 
   restart(): void {
-    if (this.gameQuestionObj) this.track(this.gameQuestionObj.makeDoQuiz());
+    if (!this.gameQuestionObj) return;
+    this.track(this.gameQuestionObj.makeDoQuiz());
+    this.restarted.emit();
   }
 
   private track(work: Promise<void>): void {

@@ -20,7 +20,36 @@ import {
   SNAP_DISTANCE,
 } from './game-logic';
 
-type Obj = FabricObject & Record<string, any>;
+/** The attributes the game data puts on its canvas objects, and the ones the engine adds. */
+interface GameAttributes {
+  name?: string;
+  objectID?: string;
+  answerId?: string;
+  colorSelected?: string;
+  colorUnselected?: string;
+  colorText?: string;
+  colorTextSelected?: string;
+  select?: boolean;
+  clicked?: boolean;
+  isDrag?: boolean;
+  isDrop?: boolean;
+  isBackground?: boolean;
+  checked?: boolean;
+  linkedId?: string;
+  checkCorrect?: boolean;
+  snap?: boolean;
+  shadowObj?: Shadow;
+  pos?: string;
+  initialFill?: FabricObject['fill'];
+  initialTextFill?: FabricObject['fill'];
+  initialText?: string;
+  playSound?: (name: string) => void;
+  text?: string;
+  fontSize?: number;
+  fontFamily?: string;
+}
+
+type Obj = FabricObject & GameAttributes;
 
 /** What the engine needs of the screen that owns it. */
 export interface GameHost {
@@ -166,12 +195,12 @@ export class GameQuestion {
       if (o['select']) {
         shape?.set('fill', o['colorSelected']);
         text?.set('fill', o['colorTextSelected']);
-        o['playSound']('selected');
-        this.userAnswers.push({ id: o['objectID'], name: 'select-obj-quiz', value: o['text'] ?? textOf(o) });
+        o['playSound']?.('selected');
+        this.userAnswers.push({ id: String(o['objectID'] ?? ''), name: 'select-obj-quiz', value: o['text'] ?? textOf(o) });
       } else {
         shape?.set('fill', o['colorUnselected']);
         text?.set('fill', o['colorText']);
-        o['playSound']('unselected');
+        o['playSound']?.('unselected');
         this.userAnswers = this.userAnswers.filter((u) => u.id !== o['objectID']);
       }
       o.set('dirty', true);
@@ -226,7 +255,7 @@ export class GameQuestion {
         .toUpperCase();
       text.set({ text: typed, textAlign: 'center', visible: true });
       this.userAnswers = this.userAnswers.filter((u) => u.id !== o['objectID']);
-      if (typed) this.userAnswers.push({ id: o['objectID'], name: 'input-obj-quiz', value: typed });
+      if (typed) this.userAnswers.push({ id: String(o['objectID'] ?? ''), name: 'input-obj-quiz', value: typed });
       this.canvas.remove(field);
       this.editing = null;
       o.set('dirty', true);
@@ -277,11 +306,11 @@ export class GameQuestion {
           o['checked'] = true;
           o['linkedId'] = other['answerId'];
           o.setPositionByOrigin(oc, 'center', 'center');
-          o['playSound']('snap');
+          o['playSound']?.('snap');
           this.page.changed();
         } else if (!o['isDrag']) {
           o.setPositionByOrigin(oc, 'center', 'center');
-          o['playSound']('snap');
+          o['playSound']?.('snap');
         }
       } else if (o['checked'] && o['linkedId'] === other['answerId'] && other['isDrop']) {
         o['checked'] = false;
@@ -374,7 +403,7 @@ export class GameQuestion {
         shape?.set('fill', o['colorSelected']);
         text?.set('fill', o['colorTextSelected']);
         const a = this.answer.find((x) => String(x.id) === String(o['objectID']))!;
-        this.userAnswers.push({ id: o['objectID'], name: 'select-obj-quiz', value: a.value ?? o['text'] });
+        this.userAnswers.push({ id: String(o['objectID'] ?? ''), name: 'select-obj-quiz', value: a.value ?? o['text'] });
       }
       this.redraw(this.table);
     } else if (this.quizType === 'quiz-2') {
@@ -397,6 +426,46 @@ export class GameQuestion {
         piece['checked'] = true;
         piece['linkedId'] = p.targetId;
         this.userResult.push(placementText(p));
+      }
+    }
+    this.canvas.requestRenderAll();
+    this.page.changed();
+  }
+
+  /** Shows the answers of an earlier check again: the selections, the typed words or the placements. */
+  restoreAnswers(saved: readonly unknown[]): void {
+    if (this.quizType === 'quiz-1' || this.quizType === 'quiz-2') {
+      const entries = saved.filter(isUserAnswer);
+      const entryOf = (o: Obj) => entries.find((e) => String(e.id) === String(o['objectID']));
+      this.userAnswers = [];
+      const objects = this.quizType === 'quiz-1' ? this.table : this.boxes();
+      for (const o of objects) {
+        const e = entryOf(o);
+        if (!e) continue;
+        const [shape, text] = parts(o);
+        if (this.quizType === 'quiz-1') {
+          o['select'] = true;
+          shape?.set('fill', o['colorSelected']);
+          text?.set('fill', o['colorTextSelected']);
+          this.userAnswers.push({ id: String(e.id), name: 'select-obj-quiz', value: e.value });
+        } else {
+          text?.set({ text: e.value, visible: true });
+          this.userAnswers.push({ id: String(e.id), name: 'input-obj-quiz', value: e.value });
+        }
+      }
+      this.redraw(objects);
+    } else if (this.quizType === 'quiz-3') {
+      this.userResult = [];
+      const placed = new Set(saved.map(placementText));
+      const objects = this.canvas.getObjects() as Obj[];
+      for (const piece of objects.filter((o) => o['isDrag'])) {
+        const target = objects.find((t) => t['isDrop'] && placed.has(`${piece['answerId']}-${t['answerId']}`));
+        if (!target) continue;
+        piece.setPositionByOrigin(target.getCenterPoint(), 'center', 'center');
+        piece.setCoords();
+        piece['checked'] = true;
+        piece['linkedId'] = target['answerId'];
+        this.userResult.push(`${piece['answerId']}-${target['answerId']}`);
       }
     }
     this.canvas.requestRenderAll();
@@ -448,6 +517,10 @@ export class GameQuestion {
   }
 }
 
+function isUserAnswer(v: unknown): v is GameUserAnswer {
+  return !!v && typeof v === 'object' && 'id' in v && typeof (v as GameUserAnswer).value === 'string';
+}
+
 function parts(o: Obj | undefined): [Obj | undefined, Obj | undefined] {
   const list = o instanceof Group ? (o.getObjects() as Obj[]) : [];
   return [list[0], list[1]];
@@ -460,13 +533,13 @@ function textOf(o: Obj): string {
 /** Drops an image's filter caches and its picture elements. */
 export function disposeImage(img: FabricImage): void {
   console.log('Calling dispose for image');
-  const i = img as unknown as Record<string, any>;
+  const i = img as unknown as Record<string, unknown>;
   const key = i['cacheKey'];
   try {
-    const backend = getFilterBackend(false) as unknown as Record<string, any> | undefined;
-    if (key && typeof backend?.['evictCachesForKey'] === 'function') {
-      backend['evictCachesForKey'](key);
-      backend['evictCachesForKey'](key + '_filtered');
+    const backend = getFilterBackend(false) as unknown as { evictCachesForKey?: (key: string) => void } | undefined;
+    if (typeof key === 'string' && key && typeof backend?.evictCachesForKey === 'function') {
+      backend.evictCachesForKey(key);
+      backend.evictCachesForKey(key + '_filtered');
     }
   } catch (e) {
     console.error('image cache', e);

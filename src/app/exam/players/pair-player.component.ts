@@ -29,7 +29,21 @@ import {
   portPoint,
 } from './pair-logic';
 
-type Tagged = FabricObject & Record<string, any>;
+/** The marks the pair canvas puts on its items, ports and links. */
+interface PairMarks {
+  id?: number;
+  Column?: number;
+  svgUid?: number | string;
+  name?: string;
+  port?: string;
+  portID?: number;
+  column?: number;
+  isChosen?: boolean;
+  isLine?: boolean;
+  linePortId?: number;
+}
+
+type Tagged = FabricObject & PairMarks;
 
 /**
  * Pair matching on a canvas: items of column 1 on the left, column 2 on the right. A tap on one item

@@ -1,9 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceProvider } from '../../providers/service-provider';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../testing/render-screen';
 import { approvedMarkText } from './result-exam.logic';
 import { ResultExamPage } from './result-exam.page';
 import { ResultExamPageModule } from './result-exam.module';
@@ -20,27 +16,22 @@ describe('approved mark', () => {
 });
 
 describe('ResultExamPage', () => {
-  afterEach(() => history.replaceState(null, ''));
-
   it('shows the approved-mark row from the player result', async () => {
-    history.replaceState(
-      { TotalQuiz: 8, CountCorrect: 5, CountWrong: 3, totalMark: 8, teacherApproved: 5, percentApproved: 62.5, Title: 'T' },
-      '',
-    );
-    TestBed.configureTestingModule({
-      imports: [ResultExamPageModule],
-      providers: [
-        provideIonicAngular(),
-        provideRouter([]),
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: ServiceProvider, useValue: {} },
-      ],
+    const { element } = await renderScreen(ResultExamPageModule, ResultExamPage, {
+      state: { TotalQuiz: 8, CountCorrect: 5, CountWrong: 3, totalMark: 8, teacherApproved: 5, percentApproved: 62.5, Title: 'T' },
     });
-    const fixture = TestBed.createComponent(ResultExamPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    const row = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="approved-mark"]');
+    const row = element.querySelector('[data-testid="approved-mark"]');
     expect(row?.textContent?.trim()).toBe('RESULT_EXAM.HTML_PER_CORRECT: 62.50% (5 / 8)');
+  });
+
+  it('a cached page shown again by a newer run reads that run', async () => {
+    const { fixture, page, element, handOff } = await renderScreen(ResultExamPageModule, ResultExamPage, {
+      state: { TotalQuiz: 2, CountCorrect: 1, totalMark: 2, teacherApproved: 1, percentApproved: 50 },
+    });
+    handOff.set({ TotalQuiz: 3, CountCorrect: 3, totalMark: 3, teacherApproved: 3, percentApproved: 100 });
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(element.querySelector('[data-testid="count-correct"]')?.textContent).toContain('3');
+    expect(page.approvedText).toBe('100.00% (3 / 3)');
   });
 });

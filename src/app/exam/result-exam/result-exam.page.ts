@@ -1,8 +1,8 @@
 import { Component, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
-import type { ExamResultRecord } from '../do-exam/do-exam.logic';
+import type { ExamResultRecord } from '../exam.models';
 import { approvedMarkText, readResultRecord } from './result-exam.logic';
 
 /** The end of a quiz, practice test or exam: counts and the approved share of the total mark. */
@@ -20,13 +20,24 @@ export class ResultExamPage implements OnInit {
 
   constructor(
     readonly service: ServiceProvider,
-    private readonly router: Router,
+    private readonly handOff: HandOffService,
     private readonly nav: NavController,
   ) {}
 
+  private readFrom = -1;
+
   ngOnInit(): void {
-    const state = this.router.getCurrentNavigation?.()?.extras?.state ?? (typeof history !== 'undefined' ? history.state : null);
-    this.result = readResultRecord(state);
+    this.read();
+  }
+
+  /** A cached page shown again by a newer run reads that run's result. */
+  ionViewWillEnter(): void {
+    if (this.handOff.navigationId() !== this.readFrom) this.read();
+  }
+
+  private read(): void {
+    this.readFrom = this.handOff.navigationId();
+    this.result = readResultRecord(this.handOff.record());
     if (this.result) {
       this.percentApproved = this.result.percentApproved;
       this.teacherApproved = this.result.teacherApproved;

@@ -1,40 +1,14 @@
-import { Component, ViewChild } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { NgModule } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceProvider } from '../../providers/service-provider';
-import { CarditemViewModule } from './carditem-view.module';
+import { renderScreen } from '../../testing/render-screen';
 import { CarditemViewPage } from './carditem-view.page';
-
-@Component({ selector: 'app-holder', standalone: false, template: '<app-carditem-view #cardItemView></app-carditem-view>' })
-class HolderComponent {
-  @ViewChild('cardItemView') cardItemView!: CarditemViewPage;
-}
-
-@NgModule({ declarations: [HolderComponent], imports: [CarditemViewModule] })
-class HolderModule {}
+import { CarditemViewPageModule } from './carditem-view.module';
 
 describe('CarditemViewPage', () => {
-  it('opening twice in a row shows the second description; an empty one shows no block', async () => {
-    TestBed.configureTestingModule({
-      imports: [HolderModule],
-      providers: [
-        provideIonicAngular(),
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: ServiceProvider, useValue: { showList: false } },
-      ],
-    });
-    const fixture = TestBed.createComponent(HolderComponent);
-    fixture.detectChanges();
-    const sheet = fixture.componentInstance.cardItemView;
-    const present = vi.spyOn(sheet.modal!, 'present').mockResolvedValue();
-    await sheet.open('<p>first</p>');
-    await sheet.open('<p>second <script>alert(1)</script></p>');
-    expect(present).toHaveBeenCalledTimes(2);
-    expect(sheet.description_html).toContain('second');
-    await sheet.open('');
-    expect(sheet.description_html).toBe('');
+  it('is the item sheet on a screen of its own: opening it shows the description in the sheet', async () => {
+    const { page } = await renderScreen(CarditemViewPageModule, CarditemViewPage, { fields: { showList: false } });
+    const present = vi.spyOn(page.sheet!.modal!, 'present').mockResolvedValue();
+    await page.open('<p>task notes</p>');
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(page.description_html).toBe('<p>task notes</p>');
   });
 });

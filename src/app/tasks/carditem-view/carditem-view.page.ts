@@ -1,37 +1,24 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
-import { IonContent, IonModal } from '@ionic/angular';
-import { ServiceProvider } from '../../providers/service-provider';
+import { Component, ViewChild } from '@angular/core';
+import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.component';
 
-/** Bottom sheet with an item's rich-text description; holders embed it once and call `open`. */
+/** The item-description sheet as a screen of its own. */
 @Component({
   selector: 'app-carditem-view',
   standalone: false,
   templateUrl: './carditem-view.page.html',
-  styleUrl: './carditem-view.page.scss',
 })
 export class CarditemViewPage {
-  description_html = '';
-  /** The sheet is shown over the page, without a card-style presenting element. */
-  presentingElement: HTMLElement | undefined = undefined;
+  @ViewChild('sheet', { static: true }) sheet?: ItemSheetComponent;
 
-  @ViewChild(IonModal) modal?: IonModal;
-  @ViewChild(IonContent, { read: ElementRef }) content?: ElementRef<HTMLElement>;
-
-  constructor(readonly service: ServiceProvider) {}
-
-  /** Sets the description and presents the sheet. */
-  async open(html: string): Promise<void> {
-    this.description_html = html ?? '';
-    await this.modal?.present();
+  get description_html(): string {
+    return this.sheet?.description_html ?? '';
   }
 
-  /** Opened again for another item: start at the top. */
-  ionModalDidPresent(): void {
-    const el = this.content?.nativeElement as (HTMLElement & { scrollToTop?: (ms?: number) => Promise<void> }) | undefined;
-    void el?.scrollToTop?.(0);
+  open(html: string): Promise<void> {
+    return this.sheet?.open(html) ?? Promise.resolve();
   }
 
   dismiss(): Promise<boolean> {
-    return this.modal?.dismiss() ?? Promise.resolve(false);
+    return this.sheet?.dismiss() ?? Promise.resolve(false);
   }
 }
