@@ -1,3 +1,4 @@
+/* global document */
 // Start figures of Kivora against the floor app, in one run: bytes until the first screen is usable,
 // and Lighthouse's mobile defaults (performance score, FCP, LCP, TBT), median of three runs each.
 import lighthouse from 'lighthouse';

@@ -1,3 +1,4 @@
+/* global document */
 // What the first screen really needs: the production build is loaded in Chromium from a gzip -9 server,
 // and every byte it sends until the login form is usable counts (index page, scripts, styles, the login
 // screen's chunks, the translation file and whatever the start-up loads). Limit 200 kB.
