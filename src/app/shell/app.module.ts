@@ -10,6 +10,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { restoreLanguage } from '../providers/saved-language';
 import { ServiceProvider } from '../providers/service-provider';
 import { AppShellUiModule } from './app-shell-ui.module';
 
@@ -34,19 +35,9 @@ import { AppShellUiModule } from './app-shell-ui.module';
       fallbackLang: 'en',
       lang: 'en',
     }),
-    // The saved language is in place before the first screen shows.
+    // The saved language is in place before the first screen shows, read without waiting on storage.
     provideAppInitializer(() => restoreLanguage(inject(ServiceProvider))),
   ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
-
-async function restoreLanguage(service: ServiceProvider): Promise<void> {
-  try {
-    const saved = await service.get<{ language?: string }>('language');
-    if (saved?.language) service.language = saved.language;
-  } catch (e) {
-    console.error('language', e);
-  }
-  await service.changeLanguage();
-}
