@@ -50,3 +50,39 @@ test('formulas: inline and display delimiters, escaped dollars, ignored elements
     oldFile: true,
   });
 });
+
+test('formulas: the renderer loads only for content holding one, from the components it is configured with', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/assets/mathjax/')) fetched.push(path.slice('/assets/mathjax/'.length));
+  });
+  await page.goto('/login');
+  await page.waitForFunction(() => !!(window as unknown as Partial<KivoraWindow>).kivoraDebug);
+  const typeset = (html: string) =>
+    page.evaluate(async (markup) => {
+      const host = document.createElement('div');
+      host.innerHTML = markup;
+      document.body.appendChild(host);
+      await (window as unknown as KivoraWindow).kivoraDebug.tex().typeset([host]);
+    }, html);
+
+  await typeset('<p>Plain question text, no formula</p>');
+  expect(fetched).toEqual([]);
+
+  await typeset('<p><span class="math-tex">x</span></p>');
+  await expect
+    .poll(() => [...fetched].sort())
+    .toEqual(
+      [
+        'core.js',
+        'input/tex-base.js',
+        'input/tex/extensions/ams.js',
+        'input/tex/extensions/noerrors.js',
+        'input/tex/extensions/noundefined.js',
+        'output/svg.js',
+        'output/svg/fonts/tex.js',
+        'startup.js',
+      ].sort(),
+    );
+});

@@ -1,27 +1,58 @@
-// What the login screen loads at start (index page scripts, module preloads, styles), gzip level 9,
-// must stay under 250 kB.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+/* global document */
+// What the first screen really needs: the production build is loaded in Chromium from a gzip -9 server,
+// and every byte it sends until the login form is usable counts (index page, scripts, styles, the login
+// screen's chunks, the translation file and whatever the start-up loads).
+import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium-path.mjs';
+import { serveGzip } from './serve-gzip.mjs';
 
-const LIMIT = 250 * 1024;
+// The goal is 200 kB. Held at what the start weighs today until the shell's menu, the overlay
+// controllers and the start-up icons stop loading before the first screen; lower it as they go.
+const LIMIT_KB = 290;
 const dir = process.argv[2] ?? 'dist/kivora/browser';
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const refs = new Set();
-for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) refs.add(m[1]);
-for (const m of html.matchAll(/<link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g)) refs.add(m[1]);
-for (const m of html.matchAll(/<link[^>]*href="([^"]+)"[^>]*rel="(?:modulepreload|stylesheet)"/g)) refs.add(m[1]);
 
-let total = gzipSync(html, { level: 9 }).length;
-for (const ref of refs) {
-  if (/^https?:/.test(ref)) continue;
-  const data = readFileSync(join(dir, ref.replace(/^\//, '')));
-  const size = gzipSync(data, { level: 9 }).length;
-  total += size;
-  console.log(`  ${ref}: ${(size / 1024).toFixed(1)} kB`);
+/** Bytes until `ready` holds, and the files that made them. */
+export async function measureStart(buildDir, ready, { route = '/' } = {}) {
+  const server = await serveGzip(buildDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // Only the app's own host is measured; outside addresses (the company directory) are refused at once.
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+    await page.goto(new URL(route, server.url).href);
+    await page.waitForFunction(ready, undefined, { timeout: 30_000 });
+    const bytes = server.sent();
+    return { bytes, files: [...server.log] };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
-console.log(`start size (gzip -9): ${(total / 1024).toFixed(1)} kB of ${LIMIT / 1024} kB`);
-if (total > LIMIT) {
-  console.error('The start of the app grew past its limit: keep heavy libraries in the lazy screens that use them.');
-  process.exit(1);
+
+/** The login form is usable: its fields and sign-in button are hydrated and labelled in the loaded language. */
+export const LOGIN_READY = () => {
+  const button = document.querySelector('app-login ion-button.sign-in.hydrated');
+  const inputs = document.querySelectorAll('app-login ion-input.hydrated');
+  return !!button && inputs.length >= 2 && !/[A-Z_]+\.[A-Z_]+/.test(button.textContent ?? '');
+};
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { bytes, files } = await measureStart(dir, LOGIN_READY);
+  for (const f of files) console.log(`  ${f.path}: ${(f.bytes / 1024).toFixed(1)} kB`);
+  const kb = bytes / 1024;
+  console.log(`start: ${kb.toFixed(1)} kB of ${LIMIT_KB} kB`);
+  if (kb > LIMIT_KB) {
+    console.error('The first screen grew past its limit: keep heavy libraries and other screens out of what it loads.');
+    process.exit(1);
+  }
 }

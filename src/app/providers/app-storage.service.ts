@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
+import { LANGUAGE_KEY, mirrorLanguage } from './saved-language';
 
 /**
  * The app's key-value storage (IndexedDB in the web view). The storage library loads on first use,
@@ -15,6 +16,7 @@ export class AppStorageService {
   }
 
   async set(key: string, value: unknown): Promise<unknown> {
+    if (key === LANGUAGE_KEY) mirrorLanguage(value);
     const s = await this.store();
     return s.set(key, value);
   }
@@ -25,6 +27,7 @@ export class AppStorageService {
   }
 
   async remove(key: string): Promise<void> {
+    if (key === LANGUAGE_KEY) mirrorLanguage(null);
     const s = await this.store();
     await s.remove(key);
   }

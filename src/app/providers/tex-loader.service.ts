@@ -10,12 +10,52 @@ export interface TexRenderer {
   startup: { defaultReady(): void; promise: Promise<void> };
 }
 
-const SCRIPT = 'assets/mathjax/tex-svg-full.js';
+/** Where the build copies the renderer's component files (angular.json), from the package's es5 folder. */
+const BASE = 'assets/mathjax';
 
 /**
- * Loads the TeX renderer the first time a screen needs it, so it never weighs on start-up. Once ready,
- * `MathJax.tex2svg`, `tex2svgPromise` and `svgStylesheet` convert through a second document over the page
- * with the start page's options, the TeX input and its own SVG output.
+ * The renderer is assembled from only these components; the start page's `loader.load` may add more.
+ * Each TeX package the options name has its component here (base is in tex-base).
+ */
+const COMPONENTS = ['core', 'input/tex-base', '[tex]/ams', '[tex]/noerrors', '[tex]/noundefined', 'output/svg'];
+
+/** A TeX delimiter of the start page's options (or the renderer's defaults), or a formula element. */
+const FORMULA_SELECTOR = '.math-tex';
+const DEFAULT_DELIMITERS = ['\\(', '\\[', '$$'];
+
+/** The renderer's options as the start page sets them, and what the loader adds. */
+interface RendererConfig {
+  loader?: { load?: string[]; paths?: Record<string, string> };
+  startup?: Record<string, unknown>;
+  tex?: { inlineMath?: unknown[]; displayMath?: unknown[] };
+  options?: Record<string, unknown>;
+  svg?: Record<string, unknown>;
+}
+
+/** The loaded renderer's internals that the second document is built from. */
+interface LoadedRenderer extends TexRenderer {
+  config: RendererConfig;
+  _: {
+    mathjax: { mathjax: MathJaxCore };
+    input: { tex_ts: { TeX: new (options: Record<string, unknown>) => { name: string } } };
+    output: { svg_ts: { SVG: new (options: Record<string, unknown>) => { styleSheet(doc: MathDocument): HTMLElement } } };
+  };
+}
+
+interface MathDocument {
+  convert(tex: string, options: Record<string, unknown>): HTMLElement;
+}
+
+interface MathJaxCore {
+  document(root: Document, options: Record<string, unknown>): MathDocument;
+  handleRetriesFor<T>(code: () => T): Promise<T>;
+}
+
+/**
+ * Loads the TeX renderer the first time shown content holds a formula, so it never weighs on start-up
+ * nor on screens without formulas. Once ready, `MathJax.tex2svg`, `tex2svgPromise` and `svgStylesheet`
+ * convert through a second document over the page with the start page's options, the TeX input and its
+ * own SVG output.
  */
 @Injectable({ providedIn: 'root' })
 export class TexLoaderService {
@@ -23,15 +63,21 @@ export class TexLoaderService {
 
   load(): Promise<TexRenderer> {
     this.loading ??= new Promise<TexRenderer>((resolve, reject) => {
-      const w = window as unknown as { MathJax?: Record<string, unknown> };
+      const w = window as unknown as { MathJax: RendererConfig };
       const config = (w.MathJax ??= {});
-      config['startup'] = {
-        ...((config['startup'] as Record<string, unknown> | undefined) ?? {}),
+      const loader = config.loader ?? {};
+      config.loader = {
+        ...loader,
+        paths: { ...(loader.paths ?? {}), mathjax: new URL(BASE, document.baseURI).href },
+        load: [...new Set([...COMPONENTS, ...(loader.load ?? [])])],
+      };
+      config.startup = {
+        ...(config.startup ?? {}),
         // Only the elements a screen passes are typeset: the page's own text ("$5 and $6") and the
         // text nodes templates still bind are never touched.
         typeset: false,
         ready: () => {
-          const mj = w.MathJax as unknown as TexRenderer & RendererInternals;
+          const mj = w.MathJax as unknown as LoadedRenderer;
           mj.startup.defaultReady();
           try {
             defineSecondDocument(mj);
@@ -43,7 +89,7 @@ export class TexLoaderService {
         },
       };
       const script = document.createElement('script');
-      script.src = SCRIPT;
+      script.src = `${BASE}/startup.js`;
       script.async = true;
       script.onerror = () => {
         this.loading = null;
@@ -54,8 +100,12 @@ export class TexLoaderService {
     return this.loading;
   }
 
-  /** Typesets the formulas inside the given elements; a renderer that fails leaves the TeX text in place. */
+  /**
+   * Typesets the formulas inside the given elements; content without one does not load the renderer.
+   * A renderer that fails leaves the TeX text in place.
+   */
   async typeset(elements: Element[]): Promise<void> {
+    if (!this.loading && !elements.some((el) => holdsFormula(el, delimiters()))) return;
     try {
       const mj = await this.load();
       mj.typesetClear?.(elements);
@@ -66,24 +116,21 @@ export class TexLoaderService {
   }
 }
 
-type Options = Record<string, unknown>;
-
-/** The parts of the renderer's component build the second document is made of. */
-interface RendererInternals {
-  _: {
-    mathjax: {
-      mathjax: {
-        document(root: Document, options: Options): { convert(tex: string, options: Options): HTMLElement };
-        handleRetriesFor<T>(fn: () => T): Promise<T>;
-      };
-    };
-    input: { tex_ts: { TeX: new (options: Options) => { name: string } } };
-    output: { svg_ts: { SVG: new (options: Options) => { styleSheet(doc: unknown): HTMLElement } } };
-  };
-  config: { options?: Options; tex?: Options; svg?: Options };
+/** The opening delimiters the renderer will look for. */
+function delimiters(): string[] {
+  const tex = (window as unknown as { MathJax?: RendererConfig }).MathJax?.tex;
+  const pairs: unknown[] = [...(tex?.inlineMath ?? []), ...(tex?.displayMath ?? [])];
+  const open = pairs.map((p) => (Array.isArray(p) ? p[0] : null)).filter((d): d is string => typeof d === 'string' && d !== '');
+  return open.length > 0 ? open : DEFAULT_DELIMITERS;
 }
 
-function defineSecondDocument(mj: TexRenderer & RendererInternals): void {
+export function holdsFormula(el: Element, open: string[]): boolean {
+  if (el.matches(FORMULA_SELECTOR) || el.querySelector(FORMULA_SELECTOR)) return true;
+  const text = el.textContent ?? '';
+  return open.some((d) => text.includes(d));
+}
+
+function defineSecondDocument(mj: LoadedRenderer): void {
   const { mathjax } = mj._.mathjax;
   const { TeX } = mj._.input.tex_ts;
   const { SVG } = mj._.output.svg_ts;
@@ -91,11 +138,11 @@ function defineSecondDocument(mj: TexRenderer & RendererInternals): void {
   const input = new TeX({ ...(mj.config.tex ?? {}) });
   const output = new SVG({ ...(mj.config.svg ?? {}) });
   const doc = mathjax.document(document, { ...options, InputJax: input, OutputJax: output });
-  mj.tex2svg = (tex: string, opts: Options = {}) => {
+  mj.tex2svg = (tex: string, opts: Record<string, unknown> = {}) => {
     opts['format'] = input.name;
     return doc.convert(tex, opts);
   };
-  mj.tex2svgPromise = (tex: string, opts: Options = {}) => {
+  mj.tex2svgPromise = (tex: string, opts: Record<string, unknown> = {}) => {
     opts['format'] = input.name;
     return mathjax.handleRetriesFor(() => doc.convert(tex, opts));
   };

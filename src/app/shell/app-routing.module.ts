@@ -1,13 +1,31 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IdlePreloadingStrategy } from './idle-preloading-strategy';
 
+// `data.next`: the screens reachable from that one, preloaded once it is idle.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
-  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
-  { path: 'do-exam', loadChildren: () => import('../exam/do-exam/do-exam.module').then((m) => m.DoExamPageModule) },
-  { path: 'result-exam', loadChildren: () => import('../exam/result-exam/result-exam.module').then((m) => m.ResultExamPageModule) },
-  { path: 'lms-quiz', loadChildren: () => import('../quiz/lms-quiz/lms-quiz.module').then((m) => m.LmsQuizPageModule) },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), data: { next: ['home'] } },
+  {
+    path: 'home',
+    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+    data: { next: ['lms-quiz'] },
+  },
+  {
+    path: 'do-exam',
+    loadChildren: () => import('../exam/do-exam/do-exam.module').then((m) => m.DoExamPageModule),
+    data: { next: ['result-exam'] },
+  },
+  {
+    path: 'result-exam',
+    loadChildren: () => import('../exam/result-exam/result-exam.module').then((m) => m.ResultExamPageModule),
+    data: { next: ['home', 'lms-quiz'] },
+  },
+  {
+    path: 'lms-quiz',
+    loadChildren: () => import('../quiz/lms-quiz/lms-quiz.module').then((m) => m.LmsQuizPageModule),
+    data: { next: ['do-exam'] },
+  },
   {
     path: 'tutor-resources',
     loadChildren: () => import('../classes/tutor-resources/tutor-resources.module').then((m) => m.TutorResourcesPageModule),
@@ -21,7 +39,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

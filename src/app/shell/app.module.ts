@@ -11,6 +11,7 @@ import { FileUploaderModule } from '../components/file-uploader/file-uploader.mo
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { requestTimeoutInterceptor } from '../providers/request-timeout.interceptor';
+import { restoreLanguage } from '../providers/saved-language';
 import { ServiceProvider } from '../providers/service-provider';
 import { phoneBridgeProviders } from '../providers/phone-bridges';
 import { AppShellUiModule } from './app-shell-ui.module';
@@ -40,19 +41,9 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
       fallbackLang: 'en',
       lang: 'en',
     }),
-    // The saved language is in place before the first screen shows.
+    // The saved language is in place before the first screen shows, read without waiting on storage.
     provideAppInitializer(() => restoreLanguage(inject(ServiceProvider))),
   ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
-
-async function restoreLanguage(service: ServiceProvider): Promise<void> {
-  try {
-    const saved = await service.get<{ language?: string }>('language');
-    if (saved?.language) service.language = saved.language;
-  } catch (e) {
-    console.error('language', e);
-  }
-  await service.changeLanguage();
-}

@@ -1,0 +1,17 @@
+// `npm run bench`: builds the floor app, Kivora's production and e2e builds, then prints the figures.
+// It never fails on a slow machine; it prints what it measured. Run it through `iso` (fixed ports).
+import { spawnSync } from 'node:child_process';
+import { interactionFigures } from './interaction.mjs';
+import { startFigures } from './start.mjs';
+
+const env = { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' };
+for (const args of [
+  ['build', 'floor'],
+  ['build', '--configuration', 'production'],
+  ['build', '--configuration', 'e2e', '--output-path', 'dist/e2e'],
+]) {
+  const r = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'], env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+await startFigures();
+await interactionFigures();

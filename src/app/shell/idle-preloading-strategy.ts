@@ -1,0 +1,58 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, PreloadingStrategy, Route, Router } from '@angular/router';
+import { Observable, of, switchMap } from 'rxjs';
+
+/** Route data naming the paths (of the route table) a user can reach next from that screen. */
+export const NEXT_SCREENS = 'next';
+
+/** How long preloading waits for an idle moment at most, on a page that never goes quiet. */
+const IDLE_TIMEOUT_MS = 3000;
+
+/**
+ * Preloads nothing while the first screen is loading: once the page has loaded and the browser is idle,
+ * it fetches only the screens the current one names as reachable next (its route data `next`), so a
+ * phone spends its first seconds on the screen in front of the user. The router asks again after every
+ * navigation, so each screen brings in its own next ones.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloadingStrategy implements PreloadingStrategy {
+  private readonly router = inject(Router);
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (!route.path || !reachableNext(this.router.routerState.snapshot.root).has(route.path)) return of(null);
+    return whenIdle().pipe(switchMap(() => load()));
+  }
+}
+
+/** The paths named as next along the active route, root to leaf. */
+export function reachableNext(root: ActivatedRouteSnapshot): Set<string> {
+  const next = new Set<string>();
+  for (let r: ActivatedRouteSnapshot | null = root; r; r = r.firstChild) {
+    const named: unknown = r.routeConfig?.data?.[NEXT_SCREENS];
+    if (Array.isArray(named)) for (const p of named) if (typeof p === 'string') next.add(p);
+  }
+  return next;
+}
+
+/** Emits once the page has loaded and the main thread is idle (a timer where idle callbacks are missing). */
+function whenIdle(): Observable<void> {
+  return new Observable<void>((sub) => {
+    let idle: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      sub.next();
+      sub.complete();
+    };
+    const afterLoad = () => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(done, { timeout: IDLE_TIMEOUT_MS });
+      else timer = setTimeout(done, 1);
+    };
+    if (document.readyState === 'complete') afterLoad();
+    else window.addEventListener('load', afterLoad, { once: true });
+    return () => {
+      window.removeEventListener('load', afterLoad);
+      if (idle !== undefined) cancelIdleCallback(idle);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  });
+}
