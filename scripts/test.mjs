@@ -40,6 +40,7 @@ if (want('lint')) {
   run('lint', 'npx', ['eslint', 'src', 'e2e', 'dev-server', 'scripts', '--max-warnings=0']);
   run('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'dev-server', 'scripts']);
   run('translations', 'node', ['scripts/check-i18n.mjs']);
+  run('content security policy', 'node', ['scripts/csp.mjs', '--check']);
 }
 
 if (want('unit')) {
