@@ -57,6 +57,9 @@ const runnableMarkup = (page: Page): Promise<string[]> =>
     ),
   );
 
+/** What the TeX of the payloads asks the renderer to put on the page: an id, a class, a covering style. */
+const TEX_LOOKS = '[id$="xss-cover"], .xss-cover, mjx-container [style*="fixed"], mjx-container [style*="inset"]';
+
 /**
  * Taps every element inside each host as a finger would (pointer, mouse, focus, click). The tap stops at the
  * tapped element, so the screen's own handler of the host does not run for each; ordinary links are kept
@@ -156,7 +159,7 @@ test.describe('rich text payloads', () => {
       expect(await ran(page, traps), p.name).toEqual({ ran: 0, dialogs: [] });
       tried++;
     }
-    expect(await page.locator('#xss-cover, .xss-cover, [id$="xss-cover"]').count()).toBe(0);
+    expect(await page.locator(TEX_LOOKS).count()).toBe(0);
     console.log(`rich text payloads: ${tried} tried in 4 places (${taps} taps), 0 ran`);
     expect(tried).toBe(XSS_PAYLOADS.length);
   });
@@ -180,7 +183,7 @@ test.describe('rich text payloads', () => {
     const taps = await tapInside(page.locator('app-lms-quiz .row-content'));
 
     expect(await runnableMarkup(page)).toEqual([]);
-    expect(await page.locator('#xss-cover, .xss-cover').count()).toBe(0);
+    expect(await page.locator(TEX_LOOKS).count()).toBe(0);
     expect(await ran(page, traps)).toEqual({ ran: 0, dialogs: [] });
     await expect(page).toHaveURL(/\/lms-quiz$/);
     console.log(`bank rows: ${XSS_PAYLOADS.length} payloads tried (${formulas} typeset, ${taps} taps), 0 ran`);

@@ -6,7 +6,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const PAGE = 'src/index.html';
 const DEV_PAGE = 'src/index.development.html';
-const META = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/;
+const META = /( *)<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*"\s*\/>/;
 
 async function settings(file) {
   return (await tsImport(`../src/environments/${file}`, import.meta.url)).environment;
@@ -46,10 +46,11 @@ export function policy(env) {
   return directives.map((d) => d.join(' ')).join('; ');
 }
 
+/** The meta element as the formatter lays it out, one attribute a line. */
 function withPolicy(html, csp) {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${csp}" />`;
-  if (META.test(html)) return html.replace(META, meta);
-  return html.replace(/(<meta charset="utf-8" \/>\n)(\s*)/, `$1$2${meta}\n$2`);
+  const meta = (indent) => `${indent}<meta\n${indent}  http-equiv="Content-Security-Policy"\n${indent}  content="${csp}"\n${indent}/>`;
+  if (META.test(html)) return html.replace(META, (_m, indent) => meta(indent));
+  return html.replace(/( *)(<meta charset="utf-8" \/>\n)/, (_m, indent, charset) => `${indent}${charset}${meta(indent)}\n`);
 }
 
 const source = readFileSync(PAGE, 'utf8');

@@ -30,6 +30,7 @@ describe('sessionGuard', () => {
     ['/forgot-pass', '', true],
     ['/register?from=login', '', true],
     ['/qr-scan-app', '', true],
+    ['/login-otp', '', true],
   ])('%s with id %j gives %s', (url, id, want) => {
     (service as unknown as { id: unknown }).id = id;
     const got = check(url);
