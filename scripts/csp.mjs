@@ -38,7 +38,7 @@ export function policy(env) {
     ['img-src', "'self'", 'data:', 'blob:', ...web, 'https:'],
     ['media-src', "'self'", 'data:', 'blob:', ...web, 'https:'],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", 'data:', ...servers, 'https:', 'wss:'],
+    ['connect-src', "'self'", ...servers, 'https:', 'wss:'],
     ['frame-src', 'https:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
