@@ -26,6 +26,7 @@ export interface KivoraWindow {
   };
   OldFile: unknown;
   __xss?: unknown;
+  __blocked?: string[];
 }
 
 /** One request as the stand-in received it. */

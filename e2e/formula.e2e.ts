@@ -83,6 +83,7 @@ test('formulas: the renderer loads only for content holding one, from the compon
         'output/svg.js',
         'output/svg/fonts/tex.js',
         'startup.js',
+        'ui/safe.js',
       ].sort(),
     );
 });

@@ -41,12 +41,13 @@ test('question HTML with script and event-handler payloads runs nothing', async 
 
   expect(await page.evaluate(() => (window as unknown as KivoraWindow).__xss)).toBeUndefined();
   await expect(slide.locator('p.lead')).toHaveAttribute('style', /color/);
-  await expect(slide.locator('img#pic')).toHaveCount(1);
-  expect(await slide.locator('img#pic').getAttribute('onerror')).toBeNull();
+  // ids from content are prefixed, so they cannot shadow globals
+  await expect(slide.locator('img#user-content-pic')).toHaveCount(1);
+  expect(await slide.locator('img#user-content-pic').getAttribute('onerror')).toBeNull();
   await expect(slide.locator('script')).toHaveCount(0);
-  expect(await slide.locator('a#link').getAttribute('href')).toBeNull();
-  expect(await slide.locator('iframe#frame').evaluateAll((els) => els.map((e) => e.getAttribute('srcdoc')))).toEqual(
+  expect(await slide.locator('a#user-content-link').getAttribute('href')).toBeNull();
+  expect(await slide.locator('iframe#user-content-frame').evaluateAll((els) => els.map((e) => e.getAttribute('srcdoc')))).toEqual(
     expect.not.arrayContaining([expect.stringContaining('script')]),
   );
-  await expect(slide.locator('video#clip')).toHaveAttribute('controls', '');
+  await expect(slide.locator('video#user-content-clip')).toHaveAttribute('controls', '');
 });

@@ -64,9 +64,11 @@ test.describe('tap guard', () => {
     await page.locator('ion-menu ion-item.logout').click();
     await expect(page).toHaveURL(/\/login$/);
 
-    // A screen link still leads to a guarded route: the next tap sends the user back.
+    // Guarded routes are refused without a session; a screen still up when the session ends is left at the next tap.
     await navigateWith(page, '/home', {});
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service.id = ''));
     await page.mouse.click(200, 400);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-back-button')).toHaveCount(0);
@@ -79,7 +81,8 @@ test.describe('tap guard', () => {
   });
 
   test('in a browser the guard never redirects', async ({ page }) => {
-    await page.goto('/home');
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service.id = ''));
     await page.mouse.click(100, 300);
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/home$/);

@@ -42,6 +42,7 @@ if (want('lint')) {
   run('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'dev-server', 'scripts']);
   run('translations', 'node', ['scripts/check-i18n.mjs']);
   run('translation check tests', 'node', ['--test', 'scripts/check-i18n.test.mjs']);
+  run('content security policy', 'node', ['scripts/csp.mjs', '--check']);
 }
 
 if (want('unit')) {

@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { orderBy } from './order-by.pipe';
 import { PipesModule } from './pipes.module';
-import { sanitizeHtml } from './safe-html.pipe';
+import { FRAME_SANDBOX, sanitizeHtml } from './safe-html.pipe';
 import { searchFilter } from './search-filter.pipe';
 
 describe('searchFilter', () => {
@@ -170,6 +170,57 @@ describe('sanitizeHtml', () => {
     ['style sheet link', '<link rel="stylesheet" href="https://evil.example/x.css">', 'link'],
   ])('removes %s', (_name, html, selector) => {
     expect(dom(html).querySelector(selector)).toBeNull();
+  });
+
+  it('drops style elements anywhere and keeps the style attribute', () => {
+    const box = dom(
+      '<style>body{display:none}</style><p style="color: red;">a</p>' +
+        '<svg><style>@import url(https://evil.example/x.css)</style><circle r="1"></circle></svg>' +
+        '<math><mi><style>*{color:red}</style>x</mi></math>',
+    );
+    expect(box.querySelectorAll('style')).toHaveLength(0);
+    expect(box.querySelector('p')!.getAttribute('style')).toBe('color: red;');
+    expect(box.innerHTML).not.toContain('evil.example');
+  });
+
+  it.each([
+    ['http source', '<iframe src="http://video.example/embed/1"></iframe>'],
+    ['no source', '<iframe></iframe>'],
+    ['relative source on this site', '<iframe src="/login"></iframe>'],
+    ['protocol-relative source', '<iframe src="//video.example/embed/1"></iframe>'],
+  ])('removes a frame that is not another https site: %s', (_name, html) => {
+    expect(dom(html).querySelector('iframe')).toBeNull();
+  });
+
+  it('keeps an https frame and always sandboxes it, replacing a sandbox from the content', () => {
+    const box = dom(
+      '<iframe src="https://video.example/embed/1" allowfullscreen></iframe>' +
+        '<iframe src="https://video.example/embed/2" sandbox="allow-top-navigation allow-popups"></iframe>',
+    );
+    const frames = [...box.querySelectorAll('iframe')];
+    expect(frames.map((f) => f.getAttribute('src'))).toEqual(['https://video.example/embed/1', 'https://video.example/embed/2']);
+    for (const f of frames) {
+      expect(f.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+      expect(f.getAttribute('sandbox')).not.toMatch(/top-navigation|popups/);
+    }
+    expect(frames[0].hasAttribute('allowfullscreen')).toBe(true);
+  });
+
+  it('prefixes id and name so content cannot shadow globals or document members', () => {
+    const box = dom(
+      '<img id="cookie" name="body" src="a.png"><a id="location" href="https://example.com/">x</a><form name="forms"></form>',
+    );
+    expect(box.querySelector('img')!.getAttribute('id')).not.toBe('cookie');
+    expect(box.querySelector('img')!.getAttribute('name')).not.toBe('body');
+    expect(box.querySelector('a')!.getAttribute('id')).not.toBe('location');
+    document.body.appendChild(box);
+    try {
+      expect(typeof document.cookie).toBe('string');
+      expect(document.body).toBeInstanceOf(HTMLBodyElement);
+      expect((window as unknown as Record<string, unknown>)['location']).toBe(window.location);
+    } finally {
+      box.remove();
+    }
   });
 
   it('gives the empty text for an empty or missing text', () => {

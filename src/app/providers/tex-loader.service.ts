@@ -71,6 +71,7 @@ export class TexLoaderService {
         paths: { ...(loader.paths ?? {}), mathjax: new URL(BASE, document.baseURI).href },
         load: [...new Set([...COMPONENTS, ...(loader.load ?? [])])],
       };
+      addSafeExtension(config as Record<string, unknown>);
       config.startup = {
         ...(config.startup ?? {}),
         // Only the elements a screen passes are typeset: the page's own text ("$5 and $6") and the
@@ -78,6 +79,7 @@ export class TexLoaderService {
         typeset: false,
         ready: () => {
           const mj = w.MathJax as unknown as LoadedRenderer;
+          tightenUrlFilter(mj);
           mj.startup.defaultReady();
           try {
             defineSecondDocument(mj);
@@ -147,4 +149,40 @@ function defineSecondDocument(mj: LoadedRenderer): void {
     return mathjax.handleRetriesFor(() => doc.convert(tex, opts));
   };
   mj.svgStylesheet = () => output.styleSheet(doc);
+}
+
+/**
+ * Formulas come from server text: the renderer's safe extension keeps script addresses out of its links and
+ * drops `style`, `id` and `class` written in the TeX (its own output styling is not affected).
+ */
+export const SAFE_OPTIONS = {
+  allow: { URLs: 'safe', classes: 'none', cssIDs: 'none', styles: 'none' },
+  safeProtocols: { http: true, https: true, mailto: true, file: false, javascript: false, data: false },
+};
+
+function addSafeExtension(config: Record<string, unknown>): void {
+  const loader = (config['loader'] ??= {}) as { load?: string[] };
+  const load = (loader.load ??= []);
+  if (!load.includes('ui/safe')) load.push('ui/safe');
+  config['options'] = { ...(config['options'] ?? {}), safeOptions: SAFE_OPTIONS };
+}
+
+type UrlFilter = (safe: unknown, url: string) => string | null;
+interface SafeModules {
+  _?: { ui?: { safe?: { SafeMethods?: { SafeMethods?: { filterURL?: UrlFilter } } } } };
+}
+
+/**
+ * The extension reads the scheme before any tab or newline, which browsers drop from addresses
+ * ("java\tscript:"): the scheme is checked with those taken out, so it is the one that would run.
+ */
+function tightenUrlFilter(mj: object): void {
+  const methods = (mj as SafeModules)._?.ui?.safe?.SafeMethods?.SafeMethods;
+  const filterURL = methods?.filterURL;
+  if (!methods || !filterURL) return;
+  methods.filterURL = (safe, url) => (filterURL(safe, withoutControls(String(url))) === null ? null : url);
+}
+
+function withoutControls(url: string): string {
+  return [...url].filter((c) => c.charCodeAt(0) > 0x20 && c.charCodeAt(0) !== 0x7f).join('');
 }

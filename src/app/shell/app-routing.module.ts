@@ -1,41 +1,49 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IdlePreloadingStrategy } from './idle-preloading-strategy';
+import { sessionGuard } from './session.guard';
 
-// `data.next`: the screens reachable from that one, preloaded once it is idle.
+// Every screen but login needs a session. `data.next`: the screens reachable from that one, preloaded
+// once it is idle.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), data: { next: ['home'] } },
   {
     path: 'home',
+    canActivate: [sessionGuard],
     loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
     data: { next: ['lms-quiz'] },
   },
   {
     path: 'do-exam',
+    canActivate: [sessionGuard],
     loadChildren: () => import('../exam/do-exam/do-exam.module').then((m) => m.DoExamPageModule),
     data: { next: ['result-exam'] },
   },
   {
     path: 'result-exam',
+    canActivate: [sessionGuard],
     loadChildren: () => import('../exam/result-exam/result-exam.module').then((m) => m.ResultExamPageModule),
     data: { next: ['home', 'lms-quiz'] },
   },
   {
     path: 'lms-quiz',
+    canActivate: [sessionGuard],
     loadChildren: () => import('../quiz/lms-quiz/lms-quiz.module').then((m) => m.LmsQuizPageModule),
     data: { next: ['do-exam'] },
   },
   {
     path: 'tutor-resources',
+    canActivate: [sessionGuard],
     loadChildren: () => import('../classes/tutor-resources/tutor-resources.module').then((m) => m.TutorResourcesPageModule),
   },
   {
     path: 'carditem-view',
+    canActivate: [sessionGuard],
     loadChildren: () => import('../tasks/carditem-view/carditem-view.module').then((m) => m.CarditemViewPageModule),
   },
   // Screens that later work adds are reached by name already; until then this one says so.
-  { path: '**', loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
+  { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
 
 @NgModule({

@@ -103,6 +103,24 @@ describe('AppComponent', () => {
       else expect(navigateRoot).not.toHaveBeenCalled();
     });
 
+    it('as on a phone, decides before the tapped control: a signed-out tap never reaches its handler', () => {
+      isPhone.mockReturnValue(true);
+      const control = document.body.appendChild(document.createElement('button'));
+      const action = vi.fn();
+      control.addEventListener('click', action);
+      try {
+        service.id = 5;
+        control.click();
+        expect(action).toHaveBeenCalledTimes(1);
+        service.id = '';
+        control.click();
+        expect(action).toHaveBeenCalledTimes(1);
+        expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/login');
+      } finally {
+        control.remove();
+      }
+    });
+
     it('as on a phone, a missing id counts as signed out', () => {
       isPhone.mockReturnValue(true);
       (service as unknown as { id: unknown }).id = undefined;

@@ -1,4 +1,4 @@
-import { Component, HostListener, inject, Injector, OnInit } from '@angular/core';
+import { Component, inject, Injector, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
@@ -33,7 +33,7 @@ export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, OnDestroy {
   private readonly phoneShell = inject(PhoneShell);
   selectedIndex = 0;
   sdkKey = '';
@@ -78,12 +78,25 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     // Keyboard watch, back button and the kept device id.
     void this.phoneShell.start();
+    // Capture phase: the guard decides before the tapped control's own handler runs.
+    document.addEventListener('click', this.tapGuard, true);
     void this.restoreSettings();
     this.outsideScripts.start();
     // One connection for the whole app, opened in the background.
     void this.socket.connect();
     if (!environment.production) exposeDebugHook(this.router, this.service, this.injector);
   }
+
+  ngOnDestroy(): void {
+    document.removeEventListener('click', this.tapGuard, true);
+  }
+
+  private readonly tapGuard = (event: Event): void => {
+    if (!this.onClickAnywhere()) return;
+    // the tap belonged to a signed-out screen: it must not run the control's action
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
 
   /** Saved counters and stream setting. */
   private async restoreSettings(): Promise<void> {
@@ -107,18 +120,21 @@ export class AppComponent implements OnInit {
     this.fileSupport.uploadProgressEvent.next(value);
   }
 
-  /** Tap guard: on a phone, a signed-out user outside the open routes goes to "/login" with no way back. */
-  @HostListener('document:click')
-  onClickAnywhere(): void {
-    if (!this.platform.isPhone()) return;
+  /**
+   * Tap guard: on a phone, a signed-out user outside the open routes goes to "/login" with no way back.
+   * True when it redirected.
+   */
+  onClickAnywhere(): boolean {
+    if (!this.platform.isPhone()) return false;
     try {
       const path = this.router.url.split(/[?#]/)[0];
-      if (OPEN_ROUTES.includes(path)) return;
-      if (this.service.isSignedIn()) return;
+      if (OPEN_ROUTES.includes(path)) return false;
+      if (this.service.isSignedIn()) return false;
     } catch {
       // an unreadable route or user is treated as signed out
     }
     void this.nav.navigateRoot('/login');
+    return true;
   }
 
   async Logout(): Promise<void> {

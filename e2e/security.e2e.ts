@@ -1,0 +1,317 @@
+import { Locator, Page } from '@playwright/test';
+import { toDoExamNavParams } from '../src/app/exam/do-exam-params';
+import type { DoExamParams } from '../src/app/exam/exam.models';
+import { emulatePhone, expect, navigateWith, openLogin, serviceField, signIn, StandIn, test, type KivoraWindow } from './fixtures';
+import { Payload, XSS_PAYLOADS } from './fixtures/xss-payloads';
+
+interface Traps {
+  dialogs: string[];
+}
+
+/**
+ * Counts whatever a payload would run (alert/confirm/prompt, `window.__xss`, real dialogs) and every
+ * load or script the page's Content-Security-Policy had to stop.
+ */
+async function armTraps(page: Page): Promise<Traps> {
+  const traps: Traps = { dialogs: [] };
+  page.on('dialog', (d) => {
+    traps.dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as KivoraWindow &
+      Record<'alert' | 'confirm' | 'prompt', () => void> & { __xss: number; __blocked: string[] };
+    w.__xss = 0;
+    w.__blocked = [];
+    const hit = () => {
+      w.__xss += 1;
+    };
+    w.alert = hit;
+    w.confirm = hit;
+    w.prompt = hit;
+    document.addEventListener('securitypolicyviolation', (e) => w.__blocked.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+  return traps;
+}
+
+async function ran(page: Page, traps: Traps): Promise<{ ran: number; dialogs: string[] }> {
+  return { ran: await page.evaluate(() => (window as unknown as KivoraWindow).__xss), dialogs: traps.dialogs };
+}
+
+const blocked = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as KivoraWindow).__blocked);
+
+/**
+ * Markup anywhere in the page that would run code: event-handler attributes and addresses with a script
+ * scheme. Checked directly, so the sanitiser is tested on its own and not only behind the page's policy.
+ */
+const runnableMarkup = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('*')].flatMap((el) =>
+      [...el.attributes]
+        .filter((a) => {
+          if (/^on/i.test(a.name)) return true;
+          if (!/^(href|xlink:href|src|action|formaction|data)$/i.test(a.name)) return false;
+          const value = [...a.value].filter((c) => c.charCodeAt(0) > 0x20).join('');
+          return /^(javascript|vbscript):|^data:text\/html/i.test(value);
+        })
+        .map((a) => `${el.tagName.toLowerCase()} ${a.name}="${a.value}"`),
+    ),
+  );
+
+/** What the TeX of the payloads asks the renderer to put on the page: an id, a class, a covering style. */
+const TEX_LOOKS = '[id$="xss-cover"], .xss-cover, mjx-container [style*="fixed"], mjx-container [style*="inset"]';
+
+/**
+ * Taps every element inside each host as a finger would (pointer, mouse, focus, click). The tap stops at the
+ * tapped element, so the screen's own handler of the host does not run for each; ordinary links are kept
+ * from leaving the page, an address that runs code is left to the browser.
+ */
+async function tapInside(hosts: Locator): Promise<number> {
+  return hosts.evaluateAll((list) => {
+    let tapped = 0;
+    for (const host of list) {
+      for (const el of [...host.querySelectorAll('*')]) {
+        const keep = (e: Event) => {
+          e.stopPropagation();
+          const link = (e.target as Element).closest('a[href], form');
+          const address = link?.getAttribute('href') ?? link?.getAttribute('action') ?? '';
+          if (link && !/script:/i.test([...address].filter((c) => c.charCodeAt(0) > 0x20).join(''))) e.preventDefault();
+        };
+        el.addEventListener('click', keep);
+        for (const type of ['pointerover', 'mouseover', 'pointerdown', 'mousedown', 'pointerup', 'mouseup']) {
+          el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+        }
+        (el as HTMLElement).focus?.();
+        el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        el.removeEventListener('click', keep);
+        tapped++;
+      }
+    }
+    return tapped;
+  });
+}
+
+function answerRow(Id: string, Answer: string, IsAnswer: boolean) {
+  return { Id, Icon: '', Code: 'M-' + Id, Answer, IsAnswer, Column: 1, ContentDecode: Answer, Url: '', Type: 'TEXT' };
+}
+
+/** One question whose text, item sheet, first answer row and hint carry the payload. */
+function questionWith(p: Payload, i: number): DoExamParams['Data'][number] {
+  const mark = `<p class="mark">payload ${i}</p>`;
+  return {
+    Id: 7000 + i,
+    IdQuiz: 7000 + i,
+    Code: `XSS-${i}`,
+    Type: 'QUIZ_SING_CH',
+    Content: mark + p.html,
+    ContentFormat: mark + p.html,
+    QuestionMedia: '',
+    Solve: JSON.stringify({ Solver: mark + p.html, SolveMedia: [] }),
+    JsonData: JSON.stringify([answerRow('A1', p.html + ' one', true), answerRow('A2', 'two', false)]),
+  } as unknown as DoExamParams['Data'][number];
+}
+
+/** A practice test with one payload per question, so the pager reaches each without a new screen. */
+function practiceWith(payloads: Payload[]): DoExamParams {
+  return {
+    Data: payloads.map(questionWith),
+    Type: 'PRACTICE',
+    Title: 'XSS',
+    ObjectCode: 'XSS-TEST',
+    IdTest: 77,
+    Duration: 60,
+    Unit: 'MINUTE',
+    IsAlreadyDone: false,
+    LmsTaskCode: '',
+    OldPage: 'lms-quiz',
+    Downloaded: false,
+  };
+}
+
+test.describe('rich text payloads', () => {
+  test.setTimeout(120_000);
+
+  test('no payload runs in a question, an answer row, a hint or the item sheet', async ({ page }) => {
+    const traps = await armTraps(page);
+    await signIn(page, 'acme', 'learner', 'learn123');
+    let tried = 0;
+    let taps = 0;
+    await navigateWith(page, '/do-exam', { state: toDoExamNavParams(practiceWith(XSS_PAYLOADS)) });
+    const screen = page.locator('app-do-exam');
+    for (const [i, p] of XSS_PAYLOADS.entries()) {
+      await screen.locator('[data-testid="pager"] button.bullet').nth(i).click();
+      const question = screen.locator('.question-text');
+      await expect(question.locator('p.mark')).toHaveText(`payload ${i}`);
+      await screen.locator('[data-testid="hint"]').click();
+      await expect(screen.locator('.hint-box p.mark')).toHaveText(`payload ${i}`);
+      if (p.tex) await expect(screen.locator('.hint-box mjx-container')).not.toHaveCount(0);
+      taps += await tapInside(screen.locator('.question-text, .choice-text, .hint-box'));
+
+      await question.locator('p.mark').click();
+      const sheet = page.locator('[data-testid="item-description"]');
+      await expect(sheet.locator('p.mark')).toHaveText(`payload ${i}`);
+      taps += await tapInside(sheet);
+      await page
+        .locator('ion-modal:has([data-testid="item-description"])')
+        .evaluate((m) => (m as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+      await expect(sheet).toHaveCount(0);
+
+      expect(await runnableMarkup(page), p.name).toEqual([]);
+      expect(await ran(page, traps), p.name).toEqual({ ran: 0, dialogs: [] });
+      tried++;
+    }
+    expect(await page.locator(TEX_LOOKS).count()).toBe(0);
+    console.log(`rich text payloads: ${tried} tried in 4 places (${taps} taps), 0 ran`);
+    expect(tried).toBe(XSS_PAYLOADS.length);
+  });
+
+  test('no payload runs in a bank row, typeset or tapped', async ({ page, standIn }) => {
+    const traps = await armTraps(page);
+    await seedBank(standIn);
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'Quiz bank' }).click();
+    const rows = page.locator('app-lms-quiz .quiz-row');
+    await expect(rows).toHaveCount(10);
+    // later pages come in as the list is scrolled to its end
+    const content = page.locator('app-lms-quiz ion-content');
+    for (let shown = 10; shown < XSS_PAYLOADS.length; shown = Math.min(shown + 10, XSS_PAYLOADS.length)) {
+      await content.evaluate((c) => (c as HTMLElement & { scrollToBottom(ms?: number): Promise<void> }).scrollToBottom(0));
+      await expect(rows).toHaveCount(Math.min(shown + 10, XSS_PAYLOADS.length));
+    }
+    const formulas = XSS_PAYLOADS.filter((p) => p.tex).length;
+    await expect(page.locator('app-lms-quiz .row-content mjx-container')).toHaveCount(formulas, { timeout: 15_000 });
+    const taps = await tapInside(page.locator('app-lms-quiz .row-content'));
+
+    expect(await runnableMarkup(page)).toEqual([]);
+    expect(await page.locator(TEX_LOOKS).count()).toBe(0);
+    expect(await ran(page, traps)).toEqual({ ran: 0, dialogs: [] });
+    await expect(page).toHaveURL(/\/lms-quiz$/);
+    console.log(`bank rows: ${XSS_PAYLOADS.length} payloads tried (${formulas} typeset, ${taps} taps), 0 ran`);
+  });
+});
+
+/** The bank shows a row's decoded text, which the formula renderer then typesets. */
+async function seedBank(standIn: StandIn): Promise<void> {
+  const { quiz } = await standIn.state();
+  const model = quiz.quizzes[0];
+  const quizzes = XSS_PAYLOADS.map((p, i) => ({
+    ...model,
+    Id: 8000 + i,
+    IdQuiz: 8000 + i,
+    Code: `XSS-BANK-${i}`,
+    Content: p.html,
+    ContentDecode: p.html.replace(/&#9;/g, '\t'),
+  }));
+  await standIn.patch({ quiz: { quizzes } });
+}
+
+test.describe('start page policy', () => {
+  test('a script address or handler that got into the page is stopped by the policy', async ({ page }) => {
+    const traps = await armTraps(page);
+    await openLogin(page);
+    // no inline handler on the start page (the style-sheet loader's among them)
+    expect(await page.locator('[onload], [onerror], [onclick]').count()).toBe(0);
+    const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    for (const d of ["script-src 'self'", "object-src 'none'", "base-uri 'self'", 'frame-src https:']) expect(csp).toContain(d);
+
+    // markup written straight into the page, past the sanitiser
+    await page.evaluate(() => {
+      const box = document.createElement('div');
+      box.innerHTML =
+        '<a id="planted" href="javascript:window.__xss += 1">tap</a>' +
+        '<img id="planted-img" src="/no-such.png" onerror="window.__xss += 1">' +
+        '<svg width="60" height="20"><a id="planted-svg" href="javascript:window.__xss += 1"><text y="15">tap</text></a></svg>';
+      document.body.appendChild(box);
+    });
+    await page.evaluate(() => {
+      for (const id of ['planted', 'planted-svg']) {
+        document.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      }
+    });
+    await expect.poll(async () => (await blocked(page)).filter((b) => b.startsWith('script')).length).toBeGreaterThanOrEqual(3);
+    expect(await ran(page, traps)).toEqual({ ran: 0, dialogs: [] });
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the app runs under the policy: sign-in, the bank, a question and its formula are never blocked', async ({ page }) => {
+    await armTraps(page);
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'Quiz bank' }).click();
+    await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(10);
+    await page.locator('app-lms-quiz .quiz-row[data-quiz-id="1"] .row-open').click();
+    await expect(page.locator('app-do-exam .question-text')).toContainText('What is 1 + 1?');
+    const typeset = await page.evaluate(async () => {
+      const host = document.createElement('p');
+      host.textContent = '\\(\\frac{a}{b}\\) and \\(\\mmlToken{mi}[href="https://example.com/"]{x}\\)';
+      document.body.appendChild(host);
+      await (window as unknown as KivoraWindow).kivoraDebug.tex().typeset([host]);
+      return {
+        svg: host.querySelectorAll('mjx-container svg').length,
+        link: host.querySelector('mjx-container a')?.getAttribute('href') ?? null,
+      };
+    });
+    // a formula's https link is kept; only script addresses go
+    expect(typeset).toEqual({ svg: 2, link: 'https://example.com/' });
+    expect(await blocked(page)).toEqual([]);
+  });
+});
+
+test.describe('who is signed in', () => {
+  async function signOut(page: Page): Promise<void> {
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item.logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await serviceField(page, 'id')).toBe('');
+  }
+
+  test('after logout, Back, a deep link and a reload land on the login screen', async ({ page }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'Quiz bank' }).click();
+    await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(10);
+    const name = (await serviceField<string>(page, 'displayName')) || 'learner';
+    await signOut(page);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-lms-quiz')).toHaveCount(0);
+
+    await navigateWith(page, '/home', {});
+    await expect(page).toHaveURL(/\/login$/);
+
+    for (const deep of ['/lms-quiz', '/do-exam?code=1', '/personal']) {
+      await page.goto(deep);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('ion-button.sign-in')).toBeVisible();
+      await expect(page.locator('app-home, app-lms-quiz, app-do-exam')).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet')).not.toContainText(name);
+    }
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-button.sign-in')).toBeVisible();
+  });
+
+  test('on a phone, after logout a tap on the old screen does not run its action', async ({ page, standIn }) => {
+    await emulatePhone(page);
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'Quiz bank' }).click();
+    const pin = page.locator('app-lms-quiz .quiz-row[data-quiz-id="1"] [data-testid="pin"]');
+    await expect(pin).toBeVisible();
+    await expect(page.locator('app-lms-quiz')).not.toHaveClass(/ion-page-invisible/);
+    const pins = async () => (await standIn.received('MobileLogin/AddNewPin')).length;
+    // signed in, the control does its job
+    await page.locator('app-lms-quiz .quiz-row[data-quiz-id="2"] [data-testid="pin"]').click();
+    await expect.poll(pins).toBe(1);
+
+    // the session ends while the screen is still up (a logout in progress, an expired session)
+    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service.id = ''));
+    await pin.click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.waitForTimeout(500);
+    expect(await pins()).toBe(1);
+    await expect(page.locator('app-lms-quiz')).toHaveCount(0);
+  });
+});

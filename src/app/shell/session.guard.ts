@@ -1,0 +1,20 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ServiceProvider } from '../providers/service-provider';
+import { OPEN_ROUTES } from './app.component';
+
+/** Screens before a session exists: the signed-out ones and the one-time-code step of sign-in. */
+const SIGN_IN_ROUTES = [...OPEN_ROUTES, '/login-otp'];
+
+/**
+ * Screens of a signed-in user: without a session (after logout, or a reload) Back, a deep link or a reload
+ * land on "/login" as the new root instead, so no screen shows the previous user's data.
+ */
+export const sessionGuard: CanActivateFn = (_route, state) => {
+  if (inject(ServiceProvider).isSignedIn()) return true;
+  // the catch-all route also serves these
+  if (SIGN_IN_ROUTES.includes(state.url.split(/[?#]/)[0])) return true;
+  inject(NavController).setDirection('root', false);
+  return inject(Router).parseUrl('/login');
+};
