@@ -2,6 +2,7 @@
 import { Injectable } from '@angular/core';
 import { create_UUID } from '../providers/create-uuid';
 import { FormValue } from '../providers/request-encoding';
+import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import {
@@ -324,7 +325,9 @@ export function buildUpdateFormPairs(d: QuizDraft, userName: string): Array<[key
 
 /** How a save ended: saved (with the reply), refused by the server, or not delivered. */
 export type QuizSaveOutcome =
-  { status: 'saved'; reply: ServerReply } | { status: 'refused'; reply: ServerReply | null } | { status: 'failed'; error: unknown };
+  | { status: 'saved'; reply: ServerReply<unknown> }
+  | { status: 'refused'; reply: ServerReply<unknown> | null }
+  | { status: 'failed'; error: unknown };
 
 /** A record of a single-record reply, whether the server sent it bare or in an envelope. */
 export function unwrapRecord<T extends object>(reply: unknown): T | null {
@@ -372,11 +375,11 @@ export class QuizRecordService {
 
   /**
    * Inserts a new question. Success shows the reply's `Title` (in the error box, as the editors do) and
-   * publishes "CREATE_NEW_QUIZ"; a refusal shows nothing; a transport failure shows the connect error.
+   * publishes "CREATE_NEW_QUIZ"; a refusal shows its `Title`; a transport failure shows the connect error.
    */
   insertQuiz(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI1(this.service.url('MobileLogin/InsertQuizJson'), buildInsertBody(d, this.service.userName)),
+      this.service.postAPI1<ServerReply<null>>(this.service.url('MobileLogin/InsertQuizJson'), buildInsertBody(d, this.service.userName)),
       (r) => r.Title,
     );
   }
@@ -384,7 +387,10 @@ export class QuizRecordService {
   /** Full update: success shows the translated "LMS_ADD_QUIZ.TS_UPDATE_SUCCESS". */
   updateQuizJson(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI1(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateJsonBody(d, this.service.userName)),
+      this.service.postAPI1<ServerReply<null>>(
+        this.service.url('MobileLogin/UpdateQuizJson'),
+        buildUpdateJsonBody(d, this.service.userName),
+      ),
       () => this.service.t('LMS_ADD_QUIZ.TS_UPDATE_SUCCESS'),
     );
   }
@@ -392,7 +398,10 @@ export class QuizRecordService {
   /** Short update: success shows the reply's `Title`. */
   updateQuizJsonShort(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI1(this.service.url('MobileLogin/UpdateQuizJson'), buildUpdateShortBody(d, this.service.userName)),
+      this.service.postAPI1<ServerReply<null>>(
+        this.service.url('MobileLogin/UpdateQuizJson'),
+        buildUpdateShortBody(d, this.service.userName),
+      ),
       (r) => r.Title,
     );
   }
@@ -400,21 +409,29 @@ export class QuizRecordService {
   /** Form update of the creation screen: success shows `Title` and publishes nothing. */
   updateQuizForm(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
-      this.service.postAPI(this.service.url('MobileLogin/UpdateQuiz'), buildUpdateFormPairs(d, this.service.userName)),
+      this.service.postAPI<ServerReply<null>>(this.service.url('MobileLogin/UpdateQuiz'), buildUpdateFormPairs(d, this.service.userName)),
       (r) => r.Title,
       false,
     );
   }
 
-  private async save(request: Promise<ServerReply>, successText: (r: ServerReply) => string, publish = true): Promise<QuizSaveOutcome> {
-    let reply: ServerReply;
+  private async save(
+    request: Promise<ServerReply<unknown>>,
+    successText: (r: ServerReply<unknown>) => string,
+    publish = true,
+  ): Promise<QuizSaveOutcome> {
+    let reply: ServerReply<unknown>;
     try {
       reply = await request;
     } catch (error) {
       void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
       return { status: 'failed', error };
     }
-    if (!isStrictSuccess(reply)) return { status: 'refused', reply: reply ?? null };
+    if (!isStrictSuccess(reply)) {
+      // The user must learn why the question was not saved; everything entered stays for the next try.
+      void showFailure(this.service, reply);
+      return { status: 'refused', reply: reply ?? null };
+    }
     void this.service.messageError(successText(reply));
     if (publish) this.service.publish(CREATE_NEW_QUIZ);
     return { status: 'saved', reply };
