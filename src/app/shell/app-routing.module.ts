@@ -8,6 +8,8 @@ export const routes: Routes = [
   { path: 'do-exam', loadChildren: () => import('../exam/do-exam/do-exam.module').then((m) => m.DoExamPageModule) },
   { path: 'result-exam', loadChildren: () => import('../exam/result-exam/result-exam.module').then((m) => m.ResultExamPageModule) },
   { path: 'lms-quiz', loadChildren: () => import('../quiz/lms-quiz/lms-quiz.module').then((m) => m.LmsQuizPageModule) },
+  { path: 'edit-quiz', loadChildren: () => import('../quiz/edit-quiz/edit-quiz.module').then((m) => m.EditQuizPageModule) },
+  { path: 'add-quiz', loadChildren: () => import('../quiz/add-quiz/add-quiz.module').then((m) => m.AddQuizPageModule) },
   {
     path: 'carditem-view',
     loadChildren: () => import('../tasks/carditem-view/carditem-view.module').then((m) => m.CarditemViewPageModule),
