@@ -171,7 +171,8 @@ export class CommentSdkComponent {
   currentHtml(): string {
     const q = this.quill;
     if (!q) return this.value ?? '';
-    const html = q.getSemanticHTML();
+    // The editor writes every blank as a no-break space; the stored texts keep plain blanks.
+    const html = q.getSemanticHTML().replace(/&nbsp;/g, ' ');
     return EMPTY_TEXTS.has(html.trim()) ? '' : html;
   }
 

@@ -127,9 +127,11 @@ export abstract class QuizEditorScreen implements OnDestroy {
   displayValueRecording = '';
   readonly voice: VoiceInput;
 
-  /** Answer files picked in this session, by row code; uploaded by the save. */
-  protected readonly pickedFiles = new Map<string, File>();
-  private answerFileRow = '';
+  /** Answer files picked in this session, by row; uploaded by the save. */
+  protected readonly pickedFiles = new WeakMap<QuizAnswer, File>();
+  /** The row whose text or drawing is being edited (`commentId` names it by its `Id`). */
+  protected editingRow: QuizAnswer | null = null;
+  private answerFileRow: QuizAnswer | null = null;
   private mediaChoice: QuizMediaCode | null = null;
   protected drawQuizSubscription: Subscription | null = null;
   protected jsonCanvasSubscription: Subscription | null = null;
@@ -247,18 +249,21 @@ export abstract class QuizEditorScreen implements OnDestroy {
   /** The question text in the composer. */
   editQuestion(): void {
     this.commentId = '';
+    this.editingRow = null;
     this.isEditSolve = false;
     this.openComment(this.quizContent);
   }
 
   editAnswer(row: QuizAnswer): void {
-    this.commentId = row.Code;
+    this.commentId = row.Id;
+    this.editingRow = row;
     this.isEditSolve = false;
     this.openComment(row.Answer);
   }
 
   addSolve(): void {
     this.commentId = '';
+    this.editingRow = null;
     this.isEditSolve = true;
     this.openComment(this.solveData.Solver);
   }
@@ -274,7 +279,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   /** The composer's finished text goes to the row, the question or the solution being edited. */
   updateComment(html: string): void {
-    const row = this.commentId ? this.listAnswer.find((r) => r.Code === this.commentId) : undefined;
+    const row = this.editedRow();
     if (row) {
       row.Answer = html;
       row.ContentDecode = decodeHTML(html);
@@ -437,17 +442,23 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   // ------------------------------------------------------------------ drawing and details
 
-  openDrawCanvas(rowCode = ''): void {
-    this.commentId = rowCode;
-    const row = rowCode ? this.listAnswer.find((r) => r.Code === rowCode) : undefined;
+  openDrawCanvas(row?: QuizAnswer): void {
+    this.editingRow = row ?? null;
+    this.commentId = row?.Id ?? '';
     const drawing = row ? row.JsonCanvas : this.quizJsonCanvas;
-    void this.router.navigate(['/drawing-canvas'], { state: { ...drawingParams(rowCode, drawing ?? '', this.service.userName) } });
+    void this.router.navigate(['/drawing-canvas'], { state: { ...drawingParams(this.commentId, drawing ?? '', this.service.userName) } });
+  }
+
+  /** The row `commentId` names, while it is still in the list. */
+  private editedRow(): QuizAnswer | undefined {
+    const row = this.editingRow;
+    return this.commentId && row && this.listAnswer.includes(row) ? row : undefined;
   }
 
   /** A drawing saved on the whiteboard: the named row's, else the question's; the next save sends it. */
   onUpdateCanvas(data: unknown): void {
     const text = drawingText(data);
-    const row = this.commentId ? this.listAnswer.find((r) => r.Code === this.commentId) : undefined;
+    const row = this.editedRow();
     if (row) row.JsonCanvas = text;
     else this.quizJsonCanvas = text;
   }
@@ -457,7 +468,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     const src = exportedPictureSource(message?.imgnew);
     if (!src) return;
     const img = `<p><img src="${src.replace(/"/g, '&quot;')}"></p>`;
-    const row = this.commentId ? this.listAnswer.find((r) => r.Code === this.commentId) : undefined;
+    const row = this.editedRow();
     if (row) {
       row.Answer += img;
       row.ContentDecode = decodeHTML(row.Answer);
@@ -551,27 +562,27 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   deleteAnswerItem(index: number): void {
     const [row] = this.listAnswer.splice(index, 1);
-    if (row) this.pickedFiles.delete(row.Code);
+    if (row) this.pickedFiles.delete(row);
     this.isAnswerCreated = this.listAnswer.some((r) => r.IsAnswer);
     this.refreshSortNumbers();
   }
 
   /** A media file for an answer row: kept until the save uploads it. */
   chooseAnswerFile(row: QuizAnswer): void {
-    this.answerFileRow = row.Code;
+    this.answerFileRow = row;
     this.inputAnswerFile?.nativeElement.click();
   }
 
   changeAnswerFile(input: HTMLInputElement): void {
     const file = input.files?.[0];
     clearFileInput(input);
-    const row = this.listAnswer.find((r) => r.Code === this.answerFileRow);
-    if (!file || !row) return;
+    const row = this.answerFileRow;
+    if (!file || !row || !this.listAnswer.includes(row)) return;
     if (file.size / 1024 > 153600) {
       void this.service.messageError(this.service.t('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE'));
       return;
     }
-    this.pickedFiles.set(row.Code, file);
+    this.pickedFiles.set(row, file);
     Object.assign(row, { Type: rowTypeOf(file.type), FileName: file.name, MimeType: file.type, Parent: '', Url: '' });
   }
 
@@ -686,13 +697,13 @@ export abstract class QuizEditorScreen implements OnDestroy {
   async UploadAllMedia(): Promise<WalkResult> {
     const walk = await uploadAnswerFiles(
       this.listAnswer,
-      (row) => this.pickedFiles.get(row.Code),
+      (row) => this.pickedFiles.get(row),
       (file, row) => uploadSubjectFile(this.service, file, row.FileName || undefined),
       this.typeAnswer,
     );
     if (walk.status === 'refused') void showFailure(this.service, walk.reply, 'LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE');
     if (walk.status === 'failed') void this.service.messageError(this.service.t('LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE'));
-    if (walk.status === 'done') for (const row of this.listAnswer) if (row.Url) this.pickedFiles.delete(row.Code);
+    if (walk.status === 'done') for (const row of this.listAnswer) if (row.Url) this.pickedFiles.delete(row);
     return walk;
   }
 
