@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { pairItems, pairLayout } from '../src/app/exam/players/pair-logic';
+import { drag, choose, writeText } from './editor-helpers';
 import { alertText, closeAlert, expect, signIn, StandIn, test } from './fixtures';
 
 const INSERT = 'MobileLogin/InsertQuizJson';
@@ -21,33 +22,6 @@ async function openCreation(page: Page): Promise<void> {
   await page.locator('app-lms-quiz [data-testid="add-quiz"]').click();
   await expect(page).toHaveURL(/\/add-quiz$/);
   await expect(page.locator('app-add-quiz')).not.toHaveClass(/ion-page-invisible/);
-}
-
-export async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  await page.locator('.ng-dropdown-panel .ng-option', { hasText: option }).first().click();
-}
-
-/** Writes a text in the comment sheet and confirms it. */
-export async function writeText(page: Page, opener: Locator, text: string): Promise<void> {
-  await opener.click();
-  const editor = page.locator('ion-modal.comment-sdk-sheet .ql-editor');
-  await expect(editor).toBeVisible();
-  await editor.click();
-  await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.type(text);
-  await page.locator('ion-modal.comment-sdk-sheet [data-testid="comment-confirm"]').click();
-  await expect(editor).toHaveCount(0);
-}
-
-export async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 5, a.y + a.height / 2 + 5, { steps: 2 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** A row as the creation screen writes it: the defaults, then the text. */
