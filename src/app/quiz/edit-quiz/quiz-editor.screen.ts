@@ -76,7 +76,6 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   readonly kinds = EDITABLE_KINDS;
   readonly kindLabelKey = kindLabelKey;
-  readonly QuizType = QuizType;
 
   // the question
   quizContent = '';
