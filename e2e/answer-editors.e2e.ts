@@ -55,11 +55,15 @@ test.describe('sort answer editor', () => {
     await expect(slot(0)).toContainText('A3');
     await expect(item(1)).not.toHaveClass(/moved/);
     await drag(page, item(0), slot(2));
+    await expect(slot(2)).toContainText('A1');
     // slots exchange their items, and a slot dragged back onto the items empties
     await drag(page, slot(2), slot(1));
     await expect(slot(1)).toContainText('A1');
+    await expect(slot(2)).not.toContainText('A1');
     await drag(page, item(1), slot(2));
+    await expect(slot(2)).toContainText('A2');
     await drag(page, slot(2), s.locator('[data-testid="sort-source"]'));
+    await expect(slot(2)).not.toContainText('A2');
     await expect(item(1)).not.toHaveClass(/moved/);
     await s.locator('[data-testid="answer-editor-save"]').click();
 

@@ -19,7 +19,14 @@ export async function writeText(page: Page, opener: Locator, text: string): Prom
   await expect(editor).toHaveCount(0);
 }
 
+/** Waits until a tile has glided back from its last drag, so its box is where it rests. */
+async function settled(tile: Locator): Promise<void> {
+  await tile.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 export async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  await settled(from);
+  await settled(to);
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
