@@ -223,4 +223,34 @@ test.describe('question creation', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Please choose a subject.');
     expect(await standIn.received(INSERT)).toHaveLength(0);
   });
+
+  test('an answer picture picked on a row goes up before the insert and its address is saved', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await openCreation(page);
+    const s = page.locator('app-add-quiz');
+    await choose(page, s.locator('[data-testid="subject"]'), 'Mathematics');
+    await s.locator('[data-kind="QUIZ_SING_CH"]').click();
+    await writeText(page, s.locator('[data-testid="question-placeholder"]'), 'Which is round?');
+    await addRows(s, 'square');
+    await s.locator('[data-testid="add-answer"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await s.locator('[data-row="1"] [data-testid="answer-attach"]').click();
+    await (await chooser).setFiles({ name: 'circle.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+    await expect(s.locator('[data-row="1"] [data-testid="answer-file"]')).toHaveText('circle.png');
+    await s.locator('[data-row="1"] [data-testid="mark"]').click();
+
+    await standIn.next('MobileLogin/InsertObjectFileSubject', { mode: 'fail' });
+    await s.locator('[data-testid="save-question"]').click();
+    expect(await alertText(page)).toBe('The answer file could not be uploaded. Please try again.');
+    await closeAlert(page);
+    expect(await standIn.received(INSERT)).toHaveLength(0);
+
+    await s.locator('[data-testid="save-question"]').click();
+    const uploads = await standIn.waitFor('MobileLogin/InsertObjectFileSubject', 2);
+    expect(uploads[1].body).toBe('fileUpload=<file circle.png 3>&ModuleName=SUBJECT&IsMore=false&CreatedBy=teacher');
+    const rows = JSON.parse(String((await insertBody(standIn))['JsonData']));
+    expect(rows[1]).toMatchObject({ Type: 'IMAGE', FileName: 'circle.png', MimeType: 'image/png', IsAnswer: true });
+    expect(rows[1].Url).toMatch(/^http:\/\/127\.0\.0\.1:8101\/uploads\/.*circle\.png$/);
+    expect(rows[0]).toMatchObject({ Type: 'TEXT', Url: '' });
+  });
 });
