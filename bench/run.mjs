@@ -15,3 +15,5 @@ for (const args of [
 }
 await startFigures();
 await interactionFigures();
+// The sort editor's pointer-move frames (it starts and stops its own stand-in).
+spawnSync('node', ['scripts/bench-sort-drag.mjs'], { stdio: 'inherit', env });

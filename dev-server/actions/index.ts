@@ -7,6 +7,7 @@ import { register as pins } from './pins';
 import { register as purchase } from './purchase';
 import { register as quiz } from './quiz';
 import { register as shell } from './shell';
+import { register as subjects } from './subjects';
 
 export interface StandInContext {
   action(name: string, handler: ActionHandler): void;
@@ -22,4 +23,5 @@ export function registerAll(ctx: StandInContext): void {
   purchase(ctx);
   quiz(ctx);
   exam(ctx);
+  subjects(ctx);
 }

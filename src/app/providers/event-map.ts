@@ -15,6 +15,8 @@ export interface AppEvents {
   CHOOSE_EXAM_QUIZ_MULTI: unknown[];
   /** A drawing saved on the whiteboard for the question editor (serialised canvas). */
   QUIZ_JSON_CANVAS: unknown;
+  /** A whiteboard picture exported for the question editor. */
+  QUIZ_CONTENT_DRAW: import('../canvas/canvas.models').CanvasExportMessage;
   /** The profile changed. */
   'user:login': void;
   /** Published before a menu page or the chat list opens. */

@@ -409,7 +409,7 @@ export class QuizRecordService {
 
   /**
    * Inserts a new question. Success shows the reply's `Title` (in the error box, as the editors do) and
-   * publishes "CREATE_NEW_QUIZ"; a refusal shows nothing; a transport failure shows the connect error.
+   * publishes "CREATE_NEW_QUIZ"; a refusal shows its `Title`; a transport failure shows the connect error.
    */
   insertQuiz(d: QuizDraft): Promise<QuizSaveOutcome> {
     return this.save(
@@ -467,7 +467,11 @@ export class QuizRecordService {
       void showFailure(this.service, error);
       return { status: 'failed', error };
     }
-    if (!isStrictSuccess(reply)) return { status: 'refused', reply: reply ?? null };
+    if (!isStrictSuccess(reply)) {
+      // The user must learn why the question was not saved; everything entered stays for the next try.
+      void showFailure(this.service, reply);
+      return { status: 'refused', reply: reply ?? null };
+    }
     void this.service.messageError(successText(reply));
     if (publish) this.service.publish(CREATE_NEW_QUIZ);
     return { status: 'saved', reply };

@@ -33,6 +33,16 @@ export const routes: Routes = [
     data: { next: ['do-exam'] },
   },
   {
+    path: 'edit-quiz',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../quiz/edit-quiz/edit-quiz.module').then((m) => m.EditQuizPageModule),
+  },
+  {
+    path: 'add-quiz',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../quiz/add-quiz/add-quiz.module').then((m) => m.AddQuizPageModule),
+  },
+  {
     path: 'tutor-resources',
     canActivate: [sessionGuard],
     loadChildren: () => import('../classes/tutor-resources/tutor-resources.module').then((m) => m.TutorResourcesPageModule),

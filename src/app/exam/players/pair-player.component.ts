@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
@@ -96,7 +97,10 @@ export class PairPlayerComponent implements AfterViewInit, OnDestroy {
   private items: PairItem[] = [];
   private downAt: { x: number; y: number } | null = null;
 
-  constructor(private readonly zone: NgZone) {}
+  constructor(
+    private readonly zone: NgZone,
+    private readonly cd: ChangeDetectorRef,
+  ) {}
 
   ngAfterViewInit(): void {
     this.zone.runOutsideAngular(() => {
@@ -188,8 +192,11 @@ export class PairPlayerComponent implements AfterViewInit, OnDestroy {
     const changed = next.links.map(linkText).join() !== this.state.links.map(linkText).join();
     this.state = next;
     this.redrawLinks();
-    if (changed) this.zone.run(() => this.linksChange.emit(next.links.map(linkText)));
-    else this.zone.run(() => undefined);
+    // Canvas events arrive outside Angular: the delete control follows the marks only when told.
+    this.zone.run(() => {
+      if (changed) this.linksChange.emit(next.links.map(linkText));
+      this.cd.markForCheck();
+    });
   }
 
   private itemObject(id: number): Tagged | undefined {

@@ -1,0 +1,139 @@
+import { Page } from '@playwright/test';
+import type { ScriptedSpeechRecognition } from '../src/app/classes/speech-recognition.bridge';
+import { SAMPLE_PHRASES } from '../src/app/classes/voice-input';
+import { alertText, closeAlert, emulatePhone, expect, navigateWith, signIn, test } from './fixtures';
+
+/** The scripted recogniser the non-production build puts on the page. */
+const speech = () => (window as unknown as { kivoraSpeech: ScriptedSpeechRecognition }).kivoraSpeech;
+
+const UPLOAD = 'MobileLogin/InsertObjectFileSubject';
+const OCR = 'v3/text';
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+const sheet = (page: Page) => page.locator('ion-modal.comment-sdk-sheet');
+const editor = (page: Page) => sheet(page).locator('.ql-editor');
+
+/** Opens the creation screen and the comment sheet on the question text. */
+async function openSheet(page: Page): Promise<void> {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await navigateWith(page, '/add-quiz', {});
+  await expect(page.locator('app-add-quiz')).not.toHaveClass(/ion-page-invisible/);
+  await page.locator('app-add-quiz [data-testid="question-placeholder"]').click();
+  await expect(editor(page)).toBeVisible();
+}
+
+async function pick(page: Page, button: string, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page).locator(`[data-testid="${button}"]`).click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+test.describe('comment editor', () => {
+  test('a picture goes up and shows; its formula comes back on one line, and only once', async ({ page, standIn }) => {
+    await openSheet(page);
+    await pick(page, 'comment-image', 'dot.png', 'image/png', PNG);
+    const [upload] = await standIn.waitFor(UPLOAD);
+    expect(upload.body).toBe(`fileUpload=<file dot.png ${PNG.length}>&ModuleName=SUBJECT&IsMore=false&CreatedBy=teacher`);
+    expect(await alertText(page)).toBe('The file has been uploaded.');
+    await closeAlert(page);
+    const img = editor(page).locator('img');
+    await expect(img).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8101\/uploads\/.*dot\.png$/);
+    expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(1);
+
+    await img.click();
+    await sheet(page).locator('[data-testid="comment-latex"]').click();
+    await expect(editor(page)).toContainText('Solve \\( x^{2}+2 x+1=0 \\)then \\( x=-1 \\)');
+    const [ocr] = await standIn.waitFor(OCR);
+    expect(JSON.parse(ocr.body).src).toBe(await img.getAttribute('src'));
+    await expect(img).toHaveAttribute('data-latex', /Solve/);
+    await sheet(page).locator('[data-testid="comment-latex"]').click();
+    await page.waitForTimeout(300);
+    expect(await standIn.received(OCR)).toHaveLength(1);
+
+    await sheet(page).locator('[data-testid="comment-confirm"]').click();
+    await expect(page.locator('app-add-quiz [data-testid="question-content"] img')).toBeVisible();
+  });
+
+  test('a video plays in place in the text', async ({ page, standIn }) => {
+    await openSheet(page);
+    await pick(page, 'comment-video', 'clip.mp4', 'video/mp4', Buffer.from('not really a film'));
+    await standIn.waitFor(UPLOAD);
+    await closeAlert(page);
+    const video = editor(page).locator('video');
+    await expect(video).toHaveAttribute('controls', '');
+    await expect(video).toHaveAttribute('src', /clip\.mp4$/);
+    await sheet(page).locator('[data-testid="comment-confirm"]').click();
+    await expect(page.locator('app-add-quiz [data-testid="question-content"] video[controls]')).toHaveCount(1);
+  });
+
+  test('a refused upload shows its Title and inserts nothing', async ({ page, standIn }) => {
+    await openSheet(page);
+    await standIn.next(UPLOAD, { mode: 'refuse', title: 'Storage is full.' });
+    await pick(page, 'comment-image', 'dot.png', 'image/png', PNG);
+    expect(await alertText(page)).toBe('Storage is full.');
+    await closeAlert(page);
+    await expect(editor(page).locator('img')).toHaveCount(0);
+  });
+});
+
+test.describe('voice input', () => {
+  const heard = 'abcde fghij klmno pqrst uvwxy z12';
+
+  test('off the phone two starts insert the first two sample phrases', async ({ page }) => {
+    await openSheet(page);
+    await sheet(page).locator('[data-testid="comment-mic"]').click();
+    await sheet(page).locator('[data-testid="comment-mic"]').click();
+    await expect(editor(page)).toContainText(SAMPLE_PHRASES[0]);
+    await expect(editor(page)).toContainText(SAMPLE_PHRASES[1]);
+  });
+
+  test('on the phone, without permission it only asks', async ({ page }) => {
+    await emulatePhone(page);
+    await openSheet(page);
+    await page.evaluate(`(${speech})().grant(false)`);
+    await sheet(page).locator('[data-testid="comment-mic"]').click();
+    await expect.poll(() => page.evaluate(`(${speech})().asked.join()`)).toBe('hasPermission,requestPermission');
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toHaveCount(0);
+  });
+
+  test('on the phone partial results show shortened and the final text lands in the editor', async ({ page }) => {
+    await emulatePhone(page);
+    await openSheet(page);
+    await sheet(page).locator('[data-testid="comment-mic"]').click();
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toBeVisible();
+    expect(await page.evaluate(`(${speech})().lastOptions`)).toEqual({
+      language: 'en-US',
+      popup: false,
+      partialResults: true,
+    });
+    await page.evaluate(`(${speech})().say('abcde fghij')`);
+    await expect(sheet(page).locator('[data-testid="comment-heard"]')).toHaveText('abcde fghij');
+    await page.evaluate(`(${speech})().say(${JSON.stringify(heard)}, 'other')`);
+    await expect(sheet(page).locator('[data-testid="comment-heard"]')).toHaveText('... fghij klmno pqrst uvwxy z12');
+    await expect(editor(page)).not.toContainText('abcde');
+    await sheet(page).locator('[data-testid="comment-mic-stop"]').click();
+    await expect(editor(page)).toHaveText(heard);
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toHaveCount(0);
+  });
+});
+
+test('the whiteboard opens with the exact hand-off record', async ({ page }) => {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await navigateWith(page, '/add-quiz', {});
+  await expect(page.locator('app-add-quiz')).not.toHaveClass(/ion-page-invisible/);
+  await page.locator('app-add-quiz [data-testid="draw-question"]').click();
+  await expect(page).toHaveURL(/\/drawing-canvas$/);
+  const { navigationId: _n, ...state } = await page.evaluate(() => history.state);
+  void _n;
+  expect(state).toEqual({
+    id: '',
+    JsonCanvas: '',
+    type: 'quiz_content',
+    createdBy: 'teacher',
+    isLocalOnly: true,
+    channelExport: 'QUIZ_CONTENT_DRAW',
+    channelCanvas: 'QUIZ_JSON_CANVAS',
+    UpdateContentApi: '',
+    UpdateCanvasApi: '',
+  });
+});

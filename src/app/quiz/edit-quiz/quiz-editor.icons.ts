@@ -1,0 +1,21 @@
+// The icons the question screens' template uses, registered when their module loads.
+export {
+  addOutline,
+  arrowBackOutline,
+  attachOutline,
+  brushOutline,
+  bulbOutline,
+  checkbox,
+  checkmarkCircle,
+  checkmarkOutline,
+  chevronDownOutline,
+  closeCircle,
+  createOutline,
+  ellipseOutline,
+  eyeOutline,
+  gitCompareOutline,
+  micOutline,
+  optionsOutline,
+  saveOutline,
+  squareOutline,
+} from 'ionicons/icons';
