@@ -95,7 +95,20 @@ export class QuizBankRowsComponent implements AfterViewChecked, OnDestroy {
     const key = range ? `${range.start}-${range.end}-${this.bank.listquestion.length}` : '';
     if (key !== this.shownRange) {
       this.shownRange = key;
-      if (key) this.bank.typesetSoon();
+      if (key) {
+        this.bank.typesetSoon();
+        this.fillWhenShort();
+      }
+    }
+  }
+
+  /** A page too short to scroll on a tall screen would never reach its foot: the next page follows at once. */
+  private fillWhenShort(): void {
+    const viewport = this.viewport;
+    if (!viewport || !this.bank.pager.hasMore) return;
+    const size = viewport.getViewportSize();
+    if (size > 0 && this.bank.listquestion.length * this.rowHeight <= size) {
+      setTimeout(() => void this.bank.loadMore());
     }
   }
 
