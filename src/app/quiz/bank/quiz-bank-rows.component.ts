@@ -1,16 +1,9 @@
 import { AfterViewChecked, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import {
-  chatboxEllipsesOutline,
-  cloudDoneOutline,
-  cloudDownloadOutline,
-  documentOutline,
-  pinOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { priceOf } from '../../dashboard/coin-purchase-flow';
 import type { QuizBankRow } from '../quiz.models';
+import { ROW_ICONS } from './quiz-bank-row-icons';
 import { QuizBankStore } from './quiz-bank.store';
 
 /** Row heights in px: every row has the same height, so the list can skip rows out of view. */
@@ -18,16 +11,6 @@ export const ROW_HEIGHT = 116;
 export const TIMED_ROW_HEIGHT = 136;
 /** The next page is asked for when the foot of the list is this close. */
 export const MORE_THRESHOLD_PX = 50;
-
-// The row actions draw their icons with a CSS mask: one element a button instead of an icon component's tree.
-const ICONS: Record<string, string> = {
-  '--icon-keep': cloudDownloadOutline,
-  '--icon-kept': cloudDoneOutline,
-  '--icon-pin': pinOutline,
-  '--icon-share': shareSocialOutline,
-  '--icon-share-text': chatboxEllipsesOutline,
-  '--icon-pdf': documentOutline,
-};
 
 /**
  * The rows of the quiz bank with their badges and actions, and the endless scroll at their foot. Only the
@@ -53,7 +36,7 @@ export class QuizBankRowsComponent implements AfterViewChecked, OnDestroy {
     private readonly zone: NgZone,
     host: ElementRef<HTMLElement>,
   ) {
-    for (const [name, icon] of Object.entries(ICONS)) host.nativeElement.style.setProperty(name, `url("${icon}")`);
+    for (const [name, icon] of Object.entries(ROW_ICONS)) host.nativeElement.style.setProperty(name, `url("${icon}")`);
   }
 
   @ViewChild(CdkVirtualScrollViewport)
