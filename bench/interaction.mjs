@@ -9,13 +9,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { toDoExamNavParams } from '../src/app/exam/do-exam-params.ts';
+import { bankFigures } from './bank.mjs';
 
 const APP = 'http://localhost:8100';
 const STAND_IN = 'http://127.0.0.1:8101';
 const APP_DIR = 'dist/e2e/browser';
 const QUESTIONS = 200;
-const BANK_PAGES = 25;
-const BANK_PAGE_LENGTH = 10;
 const HEAP_QUESTIONS = 10;
 const CANVAS_KINDS = ['QUIZ_GAME', 'QUIZ_PAIRS_ELEMENT'];
 
@@ -25,8 +24,6 @@ const SEL = {
   slide: 'app-do-exam [data-testid="slide"]',
   pagerButtons: 'app-do-exam [data-testid="pager"] ion-button',
   back: 'app-do-exam [data-testid="back"]',
-  bankRow: 'app-lms-quiz .quiz-row',
-  bankContent: 'app-lms-quiz ion-content',
 };
 
 const quantile = (xs, q) => {
@@ -172,74 +169,6 @@ async function playerFigures(page, cdp, seed) {
   console.log(`canvas slides at 4×: p95 ${ms(quantile(canvas4, 0.95))} (goal ≤ 100 ms)`);
 }
 
-async function bankFigures(page, cdp, seed) {
-  await control('state', { quiz: { quizzes: questions(seed, BANK_PAGES * BANK_PAGE_LENGTH + 5) } });
-  await navigate(page, '/lms-quiz');
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, SEL.bankRow);
-  await page.waitForTimeout(800);
-  await throttle(cdp, 4);
-  const pages = [];
-  for (let p = 2; p <= BANK_PAGES; p++) {
-    const got = await page.evaluate(
-      async ([sel, want]) => {
-        const long = [];
-        const observer = new PerformanceObserver((list) => long.push(...list.getEntries().map((e) => e.duration)));
-        observer.observe({ type: 'longtask' });
-        const t0 = performance.now();
-        await document.querySelector(sel.bankContent)?.scrollToBottom(0);
-        const done = await new Promise((resolve) => {
-          const tick = () => {
-            if (document.querySelectorAll(sel.bankRow).length >= want) requestAnimationFrame(() => setTimeout(() => resolve(true), 0));
-            else if (performance.now() - t0 > 15_000) resolve(false);
-            else requestAnimationFrame(tick);
-          };
-          tick();
-        });
-        const time = performance.now() - t0;
-        await new Promise((r) => setTimeout(r, 50));
-        observer.disconnect();
-        return { time: done ? time : NaN, long };
-      },
-      [SEL, p * BANK_PAGE_LENGTH],
-    );
-    pages.push(got);
-  }
-  await throttle(cdp, 1);
-  const nodes = await page.evaluate((sel) => {
-    // elements and text nodes, inside the UI kit's shadow trees too
-    const count = (root) => {
-      let n = 0;
-      const walk = (node) => {
-        n++;
-        if (node.shadowRoot) for (const c of node.shadowRoot.childNodes) walk(c);
-        for (const c of node.childNodes) walk(c);
-      };
-      walk(root);
-      return n;
-    };
-    const rows = [...document.querySelectorAll(sel.bankRow)];
-    const per = rows.map(count);
-    return {
-      rows: rows.length,
-      perRow: per.reduce((a, b) => a + b, 0) / Math.max(1, per.length),
-      document: count(document.documentElement),
-    };
-  }, SEL);
-  const times = pages.map((p) => p.time);
-  const ok = times.filter(Number.isFinite);
-  const first5 = mean(times.slice(0, 5));
-  const last5 = mean(times.slice(-5));
-  const longTasks = pages.flatMap((p) => p.long);
-  console.log(`\n== quiz bank: ${BANK_PAGES} pages of ${BANK_PAGE_LENGTH} rows appended by scrolling to the foot, CPU 4×`);
-  console.log(`appended pages measured  ${ok.length} of ${pages.length}`);
-  console.log(`per page, median / p95   ${ms(quantile(ok, 0.5))} / ${ms(quantile(ok, 0.95))}`);
-  console.log(`first five / last five   ${ms(first5)} / ${ms(last5)}  (ratio ${(last5 / first5).toFixed(2)}×, goal ≤ 1.20×)`);
-  console.log(
-    `long tasks over 50 ms    ${longTasks.length} (${(longTasks.length / Math.max(1, pages.length)).toFixed(1)} a page, longest ${ms(Math.max(0, ...longTasks))})`,
-  );
-  console.log(`DOM nodes per row        ${nodes.perRow.toFixed(1)} over ${nodes.rows} rows (goal ≤ 40); ${nodes.document} in the document`);
-}
-
 async function heapFigures(page, cdp, seed) {
   const kinds = ['QUIZ_GAME', 'QUIZ_PAIRS_ELEMENT', 'QUIZ_SORT_ARRANGE', 'QUIZ_SING_CH', 'QUIZ_MUL_CH'];
   const pick = kinds.map((k) => seed.find((q) => q.Type === k)).filter(Boolean);
@@ -295,6 +224,8 @@ async function texFigures(page) {
 }
 
 async function section(name, run) {
+  // BENCH_ONLY="quiz bank" (comma-separated section names) takes only those figures.
+  if (process.env.BENCH_ONLY && !process.env.BENCH_ONLY.split(',').includes(name)) return;
   try {
     await run();
   } catch (e) {
@@ -324,7 +255,7 @@ export async function interactionFigures() {
     await signIn(page);
     await section('player', () => playerFigures(page, cdp, seed));
     await section('heap', () => heapFigures(page, cdp, seed));
-    await section('quiz bank', () => bankFigures(page, cdp, seed));
+    await section('quiz bank', () => bankFigures(page, cdp, seed, { control, navigate, throttle, questions, quantile, mean, ms }));
     await section('formula renderer', () => texFigures(page));
   } finally {
     await browser.close();

@@ -19,6 +19,14 @@ const row = (page: Page, id: number) => page.locator(`app-lms-quiz .quiz-row[dat
 const rowIds = (page: Page) =>
   page.locator('app-lms-quiz .quiz-row').evaluateAll((rs) => rs.map((r) => Number(r.getAttribute('data-quiz-id'))));
 
+/** Scrolls the page and then the bank's own list to their foot, as a thumb would. */
+async function scrollToFoot(page: Page): Promise<void> {
+  await page
+    .locator('app-lms-quiz ion-content')
+    .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await page.locator('app-lms-quiz [data-testid="rows"]').evaluate((v) => v.scrollTo({ top: v.scrollHeight }));
+}
+
 /** The form body of a list request as ordered pairs. */
 const pairs = (body: string) => [...new URLSearchParams(body)];
 const field = (body: string, key: string) => new URLSearchParams(body).get(key);
@@ -293,17 +301,21 @@ test.describe('quiz bank: filters and paging', () => {
   test('scrolling to the foot appends the second and the third page', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
     await openBank(page);
-    const content = page.locator('app-lms-quiz ion-content');
-    for (const [pageNum, rows] of [
+    const rows = page.locator('app-lms-quiz [data-testid="rows"]');
+    for (const [pageNum, count] of [
       [2, 20],
       [3, 30],
     ] as const) {
-      await content.evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-      await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(rows);
+      await scrollToFoot(page);
+      await expect(rows).toHaveAttribute('data-count', String(count));
       const lists = await standIn.received(LIST);
       expect(field(lists[lists.length - 1].body, 'pageNum')).toBe(String(pageNum));
     }
-    expect(await rowIds(page)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    // Only the rows in view are drawn, in order, none twice: the rows about the old foot, where the thumb is.
+    const shown = await rowIds(page);
+    expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => shown[0] + i));
+    expect(shown).toContain(20);
+    expect(shown.length).toBeLessThan(30);
   });
 });
 

@@ -6,21 +6,23 @@ import { OFFLINE_QUIZ_KEY, OfflineQuizRow, OfflineQuizService } from './offline-
 import type { OfflineQuizEntry } from './quiz.models';
 import { QuizRecordService } from './quiz-record';
 
-function setup() {
-  const native = new MemoryNativeStorage();
+function setup(native = new MemoryNativeStorage(), user = { userName: 'learner', txtPinCode: 'acme' }) {
   let fail = false;
-  const fake = fakeServiceProvider({
-    'MobileLogin/GetSingleQuiz': (call: FakeCall) => {
-      if (fail) return Promise.reject(new TransportError(0, 'down'));
-      return {
-        Code: 'QZ-' + new URL(call.address).searchParams.get('quizId'),
-        IsAlreadyDone: true,
-        LmsTaskCode: 'T-1',
-        JsonData: '[]',
-        Solve: '',
-      };
+  const fake = fakeServiceProvider(
+    {
+      'MobileLogin/GetSingleQuiz': (call: FakeCall) => {
+        if (fail) return Promise.reject(new TransportError(0, 'down'));
+        return {
+          Code: 'QZ-' + new URL(call.address).searchParams.get('quizId'),
+          IsAlreadyDone: true,
+          LmsTaskCode: 'T-1',
+          JsonData: '[]',
+          Solve: '',
+        };
+      },
     },
-  });
+    user,
+  );
   const provider = fake.service as unknown as ServiceProvider;
   const store = new OfflineQuizService(native, provider, new QuizRecordService(provider));
   // The addresses asked, live.
@@ -56,6 +58,8 @@ describe('OfflineQuizService.keep', () => {
           OldPage: 'lms-quiz',
           Downloaded: true,
         },
+        userName: 'learner',
+        company: 'acme',
       },
     ]);
     expect(Object.keys(stored(native)[0].dataQuiz)).toEqual([
@@ -113,7 +117,7 @@ describe('OfflineQuizService.keep', () => {
 
   it.each([
     ['a failed write shows the save error and leaves the row unmarked', 'write', 'write-failed', ['LMS_QUIZ.TS_ERROR_SAVE_FILE']],
-    ['a failed request stores and shows nothing', 'request', 'request-failed', []],
+    ['a lost request stores nothing and says the server is out of reach', 'request', 'request-failed', ['NOTI.NOTI_CONNECT_SERVER_ERROR']],
   ] as const)('%s', async (_name, failure, outcome, errors) => {
     const s = setup();
     if (failure === 'write') s.native.failWrites = true;
@@ -141,7 +145,7 @@ describe('OfflineQuizService.keep', () => {
 describe('OfflineQuizService lookups and edits', () => {
   it('finds a copy by value (number against text) and treats an unreadable list as no copy', async () => {
     const { native, store } = setup();
-    native.items.set(OFFLINE_QUIZ_KEY, [{ idQuiz: '12', dataQuiz: { Title: 12 } }]);
+    native.items.set(OFFLINE_QUIZ_KEY, [{ idQuiz: '12', dataQuiz: { Title: 12 }, userName: 'learner', company: 'acme' }]);
     expect((await store.find(12))?.dataQuiz).toEqual({ Title: 12 });
     expect(await store.find(13)).toBeUndefined();
     native.failReads = true;
@@ -161,5 +165,58 @@ describe('OfflineQuizService lookups and edits', () => {
     native.failReads = true;
     await expect(store.put(entry(3, 'd'))).rejects.toThrow();
     expect(stored(native).map((e) => e.idQuiz)).toEqual([2]);
+  });
+});
+
+describe('OfflineQuizService: two users of one phone', () => {
+  it('each user finds and keeps only their own copies, in the one list', async () => {
+    const native = new MemoryNativeStorage();
+    const first = setup(native, { userName: 'learner', txtPinCode: 'acme' });
+    expect(await first.store.keep(row(12, 345), 'bank')).toBe('kept');
+
+    // Same user name in another company, and another user of the same company: neither sees the copy.
+    for (const user of [
+      { userName: 'learner', txtPinCode: 'globex' },
+      { userName: 'tutor', txtPinCode: 'acme' },
+    ]) {
+      const other = setup(native, user);
+      expect(await other.store.find(12)).toBeUndefined();
+    }
+
+    // The second user keeps the same row: their own request, their own task code, beside the first copy.
+    const second = setup(native, { userName: 'tutor', txtPinCode: 'acme' });
+    expect(await second.store.keep(row(12, 345), 'bank')).toBe('kept');
+    expect(second.asked.list()).toEqual([FAKE_HOST + 'MobileLogin/GetSingleQuiz?quizId=345&userName=tutor']);
+    expect(stored(native).map((e) => [e.idQuiz, e.userName, e.company])).toEqual([
+      [12, 'learner', 'acme'],
+      [12, 'tutor', 'acme'],
+    ]);
+    expect((await second.store.find(12))?.userName).toBe('tutor');
+    // The user name and company as typed at sign-in may differ in case.
+    expect((await setup(native, { userName: 'Learner', txtPinCode: 'ACME' }).store.find('12'))?.userName).toBe('learner');
+
+    // Removing is the user's own business too.
+    expect(await second.store.remove(12)).toBe(true);
+    expect(stored(native).map((e) => e.userName)).toEqual(['learner']);
+  });
+
+  it('a copy kept before copies had an owner is opened by nobody and stays in the list', async () => {
+    const native = new MemoryNativeStorage();
+    native.items.set(OFFLINE_QUIZ_KEY, [{ idQuiz: 12, dataQuiz: { Title: 12, LmsTaskCode: 'OLD-TASK' } }]);
+    const { store, asked } = setup(native);
+    expect(await store.find(12)).toBeUndefined();
+    expect(await store.keep(row(12, 345), 'bank')).toBe('kept');
+    expect(asked.list()).toHaveLength(1);
+    expect(stored(native).map((e) => [e.idQuiz, e.userName ?? null])).toEqual([
+      [12, null],
+      [12, 'learner'],
+    ]);
+    expect((await store.find(12))?.dataQuiz.LmsTaskCode).toBe('T-1');
+  });
+
+  it('nobody signed in finds nothing', async () => {
+    const native = new MemoryNativeStorage();
+    native.items.set(OFFLINE_QUIZ_KEY, [{ idQuiz: 12, dataQuiz: { Title: 12 }, userName: '', company: '' }]);
+    expect(await setup(native, { userName: '', txtPinCode: '' }).store.find(12)).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { DoExamParams } from '../exam/exam.models';
 import { NativeStorageService } from '../providers/native-storage.service';
 import { QuizRecordService } from './quiz-record';
+import { showFailure } from '../providers/request-failure';
 import { ServiceProvider } from '../providers/service-provider';
 import type { OfflineQuizEntry, QuizRecord, SingleQuizReply } from './quiz.models';
 
@@ -33,6 +34,23 @@ export function sameQuizId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
+/** The signed-in user a copy belongs to: the user name within the company's PIN code. */
+export interface OfflineQuizOwner {
+  userName: string;
+  company: string;
+}
+
+const sameName = (a: unknown, b: string) => typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * True when the entry was kept by this user of this company. An entry without an owner (kept before
+ * copies had one) belongs to nobody: it stays in the list but no user opens it, since it may carry
+ * another user's done state and task code.
+ */
+export function ownedBy(entry: OfflineQuizEntry, owner: OfflineQuizOwner): boolean {
+  return owner.userName.trim() !== '' && sameName(entry.userName, owner.userName) && sameName(entry.company, owner.company);
+}
+
 /** The hand-off record a kept copy replays; `OldPage` is the quiz bank in both keepers. */
 export function offlineQuizParams(row: OfflineQuizRow, reply: SingleQuizReply, keeper: OfflineKeeper): DoExamParams {
   // Same field order as a record built for a fresh opening, so a copy travels in the same form.
@@ -60,6 +78,12 @@ export class OfflineQuizService {
     private readonly records: QuizRecordService,
   ) {}
 
+  /** Who is signed in now. */
+  owner(): OfflineQuizOwner {
+    return { userName: this.service.userName ?? '', company: this.service.txtPinCode ?? '' };
+  }
+
+  /** The whole stored list, every user's entries. */
   async read(): Promise<OfflineQuizList> {
     const got = await this.native.getItem<unknown>(OFFLINE_QUIZ_KEY);
     if (got.status === 'missing') return { status: 'missing' };
@@ -67,27 +91,31 @@ export class OfflineQuizService {
     return { status: 'found', entries: got.value as OfflineQuizEntry[] };
   }
 
-  /** The copy of a row, by the row's `Id`; no list, or an unreadable one, means no copy. */
+  /** The signed-in user's copy of a row, by the row's `Id`; no list, or an unreadable one, means no copy. */
   async find(id: number | string): Promise<OfflineQuizEntry | undefined> {
     const list = await this.read();
-    return list.status === 'found' ? list.entries.find((e) => sameQuizId(e.idQuiz, id)) : undefined;
+    const owner = this.owner();
+    return list.status === 'found' ? list.entries.find((e) => ownedBy(e, owner) && sameQuizId(e.idQuiz, id)) : undefined;
   }
 
-  /** Appends an entry, or replaces the entry of the same id in place. */
+  /** Appends an entry of the signed-in user, or replaces that user's entry of the same id in place. */
   put(entry: OfflineQuizEntry): Promise<'added' | 'replaced'> {
+    const owner = this.owner();
+    const owned = { ...entry, ...owner };
     return this.edit((entries) => {
-      const at = entries.findIndex((e) => sameQuizId(e.idQuiz, entry.idQuiz));
-      if (at < 0) return { entries: [...entries, entry], result: 'added' as const };
+      const at = entries.findIndex((e) => ownedBy(e, owner) && sameQuizId(e.idQuiz, entry.idQuiz));
+      if (at < 0) return { entries: [...entries, owned], result: 'added' as const };
       const next = entries.slice();
-      next[at] = entry;
+      next[at] = owned;
       return { entries: next, result: 'replaced' as const };
     });
   }
 
-  /** Removes the copy of a row; true when there was one. */
+  /** Removes the signed-in user's copy of a row; true when there was one. Other users' copies stay. */
   remove(id: number | string): Promise<boolean> {
+    const owner = this.owner();
     return this.edit((entries) => {
-      const next = entries.filter((e) => !sameQuizId(e.idQuiz, id));
+      const next = entries.filter((e) => !(ownedBy(e, owner) && sameQuizId(e.idQuiz, id)));
       return next.length === entries.length ? { result: false } : { entries: next, result: true };
     });
   }
@@ -98,28 +126,31 @@ export class OfflineQuizService {
    * list would drop every other copy).
    */
   keep(row: OfflineQuizRow, keeper: OfflineKeeper): Promise<KeepOutcome> {
-    const run = this.queue.then(() => this.keepNow(row, keeper));
+    // The user is fixed at the tap, so a sign-out meanwhile cannot file the copy under the next user.
+    const owner = this.owner();
+    const run = this.queue.then(() => this.keepNow(row, keeper, owner));
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private async keepNow(row: OfflineQuizRow, keeper: OfflineKeeper): Promise<KeepOutcome> {
+  private async keepNow(row: OfflineQuizRow, keeper: OfflineKeeper, owner: OfflineQuizOwner): Promise<KeepOutcome> {
     const list = await this.read();
     if (list.status === 'failed') {
       if (keeper === 'bank') void this.service.messageError(this.service.t('LMS_QUIZ.TS_ERROR_SAVE_FILE'));
       return 'unreadable';
     }
     const entries = list.status === 'found' ? list.entries : [];
-    if (entries.some((e) => sameQuizId(e.idQuiz, row.Id))) return 'exists';
+    if (entries.some((e) => ownedBy(e, owner) && sameQuizId(e.idQuiz, row.Id))) return 'exists';
 
     let reply: SingleQuizReply | null;
     try {
       reply = await this.records.getSingleQuiz(row.IdQuiz ?? '');
-    } catch {
+    } catch (error) {
+      if (keeper === 'bank') void showFailure(this.service, error);
       return 'request-failed';
     }
     if (!reply || typeof reply !== 'object') return 'request-failed';
-    const entry: OfflineQuizEntry = { idQuiz: row.Id, dataQuiz: offlineQuizParams(row, reply, keeper) };
+    const entry: OfflineQuizEntry = { idQuiz: row.Id, dataQuiz: offlineQuizParams(row, reply, keeper), ...owner };
     try {
       await this.native.setItem(OFFLINE_QUIZ_KEY, [...entries, entry]);
     } catch {

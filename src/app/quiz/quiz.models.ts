@@ -201,10 +201,15 @@ export interface SingleQuizReply extends QuizRecord {
   Solve: string;
 }
 
-/** An offline copy under the native-storage key "listQuiz". */
+/**
+ * An offline copy under the native-storage key "listQuiz". The list is one per phone; `userName` and
+ * `company` name the user who kept the copy, and only that user finds it.
+ */
 export interface OfflineQuizEntry {
   idQuiz: number;
   dataQuiz: DoExamRecord<QuizRecord>;
+  userName?: string;
+  company?: string;
 }
 
 // ---------------------------------------------------------------- canvas game data

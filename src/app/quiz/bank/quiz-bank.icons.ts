@@ -1,13 +1,2 @@
-// The icons the quiz bank's templates use, registered when its module loads.
-export {
-  chatboxEllipsesOutline,
-  cloudDoneOutline,
-  cloudDownloadOutline,
-  documentOutline,
-  folderOpenOutline,
-  imageOutline,
-  personCircleOutline,
-  pinOutline,
-  searchOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+// The icons the quiz bank's templates use, registered when its module loads (the rows draw theirs in CSS).
+export { folderOpenOutline, imageOutline, personCircleOutline, searchOutline } from 'ionicons/icons';

@@ -14,6 +14,7 @@ import {
   pdfViewerParams,
   readBankPage,
   shareText,
+  UnreadablePage,
   wishListPages,
   wishListQuery,
   withAssignmentFilter,
@@ -164,6 +165,39 @@ describe('filters', () => {
 });
 
 describe('ListPager', () => {
+  it('a failed first page keeps why it failed; scrolling asks nothing, a retry starts again from page 1', async () => {
+    const { calls, load } = manualLoader();
+    const pager = new ListPager(load, 10);
+    const refusal = { Error: true, Title: 'Closed' };
+    const first = pager.restart();
+    calls[0].reject(new UnreadablePage(refusal));
+    await first;
+    expect(pager.failure).toBe(refusal);
+    expect(pager.rows).toEqual([]);
+    await pager.next();
+    expect(calls).toHaveLength(1);
+
+    const again = pager.retry();
+    expect(pager.failure).toBeNull();
+    calls[1].resolve({ rows: rows(1, 10), count: 20 });
+    await again;
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    expect(pager.rows).toEqual(rows(1, 10));
+
+    // A later page that fails is asked again by the retry, and appended.
+    const second = pager.next();
+    expect(pager.appending).toBe(true);
+    calls[2].resolve(null);
+    await second;
+    expect(pager.failure).toBeInstanceOf(UnreadablePage);
+    const retried = pager.retry();
+    calls[3].resolve({ rows: rows(11, 10), count: 20 });
+    await retried;
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2, 2]);
+    expect(pager.rows).toEqual(rows(1, 20));
+    expect(pager.failure).toBeNull();
+  });
+
   it('appends pages until the rows of all pages are shown', async () => {
     const { calls, load } = manualLoader();
     const pager = new ListPager(load, 10);

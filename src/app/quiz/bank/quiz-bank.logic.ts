@@ -203,6 +203,19 @@ export function readBankPage(reply: unknown): { rows: QuizBankRow[]; count: numb
   return { rows: r.Object.Data as QuizBankRow[], count: Number(r.Object.Count) || 0 };
 }
 
+/** A page that could not be read: the refusal itself (its `Title` is shown), or a reply of no use. */
+export class UnreadablePage extends Error {
+  constructor(readonly reply: unknown) {
+    super('unreadable list page');
+    this.name = 'UnreadablePage';
+  }
+}
+
+/** What a failed page shows: a refusal's own envelope, else the thrown error as it came. */
+export function pageFailure(error: unknown): unknown {
+  return error instanceof UnreadablePage ? error.reply : error;
+}
+
 // ---------------------------------------------------------------- paging
 
 export type PageLoader<Row> = (page: number) => Promise<{ rows: Row[]; count: number } | null>;
@@ -219,8 +232,10 @@ export class ListPager<Row> {
   /** Number of rows in all pages, as the last reply said. */
   total = 0;
   isSearch = false;
+  /** Why the last page asked for could not be shown (cleared by the next request); null when it came. */
+  failure: unknown = null;
   private generation = 0;
-  private appending = false;
+  private appendingPage = false;
   private ended = false;
 
   constructor(
@@ -238,13 +253,24 @@ export class ListPager<Row> {
     return !this.ended;
   }
 
+  /** True while a further page is on its way. */
+  get appending(): boolean {
+    return this.appendingPage;
+  }
+
+  /** Asks the failed page again: the first page restarts the list, a later one is appended. */
+  retry(): Promise<void> {
+    return this.rows.length === 0 ? this.restart() : this.next();
+  }
+
   async restart(): Promise<void> {
     const gen = ++this.generation;
     this.isSearch = true;
     this.CurrentPage = 1;
     this.rows = [];
     this.ended = false;
-    this.appending = false;
+    this.appendingPage = false;
+    this.failure = null;
     try {
       await this.fetch(gen, 1);
     } finally {
@@ -254,27 +280,31 @@ export class ListPager<Row> {
 
   /** The next page, appended; does nothing while a page is on its way or when every page is shown. */
   async next(): Promise<void> {
-    if (this.ended || this.appending || this.isSearch) return;
+    // An empty list has no page to continue from: a restart asks for the first one.
+    if (this.ended || this.appendingPage || this.isSearch || this.rows.length === 0) return;
     const gen = this.generation;
-    this.appending = true;
+    this.appendingPage = true;
+    this.failure = null;
     try {
       await this.fetch(gen, this.CurrentPage + 1);
     } finally {
-      if (gen === this.generation) this.appending = false;
+      if (gen === this.generation) this.appendingPage = false;
     }
   }
 
   private async fetch(gen: number, page: number): Promise<void> {
     let got: { rows: Row[]; count: number } | null;
+    let failure: unknown = null;
     try {
       got = await this.load(page);
-    } catch {
+    } catch (error) {
       got = null;
+      failure = error;
     }
     if (gen !== this.generation) return;
     if (!got) {
-      // A failed first page leaves nothing to continue from; the next filter change starts again.
-      if (page === 1) this.ended = true;
+      // Shown with a retry; the endless scroll does not ask again by itself.
+      this.failure = pageFailure(failure) ?? new UnreadablePage(null);
       return;
     }
     this.CurrentPage = page;

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { SharedModule } from '../../base/shared.module';
@@ -11,7 +12,7 @@ const PIECES = [QuizBankRowsComponent, QuizBankSearchComponent];
 /** The quiz bank's rows and search, shown by both the quiz tab and the quiz bank page over their own store. */
 @NgModule({
   declarations: PIECES,
-  imports: [SharedModule, TreeViewModule],
+  imports: [SharedModule, TreeViewModule, ScrollingModule],
   exports: PIECES,
 })
 export class QuizBankModule {

@@ -10,7 +10,7 @@ import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../
 import type { DoExamParams } from '../../exam/exam.models';
 import { FileSystemService } from '../../providers/file-system.service';
 import type { HandOffRecord } from '../../providers/hand-off.service';
-import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
+import { CONNECT_SERVER_ERROR, failureText, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { ShareSheetService } from '../../providers/share-sheet.service';
@@ -34,6 +34,7 @@ import {
   pdfViewerParams,
   readBankPage,
   RELOAD_CHANNELS,
+  UnreadablePage,
   shareText,
   subjectChoices,
   wishListPages,
@@ -204,8 +205,21 @@ export class QuizBankStore implements OnDestroy {
   private async loadPage(page: number): Promise<{ rows: QuizBankRow[]; count: number } | null> {
     const reply = await this.api.listPage(this.filter, page);
     const got = readBankPage(reply);
-    if (got) this.typesetSoon();
+    // A refusal or a reply of no use is a failure, never an empty list.
+    if (!got) throw new UnreadablePage(reply);
+    this.typesetSoon();
     return got;
+  }
+
+  /** The text of the page that could not be loaded, or '' while nothing failed. */
+  get listFailure(): string {
+    const failure = this.pager.failure;
+    return failure === null ? '' : failureText(this.service, failure);
+  }
+
+  /** Asks the failed page again. */
+  retry(): Promise<void> {
+    return this.pager.retry();
   }
 
   // ------------------------------------------------------------------ filters
@@ -321,7 +335,8 @@ export class QuizBankStore implements OnDestroy {
       try {
         // A refusal or an unusable record is shown there and opens nothing.
         reply = await this.records.getSingleQuiz(row.IdQuiz ?? '');
-      } catch {
+      } catch (error) {
+        void showFailure(this.service, error);
         return;
       }
       if (!reply) return;
@@ -457,12 +472,14 @@ export class QuizBankStore implements OnDestroy {
     return this.router.navigate(['/lms-my-quiz']);
   }
 
-  private typesetSoon(): void {
-    this.typesetTimers.push(
+  /** Typesets the shown rows once, this long after the last change (rows come and go as the list scrolls). */
+  typesetSoon(): void {
+    this.typesetTimers.forEach((t) => clearTimeout(t));
+    this.typesetTimers = [
       setTimeout(() => {
         const host = this.typesetHost();
         if (host) void this.tex.typeset([host]);
       }, TYPESET_DELAY_MS),
-    );
+    ];
   }
 }

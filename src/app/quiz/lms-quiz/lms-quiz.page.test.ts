@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryNativeStorage, NativeStorageService } from '../../providers/native-storage.service';
+import { TransportError } from '../../providers/server-reply';
 import { FAKE_HOST as HOST, FakeAnswers } from '../../testing/fake-service';
 import { renderScreen } from '../../testing/render-screen';
 import { OFFLINE_QUIZ_KEY } from '../offline-quiz';
@@ -99,8 +100,8 @@ describe('LmsQuizPage: opening a question', () => {
       Downloaded: true,
       OldPage: 'lms-quiz',
     };
-    native.items.set(OFFLINE_QUIZ_KEY, [{ idQuiz: '12', dataQuiz: stored }]);
-    const { asked, navigate, tap } = await setup([bankRow({})], undefined, native);
+    native.items.set(OFFLINE_QUIZ_KEY, [{ idQuiz: '12', dataQuiz: stored, userName: 'learner', company: 'acme' }]);
+    const { asked, navigate, tap } = await setup([bankRow({})], undefined, native, { fields: { txtPinCode: 'acme' } });
 
     await tap(12);
     await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
@@ -121,14 +122,18 @@ describe('LmsQuizPage: opening a question', () => {
   });
 
   it.each([
-    ['the question request fails', () => Promise.reject(new Error('offline'))],
-    ['the server knows no such question', () => null],
-  ])('%s: nothing opens and nothing is shown', async (_name, answer) => {
+    [
+      'the question request fails: nothing opens and the failure is shown',
+      () => Promise.reject(new Error('offline')),
+      ['NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ],
+    ['the server knows no such question: nothing opens and nothing is shown', () => null, []],
+  ])('%s', async (_name, answer, shown) => {
     const { service, navigate, tap } = await setup([bankRow({})], { 'MobileLogin/GetSingleQuiz': answer });
     await tap(12);
     await new Promise((r) => setTimeout(r, 20));
     expect(navigate).not.toHaveBeenCalled();
-    expect(service.messageError).not.toHaveBeenCalled();
+    expect(service.messageError.mock.calls.map((c: unknown[]) => c[0])).toEqual(shown);
   });
 });
 
@@ -221,5 +226,44 @@ describe('LmsQuizPage: the balance the purchase gate decides on', () => {
     expect(asked('MobileLogin/PurchaseItem')).toEqual([
       HOST + `MobileLogin/PurchaseItem?userName=learner&code=Q-345&type=QUIZ&value=${sent}`,
     ]);
+  });
+});
+
+describe('LmsQuizPage: a list the server will not give', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  const el = (fixture: { nativeElement: unknown }, id: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+  it.each<[string, () => unknown, string]>([
+    ['a refusal', () => ({ Error: true, Title: 'The bank is closed today.', Object: null }), 'The bank is closed today.'],
+    ['a lost connection', () => Promise.reject(new TransportError(0, 'offline')), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['a server error', () => Promise.reject(new TransportError(500, 'Internal Server Error')), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['a reply without rows', () => ({ Error: false, Object: { Data: 'none' } }), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+  ])('%s shows its message and a retry, not the empty list; the retry loads the page', async (_name, answer, shown) => {
+    const { fixture, fake } = await setup([], { 'MobileLogin/GetListQuizBank': answer });
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el(fixture, 'list-failure')?.textContent).toContain(shown);
+    });
+    expect(el(fixture, 'empty')).toBeNull();
+
+    fake.answer({ 'MobileLogin/GetListQuizBank': { Error: false, Object: { Data: [bankRow({})], Count: 1 } } });
+    el(fixture, 'retry')!.click();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelectorAll('.quiz-row')).toHaveLength(1);
+    });
+    expect(el(fixture, 'list-failure')).toBeNull();
+    expect(fake.received('MobileLogin/GetListQuizBank')).toHaveLength(2);
+  });
+
+  it('an empty list says so, with no failure', async () => {
+    const { fixture } = await setup([]);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el(fixture, 'empty')?.textContent).toContain('LMS_QUIZ.HTML_EMPTY');
+    });
+    expect(el(fixture, 'list-failure')).toBeNull();
   });
 });
