@@ -431,6 +431,35 @@ test.describe('quiz bank: the search form hand-off', () => {
     // The same page came back: its first show (the counts) ran once.
     expect(await standIn.received('MobileLogin/CountQuizAssignAndVoluntary')).toHaveLength(1);
   });
+
+  test('is not applied again on Back, over a filter the user changed since', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await navigateWith(page, '/lms-quiz', { state: search });
+    await expect(page.locator('app-lms-quiz .quiz-row')).toHaveCount(9);
+    await expect(page.locator('app-lms-quiz')).not.toHaveClass(/ion-page-invisible/);
+    await page.locator('app-lms-quiz [data-testid="subject-tree"]').click();
+    const modal = page.locator('ion-modal app-tree-category');
+    await modal.locator('button.tree-title', { hasText: 'Mathematics' }).first().click();
+    await modal.locator('ion-header ion-buttons[slot="start"] ion-button').click();
+    await expect.poll(async () => field((await standIn.received(LIST)).at(-1)!.body, 'subjectCode')).toBe('MATH');
+    while (await page.locator('ion-alert').count()) await page.locator('ion-alert button').last().click();
+    const before = (await standIn.received(LIST)).length;
+
+    const firstId = Number(await page.locator('app-lms-quiz .quiz-row').first().getAttribute('data-quiz-id'));
+    await row(page, firstId).locator('.row-open').click();
+    await expect(page).toHaveURL(/\/do-exam$/);
+    await page.locator('app-do-exam [data-testid="back"]').click();
+    await expect(page).toHaveURL(/\/lms-quiz$/);
+    await page.waitForTimeout(1000);
+    const after = await standIn.received(LIST);
+    expect(after.slice(before).map((r) => field(r.body, 'subjectCode'))).not.toContain('PHYS');
+  });
+});
+
+test('quiz bank: a game row shows the game title, not its canvas text', async ({ page }) => {
+  await signIn(page, 'acme', 'learner', 'learn123');
+  await openBank(page);
+  await expect(row(page, 9).locator('.row-content')).toHaveText('Game question');
 });
 
 test.describe('quiz bank: PDF export in a browser', () => {

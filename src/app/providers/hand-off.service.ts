@@ -28,6 +28,15 @@ export class HandOffService {
     return this.cached as T | null;
   }
 
+  /**
+   * The record only when the current navigation handed it over: a Back (or any step through the
+   * browser's history) restores the old record, which a screen that applies a record as a new request
+   * (a search) must not apply again over what the user changed since.
+   */
+  freshRecord<T extends object = HandOffRecord>(): T | null {
+    return this.navigation()?.trigger === 'popstate' ? null : this.record<T>();
+  }
+
   /** The id of the navigation the record belongs to; a screen compares it to know a record is new. */
   navigationId(): number {
     return this.navigation()?.id ?? -1;

@@ -43,11 +43,15 @@ export function fakeToasts() {
 export function fakeHandOff(state: HandOffRecord | null = null) {
   let current = state;
   let id = 1;
+  let restored = false;
   return {
     record: () => current,
+    freshRecord: () => (restored ? null : current),
     navigationId: () => id,
-    set(next: HandOffRecord | null) {
+    /** A new navigation handing over `next`; `back` makes it a return through the history. */
+    set(next: HandOffRecord | null, back = false) {
       current = next;
+      restored = back;
       id += 1;
     },
   };

@@ -2,7 +2,7 @@ import { AfterViewChecked, Component, ElementRef, Input, NgZone, OnDestroy, View
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Subscription } from 'rxjs';
 import { priceOf } from '../../dashboard/coin-purchase-flow';
-import type { QuizBankRow } from '../quiz.models';
+import { QuizType, type QuizBankRow } from '../quiz.models';
 import { ROW_ICONS } from './quiz-bank-row-icons';
 import { QuizBankStore } from './quiz-bank.store';
 
@@ -25,6 +25,11 @@ export const MORE_THRESHOLD_PX = 50;
 export class QuizBankRowsComponent implements AfterViewChecked, OnDestroy {
   /** The quiz bank page's rows also show the time allowed. */
   @Input() showTime = false;
+
+  /** A game's text is made elsewhere and means nothing in a list: its row shows the game title. */
+  isGame(row: QuizBankRow): boolean {
+    return row.Type === QuizType.Game;
+  }
 
   private viewport?: CdkVirtualScrollViewport;
   private scrolled?: Subscription;

@@ -20,6 +20,6 @@ export class CompQuizComponent implements OnInit {
   ngOnInit(): void {
     this.bank.typesetHost = () => this.host.nativeElement;
     void this.bank.firstShow();
-    this.bank.enter(this.handOff.record<HandOffRecord>());
+    this.bank.enter(this.handOff.freshRecord<HandOffRecord>());
   }
 }

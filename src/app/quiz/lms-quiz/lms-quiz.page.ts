@@ -36,7 +36,7 @@ export class LmsQuizPage implements OnInit {
 
   /** Also on a return to the cached page: the record of the navigation that brought it back. */
   ionViewWillEnter(): void {
-    this.bank.enter(this.handOff.record<HandOffRecord>());
+    this.bank.enter(this.handOff.freshRecord<HandOffRecord>());
   }
 
   viewSearch(): void {
