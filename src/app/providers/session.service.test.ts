@@ -84,11 +84,22 @@ describe('SessionService', () => {
     expect(session.host).toBe(environment.adminServer);
   });
 
-  it('a field of the wrong type becomes empty instead of breaking the sign-in', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a Picture that is a record', { Picture: { url: 'x' } }],
+    ['a name that is a list', { GivenName: ['An'] }],
+    ['an Email that is a number', { Email: 5 }],
+    ['a flag that is a record', { UserType: { v: 10 } }],
+  ])('a user with %s is no user: nobody is signed in', (_name, fields) => {
     const { session } = setup();
-    expect(session.signIn(ok({ ...USER, Picture: { url: 'x' }, GivenName: 7 }), CREDENTIALS)).toBe(true);
-    expect(session.user.img).toBe('');
-    expect(session.user.displayName).toBe('7');
+    expect(session.signIn(ok({ ...USER, ...fields }), CREDENTIALS)).toBe(false);
+    expect(session.isSignedIn()).toBe(false);
+    expect(session.host).toBe(environment.adminServer);
+  });
+
+  it('names sent as numbers and missing optional fields are read as texts', () => {
+    const { session } = setup();
+    expect(session.signIn(ok({ Id: 'u-5', GivenName: 7, PhoneNumber: 123, Picture: null }), CREDENTIALS)).toBe(true);
+    expect(session.user).toMatchObject({ id: 'u-5', displayName: '7', phone: '123', img: '', Email: '', UserType: 0 });
   });
 
   it('signOut clears only id and the password, and zeroes the counters in memory and storage', async () => {

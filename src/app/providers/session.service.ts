@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
+import * as v from 'valibot';
 import { environment } from '../../environments/environment';
 import { AppStorageService } from './app-storage.service';
 import { isStrictSuccess, ServerReply } from './server-reply';
 import { LoginUser, NOTIFICATION_COUNTER_KEYS, NotificationCounters } from './shell.models';
+import { loginUserSchema } from './shell.schemas';
 
 /** The signed-in user as the shared service exposes it, field by field. */
 export interface SessionUser {
@@ -63,14 +65,10 @@ function zeroCounters(): NotificationCounters {
   return Object.fromEntries(NOTIFICATION_COUNTER_KEYS.map((k) => [k, 0])) as unknown as NotificationCounters;
 }
 
-/** A sign-in reply's `Object` that can stand for a user: a record with a non-empty `Id`. */
+/** A sign-in reply's `Object` that can stand for a user: a user record with an `Id` and fields of the right types. */
 export function signedInUser(reply: ServerReply<unknown> | null | undefined): LoginUser | null {
   if (!isStrictSuccess(reply)) return null;
-  const u = reply?.Object;
-  if (!u || typeof u !== 'object' || Array.isArray(u)) return null;
-  const id = (u as { Id?: unknown }).Id;
-  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
-  return u as LoginUser;
+  return v.is(loginUserSchema, reply?.Object) ? (reply!.Object as LoginUser) : null;
 }
 
 function text(v: unknown): string {
@@ -108,7 +106,7 @@ export class SessionService {
 
   /**
    * Takes a sign-in reply. True when it carried a user (strict success with a user record holding an
-   * `Id`); anything else signs nobody in and changes nothing.
+   * `Id`, its fields of the types read below); anything else signs nobody in and changes nothing.
    */
   signIn(reply: ServerReply<unknown> | null | undefined, credentials: SignInCredentials): boolean {
     const u = signedInUser(reply);
