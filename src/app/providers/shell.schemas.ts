@@ -1,6 +1,12 @@
-// Reply shapes of the sign-in and company-list actions (records in shell.models.ts).
+// Reply shapes of the sign-in and company-list actions (records in shell.models.ts). Loaded with the
+// first reply that needs them (`import()`), so the schema library stays out of the first screen.
 import * as v from 'valibot';
-import { idValue, optionalText } from './reply-schemas';
+import { anyEnvelope, checkReply, envelope, idValue, optionalText } from './reply-schemas';
+import { isStrictSuccess, ServerReply } from './server-reply';
+import { CompanyPinEntry, LoginUser } from './shell.models';
+
+export const LOGIN_ACTION = 'MobileLogin/LoginNoCheckOnline';
+export const COMPANY_LIST_ACTION = 'MobileLogin/GetListCompanyPin';
 
 /** Names, phone numbers and codes: some servers send them as numbers, which read as their digits. */
 const textOrNumber = v.nullish(v.union([v.string(), v.number()]));
@@ -34,3 +40,18 @@ export const companyPinEntrySchema = v.looseObject({
 });
 
 export const companyListSchema = v.array(companyPinEntrySchema);
+
+const loginReply = envelope(loginUserSchema);
+const roleReply = v.looseObject({ ID: v.optional(v.unknown()) });
+
+export const checkLoginReply = (reply: unknown) => checkReply<ServerReply<LoginUser>>(LOGIN_ACTION, loginReply, reply);
+export const checkCompanyList = (reply: unknown) => checkReply<CompanyPinEntry[]>(COMPANY_LIST_ACTION, companyListSchema, reply);
+export const checkRoleReply = (reply: unknown) => checkReply<{ ID?: unknown }>('MobileLogin/CheckDecentralized', roleReply, reply);
+export const checkOtpReply = (reply: unknown) => checkReply<ServerReply<unknown>>('MobileLogin/SendOTP', anyEnvelope, reply);
+
+/** A sign-in reply's user: strict success with a user record holding an `Id`, its fields of the types read. */
+export function signedInUser(reply: unknown): LoginUser | null {
+  if (!isStrictSuccess(reply as ServerReply<unknown> | null)) return null;
+  const user = (reply as ServerReply<unknown>).Object;
+  return v.is(loginUserSchema, user) ? (user as LoginUser) : null;
+}

@@ -319,7 +319,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       return;
     }
     const credentials = { password: this.Password, remember: this.checkpass, pinCode: this.txtPinCode };
-    if (!this.session.signIn(reply, credentials)) {
+    if (!(await this.session.signIn(reply, credentials))) {
       this.CheckLoadFile = false;
       await this.toast.showToast(reply?.ID === 0 ? 'LOGINPAGE.LOGINPAGE_NOTI_ERROR' : 'NOTI.NOTI_CONNECT_SERVER_ERROR');
       return;

@@ -1,14 +1,9 @@
 import { Injectable } from '@angular/core';
-import * as v from 'valibot';
 import { environment } from '../../../environments/environment';
-import { anyEnvelope, checked, envelope } from '../../providers/reply-schemas';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { CompanyPinEntry, LoginUser } from '../../providers/shell.models';
-import { companyListSchema, loginUserSchema } from '../../providers/shell.schemas';
 import { isAllowedServer } from './login.logic';
-
-const LOGIN_ACTION = 'MobileLogin/LoginNoCheckOnline';
 
 /** The chosen company's address may not carry a password: nothing was sent. */
 export class UnsafeServerError extends Error {
@@ -18,12 +13,12 @@ export class UnsafeServerError extends Error {
   }
 }
 
-const loginReply = envelope(loginUserSchema);
-const roleReply = v.looseObject({ ID: v.unknown() });
+/** The reply checks arrive with the first reply, so the first screen does not wait for them. */
+const replyChecks = () => import('../../providers/shell.schemas');
 
 /**
- * The login screen's five server actions, typed. Every reply is checked before it is handed on: one of
- * the wrong shape rejects as a `ReplyShapeError`, the screen's transport-failure path.
+ * The login screen's five server actions, typed. Every reply read is checked before it is handed on:
+ * one of the wrong shape rejects as a `ReplyShapeError`, the screen's transport-failure path.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
@@ -31,29 +26,29 @@ export class LoginService {
 
   /**
    * "MobileLogin/LoginNoCheckOnline" at the chosen host. The password goes only to an https server (plain
-   * http to loopback in development builds); any other host rejects with `UnsafeServerError` unsent.
+   * http to loopback in development builds); any other host rejects with `UnsafeServerError`, unsent.
    */
-  loginNoCheckOnline(userName: string, password: string): Promise<ServerReply<LoginUser>> {
+  async loginNoCheckOnline(userName: string, password: string): Promise<ServerReply<LoginUser>> {
     const host = this.service.getHost();
-    if (!isAllowedServer(host, environment.production)) return Promise.reject(new UnsafeServerError(host));
-    const request = this.service.postAPI<unknown>(this.service.url(LOGIN_ACTION), [
+    if (!isAllowedServer(host, environment.production)) throw new UnsafeServerError(host);
+    const reply = await this.service.postAPI<unknown>(this.service.url('MobileLogin/LoginNoCheckOnline'), [
       ['Username', userName],
       ['Password', password],
       ['token', this.service.tokenDeceive],
     ]);
-    return checked<ServerReply<LoginUser>>(LOGIN_ACTION, loginReply, request);
+    return (await replyChecks()).checkLoginReply(reply);
   }
 
   /** The company list, from the product's admin server whatever host is chosen. A bare list. */
-  getListCompanyPin(): Promise<CompanyPinEntry[]> {
-    const request = this.service.postAPI<unknown>(environment.adminServer + 'MobileLogin/GetListCompanyPin', '');
-    return checked<CompanyPinEntry[]>('MobileLogin/GetListCompanyPin', companyListSchema, request);
+  async getListCompanyPin(): Promise<CompanyPinEntry[]> {
+    const reply = await this.service.postAPI<unknown>(environment.adminServer + 'MobileLogin/GetListCompanyPin', '');
+    return (await replyChecks()).checkCompanyList(reply);
   }
 
   /** The role check: the reply's `ID` tells the role. */
-  checkDecentralized(userName: string): Promise<{ ID?: unknown }> {
-    const request = this.service.postAPI<unknown>(this.service.url('MobileLogin/CheckDecentralized'), [['userName', userName]]);
-    return checked<{ ID?: unknown }>('MobileLogin/CheckDecentralized', roleReply, request);
+  async checkDecentralized(userName: string): Promise<{ ID?: unknown }> {
+    const reply = await this.service.postAPI<unknown>(this.service.url('MobileLogin/CheckDecentralized'), [['userName', userName]]);
+    return (await replyChecks()).checkRoleReply(reply);
   }
 
   /** The content languages, taken as they come: nothing in the app reads into them. */
@@ -61,8 +56,8 @@ export class LoginService {
     return this.service.postAPI<unknown>(this.service.url('MobileLogin/GetListLanguage'), '');
   }
 
-  sendOTP(userName: string): Promise<ServerReply<unknown>> {
-    const request = this.service.postAPI<unknown>(this.service.url('MobileLogin/SendOTP'), [['UserName', userName]]);
-    return checked<ServerReply<unknown>>('MobileLogin/SendOTP', anyEnvelope, request);
+  async sendOTP(userName: string): Promise<ServerReply<unknown>> {
+    const reply = await this.service.postAPI<unknown>(this.service.url('MobileLogin/SendOTP'), [['UserName', userName]]);
+    return (await replyChecks()).checkOtpReply(reply);
   }
 }
