@@ -31,10 +31,13 @@ export const idValue = v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]);
  * that is a record is a refusal and passes with a text `Title` (or none), for the caller to show.
  */
 export function envelope<S extends Schema>(object: S) {
-  return v.union([
-    v.looseObject({ Error: v.literal(false), Title: optionalText, Object: object, ID: v.optional(v.unknown()) }),
-    v.looseObject({ Error: v.optional(v.custom<unknown>((e) => e !== false)), Title: optionalText }),
-  ]);
+  return v.pipe(
+    v.custom<unknown>((reply) => !Array.isArray(reply), 'a list is no reply envelope'),
+    v.union([
+      v.looseObject({ Error: v.literal(false), Title: optionalText, Object: object, ID: v.optional(v.unknown()) }),
+      v.looseObject({ Error: v.optional(v.custom<unknown>((e) => e !== false)), Title: optionalText }),
+    ]),
+  );
 }
 
 /** An envelope whose payload is not read (saves, traces, progress). */
