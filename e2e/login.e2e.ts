@@ -259,3 +259,92 @@ test('a server that never answers the sign-in ends in the connection message, an
   expect(await toastText(page)).toBe('Cannot connect to the server. Please try again.');
   await expect(page.locator('ion-button.sign-in')).not.toHaveAttribute('disabled', /.*/);
 });
+
+test.describe('a remembered password is never shown', () => {
+  async function rememberAndReturn(page: Page): Promise<void> {
+    await openLogin(page);
+    await fill(page, 'pin', 'acme');
+    await fill(page, 'username', 'learner');
+    await fill(page, 'password', 'learn123');
+    await page.locator('ion-checkbox[name="remember"]').click();
+    await page.locator('ion-button.sign-in').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto('/login');
+    await expect(page.locator('ion-input[name="password"] input')).toHaveValue('learn123');
+  }
+
+  const password = (page: Page) => page.locator('ion-input[name="password"] input');
+  const eye = (page: Page) => page.locator('ion-button.show-password');
+
+  test('the eye reveals nothing; a keystroke replaces the secret, and what was typed can be shown', async ({ page }) => {
+    await rememberAndReturn(page);
+    await expect(eye(page)).toHaveAttribute('disabled', /.*/);
+    // even a click forced through the disabled button leaves the field a password field
+    await eye(page).dispatchEvent('click');
+    await expect(password(page)).toHaveAttribute('type', 'password');
+
+    await password(page).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('x');
+    await expect(password(page)).toHaveValue('x');
+    await expect(eye(page)).not.toHaveAttribute('disabled', /.*/);
+    await eye(page).click();
+    await expect(password(page)).toHaveAttribute('type', 'text');
+    await expect(password(page)).toHaveValue('x');
+  });
+
+  test('text put in without a keystroke (a paste) replaces the secret too', async ({ page }) => {
+    await rememberAndReturn(page);
+    await password(page).focus();
+    await page.keyboard.insertText('pasted');
+    await expect(password(page)).toHaveValue('pasted');
+    await eye(page).click();
+    await expect(password(page)).toHaveAttribute('type', 'text');
+    await expect(password(page)).toHaveValue('pasted');
+  });
+
+  test('the remembered password still signs in untouched', async ({ page, standIn }) => {
+    await rememberAndReturn(page);
+    await page.locator('ion-button.sign-in').click();
+    await expect(page).toHaveURL(/\/home$/);
+    const logins = await standIn.received(LOGIN);
+    expect(logins[logins.length - 1].body).toBe('Username=learner&Password=learn123&token=');
+  });
+});
+
+test.describe('a company address that may not carry a password', () => {
+  for (const [what, address] of [
+    ['plain http on another host', 'http://192.0.2.10:8101/c/acme/'],
+    ['plain http on a name', 'http://acme.example/'],
+    ['a relative path', '/c/acme/'],
+    ['a script address', 'javascript:alert(1)//'],
+  ] as const) {
+    test(`${what}: the PIN is refused and nothing is sent`, async ({ page, standIn }) => {
+      const state = await standIn.state();
+      await standIn.companies([
+        ...state.companies,
+        { ServerCode: 'plain', ServerAddress: address, Logo: '', Background: '', Company: 'Plain Ltd' },
+      ]);
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('LoginNoCheckOnline') || (r.postData() ?? '').includes('learn123')) sent.push(r.url());
+      });
+      await openLogin(page);
+      await fill(page, 'pin', 'plain');
+      await fill(page, 'username', 'learner');
+      await fill(page, 'password', 'learn123');
+      await page.locator('ion-button.sign-in').click();
+      expect(await alertText(page)).toBe('No company has this PIN. Please check it.');
+      await closeAlert(page);
+      await expect(page.locator('ion-button.sign-in')).not.toHaveAttribute('disabled', /.*/);
+      await expect(page.locator('ion-button.sign-in ion-spinner')).toHaveCount(0);
+      expect(sent).toEqual([]);
+      expect(await standIn.received(LOGIN)).toHaveLength(0);
+
+      // a company on an allowed server still signs in from the same screen
+      await fill(page, 'pin', 'acme');
+      await page.locator('ion-button.sign-in').click();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+});

@@ -2,6 +2,7 @@
 import { Injectable } from '@angular/core';
 import { create_UUID } from '../providers/create-uuid';
 import { traceTime } from '../providers/date-format';
+import { anyEnvelope, checked } from '../providers/reply-schemas';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { refusalTitle, showFailure } from '../providers/request-failure';
 import { ServiceProvider } from '../providers/service-provider';
@@ -312,7 +313,7 @@ export class DiligenceService {
     const envelope = buildAnswerEnvelope({ ...a, sessionCode: run.sessionCode, numSuggest: sent, userName: this.service.userName });
     let reply: ServerReply<null>;
     try {
-      reply = await this.service.postAPI1<ServerReply<null>>(this.service.url(TRACK_ANSWER_ACTION), envelope);
+      reply = await this.reply(TRACK_ANSWER_ACTION, this.service.postAPI1<unknown>(this.service.url(TRACK_ANSWER_ACTION), envelope));
     } catch {
       return 'failed';
     }
@@ -325,7 +326,12 @@ export class DiligenceService {
   /** The teacher's marking of a student's answer; the marking screen handles the reply. */
   sendTeacherMark(studentUserName: string, objectCode: string, result: DiligenceResult): Promise<ServerReply<null>> {
     const envelope = buildDiligenceEnvelope([buildDiligenceItem('QUIZ', objectCode, [result])], studentUserName);
-    return this.service.postAPI1<ServerReply<null>>(this.service.url(TRACK_TEACHER_ACTION), envelope);
+    return this.reply(TRACK_TEACHER_ACTION, this.service.postAPI1<unknown>(this.service.url(TRACK_TEACHER_ACTION), envelope));
+  }
+
+  /** A trace or progress reply, checked: one of the wrong shape rejects like a lost request. */
+  private reply(action: string, request: Promise<unknown>): Promise<ServerReply<null>> {
+    return checked<ServerReply<null>>(action, anyEnvelope, request);
   }
 
   /**
@@ -336,7 +342,7 @@ export class DiligenceService {
     const req = progressRequest(kind, this.service.userName, objectCode);
     let reply: ServerReply<null>;
     try {
-      reply = await this.service.postAPI<ServerReply<null>>(this.service.url(req.action), req.pairs);
+      reply = await this.reply(req.action, this.service.postAPI<unknown>(this.service.url(req.action), req.pairs));
     } catch (failure) {
       void showFailure(this.service, failure);
       return 'failed';
@@ -379,7 +385,10 @@ export class DiligenceService {
   async trackFile(i: FileTraceInput): Promise<ServerReply<null> | null> {
     const envelope = buildDiligenceEnvelope([buildFileItem(i)], this.service.userName);
     try {
-      return await this.service.postAPI<ServerReply<null>>(this.service.url(TRACK_FORM_ACTION), diligenceFormPairs(envelope));
+      return await this.reply(
+        TRACK_FORM_ACTION,
+        this.service.postAPI<unknown>(this.service.url(TRACK_FORM_ACTION), diligenceFormPairs(envelope)),
+      );
     } catch {
       return null;
     }
@@ -388,7 +397,7 @@ export class DiligenceService {
   private async trackThenCourseProgress(action: string, item: DiligenceItem, courseCode: string): Promise<ProgressOutcome> {
     const envelope = buildDiligenceEnvelope([item], this.service.userName);
     try {
-      await this.service.postAPI<ServerReply<null>>(this.service.url(action), diligenceFormPairs(envelope));
+      await this.reply(action, this.service.postAPI<unknown>(this.service.url(action), diligenceFormPairs(envelope)));
     } catch (failure) {
       void showFailure(this.service, failure);
       return 'failed';

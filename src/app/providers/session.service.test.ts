@@ -42,9 +42,9 @@ describe('SessionService', () => {
     expect(NOTIFICATION_COUNTER_KEYS.map((k) => session.counters[k])).toEqual(NOTIFICATION_COUNTER_KEYS.map(() => 0));
   });
 
-  it('signIn takes the user, the typed credentials and the company host', () => {
+  it('signIn takes the user, the typed credentials and the company host', async () => {
     const { session } = setup();
-    expect(session.signIn(ok(USER), CREDENTIALS)).toBe(true);
+    expect(await session.signIn(ok(USER), CREDENTIALS)).toBe(true);
     expect(session.isSignedIn()).toBe(true);
     expect(session.host).toBe('https://abc.example/');
     expect(session.user).toMatchObject({
@@ -75,25 +75,36 @@ describe('SessionService', () => {
     ['a record without Id', ok({ ...USER, Id: undefined })],
     ['an empty Id', ok({ ...USER, Id: '' })],
     ['a nested Id', ok({ ...USER, Id: { v: 1 } })],
-  ])('signIn with %s signs nobody in and changes nothing', (_name, reply) => {
+  ])('signIn with %s signs nobody in and changes nothing', async (_name, reply) => {
     const { session } = setup();
     const before = { ...session.user };
-    expect(session.signIn(reply as ServerReply<unknown>, CREDENTIALS)).toBe(false);
+    expect(await session.signIn(reply as ServerReply<unknown>, CREDENTIALS)).toBe(false);
     expect(session.isSignedIn()).toBe(false);
     expect(session.user).toEqual(before);
     expect(session.host).toBe(environment.adminServer);
   });
 
-  it('a field of the wrong type becomes empty instead of breaking the sign-in', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a Picture that is a record', { Picture: { url: 'x' } }],
+    ['a name that is a list', { GivenName: ['An'] }],
+    ['an Email that is a number', { Email: 5 }],
+    ['a flag that is a record', { UserType: { v: 10 } }],
+  ])('a user with %s is no user: nobody is signed in', async (_name, fields) => {
     const { session } = setup();
-    expect(session.signIn(ok({ ...USER, Picture: { url: 'x' }, GivenName: 7 }), CREDENTIALS)).toBe(true);
-    expect(session.user.img).toBe('');
-    expect(session.user.displayName).toBe('7');
+    expect(await session.signIn(ok({ ...USER, ...fields }), CREDENTIALS)).toBe(false);
+    expect(session.isSignedIn()).toBe(false);
+    expect(session.host).toBe(environment.adminServer);
+  });
+
+  it('names sent as numbers and missing optional fields are read as texts', async () => {
+    const { session } = setup();
+    expect(await session.signIn(ok({ Id: 'u-5', GivenName: 7, PhoneNumber: 123, Picture: null }), CREDENTIALS)).toBe(true);
+    expect(session.user).toMatchObject({ id: 'u-5', displayName: '7', phone: '123', img: '', Email: '', UserType: 0 });
   });
 
   it('signOut clears only id and the password, and zeroes the counters in memory and storage', async () => {
     const { session, storage } = setup();
-    session.signIn(ok(USER), CREDENTIALS);
+    await session.signIn(ok(USER), CREDENTIALS);
     session.takeRole(1);
     NOTIFICATION_COUNTER_KEYS.forEach((k, i) => session.setCounter(k, i + 1));
     session.signOut();

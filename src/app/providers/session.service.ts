@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AppStorageService } from './app-storage.service';
-import { isStrictSuccess, ServerReply } from './server-reply';
-import { LoginUser, NOTIFICATION_COUNTER_KEYS, NotificationCounters } from './shell.models';
+import { ServerReply } from './server-reply';
+import { NOTIFICATION_COUNTER_KEYS, NotificationCounters } from './shell.models';
 
 /** The signed-in user as the shared service exposes it, field by field. */
 export interface SessionUser {
@@ -63,16 +63,6 @@ function zeroCounters(): NotificationCounters {
   return Object.fromEntries(NOTIFICATION_COUNTER_KEYS.map((k) => [k, 0])) as unknown as NotificationCounters;
 }
 
-/** A sign-in reply's `Object` that can stand for a user: a record with a non-empty `Id`. */
-export function signedInUser(reply: ServerReply<unknown> | null | undefined): LoginUser | null {
-  if (!isStrictSuccess(reply)) return null;
-  const u = reply?.Object;
-  if (!u || typeof u !== 'object' || Array.isArray(u)) return null;
-  const id = (u as { Id?: unknown }).Id;
-  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
-  return u as LoginUser;
-}
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
@@ -108,9 +98,11 @@ export class SessionService {
 
   /**
    * Takes a sign-in reply. True when it carried a user (strict success with a user record holding an
-   * `Id`); anything else signs nobody in and changes nothing.
+   * `Id`, its fields of the types read below); anything else signs nobody in and changes nothing. The
+   * check's schema loads with the first sign-in.
    */
-  signIn(reply: ServerReply<unknown> | null | undefined, credentials: SignInCredentials): boolean {
+  async signIn(reply: ServerReply<unknown> | null | undefined, credentials: SignInCredentials): Promise<boolean> {
+    const { signedInUser } = await import('./shell.schemas');
     const u = signedInUser(reply);
     if (!u) return false;
     if (credentials.host) this.hostAddress = credentials.host;

@@ -4,6 +4,7 @@ import { create_UUID } from '../providers/create-uuid';
 import type { AppEventName } from '../providers/event-map';
 import { FormValue } from '../providers/request-encoding';
 import { showFailure } from '../providers/request-failure';
+import { anyEnvelope, checked } from '../providers/reply-schemas';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import {
@@ -20,6 +21,7 @@ import {
   QuizUpdateShortBody,
   SingleQuizReply,
 } from './quiz.models';
+import { matchesQuizRecord } from './quiz.schemas';
 
 export const CREATE_NEW_QUIZ = 'CREATE_NEW_QUIZ' satisfies AppEventName;
 
@@ -334,17 +336,9 @@ export type QuizSaveOutcome =
 export type QuizReadOutcome<T> =
   { status: 'record'; record: T } | { status: 'refused'; reply: ServerReply<unknown> } | { status: 'unusable' };
 
-const TEXT_FIELDS = ['Content', 'JsonData', 'Solve', 'QuestionMedia', 'JsonCanvas', 'Type', 'LmsTaskCode'] as const;
-
-const absent = (v: unknown) => v === undefined || v === null;
-
 /** A question record whose fields have the types the openers read: a non-empty `Code`, texts and a done flag. */
 export function isUsableQuizRecord(value: unknown): value is QuizRecord {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
-  const r = value as Record<string, unknown>;
-  if (typeof r['Code'] !== 'string' || r['Code'].trim() === '') return false;
-  if (TEXT_FIELDS.some((k) => !absent(r[k]) && typeof r[k] !== 'string')) return false;
-  return absent(r['IsAlreadyDone']) || typeof r['IsAlreadyDone'] === 'boolean';
+  return matchesQuizRecord(value);
 }
 
 /**
@@ -462,7 +456,8 @@ export class QuizRecordService {
   ): Promise<QuizSaveOutcome> {
     let reply: ServerReply<unknown>;
     try {
-      reply = await request;
+      // A reply of the wrong shape is a failed save, shown as such: the draft stays for another try.
+      reply = await checked<ServerReply<unknown>>('quiz save', anyEnvelope, request);
     } catch (error) {
       void showFailure(this.service, error);
       return { status: 'failed', error };

@@ -1,5 +1,5 @@
 import { CompanyPinEntry } from '../../providers/shell.models';
-import { findCompany, loginLayout, sameCompanyList } from './login.logic';
+import { findCompany, isAllowedServer, loginLayout, sameCompanyList } from './login.logic';
 
 function company(over: Partial<CompanyPinEntry> = {}): CompanyPinEntry {
   return {
@@ -103,5 +103,27 @@ describe('loginLayout', () => {
     [500, 700, false, 60, 5, 35, true],
   ])('content %s, form %s, keyboard %s', (content, form, keyboard, margin, paddingInput, buttonHeight, verySmall) => {
     expect(loginLayout(content, form, keyboard)).toEqual({ margin, paddingInput, buttonHeight, isVerySmallScreen: verySmall });
+  });
+});
+
+describe('isAllowedServer', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    // address, production build allows, development build allows
+    ['https anywhere', 'https://acme.example/', true, true],
+    ['https on loopback', 'https://127.0.0.1:8443/', true, true],
+    ['http on another host', 'http://acme.example/', false, false],
+    ['http on loopback', 'http://127.0.0.1:8101/c/acme/', false, true],
+    ['http on localhost', 'http://localhost:8101/', false, true],
+    ['http on IPv6 loopback', 'http://[::1]:8101/', false, true],
+    ['http on a host that only starts like loopback', 'http://127.0.0.1.evil.example/', false, false],
+    ['http with loopback as user name', 'http://127.0.0.1@evil.example/', false, false],
+    ['a relative path', '/c/acme/', false, false],
+    ['a script address', 'javascript:alert(1)//', false, false],
+    ['a file address', 'file:///etc/', false, false],
+    ['empty', '', false, false],
+    ['no address at all', undefined, false, false],
+  ])('%s', (_name, address, production, development) => {
+    expect(isAllowedServer(address as string, true)).toBe(production);
+    expect(isAllowedServer(address as string, false)).toBe(development);
   });
 });

@@ -48,6 +48,9 @@ const USER = {
 };
 
 describe('LoginPage', () => {
+  // The reply checks load on first use; loaded once up front, a sign-in settles in the usual rounds.
+  beforeAll(() => import('../../providers/shell.schemas'));
+
   // registered by the root component in the app
   beforeAll(() => addIcons(icons));
 

@@ -10,7 +10,7 @@ import { SessionService } from '../../providers/session.service';
 import { CompanyPinEntry, LanguageItem, LoginUser, SavedLogin } from '../../providers/shell.models';
 import { ToastService } from '../../providers/toast.service';
 import { findCompany, loginLayout, sameCompanyList } from './login.logic';
-import { LoginService } from './login.service';
+import { LoginService, UnsafeServerError } from './login.service';
 
 export const PRODUCT_LOGO = 'assets/imgs/logo_kivora.png';
 export const PRODUCT_BACKGROUND = 'url("/assets/imgs/background.png")';
@@ -28,6 +28,11 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   Password = '';
   checkpass = false;
   showPassword = false;
+  /**
+   * The password field holds the remembered secret from the secure store: it is never shown (the eye
+   * does nothing) and the first edit replaces it instead of adding to it.
+   */
+  filledSecret = false;
 
   oldUserName = '';
   oldEmail = '';
@@ -81,6 +86,44 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.listenNative(this.userInputRef, (v) => (this.userName = v));
     this.listenNative(this.passInputRef, (v) => (this.Password = v));
+    this.guardFilledSecret();
+  }
+
+  /**
+   * A keystroke, a paste or a deletion in a field holding the remembered secret starts from an empty
+   * field: the edit lands alone, so the secret can never be revealed with a few characters added.
+   */
+  private guardFilledSecret(): void {
+    const host = this.passInputRef?.nativeElement;
+    if (!host) return;
+    const handler = (e: Event) => {
+      if (!this.filledSecret) return;
+      const input = e.target as HTMLInputElement | null;
+      if (!input || input.tagName !== 'INPUT') return;
+      const ie = e as InputEvent;
+      this.filledSecret = false;
+      if (!ie.cancelable) {
+        input.value = '';
+        return;
+      }
+      e.preventDefault();
+      const typed = ie.inputType.startsWith('insert') ? (ie.data ?? ie.dataTransfer?.getData('text/plain') ?? '') : '';
+      input.value = typed;
+      // Ionic and ngModel take the value from the input event, as for any typing.
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    host.addEventListener('beforeinput', handler, true);
+    this.unlisten.push(() => host.removeEventListener('beforeinput', handler, true));
+  }
+
+  /** Ionic empties a password field on its first keystroke; an emptied field holds no secret any more. */
+  passwordEdited(value: string | null | undefined): void {
+    if (!value) this.filledSecret = false;
+  }
+
+  /** The eye button: shows or hides what the user typed; a remembered secret stays hidden. */
+  togglePassword(): void {
+    this.showPassword = this.filledSecret ? false : !this.showPassword;
   }
 
   ngOnDestroy(): void {
@@ -131,7 +174,11 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     if (saved.check) {
       this.checkpass = true;
       const secret = await this.secureStore.get(this.userName, this.txtPinCode).catch(() => null);
-      if (secret !== null) this.Password = secret;
+      if (secret !== null) {
+        this.Password = secret;
+        this.filledSecret = secret !== '';
+        this.showPassword = false;
+      }
     }
     this.isLoginSaved = true;
     if (this.listCompanyPin.length > 0) this.updateInterface();
@@ -250,10 +297,6 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
       return false;
     }
-    if (!Array.isArray(fresh)) {
-      await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
-      return false;
-    }
     if (!sameCompanyList(fresh, this.listCompanyPin)) {
       this.service.set('listCompanyPin', fresh).catch((e) => console.error('listCompanyPin', e));
       if (this.newPinTimer) clearTimeout(this.newPinTimer);
@@ -268,13 +311,15 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     let reply: ServerReply<LoginUser>;
     try {
       reply = await this.login.loginNoCheckOnline(this.userName, this.Password);
-    } catch {
+    } catch (e) {
       this.CheckLoadFile = false;
-      await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
+      // A company whose address may not carry a password is as good as a wrong PIN: nothing was sent.
+      if (e instanceof UnsafeServerError) await this.service.messageError(this.service.t('LOGINPAGE.LOGINPAGE_NOTI_CHECK_PIN'));
+      else await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
       return;
     }
     const credentials = { password: this.Password, remember: this.checkpass, pinCode: this.txtPinCode };
-    if (!this.session.signIn(reply, credentials)) {
+    if (!(await this.session.signIn(reply, credentials))) {
       this.CheckLoadFile = false;
       await this.toast.showToast(reply?.ID === 0 ? 'LOGINPAGE.LOGINPAGE_NOTI_ERROR' : 'NOTI.NOTI_CONNECT_SERVER_ERROR');
       return;

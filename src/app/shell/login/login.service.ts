@@ -3,37 +3,61 @@ import { environment } from '../../../environments/environment';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { CompanyPinEntry, LoginUser } from '../../providers/shell.models';
+import { isAllowedServer } from './login.logic';
 
-/** The login screen's five server actions, typed; the screen decides what to show. */
+/** The chosen company's address may not carry a password: nothing was sent. */
+export class UnsafeServerError extends Error {
+  constructor(readonly address: string) {
+    super('sign-in refused for a server that is not https');
+    this.name = 'UnsafeServerError';
+  }
+}
+
+/** The reply checks arrive with the first reply, so the first screen does not wait for them. */
+const replyChecks = () => import('../../providers/shell.schemas');
+
+/**
+ * The login screen's five server actions, typed. Every reply read is checked before it is handed on:
+ * one of the wrong shape rejects as a `ReplyShapeError`, the screen's transport-failure path.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
   constructor(private readonly service: ServiceProvider) {}
 
-  /** "MobileLogin/LoginNoCheckOnline" at the chosen host. */
-  loginNoCheckOnline(userName: string, password: string): Promise<ServerReply<LoginUser>> {
-    return this.service.postAPI<ServerReply<LoginUser>>(this.service.url('MobileLogin/LoginNoCheckOnline'), [
+  /**
+   * "MobileLogin/LoginNoCheckOnline" at the chosen host. The password goes only to an https server (plain
+   * http to loopback in development builds); any other host rejects with `UnsafeServerError`, unsent.
+   */
+  async loginNoCheckOnline(userName: string, password: string): Promise<ServerReply<LoginUser>> {
+    const host = this.service.getHost();
+    if (!isAllowedServer(host, environment.production)) throw new UnsafeServerError(host);
+    const reply = await this.service.postAPI<unknown>(this.service.url('MobileLogin/LoginNoCheckOnline'), [
       ['Username', userName],
       ['Password', password],
       ['token', this.service.tokenDeceive],
     ]);
+    return (await replyChecks()).checkLoginReply(reply);
   }
 
   /** The company list, from the product's admin server whatever host is chosen. A bare list. */
-  getListCompanyPin(): Promise<CompanyPinEntry[]> {
-    return this.service.postAPI<CompanyPinEntry[]>(environment.adminServer + 'MobileLogin/GetListCompanyPin', '');
+  async getListCompanyPin(): Promise<CompanyPinEntry[]> {
+    const reply = await this.service.postAPI<unknown>(environment.adminServer + 'MobileLogin/GetListCompanyPin', '');
+    return (await replyChecks()).checkCompanyList(reply);
   }
 
   /** The role check: the reply's `ID` tells the role. */
-  checkDecentralized(userName: string): Promise<ServerReply<unknown>> {
-    return this.service.postAPI<ServerReply<unknown>>(this.service.url('MobileLogin/CheckDecentralized'), [['userName', userName]]);
+  async checkDecentralized(userName: string): Promise<{ ID?: unknown }> {
+    const reply = await this.service.postAPI<unknown>(this.service.url('MobileLogin/CheckDecentralized'), [['userName', userName]]);
+    return (await replyChecks()).checkRoleReply(reply);
   }
 
-  /** The content languages, taken as they come. */
+  /** The content languages, taken as they come: nothing in the app reads into them. */
   getListLanguage(): Promise<unknown> {
     return this.service.postAPI<unknown>(this.service.url('MobileLogin/GetListLanguage'), '');
   }
 
-  sendOTP(userName: string): Promise<ServerReply<unknown>> {
-    return this.service.postAPI<ServerReply<unknown>>(this.service.url('MobileLogin/SendOTP'), [['UserName', userName]]);
+  async sendOTP(userName: string): Promise<ServerReply<unknown>> {
+    const reply = await this.service.postAPI<unknown>(this.service.url('MobileLogin/SendOTP'), [['UserName', userName]]);
+    return (await replyChecks()).checkOtpReply(reply);
   }
 }
