@@ -172,16 +172,42 @@ test.describe('rich text payloads', () => {
     await page.locator('ion-menu-button').first().click();
     await page.locator('ion-menu ion-item', { hasText: 'Quiz bank' }).click();
     const rows = page.locator('app-lms-quiz .quiz-row');
-    await expect(rows).toHaveCount(10);
-    // later pages come in as the list is scrolled to its end
-    const content = page.locator('app-lms-quiz ion-content');
-    for (let shown = 10; shown < XSS_PAYLOADS.length; shown = Math.min(shown + 10, XSS_PAYLOADS.length)) {
-      await content.evaluate((c) => (c as HTMLElement & { scrollToBottom(ms?: number): Promise<void> }).scrollToBottom(0));
-      await expect(rows).toHaveCount(Math.min(shown + 10, XSS_PAYLOADS.length));
+    await expect(rows.first()).toBeVisible();
+    // Later pages come in as the list is scrolled to its foot; only the rows in view are drawn.
+    const list = page.locator('app-lms-quiz [data-testid="rows"]');
+    const held = async () => Number(await list.getAttribute('data-count'));
+    while ((await held()) < XSS_PAYLOADS.length) {
+      const before = await held();
+      await page
+        .locator('app-lms-quiz ion-content')
+        .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms?: number): Promise<void> }).scrollToBottom(0));
+      await list.evaluate((v) => v.scrollTo({ top: v.scrollHeight }));
+      await expect.poll(held).toBeGreaterThan(before);
     }
+    // Walk the list a screen at a time: every payload row is drawn, typeset where it holds TeX, and tapped.
+    await list.evaluate((v) => v.scrollTo({ top: 0 }));
+    const seen = new Set<number>();
+    let taps = 0;
+    for (let step = 0; step < 100 && seen.size < XSS_PAYLOADS.length; step++) {
+      const ids = await rows.evaluateAll((rs) => rs.map((r) => Number(r.getAttribute('data-quiz-id'))));
+      await expect
+        .poll(() =>
+          rows.evaluateAll(
+            (rs, texIds) =>
+              rs.filter((r) => texIds.includes(Number(r.getAttribute('data-quiz-id'))) && !r.querySelector('.row-content mjx-container'))
+                .length,
+            XSS_PAYLOADS.flatMap((p, i) => (p.tex ? [8000 + i] : [])),
+          ),
+        )
+        .toBe(0);
+      taps += await tapInside(page.locator('app-lms-quiz .row-content'));
+      expect(await runnableMarkup(page)).toEqual([]);
+      ids.forEach((id) => seen.add(id));
+      await list.evaluate((v) => v.scrollBy({ top: v.clientHeight }));
+      await page.waitForTimeout(100);
+    }
+    expect(seen.size).toBe(XSS_PAYLOADS.length);
     const formulas = XSS_PAYLOADS.filter((p) => p.tex).length;
-    await expect(page.locator('app-lms-quiz .row-content mjx-container')).toHaveCount(formulas, { timeout: 15_000 });
-    const taps = await tapInside(page.locator('app-lms-quiz .row-content'));
 
     expect(await runnableMarkup(page)).toEqual([]);
     expect(await page.locator(TEX_LOOKS).count()).toBe(0);
