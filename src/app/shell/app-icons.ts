@@ -1,4 +1,4 @@
-// The icons the shell and its screens use, registered once at start.
+// The icons the screens share, registered by the shared module when the first screen module loads.
 export {
   addOutline,
   alertCircleOutline,

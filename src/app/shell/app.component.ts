@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
 import { addIcons } from 'ionicons';
-import * as icons from './app-icons';
+import { checkmarkOutline, logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { FileSupportService } from '../providers/file-support.service';
 import { PhoneShell } from '../providers/phone-bridges';
 import { PlatformService } from '../providers/platform.service';
@@ -15,21 +15,20 @@ import { ToastService } from '../providers/toast.service';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { SessionService } from '../providers/session.service';
 import { NotificationCounters } from '../providers/shell.models';
+import { AppPage } from './side-menu/app-page';
+import { SideMenuComponent } from './side-menu/side-menu.component';
+import { AppShellUiModule } from './app-shell-ui.module';
+import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 
-export interface AppPage {
-  title: string;
-  url: string;
-  icon: string;
-  /** Shown only while this holds; entries without it are always shown. */
-  when?: () => boolean;
-}
+export type { AppPage } from './side-menu/app-page';
 
 /** Routes a signed-out user may stay on. */
 export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app'];
 
 @Component({
   selector: 'app-root',
-  standalone: false,
+  // Standalone so the menu below can be a deferred block of its own chunk.
+  imports: [AppShellUiModule, FileUploaderModule, SideMenuComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -68,7 +67,8 @@ export class AppComponent implements OnInit {
     private readonly outsideScripts: OutsideScriptsService,
     private readonly socket: SocketService,
   ) {
-    addIcons(icons);
+    // The login screen's icons; the menu and the other screens register their own as they load.
+    addIcons({ checkmarkOutline, logoApple, logoFacebook, logoGoogle });
   }
 
   get visiblePages(): Array<{ page: AppPage; index: number }> {

@@ -1,32 +1,22 @@
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { requestTimeoutInterceptor } from '../providers/request-timeout.interceptor';
 import { restoreLanguage } from '../providers/saved-language';
 import { ServiceProvider } from '../providers/service-provider';
 import { phoneBridgeProviders } from '../providers/phone-bridges';
-import { AppShellUiModule } from './app-shell-ui.module';
 import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    // Screens bring the full UI kit and shared pieces through SharedModule in their lazy modules.
-    AppShellUiModule,
-    FileUploaderModule,
-    TranslatePipe,
-  ],
+  // Screens bring the full UI kit and shared pieces through SharedModule in their lazy modules.
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
