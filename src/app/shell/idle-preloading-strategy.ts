@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, of, switchMap } from 'rxjs';
+import { ActivatedRouteSnapshot, NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { filter, Observable, of, switchMap, take } from 'rxjs';
 
 /** Route data naming the paths (of the route table) a user can reach next from that screen. */
 export const NEXT_SCREENS = 'next';
@@ -35,7 +35,7 @@ export function reachableNext(root: ActivatedRouteSnapshot): Set<string> {
 }
 
 /** Emits once the page has loaded and the main thread is idle (a timer where idle callbacks are missing). */
-function whenIdle(): Observable<void> {
+export function whenIdle(): Observable<void> {
   return new Observable<void>((sub) => {
     let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,4 +55,10 @@ function whenIdle(): Observable<void> {
       if (timer !== undefined) clearTimeout(timer);
     };
   });
+}
+
+/** Emits once the first screen has been shown and the main thread is idle: the time for background work. */
+export function afterFirstScreen(router: Router): Observable<void> {
+  const shown: Observable<unknown> = router.navigated ? of(null) : router.events.pipe(filter((e) => e instanceof NavigationEnd), take(1));
+  return shown.pipe(switchMap(() => whenIdle()));
 }
