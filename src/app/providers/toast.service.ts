@@ -32,7 +32,9 @@ export class ToastService {
   /** Never rejects: a toast that cannot be shown is only logged, so the caller's clean-up still runs. */
   async showToast(text: string): Promise<void> {
     try {
-      const toast = await (await this.toasts()).create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message: this.translate.instant(text),
         duration: 2500,
         position: 'bottom',

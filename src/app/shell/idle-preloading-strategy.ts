@@ -59,6 +59,11 @@ export function whenIdle(): Observable<void> {
 
 /** Emits once the first screen has been shown and the main thread is idle: the time for background work. */
 export function afterFirstScreen(router: Router): Observable<void> {
-  const shown: Observable<unknown> = router.navigated ? of(null) : router.events.pipe(filter((e) => e instanceof NavigationEnd), take(1));
+  const shown: Observable<unknown> = router.navigated
+    ? of(null)
+    : router.events.pipe(
+        filter((e) => e instanceof NavigationEnd),
+        take(1),
+      );
   return shown.pipe(switchMap(() => whenIdle()));
 }

@@ -31,7 +31,6 @@ import {
 import { ServiceProvider } from '../../providers/service-provider';
 import { AppPage } from './app-page';
 
-
 /**
  * The side menu of a signed-in user. The root template loads it (and its elements) only once someone
  * signs in, so the login screen does not wait on it; the root component keeps what the entries do.
