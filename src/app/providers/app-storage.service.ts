@@ -3,17 +3,15 @@ import type { Storage } from '@ionic/storage';
 import { LANGUAGE_KEY, mirrorLanguage } from './saved-language';
 
 /**
- * The app's key-value storage (IndexedDB in the web view). The storage library loads on first use, at
- * the next idle moment, so a screen that reads it at once (the login screen) is drawn first.
+ * The app's key-value storage (IndexedDB in the web view). The storage library loads on first use,
+ * so it does not weigh on start-up.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStorageService {
   private ready: Promise<Storage> | null = null;
 
   private store(): Promise<Storage> {
-    this.ready ??= idleMoment()
-      .then(() => import('@ionic/storage'))
-      .then(({ Storage }) => new Storage({ name: 'kivora' }).create());
+    this.ready ??= import('@ionic/storage').then(({ Storage }) => new Storage({ name: 'kivora' }).create());
     return this.ready;
   }
 
@@ -54,12 +52,4 @@ export class MemoryAppStorage {
   async remove(key: string): Promise<void> {
     this.data.delete(key);
   }
-}
-
-/** Resolves when the main thread is next idle (at most half a second on), or at once without idle callbacks. */
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
-    else resolve();
-  });
 }
