@@ -6,7 +6,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { AppRoutingModule } from './app-routing.module';
+import { AppRoutingModule, routes } from './app-routing.module';
+import { addressInApp, prefetchFirstScreen } from './idle-preloading-strategy';
 import { AppComponent } from './app.component';
 import { requestTimeoutInterceptor } from '../providers/request-timeout.interceptor';
 import { restoreLanguage } from '../providers/saved-language';
@@ -31,8 +32,12 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
       fallbackLang: 'en',
       lang: 'en',
     }),
-    // The saved language is in place before the first screen shows, read without waiting on storage.
-    provideAppInitializer(() => restoreLanguage(inject(ServiceProvider))),
+    // The saved language is in place before the first screen shows, read without waiting on storage;
+    // the first screen's code is fetched meanwhile.
+    provideAppInitializer(() => {
+      prefetchFirstScreen(routes, addressInApp());
+      return restoreLanguage(inject(ServiceProvider));
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, NavigationEnd, PreloadingStrategy, Route, Router, Routes } from '@angular/router';
 import { filter, Observable, of, switchMap, take } from 'rxjs';
 
 /** Route data naming the paths (of the route table) a user can reach next from that screen. */
@@ -66,4 +66,35 @@ export function afterFirstScreen(router: Router): Observable<void> {
         take(1),
       );
   return shown.pipe(switchMap(() => whenIdle()));
+}
+
+/**
+ * The lazy screen the address opens, asked for at once: the start-up waits for the translation file,
+ * and the screen's code (with its elements) then arrives alongside it instead of after it. The router
+ * loads the same module again later, from the browser's module map. Follows plain redirects only.
+ */
+export function prefetchFirstScreen(routes: Routes, path: string): void {
+  let first = path.replace(/^\/+/, '').split(/[/?#;]/)[0];
+  for (let hop = 0; hop < 3; hop++) {
+    const route = routes.find((r) => r.path === first) ?? routes.find((r) => r.path === '**');
+    if (!route) return;
+    if (typeof route.redirectTo === 'string') {
+      first = route.redirectTo.replace(/^\/+/, '').split('/')[0];
+      continue;
+    }
+    const load = route.loadChildren;
+    if (load) Promise.resolve(load()).catch(() => undefined);
+    return;
+  }
+}
+
+/** The page's path below the base address (the whole path where the base cannot be read). */
+export function addressInApp(): string {
+  const path = location.pathname;
+  try {
+    const base = new URL(document.baseURI).pathname;
+    return path.startsWith(base) ? path.slice(base.length) : path;
+  } catch {
+    return path;
+  }
 }
