@@ -1,5 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import * as icons from '../shell/app-icons';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../pipe/pipes.module';
@@ -13,4 +15,9 @@ import { IonicUiModule } from './ionic-ui.module';
   imports: [CommonModule, FormsModule, IonicUiModule, TranslatePipe, PipesModule],
   exports: [CommonModule, FormsModule, IonicUiModule, TranslatePipe, PipesModule],
 })
-export class SharedModule {}
+export class SharedModule {
+  // The icons the screens share arrive with the first screen module, not with the login screen.
+  constructor() {
+    addIcons(icons);
+  }
+}

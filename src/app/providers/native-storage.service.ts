@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import localforage from 'localforage';
 
 /** Error codes of a failed native-storage call (0 when the cause has none). */
 export const NativeStorageCode = {
@@ -108,11 +107,16 @@ function errorText(e: unknown): string {
  * app storage. Values are wrapped so that a stored null still reads as "found".
  */
 export class BrowserNativeStorage extends NativeStorageService {
-  private readonly db = localforage.createInstance({ name: 'kivora-native', storeName: 'native' });
+  // The library loads with the first call, not with the start.
+  private opened?: Promise<LocalForage>;
+  private db(): Promise<LocalForage> {
+    this.opened ??= import('localforage').then((m) => m.default.createInstance({ name: 'kivora-native', storeName: 'native' }));
+    return this.opened;
+  }
 
   async getItem<T>(key: string): Promise<NativeRead<T>> {
     try {
-      const box = await this.db.getItem<{ v: T }>(key);
+      const box = await (await this.db()).getItem<{ v: T }>(key);
       return box && typeof box === 'object' && 'v' in box ? { status: 'found', value: box.v } : { status: 'missing' };
     } catch (e) {
       return { status: 'failed', error: new NativeStorageError(0, String(e)) };
@@ -121,7 +125,7 @@ export class BrowserNativeStorage extends NativeStorageService {
 
   async setItem<T>(key: string, value: T): Promise<void> {
     try {
-      await this.db.setItem(key, { v: value });
+      await (await this.db()).setItem(key, { v: value });
     } catch (e) {
       throw new NativeStorageError(NativeStorageCode.WRITE_FAILED, String(e));
     }
@@ -129,7 +133,7 @@ export class BrowserNativeStorage extends NativeStorageService {
 
   async remove(key: string): Promise<void> {
     try {
-      await this.db.removeItem(key);
+      await (await this.db()).removeItem(key);
     } catch (e) {
       throw new NativeStorageError(0, String(e));
     }

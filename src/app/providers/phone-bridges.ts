@@ -1,14 +1,14 @@
 import { inject, Injectable, NgZone, Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { TextToSpeech } from '@capacitor-community/text-to-speech';
-import { App } from '@capacitor/app';
-import { Filesystem } from '@capacitor/filesystem';
-import { Keyboard } from '@capacitor/keyboard';
-import { Preferences } from '@capacitor/preferences';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { Share } from '@capacitor/share';
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
+import type { AppPlugin } from '@capacitor/app';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import type { KeyboardPlugin } from '@capacitor/keyboard';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import type { SharePlugin } from '@capacitor/share';
 import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
 import { DeviceIdService } from './device-id.service';
 import { BrowserFileSystem, CapacitorFileSystem, FileSystemService } from './file-system.service';
@@ -21,6 +21,34 @@ import { ServiceProvider } from './service-provider';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheetService } from './share-sheet.service';
 import { BrowserSoundEffectService, SoundEffectService } from './sound-effect.service';
 import { BrowserTextToSpeechService, CapacitorTextToSpeechService, TextToSpeechService } from './text-to-speech.service';
+
+/**
+ * A plugin whose module (and Capacitor's core with it) loads at the first call, so a browser never
+ * loads them and the phone not before the first screen. Every plugin member the bridges call answers
+ * a promise, so each call waits for the module and then goes to the real member.
+ */
+export function lazyPlugin<T extends object>(load: () => Promise<T>): T {
+  let plugin: Promise<T> | undefined;
+  return new Proxy({} as T, {
+    get: (_target, member) => {
+      // not a promise itself: `await` on the stand-in must not wait on the module
+      if (member === 'then') return undefined;
+      return (...args: unknown[]) =>
+        (plugin ??= load()).then((p) => (p as Record<PropertyKey, (...a: unknown[]) => unknown>)[member](...args));
+    },
+  });
+}
+
+const SecureStorage = lazyPlugin<SecureStoragePlugin>(() => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage));
+const Preferences = lazyPlugin<PreferencesPlugin>(() => import('@capacitor/preferences').then((m) => m.Preferences));
+const Filesystem = lazyPlugin<FilesystemPlugin>(() => import('@capacitor/filesystem').then((m) => m.Filesystem));
+const Share = lazyPlugin<SharePlugin>(() => import('@capacitor/share').then((m) => m.Share));
+const TextToSpeech = lazyPlugin<TextToSpeechPlugin>(() => import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech));
+const ScreenOrientation = lazyPlugin<ScreenOrientationPlugin>(() =>
+  import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation),
+);
+const Keyboard = lazyPlugin<KeyboardPlugin>(() => import('@capacitor/keyboard').then((m) => m.Keyboard));
+const App = lazyPlugin<AppPlugin>(() => import('@capacitor/app').then((m) => m.App));
 
 /** Web audio serves the short game sounds on the phone as well. */
 const SHARED_BRIDGES: Provider[] = [{ provide: SoundEffectService, useFactory: () => new BrowserSoundEffectService() }];

@@ -1,10 +1,29 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
+
+interface CapacitorWindow {
+  Capacitor?: { getPlatform?: () => string };
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * "android", "ios" or "web". Read from the Capacitor global, which the phone shell's bridge sets before
+ * the app runs (and @capacitor/core completes once a plugin loads), so the start does not load the
+ * library only to ask; without it, the bridges' own marks, as the library itself reads them.
+ */
+function platformId(): string {
+  const w = globalThis as CapacitorWindow;
+  const named = w.Capacitor?.getPlatform?.();
+  if (named) return named;
+  if (w.androidBridge) return 'android';
+  if (w.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
 
 /** True inside the phone shell (Android or iOS); the bridges choose their plugins on this. */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  return platformId() !== 'web';
 }
 
 /** Where the app runs: inside the phone shell, or in a plain browser. */
@@ -24,13 +43,13 @@ export class PlatformService {
   }
 
   isApple(): boolean {
-    const platform = Capacitor.getPlatform();
+    const platform = platformId();
     if (platform !== 'web') return platform === 'ios';
     return /iPad|iPhone|iPod/.test(navigator.userAgent) || (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1);
   }
 
   isAndroid(): boolean {
-    const platform = Capacitor.getPlatform();
+    const platform = platformId();
     if (platform !== 'web') return platform === 'android';
     return /Android/i.test(navigator.userAgent);
   }

@@ -8,9 +8,8 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -260,7 +259,7 @@ export class ServiceProvider {
     private readonly http: HttpClient,
     private readonly storage: AppStorageService,
     private readonly translate: TranslateService,
-    private readonly alerts: AlertController,
+    private readonly injector: Injector,
     private readonly menu: MenuController,
     private readonly nav: NavController,
     private readonly router: Router,
@@ -419,7 +418,9 @@ export class ServiceProvider {
   }
 
   private async showBox(cssClass: string, headerKey: string, text: string): Promise<void> {
-    const alert = await this.alerts.create({
+    // The alert element loads with the first message box, not with the first screen.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       cssClass,
       header: this.t(headerKey),
       message: text,

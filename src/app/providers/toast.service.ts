@@ -1,9 +1,12 @@
-import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-/** Toasts and the loading overlay; one instance for the app. */
+/**
+ * Toasts and the loading overlay; one instance for the app. The overlay elements load at first use,
+ * so the first screen does not carry them.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   /** The open overlay (two task screens close it directly). */
@@ -12,15 +15,26 @@ export class ToastService {
   private generation = 0;
 
   constructor(
-    private readonly toasts: ToastController,
-    private readonly loaders: LoadingController,
+    private readonly injector: Injector,
     private readonly translate: TranslateService,
   ) {}
+
+  private async toasts(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async loaders(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
+  }
 
   /** Never rejects: a toast that cannot be shown is only logged, so the caller's clean-up still runs. */
   async showToast(text: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message: this.translate.instant(text),
         duration: 2500,
         position: 'bottom',
@@ -51,17 +65,18 @@ export class ToastService {
   async dismissAllLoaders(): Promise<void> {
     this.generation += 1;
     this.loading = null;
-    let top = await this.loaders.getTop();
+    const loaders = await this.loaders();
+    let top = await loaders.getTop();
     while (top) {
       await top.dismiss().catch(() => undefined);
-      top = await this.loaders.getTop();
+      top = await loaders.getTop();
     }
   }
 
   private async open(text: string): Promise<void> {
     await this.dismissToast();
     const mine = this.generation;
-    const loading = await this.loaders.create({ message: text, duration: 60000, cssClass: 'app-loading' });
+    const loading = await (await this.loaders()).create({ message: text, duration: 60000, cssClass: 'app-loading' });
     if (mine !== this.generation) {
       // dismissed while it was being created: never show it
       loading.remove();

@@ -1,4 +1,5 @@
-// The icons the shell and its screens use, registered once at start.
+// The icons the screens share, registered by the shared module when the first screen module loads.
+// The login screen's (checkmark-outline and the sign-in logos) are files the shell registers.
 export {
   addOutline,
   alertCircleOutline,
@@ -9,7 +10,6 @@ export {
   chatbubblesOutline,
   checkboxOutline,
   checkmarkCircle,
-  checkmarkOutline,
   closeOutline,
   cloudDownloadOutline,
   documentTextOutline,
@@ -26,9 +26,6 @@ export {
   imageOutline,
   keyOutline,
   logOutOutline,
-  logoApple,
-  logoFacebook,
-  logoGoogle,
   maleOutline,
   femaleOutline,
   menuOutline,

@@ -44,6 +44,7 @@ describe('AppComponent', () => {
     storage = new MemoryAppStorage();
     toast = fakeToasts();
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         ...screenTestProviders(),
         { provide: AppStorageService, useValue: storage },
@@ -51,6 +52,8 @@ describe('AppComponent', () => {
         { provide: MenuController, useValue: { enable: vi.fn(), close: vi.fn(), isOpen: vi.fn() } },
       ],
     });
+    // The deferred menu block is resolved ahead of the first render.
+    await TestBed.compileComponents();
     service = TestBed.inject(ServiceProvider);
     service.Host = HOST;
     http = TestBed.inject(HttpTestingController);

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
 import { addIcons } from 'ionicons';
-import * as icons from './app-icons';
 import { FileSupportService } from '../providers/file-support.service';
 import { PhoneShell } from '../providers/phone-bridges';
 import { PlatformService } from '../providers/platform.service';
@@ -14,22 +13,30 @@ import { TexLoaderService } from '../providers/tex-loader.service';
 import { ToastService } from '../providers/toast.service';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { SessionService } from '../providers/session.service';
+import { afterFirstScreen } from './idle-preloading-strategy';
 import { NotificationCounters } from '../providers/shell.models';
+import { AppPage } from './side-menu/app-page';
+import { SideMenuComponent } from './side-menu/side-menu.component';
+import { AppShellUiModule } from './app-shell-ui.module';
+import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 
-export interface AppPage {
-  title: string;
-  url: string;
-  icon: string;
-  /** Shown only while this holds; entries without it are always shown. */
-  when?: () => boolean;
-}
+export type { AppPage } from './side-menu/app-page';
+
+/**
+ * The login screen's icons, as files fetched when shown: the icon set module would bring every screen's
+ * icons into the start. The menu and the other screens register theirs as they load.
+ */
+const LOGIN_ICONS = Object.fromEntries(
+  ['checkmark-outline', 'logo-apple', 'logo-facebook', 'logo-google'].map((name) => [name, `assets/icons/${name}.svg`]),
+);
 
 /** Routes a signed-out user may stay on. */
 export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app'];
 
 @Component({
   selector: 'app-root',
-  standalone: false,
+  // Standalone so the menu below can be a deferred block of its own chunk.
+  imports: [AppShellUiModule, FileUploaderModule, SideMenuComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -68,7 +75,7 @@ export class AppComponent implements OnInit, OnDestroy {
     private readonly outsideScripts: OutsideScriptsService,
     private readonly socket: SocketService,
   ) {
-    addIcons(icons);
+    addIcons(LOGIN_ICONS);
   }
 
   get visiblePages(): Array<{ page: AppPage; index: number }> {
@@ -82,8 +89,8 @@ export class AppComponent implements OnInit, OnDestroy {
     document.addEventListener('click', this.tapGuard, true);
     void this.restoreSettings();
     this.outsideScripts.start();
-    // One connection for the whole app, opened in the background.
-    void this.socket.connect();
+    // One connection for the whole app, opened in the background once the first screen is idle.
+    afterFirstScreen(this.router).subscribe(() => void this.socket.connect());
     if (!environment.production) exposeDebugHook(this.router, this.service, this.injector);
   }
 

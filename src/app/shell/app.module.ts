@@ -1,32 +1,23 @@
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
-import { AppRoutingModule } from './app-routing.module';
+import { AppRoutingModule, routes } from './app-routing.module';
+import { addressInApp, prefetchFirstScreen } from './idle-preloading-strategy';
 import { AppComponent } from './app.component';
 import { requestTimeoutInterceptor } from '../providers/request-timeout.interceptor';
 import { restoreLanguage } from '../providers/saved-language';
 import { ServiceProvider } from '../providers/service-provider';
 import { phoneBridgeProviders } from '../providers/phone-bridges';
-import { AppShellUiModule } from './app-shell-ui.module';
 import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    // Screens bring the full UI kit and shared pieces through SharedModule in their lazy modules.
-    AppShellUiModule,
-    FileUploaderModule,
-    TranslatePipe,
-  ],
+  // Screens bring the full UI kit and shared pieces through SharedModule in their lazy modules.
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -41,8 +32,12 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
       fallbackLang: 'en',
       lang: 'en',
     }),
-    // The saved language is in place before the first screen shows, read without waiting on storage.
-    provideAppInitializer(() => restoreLanguage(inject(ServiceProvider))),
+    // The saved language is in place before the first screen shows, read without waiting on storage;
+    // the first screen's code is fetched meanwhile.
+    provideAppInitializer(() => {
+      prefetchFirstScreen(routes, addressInApp());
+      return restoreLanguage(inject(ServiceProvider));
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router, Routes } from '@angular/router';
 import { of } from 'rxjs';
-import { IdlePreloadingStrategy } from './idle-preloading-strategy';
+import { IdlePreloadingStrategy, prefetchFirstScreen } from './idle-preloading-strategy';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -33,5 +33,31 @@ describe('IdlePreloadingStrategy', () => {
     await vi.waitFor(() => expect(loaded).toEqual(['home']));
     await new Promise((r) => setTimeout(r, 20));
     expect(loaded).toEqual(['home']);
+  });
+});
+
+describe('prefetchFirstScreen', () => {
+  it.each([
+    ['', 'login'],
+    ['login', 'login'],
+    ['/home?x=1', 'home'],
+    ['do-exam/5', 'do-exam'],
+    ['somewhere-else', 'not-ready'],
+  ])('the address %j asks for the %s screen only', (path, screen) => {
+    const asked: string[] = [];
+    const table: Routes = [
+      { path: '', redirectTo: 'login', pathMatch: 'full' },
+      ...['login', 'home', 'do-exam'].map((p) => ({ path: p, loadChildren: () => (asked.push(p), Promise.resolve([])) })),
+      { path: '**', loadChildren: () => (asked.push('not-ready'), Promise.resolve([])) },
+    ];
+    prefetchFirstScreen(table, path);
+    expect(asked).toEqual([screen]);
+  });
+
+  it('a screen whose code fails to load is left to the router', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    expect(() => prefetchFirstScreen([{ path: 'login', loadChildren: failing }], 'login')).not.toThrow();
+    await Promise.resolve();
+    expect(failing).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, of, switchMap } from 'rxjs';
+import { ActivatedRouteSnapshot, NavigationEnd, PreloadingStrategy, Route, Router, Routes } from '@angular/router';
+import { filter, Observable, of, switchMap, take } from 'rxjs';
 
 /** Route data naming the paths (of the route table) a user can reach next from that screen. */
 export const NEXT_SCREENS = 'next';
@@ -35,7 +35,7 @@ export function reachableNext(root: ActivatedRouteSnapshot): Set<string> {
 }
 
 /** Emits once the page has loaded and the main thread is idle (a timer where idle callbacks are missing). */
-function whenIdle(): Observable<void> {
+export function whenIdle(): Observable<void> {
   return new Observable<void>((sub) => {
     let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,4 +55,46 @@ function whenIdle(): Observable<void> {
       if (timer !== undefined) clearTimeout(timer);
     };
   });
+}
+
+/** Emits once the first screen has been shown and the main thread is idle: the time for background work. */
+export function afterFirstScreen(router: Router): Observable<void> {
+  const shown: Observable<unknown> = router.navigated
+    ? of(null)
+    : router.events.pipe(
+        filter((e) => e instanceof NavigationEnd),
+        take(1),
+      );
+  return shown.pipe(switchMap(() => whenIdle()));
+}
+
+/**
+ * The lazy screen the address opens, asked for at once: the start-up waits for the translation file,
+ * and the screen's code (with its elements) then arrives alongside it instead of after it. The router
+ * loads the same module again later, from the browser's module map. Follows plain redirects only.
+ */
+export function prefetchFirstScreen(routes: Routes, path: string): void {
+  let first = path.replace(/^\/+/, '').split(/[/?#;]/)[0];
+  for (let hop = 0; hop < 3; hop++) {
+    const route = routes.find((r) => r.path === first) ?? routes.find((r) => r.path === '**');
+    if (!route) return;
+    if (typeof route.redirectTo === 'string') {
+      first = route.redirectTo.replace(/^\/+/, '').split('/')[0];
+      continue;
+    }
+    const load = route.loadChildren;
+    if (load) Promise.resolve(load()).catch(() => undefined);
+    return;
+  }
+}
+
+/** The page's path below the base address (the whole path where the base cannot be read). */
+export function addressInApp(): string {
+  const path = location.pathname;
+  try {
+    const base = new URL(document.baseURI).pathname;
+    return path.startsWith(base) ? path.slice(base.length) : path;
+  } catch {
+    return path;
+  }
 }

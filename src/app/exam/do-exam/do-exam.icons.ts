@@ -1,9 +1,8 @@
-// The icons this screen's templates use, registered when its module loads.
+// The icons this screen's templates use, registered when its module loads (checkmark-outline is the shell's).
 export {
   arrowBackOutline,
   bulbOutline,
   chatbubblesOutline,
-  checkmarkOutline,
   chevronBackOutline,
   chevronForwardOutline,
   closeOutline,

@@ -153,6 +153,9 @@ export class GameQuestion {
   }
 
   startActiveObject(o: Obj): void {
+    // Drawn straight onto the canvas: a cache canvas per object costs more than it saves here.
+    o.objectCaching = false;
+    if (o instanceof Group) for (const child of o.getObjects()) child.objectCaching = false;
     const [shape, text] = parts(o);
     o['initialFill'] = shape?.fill;
     o['initialTextFill'] = text?.fill;

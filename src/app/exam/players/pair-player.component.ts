@@ -138,7 +138,16 @@ export class PairPlayerComponent implements AfterViewInit, OnDestroy {
     this.canvas = canvas;
     for (const box of pairLayout(this.items, width)) {
       const item = this.items.find((i) => i.id === box.id)!;
-      const shape = new Rect({ width: box.width, height: box.height, rx: 8, ry: 8, fill: '#eef4ff', stroke: '#3880ff' });
+      // Drawn straight onto the canvas: a cache canvas per item costs more than it saves on a scene this small.
+      const shape = new Rect({
+        width: box.width,
+        height: box.height,
+        rx: 8,
+        ry: 8,
+        fill: '#eef4ff',
+        stroke: '#3880ff',
+        objectCaching: false,
+      });
       const text = new Textbox(item.label.slice(0, 60), {
         width: box.width - 12,
         left: 6,
@@ -146,6 +155,7 @@ export class PairPlayerComponent implements AfterViewInit, OnDestroy {
         fontSize: 14,
         textAlign: 'center',
         fill: '#1a1a1a',
+        objectCaching: false,
       });
       const group = new Group([shape, text], {
         left: box.left,
@@ -155,6 +165,7 @@ export class PairPlayerComponent implements AfterViewInit, OnDestroy {
         hasControls: false,
         hasBorders: false,
         lockRotation: true,
+        objectCaching: false,
       }) as Tagged;
       group['id'] = item.id;
       group['Column'] = item.column;
