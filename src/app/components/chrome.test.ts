@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import * as icons from '../shell/app-icons';
+import * as icons from '../base/shared-icons';
 import { AppStorageService } from '../providers/app-storage.service';
 import { ServiceProvider } from '../providers/service-provider';
 import { MenuLink } from '../providers/shell.models';

@@ -8,7 +8,7 @@ import { MemorySecureStore, SECURE_STORE } from '../../providers/secure-store.se
 import { ServiceProvider } from '../../providers/service-provider';
 import { CompanyPinEntry, SavedLogin } from '../../providers/shell.models';
 import { ToastService } from '../../providers/toast.service';
-import * as icons from '../app-icons';
+import * as icons from '../../base/shared-icons';
 import { LoginPage, PRODUCT_BACKGROUND, PRODUCT_LOGO, PRODUCT_NAME } from './login.page';
 import { LoginPageModule } from './login.module';
 import { fakeToasts } from '../../testing/render-screen';
