@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { toDoExamNavParams } from '../src/app/exam/do-exam-params';
 import type { DoExamParams } from '../src/app/exam/exam.models';
 import { pairItems, pairLayout } from '../src/app/exam/players/pair-logic';
+import { writeText } from './editor-helpers';
 import { expect, navigateWith, signIn, StandIn, test } from './fixtures';
 
 const TRACE = 'MobileLogin/TrackDilligenceJson';
@@ -532,5 +533,23 @@ test.describe('typing and drag games', () => {
       CorrectResult: '["p-1-t-1","p-2-t-2"]',
     });
     expect((JSON.parse(String(trace['UserResult'])) as string[]).sort()).toEqual(['p-1-t-1', 'p-2-t-2']);
+  });
+});
+
+test.describe('composed answer', () => {
+  const replyQuiz = quiz({
+    Code: 'QZ-REPLY-E2E',
+    Type: 'QUIZ_NO_CH_REPLY_WORD',
+    JsonData: JSON.stringify([rowOf('R1', 'Paris', { IsAnswer: true })]),
+  });
+
+  test('is written in the rich-text sheet, shown on the slide and traced', async ({ page, standIn }) => {
+    await openPlayer(page, replyQuiz);
+    await writeText(page, page.locator('app-do-exam .composed'), 'Paris');
+    await expect(page.locator('app-do-exam .composed-body')).toContainText('Paris');
+    await page.locator('app-do-exam [data-testid="check"]').click();
+    const trace = await lastTrace(standIn);
+    expect(trace['ObjectCode']).toBe('QZ-REPLY-E2E');
+    expect(JSON.stringify(trace)).toContain('Paris');
   });
 });

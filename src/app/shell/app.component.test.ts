@@ -170,13 +170,16 @@ describe('AppComponent', () => {
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe('');
       expect(clear).toHaveBeenCalled();
-      // nobody counts as signed in while the request is under way
+      // nobody counts as signed in while the request is under way, and the wait shows
       expect(service.id).toBe('');
       expect(service.Password).toBe('');
+      expect(toast.showLoading).toHaveBeenCalled();
+      expect(toast.dismissToast).not.toHaveBeenCalled();
       req.flush('{"Error":false,"Title":"","Object":null,"ID":0}');
       await done;
       await settle();
       expectSignedOut();
+      expect(toast.dismissToast).toHaveBeenCalled();
       expect(toast.showToast).not.toHaveBeenCalled();
     });
 

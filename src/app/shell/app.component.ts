@@ -11,8 +11,8 @@ import { OutsideScriptsService } from '../providers/outside-scripts.service';
 import { SocketService } from '../providers/socket.service';
 import { TexLoaderService } from '../providers/tex-loader.service';
 import { ToastService } from '../providers/toast.service';
-import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { SessionService } from '../providers/session.service';
+import { LoginService } from './login/login.service';
 import { afterFirstScreen } from './idle-preloading-strategy';
 import { NotificationCounters } from '../providers/shell.models';
 import { AppPage } from './side-menu/app-page';
@@ -74,6 +74,7 @@ export class AppComponent implements OnInit, OnDestroy {
     private readonly injector: Injector,
     private readonly outsideScripts: OutsideScriptsService,
     private readonly socket: SocketService,
+    private readonly login: LoginService,
   ) {
     addIcons(LOGIN_ICONS);
   }
@@ -149,18 +150,19 @@ export class AppComponent implements OnInit, OnDestroy {
       clearInterval(this.service.myTimer);
       this.service.myTimer = null;
     }
-    const address = this.service.url('MobileLogin/LogOut', [['userName', this.service.userName]]);
-    // Signed out (and counters cleared) as soon as the request is built: the tap guard now sees nobody
-    // signed in, and nothing after this (a lost reply, a toast that fails) can skip the clean-up.
+    const userName = this.service.userName;
+    // Signed out (and counters cleared) before the request goes: the tap guard now sees nobody signed
+    // in, and nothing after this (a lost reply, a toast that fails) can skip the clean-up.
     this.session.signOut();
+    void this.toast.showLoading();
     try {
       let ok = false;
       try {
-        const reply = await this.service.postAPI<ServerReply<unknown>>(address, '');
-        ok = isStrictSuccess(reply);
+        ok = await this.login.logOut(userName);
       } catch {
         ok = false;
       }
+      await this.toast.dismissToast();
       if (!ok) await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
     } catch (e) {
       console.error('logout toast', e);

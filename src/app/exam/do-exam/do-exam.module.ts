@@ -3,13 +3,14 @@ import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
 import * as icons from './do-exam.icons';
 import { SharedModule } from '../../base/shared.module';
+import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { ItemSheetModule } from '../../components/item-sheet/item-sheet.module';
 import { PlayersModule } from '../players/players.module';
 import { DoExamPage } from './do-exam.page';
 
 @NgModule({
   declarations: [DoExamPage],
-  imports: [SharedModule, PlayersModule, ItemSheetModule, RouterModule.forChild([{ path: '', component: DoExamPage }])],
+  imports: [SharedModule, PlayersModule, ItemSheetModule, CommentSdkModule, RouterModule.forChild([{ path: '', component: DoExamPage }])],
 })
 export class DoExamPageModule {
   constructor() {

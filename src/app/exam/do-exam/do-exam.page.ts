@@ -1,12 +1,18 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { VoiceInput, VoiceInputHost } from '../../classes/voice-input';
+import { SPEECH_RECOGNITION } from '../../classes/speech-recognition.bridge';
+import { clearFileInput, insertChosenFile, insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
+import { CommentSdkComponent } from '../../components/comment-sdk/comment-sdk.component';
 import { DragLayerService } from '../../components/drag-layer/drag-layer.service';
 import { SortBoard, SortTile } from '../../components/drag-layer/sort-board';
 import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.component';
 import { traceTime } from '../../providers/date-format';
+import { FormulaOcrService } from '../../providers/formula-ocr';
 import { HandOffService } from '../../providers/hand-off.service';
+import { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
 import { ScreenOrientationService } from '../../providers/screen-orientation.service';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -122,6 +128,17 @@ export class DoExamPage implements OnInit, OnDestroy {
   };
   /** The outlet's swipe-back state before the player turned it off; null while it is not off. */
   private swipeBackBefore: boolean | null = null;
+
+  @ViewChild('commentModal') commentModal?: CommentSdkComponent;
+  // voice input into the open composer
+  isRecording = 0;
+  displayValueRecording = '';
+  private readonly formulaOcr = inject(FormulaOcrService);
+  readonly voice = new VoiceInput(inject(SPEECH_RECOGNITION), this.voiceHost(), {
+    single: () => this,
+    processSingle: (text) => this.commentModal?.postRecordText(text),
+  });
+  private readonly platform = inject(PlatformService);
 
   constructor(
     readonly service: ServiceProvider,
@@ -247,6 +264,7 @@ export class DoExamPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    void this.voice.stopRecording();
     void this.menu.enable(true);
     this.restoreSwipeBack();
   }
@@ -613,17 +631,40 @@ export class DoExamPage implements OnInit, OnDestroy {
     void this.openComposer();
   }
 
-  /** Rich-text composer: the shared editor arrives with a later screen; a plain text area stands in. */
+  /** The composed answer is written in the shared rich-text sheet. */
   private async openComposer(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.service.t('DO_EXAM.HTML_YOUR_ANSWER'),
-      inputs: [{ name: 'text', type: 'textarea', value: this.fillAnswer }],
-      buttons: [
-        { text: this.service.t('DO_EXAM.HTML_CANCEL'), role: 'cancel' },
-        { text: this.service.t('NOTI.HTML_OK'), handler: (v: { text: string }) => this.updateDescription(v.text ?? '') },
-      ],
-    });
-    await alert.present();
+    const editor = this.commentModal;
+    if (!editor) return;
+    editor.value = this.fillAnswer;
+    editor.action = this.fillAnswer ? 'UPDATE' : 'ADD';
+    this.displayValueRecording = '';
+    await editor.openModal();
+  }
+
+  private voiceHost(): VoiceInputHost {
+    const service = () => this.service;
+    return {
+      isPhone: () => this.platform.isPhone(),
+      get language() {
+        return service().language;
+      },
+      get ListLanguage() {
+        return service().ListLanguage;
+      },
+      inZone: (fn) => service().inZone(fn),
+    };
+  }
+
+  /** A picture or video chosen in the composer goes up and lands in the text at the cursor. */
+  async insertComposerFile(input: HTMLInputElement, kind: 'image' | 'video'): Promise<void> {
+    const editor = this.commentModal;
+    if (editor) await insertChosenFile(this.service, editor, input.files?.[0], kind);
+    clearFileInput(input);
+  }
+
+  onLatexSelected(request: LatexRequest): void {
+    const editor = this.commentModal;
+    if (editor) void insertRecognisedFormula(this.service, (r) => this.formulaOcr.postApiText(r), editor, request);
   }
 
   updateDescription(html: string): void {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { ServerReply } from '../../providers/server-reply';
+import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { CompanyPinEntry, LoginUser } from '../../providers/shell.models';
 import { isAllowedServer } from './login.logic';
@@ -59,5 +59,11 @@ export class LoginService {
   async sendOTP(userName: string): Promise<ServerReply<unknown>> {
     const reply = await this.service.postAPI<unknown>(this.service.url('MobileLogin/SendOTP'), [['UserName', userName]]);
     return (await replyChecks()).checkOtpReply(reply);
+  }
+
+  /** "MobileLogin/LogOut" for the user signing out: true when the server confirmed it. */
+  async logOut(userName: string): Promise<boolean> {
+    const reply = await this.service.postAPI<ServerReply<unknown>>(this.service.url('MobileLogin/LogOut', [['userName', userName]]), '');
+    return isStrictSuccess(reply);
   }
 }
