@@ -3,7 +3,9 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
+import { FileOpener } from '@capacitor-community/file-opener';
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Filesystem } from '@capacitor/filesystem';
 import { Keyboard } from '@capacitor/keyboard';
 import { Preferences } from '@capacitor/preferences';
@@ -11,6 +13,14 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
 import { DeviceIdService } from './device-id.service';
+import {
+  AppLauncherService,
+  BrowserAppLauncher,
+  BrowserFileOpener,
+  CapacitorAppLauncher,
+  CapacitorFileOpener,
+  FileOpenerService,
+} from './file-bridges';
 import { BrowserFileSystem, CapacitorFileSystem, FileSystemService } from './file-system.service';
 import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './keyboard.service';
 import { BrowserNativeStorage, NativeStorageService, PreferencesNativeStorage } from './native-storage.service';
@@ -19,11 +29,15 @@ import { BrowserScreenOrientationService, CapacitorScreenOrientationService, Scr
 import { BrowserSecureStore, KeychainSecureStore, SECURE_STORE } from './secure-store.service';
 import { ServiceProvider } from './service-provider';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheetService } from './share-sheet.service';
+import { DocumentSmsWatch, SmsWatchService } from './sms-watch.service';
 import { BrowserSoundEffectService, SoundEffectService } from './sound-effect.service';
 import { BrowserTextToSpeechService, CapacitorTextToSpeechService, TextToSpeechService } from './text-to-speech.service';
 
-/** Web audio serves the short game sounds on the phone as well. */
-const SHARED_BRIDGES: Provider[] = [{ provide: SoundEffectService, useFactory: () => new BrowserSoundEffectService() }];
+/** Web audio serves the short game sounds on the phone as well; the shell's SMS receiver raises a document event. */
+const SHARED_BRIDGES: Provider[] = [
+  { provide: SoundEffectService, useFactory: () => new BrowserSoundEffectService() },
+  { provide: SmsWatchService, useFactory: () => new DocumentSmsWatch() },
+];
 
 /** Each phone capability through its plugin. */
 const PLUGIN_BRIDGES: Provider[] = [
@@ -32,6 +46,8 @@ const PLUGIN_BRIDGES: Provider[] = [
   { provide: NativeStorageService, useFactory: () => new PreferencesNativeStorage(Preferences) },
   { provide: FileSystemService, useFactory: () => new CapacitorFileSystem(Filesystem) },
   { provide: ShareSheetService, useFactory: () => new CapacitorShareSheet(Share) },
+  { provide: FileOpenerService, useFactory: () => new CapacitorFileOpener(FileOpener) },
+  { provide: AppLauncherService, useFactory: () => new CapacitorAppLauncher(AppLauncher) },
   { provide: TextToSpeechService, useFactory: () => new CapacitorTextToSpeechService(TextToSpeech) },
   { provide: ScreenOrientationService, useFactory: () => new CapacitorScreenOrientationService(ScreenOrientation, inject(NgZone)) },
   { provide: KeyboardWatch, useFactory: () => new CapacitorKeyboardWatch(Keyboard, inject(ServiceProvider), inject(NgZone)) },
@@ -51,6 +67,8 @@ const BROWSER_BRIDGES: Provider[] = [
   { provide: NativeStorageService, useFactory: () => new BrowserNativeStorage() },
   { provide: FileSystemService, useFactory: () => new BrowserFileSystem() },
   { provide: ShareSheetService, useFactory: () => new BrowserShareSheet() },
+  { provide: FileOpenerService, useFactory: () => new BrowserFileOpener() },
+  { provide: AppLauncherService, useFactory: () => new BrowserAppLauncher() },
   { provide: TextToSpeechService, useFactory: () => new BrowserTextToSpeechService() },
   { provide: ScreenOrientationService, useFactory: () => new BrowserScreenOrientationService() },
   { provide: KeyboardWatch, useFactory: () => new ViewportKeyboardWatch(inject(ServiceProvider)) },

@@ -14,6 +14,7 @@ import { requestTimeoutInterceptor } from '../providers/request-timeout.intercep
 import { restoreLanguage } from '../providers/saved-language';
 import { ServiceProvider } from '../providers/service-provider';
 import { phoneBridgeProviders } from '../providers/phone-bridges';
+import { READING_TRACE_PROVIDER } from './reading-trace.provider';
 import { AppShellUiModule } from './app-shell-ui.module';
 import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
 
@@ -35,6 +36,7 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
     provideHttpClient(withInterceptors([requestTimeoutInterceptor]), withInterceptorsFromDi()),
     // Each phone capability: its plugin inside the phone shell, the browser's means elsewhere.
     ...phoneBridgeProviders(),
+    READING_TRACE_PROVIDER,
     provideTranslateService({
       loader: [provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), provideTranslateLoader(IcuHttpLoader)],
       compiler: provideTranslateCompiler(IcuTranslateCompiler),
