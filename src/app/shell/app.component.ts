@@ -53,7 +53,7 @@ export class AppComponent implements OnInit, OnDestroy {
     { title: 'MENU.HTML_TASKS', url: '/lms-task-management', icon: 'checkbox-outline' },
     { title: 'MENU.HTML_CHAT_GPT', url: '/chat-gpt', icon: 'chatbubbles-outline' },
     // entry 10: staff tools, for company staff
-    { title: 'MENU.HTML_SETTINGS', url: '/lms-setting', icon: 'settings-outline', when: () => this.service.Role !== '' },
+    { title: 'MENU.HTML_SETTINGS', url: '/setting', icon: 'settings-outline', when: () => this.service.Role !== '' },
   ];
 
   constructor(

@@ -12,6 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { requestTimeoutInterceptor } from '../providers/request-timeout.interceptor';
 import { restoreLanguage } from '../providers/saved-language';
+import { restoreFontSettings } from '../providers/font-settings';
 import { ServiceProvider } from '../providers/service-provider';
 import { phoneBridgeProviders } from '../providers/phone-bridges';
 import { READING_TRACE_PROVIDER } from './reading-trace.provider';
@@ -45,6 +46,8 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
     }),
     // The saved language is in place before the first screen shows, read without waiting on storage.
     provideAppInitializer(() => restoreLanguage(inject(ServiceProvider))),
+    // The device's fonts too: the mirror applies synchronously.
+    provideAppInitializer(() => restoreFontSettings(inject(ServiceProvider))),
   ],
   bootstrap: [AppComponent],
 })
