@@ -182,6 +182,7 @@ function exposeDebugHook(router: Router, service: ServiceProvider, injector: Inj
   (window as unknown as { kivoraDebug: unknown }).kivoraDebug = {
     service,
     tex: () => injector.get(TexLoaderService),
+    files: () => injector.get(FileSupportService),
     navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
   };
 }
