@@ -36,10 +36,12 @@ export interface DocTrackingStore {
 
 /**
  * Read-modify-write of the record, one after another: two quick page records both land, since the second
- * reads what the first wrote.
+ * builds on what the first wrote. This is the record's only writer, so the list is read from storage once
+ * and kept; each record then costs one write (the list grows and is never trimmed).
  */
 export class DocTracking {
   private last: Promise<unknown> = Promise.resolve();
+  private list: DocTrackingEntry[] | null = null;
 
   constructor(private readonly store: DocTrackingStore) {}
 
@@ -50,13 +52,25 @@ export class DocTracking {
   }
 
   private async write(fileId: string | number, page: DocTrackingPage): Promise<void> {
-    let list: DocTrackingEntry[] = [];
+    const list = this.list ?? (await this.read());
+    recordPage(list, fileId, page);
+    try {
+      await this.store.set(DOC_TRACKING_KEY, list);
+      this.list = list;
+    } catch (e) {
+      // not kept: read again next time rather than trust the change
+      this.list = null;
+      throw e;
+    }
+  }
+
+  private async read(): Promise<DocTrackingEntry[]> {
     try {
       const kept = await this.store.get<DocTrackingEntry[]>(DOC_TRACKING_KEY);
-      if (Array.isArray(kept)) list = kept;
+      return Array.isArray(kept) ? kept : [];
     } catch {
       // an unreadable record starts again
+      return [];
     }
-    await this.store.set(DOC_TRACKING_KEY, recordPage(list, fileId, page));
   }
 }
