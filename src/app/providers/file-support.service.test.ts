@@ -7,7 +7,8 @@ import { DOC_TRACKING_KEY, DocTracking } from './doc-tracking';
 import type { EdmsFileRecord } from './document.models';
 import { AppLauncherService, FileOpenerService, MemoryAppLauncher, MemoryFileOpener } from './file-bridges';
 import { FileSystemService, MemoryFileSystem } from './file-system.service';
-import { CLOUD_OFFICE_ADDRESSES, driveEditAddress, FileSupportService, humanFileSize, toSheetRecords } from './file-support.service';
+import { driveEditAddress, toSheetRecords } from './file-documents';
+import { CLOUD_OFFICE_ADDRESSES, FileSupportService, humanFileSize } from './file-support.service';
 import { encodePath } from './path-encoding';
 import { PlatformService } from './platform.service';
 import { ServiceProvider } from './service-provider';
@@ -162,7 +163,7 @@ describe('FileSupportService', () => {
     expect(navigate).toHaveBeenCalledWith(['/message-view-video'], {
       state: { Url: 'https://drive.test/uc?id=abc', Mode: 'absolute', FileName: FILE.FileName },
     });
-    expect(support.openMediaFromCacheUrl({ ...FILE, FileType: 'zip' })).toBe('not supported');
+    expect(await support.openMediaFromCacheUrl({ ...FILE, FileType: 'zip' })).toBe('not supported');
   });
 });
 
