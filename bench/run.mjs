@@ -17,3 +17,4 @@ await startFigures();
 await interactionFigures();
 // The sort editor's pointer-move frames (it starts and stops its own stand-in).
 spawnSync('node', ['scripts/bench-sort-drag.mjs'], { stdio: 'inherit', env });
+spawnSync('node', ['--import', 'tsx', 'bench/track-doc.mjs'], { stdio: 'inherit', env });

@@ -14,6 +14,7 @@ export const SAME_AS_ENGLISH = {
   'NOTI.HTML_OK': ['fr', 'ja'],
   // Words spelt alike in French or Catalan.
   'NOTI.HTML_ERROR': ['ca'],
+  'BUTTON.BTN_NO': ['ca'],
   'NOTI.HTML_MESSAGE': ['fr'],
   'MENU.HTML_DOCUMENTS': ['ca', 'fr'],
   'FOOTER.HTML_MENU': ['fr'],

@@ -2,6 +2,8 @@
 import type { ActionHandler } from '../core';
 import type { DataStore } from '../store';
 import { register as exam } from './exam';
+import { register as files } from './files';
+import { register as myQuiz } from './my-quiz';
 import { register as ocr } from './ocr';
 import { register as pins } from './pins';
 import { register as purchase } from './purchase';
@@ -24,4 +26,6 @@ export function registerAll(ctx: StandInContext): void {
   quiz(ctx);
   exam(ctx);
   subjects(ctx);
+  myQuiz(ctx);
+  files(ctx);
 }

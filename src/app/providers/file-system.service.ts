@@ -33,10 +33,13 @@ export abstract class FileSystemService {
 
   /** Writes (replacing) a file under its safe base name; null when nothing was written on a phone. */
   abstract writeDataFile(name: string, data: Blob): Promise<WrittenFile | null>;
+
+  /** The bytes of a file kept in the data folder under its safe base name; rejects when it cannot be read. */
+  abstract readDataFile(name: string): Promise<Blob>;
 }
 
 /** The members of the file plugin this bridge uses. */
-export type FilePlugin = Pick<FilesystemPlugin, 'writeFile'>;
+export type FilePlugin = Pick<FilesystemPlugin, 'writeFile'> & Partial<Pick<FilesystemPlugin, 'readFile'>>;
 
 /** On the phone: the file plugin, into the app's private data folder. */
 export class CapacitorFileSystem extends FileSystemService {
@@ -48,6 +51,13 @@ export class CapacitorFileSystem extends FileSystemService {
     const fileName = safeBaseName(name);
     const { uri } = await this.plugin.writeFile({ path: fileName, data: await base64Of(data), directory: Directory.Data });
     return { nativeURL: uri, name: fileName };
+  }
+
+  async readDataFile(name: string): Promise<Blob> {
+    if (!this.plugin.readFile) throw new Error('no reader');
+    const { data } = await this.plugin.readFile({ path: safeBaseName(name), directory: Directory.Data });
+    if (data instanceof Blob) return data;
+    return new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);
   }
 }
 
@@ -68,6 +78,10 @@ export class BrowserFileSystem extends FileSystemService {
   async writeDataFile(_name: string, _data: Blob): Promise<WrittenFile | null> {
     return null;
   }
+
+  async readDataFile(_name: string): Promise<Blob> {
+    throw new Error('no data folder');
+  }
 }
 
 /** Test double: keeps written files in memory under their safe names. */
@@ -80,5 +94,11 @@ export class MemoryFileSystem extends FileSystemService {
     const fileName = safeBaseName(name);
     this.files.set(fileName, data);
     return { nativeURL: 'memory://data/' + fileName, name: fileName };
+  }
+
+  async readDataFile(name: string): Promise<Blob> {
+    const data = this.files.get(safeBaseName(name));
+    if (!data) throw new Error('not found');
+    return data;
   }
 }

@@ -2,7 +2,9 @@ import { inject, Injectable, NgZone, Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { AppPlugin } from '@capacitor/app';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { KeyboardPlugin } from '@capacitor/keyboard';
@@ -11,6 +13,14 @@ import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { SharePlugin } from '@capacitor/share';
 import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
 import { DeviceIdService } from './device-id.service';
+import {
+  AppLauncherService,
+  BrowserAppLauncher,
+  BrowserFileOpener,
+  CapacitorAppLauncher,
+  CapacitorFileOpener,
+  FileOpenerService,
+} from './file-bridges';
 import { BrowserFileSystem, CapacitorFileSystem, FileSystemService } from './file-system.service';
 import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './keyboard.service';
 import { BrowserNativeStorage, NativeStorageService, PreferencesNativeStorage } from './native-storage.service';
@@ -19,6 +29,7 @@ import { BrowserScreenOrientationService, CapacitorScreenOrientationService, Scr
 import { BrowserSecureStore, KeychainSecureStore, SECURE_STORE } from './secure-store.service';
 import { ServiceProvider } from './service-provider';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheetService } from './share-sheet.service';
+import { DocumentSmsWatch, SmsWatchService } from './sms-watch.service';
 import { BrowserSoundEffectService, SoundEffectService } from './sound-effect.service';
 import { BrowserTextToSpeechService, CapacitorTextToSpeechService, TextToSpeechService } from './text-to-speech.service';
 
@@ -49,9 +60,14 @@ const ScreenOrientation = lazyPlugin<ScreenOrientationPlugin>(() =>
 );
 const Keyboard = lazyPlugin<KeyboardPlugin>(() => import('@capacitor/keyboard').then((m) => m.Keyboard));
 const App = lazyPlugin<AppPlugin>(() => import('@capacitor/app').then((m) => m.App));
+const FileOpener = lazyPlugin<FileOpenerPlugin>(() => import('@capacitor-community/file-opener').then((m) => m.FileOpener));
+const AppLauncher = lazyPlugin<AppLauncherPlugin>(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher));
 
-/** Web audio serves the short game sounds on the phone as well. */
-const SHARED_BRIDGES: Provider[] = [{ provide: SoundEffectService, useFactory: () => new BrowserSoundEffectService() }];
+/** Web audio serves the short game sounds on the phone as well; the shell's SMS receiver raises a document event. */
+const SHARED_BRIDGES: Provider[] = [
+  { provide: SoundEffectService, useFactory: () => new BrowserSoundEffectService() },
+  { provide: SmsWatchService, useFactory: () => new DocumentSmsWatch() },
+];
 
 /** Each phone capability through its plugin. */
 const PLUGIN_BRIDGES: Provider[] = [
@@ -60,6 +76,8 @@ const PLUGIN_BRIDGES: Provider[] = [
   { provide: NativeStorageService, useFactory: () => new PreferencesNativeStorage(Preferences) },
   { provide: FileSystemService, useFactory: () => new CapacitorFileSystem(Filesystem) },
   { provide: ShareSheetService, useFactory: () => new CapacitorShareSheet(Share) },
+  { provide: FileOpenerService, useFactory: () => new CapacitorFileOpener(FileOpener) },
+  { provide: AppLauncherService, useFactory: () => new CapacitorAppLauncher(AppLauncher) },
   { provide: TextToSpeechService, useFactory: () => new CapacitorTextToSpeechService(TextToSpeech) },
   { provide: ScreenOrientationService, useFactory: () => new CapacitorScreenOrientationService(ScreenOrientation, inject(NgZone)) },
   { provide: KeyboardWatch, useFactory: () => new CapacitorKeyboardWatch(Keyboard, inject(ServiceProvider), inject(NgZone)) },
@@ -79,6 +97,8 @@ const BROWSER_BRIDGES: Provider[] = [
   { provide: NativeStorageService, useFactory: () => new BrowserNativeStorage() },
   { provide: FileSystemService, useFactory: () => new BrowserFileSystem() },
   { provide: ShareSheetService, useFactory: () => new BrowserShareSheet() },
+  { provide: FileOpenerService, useFactory: () => new BrowserFileOpener() },
+  { provide: AppLauncherService, useFactory: () => new BrowserAppLauncher() },
   { provide: TextToSpeechService, useFactory: () => new BrowserTextToSpeechService() },
   { provide: ScreenOrientationService, useFactory: () => new BrowserScreenOrientationService() },
   { provide: KeyboardWatch, useFactory: () => new ViewportKeyboardWatch(inject(ServiceProvider)) },

@@ -8,7 +8,7 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { Injectable, Injector, NgZone } from '@angular/core';
+import { inject, Injectable, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -23,6 +23,15 @@ import { AppEventName, AppEvents, EventPayloadArgs } from './event-map';
 import { TransportError } from './server-reply';
 import { SessionService } from './session.service';
 import { LanguageItem, MenuLink } from './shell.models';
+import type { CmsItem, CmsItemViewParams } from './document.models';
+import { findFile } from './find-file';
+import { NativeStorageService } from './native-storage.service';
+import { PlatformService } from './platform.service';
+import { ReadingTrace } from './reading-trace';
+import { SmsWatchService } from './sms-watch.service';
+import * as spoken from './spoken-input';
+import { convertDatetime, TimeLeftText, timeLeftText } from './time-left';
+import { traceTime } from './date-format';
 
 type Pairs = ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>;
 
@@ -546,6 +555,106 @@ export class ServiceProvider {
     if (!Number.isFinite(coins)) return null;
     this.Balance = coins;
     return coins;
+  }
+
+  // ------------------------------------------------------------------ time left, spoken input, files, reading trace
+
+  private readonly sms = inject(SmsWatchService);
+  private readonly nativeStorage = inject(NativeStorageService);
+  private readonly readingTrace = inject(ReadingTrace);
+  private readonly platform = inject(PlatformService);
+  private smsWaiting: Promise<string> | null = null;
+
+  GetTextTime(date?: Date | null): TimeLeftText {
+    return timeLeftText(date, (k) => this.t(k));
+  }
+
+  /** A "DD/MM/YYYY" deadline counts to the end of that day. */
+  GetTextTimeDate(text?: string | null): TimeLeftText {
+    return timeLeftText(convertDatetime(text), (k) => this.t(k));
+  }
+
+  /** Opens the help article of a help id. */
+  async GetItemGuide(helpId: string | number): Promise<void> {
+    try {
+      const guide = await this.postAPI<{ ArticleId?: string | number } | null>(
+        this.url('MobileLogin/GetItemGuide', [['helpId', helpId]]),
+        '',
+      );
+      if (!guide) return;
+      const article = await this.getAPI<CmsItem | null>(this.url('MobileLogin/GetContentCms', [['id', guide.ArticleId ?? '']]));
+      if (!article) return;
+      // A record in a query parameter would arrive as text; router state carries it whole.
+      const state: CmsItemViewParams = { Data: article, listNoti: [] };
+      await this.router.navigate(['/cmsitem-view'], { state });
+    } catch {
+      await this.messageError(this.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    }
+  }
+
+  /** The data of the next SMS, published once on "onSMSArrive" however many callers wait. */
+  waitingForSMS(): Promise<string> {
+    this.smsWaiting ??= this.sms.next().then((data) => {
+      this.smsWaiting = null;
+      this.publish('onSMSArrive', data);
+      return data;
+    });
+    return this.smsWaiting;
+  }
+
+  getValueFromRecording(fields: readonly spoken.RecordingField[], text: string): spoken.RecordingPiece[] {
+    return spoken.getValueFromRecording(fields, text);
+  }
+
+  checkNegativeNumber(text: string): number {
+    return spoken.checkNegativeNumber(text, this.platform.isApple() ? this.t('TIMEKEEPPAGE.TS_KEY_NEGATIVE') : '- ');
+  }
+
+  checkAnotherCase(text: string): number {
+    return spoken.checkAnotherCase(text);
+  }
+
+  convertThereDigitsNumber(text: string): number {
+    return spoken.convertThereDigitsNumber(text);
+  }
+
+  convertTwoDigitsNumber(text: string): number {
+    return spoken.convertTwoDigitsNumber(text);
+  }
+
+  checkDateMonthYear(text: string): string | null {
+    const words = {
+      day: this.t('TIMEKEEPPAGE.TS_KEY_DATE'),
+      month: this.t('CheckListWithCardPage.TS_MONTH'),
+      year: this.t('CheckListWithCardPage.TS_YEAR'),
+    };
+    return spoken.checkDateMonthYear(text, words);
+  }
+
+  getIndexValueFromRecording(text: string): spoken.RecordingPair[] {
+    return spoken.getIndexValueFromRecording(text, this.t('DATA_SET.TS_EQUAL'), this.t('DATA_SET.TS_OVER'));
+  }
+
+  /** The kept address of a downloaded file, from the list under `key`; undefined when it is not there. */
+  findFile(key: string, address: string): Promise<string | undefined> {
+    return findFile(this.nativeStorage, key, address);
+  }
+
+  startReadDocument(taskCode: string, fileCode: string, timeStart: string): void {
+    this.taskCode = taskCode;
+    this.fileCode = fileCode;
+    this.timeStart = timeStart;
+  }
+
+  /** The reading trace of a document since `startReadDocument`; a failed request is dropped. */
+  async trackDiligence(taskCode: string, fileCode: string): Promise<void> {
+    const reply = await this.readingTrace.trackFile({ taskCode, fileCode, startTime: this.timeStart || traceTime() });
+    if (reply !== null) this.updateFileProgess();
+  }
+
+  /** The document lists reload their reading progress. */
+  updateFileProgess(): void {
+    this.publish('RELOAD_COURSE_WARE');
   }
 
   changeLanguage(): Promise<unknown> {

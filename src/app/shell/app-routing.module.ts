@@ -52,6 +52,44 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../tasks/carditem-view/carditem-view.module').then((m) => m.CarditemViewPageModule),
   },
+  {
+    path: 'setting',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./setting/setting.module').then((m) => m.SettingPageModule),
+  },
+  {
+    path: 'device-setting',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./device-setting/device-setting.module').then((m) => m.DeviceSettingPageModule),
+  },
+  {
+    path: 'language',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./language/language.module').then((m) => m.LanguagePageModule),
+  },
+  {
+    path: 'notification-list',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./notification-list/notification-list.module').then((m) => m.NotificationListPageModule),
+  },
+  {
+    path: 'message-view-imgage',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./message-view-media/message-view-media.module').then((m) => m.MessageViewMediaPageModule),
+    data: { kind: 'image' },
+  },
+  {
+    path: 'message-view-video',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./message-view-media/message-view-media.module').then((m) => m.MessageViewMediaPageModule),
+    data: { kind: 'video' },
+  },
+  {
+    path: 'message-view-audio',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./message-view-media/message-view-media.module').then((m) => m.MessageViewMediaPageModule),
+    data: { kind: 'audio' },
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];

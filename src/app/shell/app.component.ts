@@ -60,7 +60,7 @@ export class AppComponent implements OnInit, OnDestroy {
     { title: 'MENU.HTML_TASKS', url: '/lms-task-management', icon: 'checkbox-outline' },
     { title: 'MENU.HTML_CHAT_GPT', url: '/chat-gpt', icon: 'chatbubbles-outline' },
     // entry 10: staff tools, for company staff
-    { title: 'MENU.HTML_SETTINGS', url: '/lms-setting', icon: 'settings-outline', when: () => this.service.Role !== '' },
+    { title: 'MENU.HTML_SETTINGS', url: '/setting', icon: 'settings-outline', when: () => this.service.Role !== '' },
   ];
 
   constructor(
@@ -191,6 +191,7 @@ function exposeDebugHook(router: Router, service: ServiceProvider, injector: Inj
   (window as unknown as { kivoraDebug: unknown }).kivoraDebug = {
     service,
     tex: () => injector.get(TexLoaderService),
+    files: () => injector.get(FileSupportService),
     navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
   };
 }

@@ -11,8 +11,10 @@ import { addressInApp, prefetchFirstScreen } from './idle-preloading-strategy';
 import { AppComponent } from './app.component';
 import { requestTimeoutInterceptor } from '../providers/request-timeout.interceptor';
 import { restoreLanguage } from '../providers/saved-language';
+import { restoreFontSettings } from '../providers/font-settings';
 import { ServiceProvider } from '../providers/service-provider';
 import { phoneBridgeProviders } from '../providers/phone-bridges';
+import { READING_TRACE_PROVIDER } from './reading-trace.provider';
 import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
 
 @NgModule({
@@ -26,6 +28,7 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
     provideHttpClient(withInterceptors([requestTimeoutInterceptor]), withInterceptorsFromDi()),
     // Each phone capability: its plugin inside the phone shell, the browser's means elsewhere.
     ...phoneBridgeProviders(),
+    READING_TRACE_PROVIDER,
     provideTranslateService({
       loader: [provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), provideTranslateLoader(IcuHttpLoader)],
       compiler: provideTranslateCompiler(IcuTranslateCompiler),
@@ -38,6 +41,8 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
       prefetchFirstScreen(routes, addressInApp());
       return restoreLanguage(inject(ServiceProvider));
     }),
+    // The device's fonts too: the mirror applies synchronously.
+    provideAppInitializer(() => restoreFontSettings(inject(ServiceProvider))),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,0 +1,66 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it } from 'vitest';
+import type { ServiceProvider } from '../../providers/service-provider';
+import { fakeServiceProvider } from '../../testing/fake-service';
+import { ShareListEditor } from './share-list.editor';
+import { ShareListModule } from './share-list.module';
+import { ShareListService } from './share-list.service';
+
+@Component({ selector: 'app-share-host', standalone: false, template: '<app-share-list [editor]="editor"></app-share-list>' })
+class ShareHostComponent {
+  editor!: ShareListEditor;
+}
+
+@NgModule({ declarations: [ShareHostComponent], imports: [ShareListModule] })
+class ShareHostModule {}
+
+describe('ShareListComponent', () => {
+  it('shows each entry with its position; tapping a candidate adds it, the delete icon removes that entry', async () => {
+    const fake = fakeServiceProvider({
+      'MobileLogin/GetListUserConnected': [{ UserName: 'bob', GivenName: 'Bob' }],
+      'MobileLogin/GetUserShareQuizPermission': [{ UserName: 'ann', GivenName: 'Ann' }],
+      'MobileLogin/UpdateQuizPermission': { Error: false, Title: '', Object: null, ID: 1 },
+    });
+    const service = fake.service as unknown as ServiceProvider;
+    TestBed.configureTestingModule({
+      imports: [ShareHostModule],
+      providers: [provideIonicAngular(), provideTranslateService({ fallbackLang: 'en' })],
+    });
+    const fixture = TestBed.createComponent(ShareHostComponent);
+    const editor = new ShareListEditor(service, new ShareListService(service));
+    fixture.componentInstance.editor = editor;
+    await editor.loadCandidates();
+    await editor.load(3);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const texts = () =>
+      [...el.querySelectorAll('[data-testid="share-entry"]')].map(
+        (e) => e.querySelector('.share-pos')!.textContent!.trim() + ' ' + e.querySelector('.share-name')!.textContent!.trim(),
+      );
+    expect(texts()).toEqual(['1 Ann']);
+
+    const bob = [...el.querySelectorAll<HTMLElement>('[data-testid="share-candidate"]')].find(
+      (c) => c.querySelector('.share-name')!.textContent === 'Bob',
+    )!;
+    bob.click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(texts()).toEqual(['1 Ann', '2 Bob']);
+
+    el.querySelectorAll<HTMLElement>('[data-testid="share-remove"]')[0].click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(texts()).toEqual(['1 Bob']);
+    const sent = fake.received('MobileLogin/UpdateQuizPermission').map((c) => new URLSearchParams(c.body).get('Share'));
+    expect(sent).toEqual([
+      JSON.stringify([
+        { UserName: 'ann', GivenName: 'Ann' },
+        { UserName: 'bob', GivenName: 'Bob' },
+      ]),
+      JSON.stringify([{ UserName: 'bob', GivenName: 'Bob' }]),
+    ]);
+  });
+});
