@@ -4,14 +4,18 @@ import { Platform } from '@ionic/angular/platform';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { App } from '@capacitor/app';
+import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
+import { InAppBrowser } from '@capacitor/inappbrowser';
 import { Keyboard } from '@capacitor/keyboard';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
+import { BrowserCamera, CameraService, CapacitorCamera } from './camera.service';
 import { DeviceIdService } from './device-id.service';
 import { BrowserFileSystem, CapacitorFileSystem, FileSystemService } from './file-system.service';
+import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowserService } from './in-app-browser.service';
 import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './keyboard.service';
 import { BrowserNativeStorage, NativeStorageService, PreferencesNativeStorage } from './native-storage.service';
 import { isNativePlatform } from './platform.service';
@@ -32,6 +36,8 @@ const PLUGIN_BRIDGES: Provider[] = [
   { provide: NativeStorageService, useFactory: () => new PreferencesNativeStorage(Preferences) },
   { provide: FileSystemService, useFactory: () => new CapacitorFileSystem(Filesystem) },
   { provide: ShareSheetService, useFactory: () => new CapacitorShareSheet(Share) },
+  { provide: CameraService, useFactory: () => new CapacitorCamera(Camera) },
+  { provide: InAppBrowserService, useFactory: () => new CapacitorInAppBrowser(InAppBrowser) },
   { provide: TextToSpeechService, useFactory: () => new CapacitorTextToSpeechService(TextToSpeech) },
   { provide: ScreenOrientationService, useFactory: () => new CapacitorScreenOrientationService(ScreenOrientation, inject(NgZone)) },
   { provide: KeyboardWatch, useFactory: () => new CapacitorKeyboardWatch(Keyboard, inject(ServiceProvider), inject(NgZone)) },
@@ -51,6 +57,8 @@ const BROWSER_BRIDGES: Provider[] = [
   { provide: NativeStorageService, useFactory: () => new BrowserNativeStorage() },
   { provide: FileSystemService, useFactory: () => new BrowserFileSystem() },
   { provide: ShareSheetService, useFactory: () => new BrowserShareSheet() },
+  { provide: CameraService, useFactory: () => new BrowserCamera() },
+  { provide: InAppBrowserService, useFactory: () => new BrowserInAppBrowser() },
   { provide: TextToSpeechService, useFactory: () => new BrowserTextToSpeechService() },
   { provide: ScreenOrientationService, useFactory: () => new BrowserScreenOrientationService() },
   { provide: KeyboardWatch, useFactory: () => new ViewportKeyboardWatch(inject(ServiceProvider)) },
