@@ -195,3 +195,23 @@ test.describe('deleting the account', () => {
     expect(await serviceField(page, 'id')).toBe(102);
   });
 });
+
+test('the two-factor screen draws the enrolment text as a QR code and shows the key', async ({ page }) => {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await navigateWith(page, '/tfa-setup', {
+    state: { qrInfo: 'otpauth://totp/Kivora:teacher?secret=JBSWY3DPEHPK3PXP', authenticatorKey: 'JBSW Y3DP EHPK 3PXP' },
+  });
+  await expect(page).toHaveURL(/\/tfa-setup$/);
+  await expect(page.locator('[data-testid="tfa-key"]')).toHaveText('JBSW Y3DP EHPK 3PXP');
+  const qr = page.locator('[data-testid="tfa-qr"]');
+  await expect.poll(() => qr.evaluate((c) => (c as HTMLCanvasElement).width)).toBe(300);
+  // Dark modules were drawn: the middle row of the code holds black pixels.
+  const dark = await qr.evaluate((c) => {
+    const canvas = c as HTMLCanvasElement;
+    const row = canvas.getContext('2d')!.getImageData(0, 150, canvas.width, 1).data;
+    let n = 0;
+    for (let i = 0; i < row.length; i += 4) if (row[i] === 0) n++;
+    return n;
+  });
+  expect(dark).toBeGreaterThan(10);
+});
