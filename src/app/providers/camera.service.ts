@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { MediaTypeSelection, type CameraPlugin, type MediaResult } from '@capacitor/camera';
+import type { CameraPlugin, MediaResult } from '@capacitor/camera';
 
 /** Where a picture comes from. */
 export type PictureSource = 'library' | 'camera';
@@ -23,22 +23,25 @@ export abstract class CameraService {
 /** The members of the camera plugin this bridge uses. */
 export type CameraBridgePlugin = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
 
-/** On the phone: the camera plugin, quality 20, orientation corrected, nothing saved to the album. */
+/**
+ * On the phone: the camera plugin, quality 20, orientation corrected, nothing saved to the album. The
+ * plugin is loaded on first use, so it stays out of what the first screen loads.
+ */
 export class CapacitorCamera extends CameraService {
   constructor(
-    private readonly plugin: CameraBridgePlugin,
+    private readonly load: () => Promise<CameraBridgePlugin>,
     private readonly read: (address: string) => Promise<Blob> = readAddress,
   ) {
     super();
   }
 
   async takePicture(source: PictureSource): Promise<PickedPicture> {
+    const plugin = await this.load();
     const result: MediaResult | undefined =
       source === 'camera'
-        ? await this.plugin.takePhoto({ quality: PICTURE_QUALITY, saveToGallery: false, correctOrientation: true })
+        ? await plugin.takePhoto({ quality: PICTURE_QUALITY, saveToGallery: false, correctOrientation: true })
         : (
-            await this.plugin.chooseFromGallery({
-              mediaType: MediaTypeSelection.Photo,
+            await plugin.chooseFromGallery({
               allowMultipleSelection: false,
               limit: 1,
               quality: PICTURE_QUALITY,

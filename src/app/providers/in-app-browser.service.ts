@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DefaultWebViewOptions, type InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
 
 /**
  * Only web addresses are opened: an address comes from a server reply, and a "javascript:" or "data:"
@@ -22,21 +22,28 @@ export abstract class InAppBrowserService {
   abstract open(address: string): Promise<boolean>;
 }
 
-/** On the phone: the in-app browser plugin's web view. */
+/** What the phone bridge loads on first use: the plugin and its default web-view options. */
+export interface InAppBrowserModule {
+  plugin: Pick<InAppBrowserPlugin, 'openInWebView'>;
+  defaults: WebViewOptions;
+}
+
+/** On the phone: the in-app browser plugin's web view, loaded on first use. */
 export class CapacitorInAppBrowser extends InAppBrowserService {
-  constructor(private readonly plugin: Pick<InAppBrowserPlugin, 'openInWebView'>) {
+  constructor(private readonly load: () => Promise<InAppBrowserModule>) {
     super();
   }
 
   async open(address: string): Promise<boolean> {
     if (!isWebAddress(address)) return false;
-    await this.plugin.openInWebView({
+    const { plugin, defaults } = await this.load();
+    await plugin.openInWebView({
       url: address,
       options: {
-        ...DefaultWebViewOptions,
+        ...defaults,
         showURL: false,
-        android: { ...DefaultWebViewOptions.android, allowZoom: true },
-        iOS: { ...DefaultWebViewOptions.iOS, enableViewportScale: true },
+        android: { ...defaults.android, allowZoom: true },
+        iOS: { ...defaults.iOS, enableViewportScale: true },
       },
     });
     return true;

@@ -4,9 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { App } from '@capacitor/app';
-import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
-import { InAppBrowser } from '@capacitor/inappbrowser';
 import { Keyboard } from '@capacitor/keyboard';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -36,8 +34,14 @@ const PLUGIN_BRIDGES: Provider[] = [
   { provide: NativeStorageService, useFactory: () => new PreferencesNativeStorage(Preferences) },
   { provide: FileSystemService, useFactory: () => new CapacitorFileSystem(Filesystem) },
   { provide: ShareSheetService, useFactory: () => new CapacitorShareSheet(Share) },
-  { provide: CameraService, useFactory: () => new CapacitorCamera(Camera) },
-  { provide: InAppBrowserService, useFactory: () => new CapacitorInAppBrowser(InAppBrowser) },
+  { provide: CameraService, useFactory: () => new CapacitorCamera(() => import('@capacitor/camera').then((m) => m.Camera)) },
+  {
+    provide: InAppBrowserService,
+    useFactory: () =>
+      new CapacitorInAppBrowser(() =>
+        import('@capacitor/inappbrowser').then((m) => ({ plugin: m.InAppBrowser, defaults: m.DefaultWebViewOptions })),
+      ),
+  },
   { provide: TextToSpeechService, useFactory: () => new CapacitorTextToSpeechService(TextToSpeech) },
   { provide: ScreenOrientationService, useFactory: () => new CapacitorScreenOrientationService(ScreenOrientation, inject(NgZone)) },
   { provide: KeyboardWatch, useFactory: () => new CapacitorKeyboardWatch(Keyboard, inject(ServiceProvider), inject(NgZone)) },

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../base/shared.module';
 import { ComponentsModule } from '../../components/components.module';
-import { MessageConfirmPageModule } from '../../shell/message-confirm/message-confirm.module';
+import { MessageConfirmPageModule } from '../../components/message-confirm/message-confirm.module';
 import { LmsMyQuizPage } from './lms-my-quiz.page';
 
 @NgModule({

@@ -11,7 +11,7 @@ import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { ShareSheetService } from '../../providers/share-sheet.service';
-import { confirmMessage } from '../../shell/message-confirm/message-confirm';
+import { confirmMessage } from '../../components/message-confirm/message-confirm';
 import { countTexts, defaultQuizFilter, ListPager, readBankPage, shareText } from '../bank/quiz-bank.logic';
 import type { InfiniteEvent } from '../bank/quiz-bank.store';
 import { OfflineQuizService } from '../offline-quiz';

@@ -12,7 +12,7 @@ import { SECURE_STORE, SecureStore } from '../../providers/secure-store.service'
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SessionService } from '../../providers/session.service';
-import { confirmMessage } from '../message-confirm/message-confirm';
+import { confirmMessage } from '../../components/message-confirm/message-confirm';
 import { PHONE_PATTERN, profileRefusal } from './account.logic';
 import { AccountService } from './account.service';
 
@@ -173,6 +173,10 @@ export class AccountPage {
     if (!isStrictSuccess(reply)) {
       void showFailure(this.service, reply);
       return;
+    }
+    if (this.service.myTimer) {
+      clearInterval(this.service.myTimer);
+      this.service.myTimer = null;
     }
     this.session.signOut();
     await forgetLogin(this.storage, this.secureStore, userName, pinCode);

@@ -19,7 +19,7 @@ import { InAppBrowserService } from '../../providers/in-app-browser.service';
 import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import { confirmMessage } from '../message-confirm/message-confirm';
+import { confirmMessage } from '../../components/message-confirm/message-confirm';
 import {
   API_KEY_TYPE,
   emptyTokenForm,
