@@ -1,15 +1,18 @@
 // Every subsystem registers its actions here, each from its own file.
 import type { ActionHandler } from '../core';
 import type { DataStore } from '../store';
+import { register as account } from './account';
 import { register as exam } from './exam';
 import { register as files } from './files';
 import { register as myQuiz } from './my-quiz';
+import { register as myQuizAdmin } from './my-quiz-admin';
 import { register as ocr } from './ocr';
 import { register as pins } from './pins';
 import { register as purchase } from './purchase';
 import { register as quiz } from './quiz';
 import { register as shell } from './shell';
 import { register as subjects } from './subjects';
+import { register as tokens } from './tokens';
 
 export interface StandInContext {
   action(name: string, handler: ActionHandler): void;
@@ -28,4 +31,7 @@ export function registerAll(ctx: StandInContext): void {
   subjects(ctx);
   myQuiz(ctx);
   files(ctx);
+  myQuizAdmin(ctx);
+  account(ctx);
+  tokens(ctx);
 }

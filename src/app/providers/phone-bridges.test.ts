@@ -5,6 +5,8 @@ import { Directory } from '@capacitor/filesystem';
 import { screenTestProviders } from '../testing/ionic-test-helpers';
 import { AppStorageService, MemoryAppStorage } from './app-storage.service';
 import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
+import { BrowserCamera, CameraService, CapacitorCamera } from './camera.service';
+import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowserService } from './in-app-browser.service';
 import { DEVICE_ID_KEY } from './device-id.service';
 import { BrowserFileSystem, CapacitorFileSystem, FilePlugin, FileSystemService } from './file-system.service';
 import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './keyboard.service';
@@ -30,6 +32,8 @@ describe('the one provider list', () => {
     ['native storage', NativeStorageService, PreferencesNativeStorage, BrowserNativeStorage],
     ['files', FileSystemService, CapacitorFileSystem, BrowserFileSystem],
     ['share sheet', ShareSheetService, CapacitorShareSheet, BrowserShareSheet],
+    ['camera', CameraService, CapacitorCamera, BrowserCamera],
+    ['in-app browser', InAppBrowserService, CapacitorInAppBrowser, BrowserInAppBrowser],
     ['text to speech', TextToSpeechService, CapacitorTextToSpeechService, BrowserTextToSpeechService],
     ['screen orientation', ScreenOrientationService, CapacitorScreenOrientationService, BrowserScreenOrientationService],
     ['keyboard', KeyboardWatch, CapacitorKeyboardWatch, ViewportKeyboardWatch],

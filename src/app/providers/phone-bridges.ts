@@ -12,6 +12,7 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { SharePlugin } from '@capacitor/share';
 import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
+import { BrowserCamera, CameraService, CapacitorCamera } from './camera.service';
 import { DeviceIdService } from './device-id.service';
 import {
   AppLauncherService,
@@ -22,6 +23,7 @@ import {
   FileOpenerService,
 } from './file-bridges';
 import { BrowserFileSystem, CapacitorFileSystem, FileSystemService } from './file-system.service';
+import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowserService } from './in-app-browser.service';
 import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './keyboard.service';
 import { BrowserNativeStorage, NativeStorageService, PreferencesNativeStorage } from './native-storage.service';
 import { isNativePlatform } from './platform.service';
@@ -78,6 +80,14 @@ const PLUGIN_BRIDGES: Provider[] = [
   { provide: ShareSheetService, useFactory: () => new CapacitorShareSheet(Share) },
   { provide: FileOpenerService, useFactory: () => new CapacitorFileOpener(FileOpener) },
   { provide: AppLauncherService, useFactory: () => new CapacitorAppLauncher(AppLauncher) },
+  { provide: CameraService, useFactory: () => new CapacitorCamera(() => import('@capacitor/camera').then((m) => m.Camera)) },
+  {
+    provide: InAppBrowserService,
+    useFactory: () =>
+      new CapacitorInAppBrowser(() =>
+        import('@capacitor/inappbrowser').then((m) => ({ plugin: m.InAppBrowser, defaults: m.DefaultWebViewOptions })),
+      ),
+  },
   { provide: TextToSpeechService, useFactory: () => new CapacitorTextToSpeechService(TextToSpeech) },
   { provide: ScreenOrientationService, useFactory: () => new CapacitorScreenOrientationService(ScreenOrientation, inject(NgZone)) },
   { provide: KeyboardWatch, useFactory: () => new CapacitorKeyboardWatch(Keyboard, inject(ServiceProvider), inject(NgZone)) },
@@ -99,6 +109,8 @@ const BROWSER_BRIDGES: Provider[] = [
   { provide: ShareSheetService, useFactory: () => new BrowserShareSheet() },
   { provide: FileOpenerService, useFactory: () => new BrowserFileOpener() },
   { provide: AppLauncherService, useFactory: () => new BrowserAppLauncher() },
+  { provide: CameraService, useFactory: () => new BrowserCamera() },
+  { provide: InAppBrowserService, useFactory: () => new BrowserInAppBrowser() },
   { provide: TextToSpeechService, useFactory: () => new BrowserTextToSpeechService() },
   { provide: ScreenOrientationService, useFactory: () => new BrowserScreenOrientationService() },
   { provide: KeyboardWatch, useFactory: () => new ViewportKeyboardWatch(inject(ServiceProvider)) },

@@ -90,6 +90,33 @@ export const routes: Routes = [
     loadChildren: () => import('./message-view-media/message-view-media.module').then((m) => m.MessageViewMediaPageModule),
     data: { kind: 'audio' },
   },
+  {
+    path: 'account',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule),
+    data: { next: ['tfa-setup'] },
+  },
+  {
+    path: 'tfa-setup',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./tfa-setup/tfa-setup.module').then((m) => m.TfaSetupPageModule),
+  },
+  {
+    path: 'token-manager',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./token-manager/token-manager.module').then((m) => m.TokenManagerPageModule),
+  },
+  {
+    path: 'lms-my-quiz',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../quiz/lms-my-quiz/lms-my-quiz.module').then((m) => m.LmsMyQuizPageModule),
+    data: { next: ['do-exam', 'share-quiz'] },
+  },
+  {
+    path: 'share-quiz',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../quiz/share-quiz/share-quiz.module').then((m) => m.ShareQuizPageModule),
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];

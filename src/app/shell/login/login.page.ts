@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { PlatformService } from '../../providers/platform.service';
+import { saveLogin } from '../../providers/saved-login';
 import { SECURE_STORE, SecureStore } from '../../providers/secure-store.service';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -332,21 +333,15 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   }
 
   /** The saved login never holds the password; that goes to the secure store only when remembered. */
-  private async saveLogin(): Promise<void> {
-    const saved: SavedLogin = {
+  private saveLogin(): Promise<void> {
+    return saveLogin(this.service, this.secureStore, {
       userName: this.userName,
       email: this.service.Email,
-      PinCode: this.txtPinCode,
-      check: this.checkpass,
+      pinCode: this.txtPinCode,
+      remember: this.checkpass,
+      password: this.Password,
       host: this.service.getHost(),
-    };
-    await this.service.set('userLogin', saved).catch((e) => console.error('userLogin', e));
-    try {
-      if (this.checkpass) await this.secureStore.set(this.userName, this.txtPinCode, this.Password);
-      else await this.secureStore.remove(this.userName, this.txtPinCode);
-    } catch (e) {
-      console.error('secure store', e);
-    }
+    });
   }
 
   async CheckDecentralized(): Promise<void> {

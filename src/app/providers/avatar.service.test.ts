@@ -1,0 +1,57 @@
+import { avatarUrl, DEFAULT_AVATAR, pictureFileName, uniquePictureName } from './avatar.service';
+import { CapacitorCamera } from './camera.service';
+import { isWebAddress } from './in-app-browser.service';
+
+describe('the avatar shown', () => {
+  it.each([
+    ['absolute', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['relative', 'uploads/a.png', 'http://acme.test/uploads/a.png'],
+    ['none', '', DEFAULT_AVATAR],
+    ['missing', undefined, DEFAULT_AVATAR],
+  ])('%s', (_what, img, shown) => {
+    expect(avatarUrl('http://acme.test/', img)).toBe(shown);
+  });
+});
+
+describe('the picture step', () => {
+  it.each([
+    ['/data/user/0/app/cache/IMG_1.jpg', 'IMG_1.jpg'],
+    ['content://media/external/images/IMG_2.png?width=20', 'IMG_2.png'],
+    ['me.png', 'me.png'],
+  ])('the file name of %s is %s', (location, name) => {
+    expect(pictureFileName(location)).toBe(name);
+  });
+
+  it('copies get a new unique name that keeps a safe extension', () => {
+    const a = uniquePictureName('IMG_1.PNG');
+    expect(a).toMatch(/^[0-9a-f-]{36}\.png$/);
+    expect(uniquePictureName('IMG_1.PNG')).not.toBe(a);
+    expect(uniquePictureName('../../etc/passwd')).toMatch(/\.jpg$/);
+  });
+
+  it('the camera plugin is asked for quality 20, orientation corrected, nothing saved to the album', async () => {
+    const takePhoto = vi.fn(async () => ({ type: 0, saved: false, webPath: 'blob:p', uri: 'file:///x/IMG_3.jpg' }));
+    const chooseFromGallery = vi.fn(async () => ({ results: [] }));
+    const camera = new CapacitorCamera(
+      async () => ({ takePhoto, chooseFromGallery }) as never,
+      async () => new Blob(['x']),
+    );
+    const picked = await camera.takePicture('camera');
+    expect(takePhoto).toHaveBeenCalledWith({ quality: 20, saveToGallery: false, correctOrientation: true });
+    expect(picked.location).toBe('file:///x/IMG_3.jpg');
+    await expect(camera.takePicture('library')).rejects.toThrow();
+  });
+});
+
+describe('opening an outside page', () => {
+  it.each([
+    ['https://accounts.example.test/consent?x=1', true],
+    ['http://example.test/', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['not an address', false],
+    [null, false],
+  ])('%s is opened: %s', (address, opened) => {
+    expect(isWebAddress(address)).toBe(opened);
+  });
+});
