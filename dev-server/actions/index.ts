@@ -2,6 +2,7 @@
 import type { ActionHandler } from '../core';
 import type { DataStore } from '../store';
 import { register as exam } from './exam';
+import { register as examBuild } from './exam-build';
 import { register as myQuiz } from './my-quiz';
 import { register as ocr } from './ocr';
 import { register as pins } from './pins';
@@ -26,4 +27,5 @@ export function registerAll(ctx: StandInContext): void {
   exam(ctx);
   subjects(ctx);
   myQuiz(ctx);
+  examBuild(ctx);
 }

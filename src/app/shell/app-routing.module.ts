@@ -52,6 +52,17 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../tasks/carditem-view/carditem-view.module').then((m) => m.CarditemViewPageModule),
   },
+  {
+    path: 'lms-exam-add-quiz',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-add-quiz/lms-exam-add-quiz.module').then((m) => m.LmsExamAddQuizPageModule),
+  },
+  {
+    path: 'lms-exam-add',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-add/lms-exam-add.module').then((m) => m.LmsExamAddPageModule),
+    data: { next: ['lms-exam-add-quiz'] },
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
