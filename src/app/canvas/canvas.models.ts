@@ -25,3 +25,10 @@ export interface CanvasExportMessage {
   /** The upload reply's stored file record. */
   objEdms: { FileCode?: string; FileName?: string; Url?: string; CreatedBy?: string; [field: string]: unknown };
 }
+
+declare module '../providers/event-map' {
+  interface AppEvents {
+    /** A whiteboard picture exported for the question editor. */
+    QUIZ_CONTENT_DRAW: CanvasExportMessage;
+  }
+}

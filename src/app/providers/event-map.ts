@@ -1,6 +1,8 @@
 /**
  * Every event channel of the shared service and the payload it carries. Channel names stay the plain
- * strings screens already publish; add a channel here before publishing it.
+ * strings screens already publish; add a channel here before publishing it. A channel whose payload is a
+ * record of a subsystem is added beside that record by augmenting this interface (so this layer imports
+ * nothing above it): "QUIZ_CONTENT_DRAW" in src/app/canvas/canvas.models.ts.
  */
 export interface AppEvents {
   /** A question was saved or answered: quiz lists reload. */
@@ -15,8 +17,6 @@ export interface AppEvents {
   CHOOSE_EXAM_QUIZ_MULTI: unknown[];
   /** A drawing saved on the whiteboard for the question editor (serialised canvas). */
   QUIZ_JSON_CANVAS: unknown;
-  /** A whiteboard picture exported for the question editor. */
-  QUIZ_CONTENT_DRAW: import('../canvas/canvas.models').CanvasExportMessage;
   /** The profile changed. */
   'user:login': void;
   /** Published before a menu page or the chat list opens. */

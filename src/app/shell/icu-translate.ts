@@ -8,7 +8,7 @@ import {
 } from '@ngx-translate/core';
 import { TranslateHttpLoader } from '@ngx-translate/http-loader';
 import { forkJoin, from, map, Observable } from 'rxjs';
-import type { TranslateMessageFormatCompiler } from 'ngx-translate-messageformat-compiler';
+import type { MessageParams } from './icu-message';
 
 /** File codes that are not the locale names the plural rules know. */
 const LOCALES: Readonly<Record<string, string>> = { la: 'lo', mm: 'my' };
@@ -26,19 +26,23 @@ export function isIcuMessage(text: string): boolean {
   return text.includes('{') && !text.includes('{{');
 }
 
+/** Compiles one ICU message for a locale into a function of its parameters. */
+export type IcuCompile = (text: string, locale: string) => (params?: MessageParams) => string;
+
 /**
- * MessageFormat, loaded with the first translation file rather than in the start bundle (it is about
- * 20 kB compressed and the start has no room for it).
+ * The ICU parser and its interpreter, loaded with the first translation file rather than in the start
+ * bundle. Messages are interpreted, never turned into generated code, so the page's policy needs no
+ * 'unsafe-eval'.
  */
 @Injectable({ providedIn: 'root' })
 export class MessageFormatHolder {
-  compiler: TranslateMessageFormatCompiler | null = null;
+  compiler: { compile: IcuCompile } | null = null;
   private loading?: Promise<void>;
 
   load(): Promise<void> {
-    this.loading ??= import('ngx-translate-messageformat-compiler').then(
-      (m) => {
-        this.compiler = new m.TranslateMessageFormatCompiler({ strictPluralKeys: true });
+    this.loading ??= Promise.all([import('@messageformat/parser'), import('./icu-message')]).then(
+      ([parser, message]) => {
+        this.compiler = { compile: (text, locale) => message.icuFormatter(parser.parse(text), locale) };
       },
       (e: unknown) => {
         // Plain texts still work; ICU texts show as written until the next start.
@@ -58,7 +62,13 @@ export class IcuTranslateCompiler extends TranslateCompiler {
   compile(value: string, lang: string): InterpolatableTranslation {
     const compiler = this.holder.compiler;
     if (!compiler || !isIcuMessage(value)) return value;
-    return compiler.compile(value, messageLocale(lang));
+    try {
+      return compiler.compile(value, messageLocale(lang));
+    } catch (e) {
+      // one unreadable message shows as written; the rest of the file still works
+      console.error('message', value, e);
+      return value;
+    }
   }
 
   compileTranslations(translations: TranslationObject, lang: string): InterpolatableTranslationObject {

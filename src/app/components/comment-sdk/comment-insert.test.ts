@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeServiceProvider } from '../../testing/fake-service';
+import { describe, expect, it, vi } from 'vitest';
+import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
+import { TransportError } from '../../providers/server-reply';
+import { fakeServiceProvider, FakeAnswer } from '../../testing/fake-service';
 import { insertChosenFile, insertRecognisedFormula, MAX_EDITOR_FILE_KIB } from './comment-insert';
 
 function editor() {
@@ -12,29 +14,23 @@ function sized(kib: number, extraBytes = 0): File {
   return file;
 }
 
-function replyWith(body: unknown, ok = true) {
-  return vi.fn(async () => ({ ok, status: ok ? 200 : 500, statusText: '', text: async () => JSON.stringify(body) }) as unknown as Response);
-}
-
-afterEach(() => vi.unstubAllGlobals());
+/** A fake whose upload action answers `answer`. */
+const uploading = (answer: FakeAnswer) => fakeServiceProvider({ [SUBJECT_FILE_ACTION]: answer });
 
 describe('inserting a chosen file', () => {
   it('refuses no file and one byte over 153600 KiB without sending', async () => {
-    const fake = fakeServiceProvider();
-    const fetchMock = replyWith({ Error: false, Object: 'uploads/x.png' });
-    vi.stubGlobal('fetch', fetchMock);
+    const fake = uploading({ Error: false, Object: 'uploads/x.png' });
     const e = editor();
     expect(await insertChosenFile(fake.service, e, null, 'image')).toBeNull();
     expect(await insertChosenFile(fake.service, e, sized(MAX_EDITOR_FILE_KIB, 1), 'image')).toBeNull();
     expect(fake.service.messageError).toHaveBeenCalledTimes(2);
     expect(fake.service.messageError).toHaveBeenCalledWith('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(fake.received(SUBJECT_FILE_ACTION)).toEqual([]);
     expect(e.postUpload).not.toHaveBeenCalled();
   });
 
   it('uploads a file of exactly 153600 KiB and inserts the stored address', async () => {
-    const fake = fakeServiceProvider();
-    vi.stubGlobal('fetch', replyWith({ Error: false, Object: 'uploads/x.png' }));
+    const fake = uploading({ Error: false, Object: 'uploads/x.png' });
     const e = editor();
     const address = await insertChosenFile(fake.service, e, sized(MAX_EDITOR_FILE_KIB), 'image');
     expect(address).toBe('http://server.test/uploads/x.png');
@@ -43,11 +39,10 @@ describe('inserting a chosen file', () => {
   });
 
   it.each([
-    ['a refusal shows its Title', replyWith({ Error: true, Title: 'Too many files' }), 'Too many files'],
-    ['a lost request the connect error', replyWith('', false), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
-  ])('%s and inserts nothing', async (_case, fetchMock, text) => {
-    const fake = fakeServiceProvider();
-    vi.stubGlobal('fetch', fetchMock);
+    ['a refusal shows its Title', { Error: true, Title: 'Too many files' } as FakeAnswer, 'Too many files'],
+    ['a lost request the connect error', () => Promise.reject(new TransportError(500, 'down')), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+  ])('%s and inserts nothing', async (_case, answer, text) => {
+    const fake = uploading(answer);
     const e = editor();
     expect(await insertChosenFile(fake.service, e, sized(1), 'video')).toBeNull();
     expect(fake.service.messageError).toHaveBeenCalledWith(text);

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, EventEmitter, Input, NgZone, Output, View
 import { IonModal } from '@ionic/angular';
 import type QuillType from 'quill';
 import type { EditorFileLoader } from '../../providers/upload-adapter';
-import type { EditorImageOp } from '../../quiz/formula-ocr';
+import type { EditorImageOp } from '../../providers/formula-ocr';
 import { EditorLibraries, loadEditorLibraries } from './editor-libraries';
 
 /** The editor as the screens prepare it when it is ready (toolbar place, upload adapter). */

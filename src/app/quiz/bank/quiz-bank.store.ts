@@ -16,7 +16,7 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { ShareSheetService } from '../../providers/share-sheet.service';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
-import { FormulaOcrReply, FormulaOcrService, formulaOcrRequest, recognisedText } from '../formula-ocr';
+import { FormulaOcrReply, FormulaOcrService, formulaOcrRequest, recognisedText } from '../../providers/formula-ocr';
 import { QuizRecordService } from '../quiz-record';
 import { OfflineQuizService } from '../offline-quiz';
 import { PinService } from '../pins';

@@ -6,7 +6,7 @@ import { HandOffService } from '../../providers/hand-off.service';
 import { PlatformService } from '../../providers/platform.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
-import { FormulaOcrService } from '../formula-ocr';
+import { FormulaOcrService } from '../../providers/formula-ocr';
 import { QuizRecordService, QuizSaveOutcome } from '../quiz-record';
 import { QuizRecord } from '../quiz.models';
 import { editorCanSave, fieldsFromRecord } from './quiz-editor.logic';

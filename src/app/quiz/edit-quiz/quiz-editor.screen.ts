@@ -22,7 +22,7 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { UploadAdapter } from '../../providers/upload-adapter';
 import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.component';
-import { FormulaOcrService } from '../formula-ocr';
+import { FormulaOcrService } from '../../providers/formula-ocr';
 import {
   answerListForKind,
   chooseMedia,

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { TexLoaderService } from '../providers/tex-loader.service';
+import { TexLoaderService } from './tex-loader.service';
 
 /** JSON body of the formula-recognition request. */
 export interface FormulaOcrRequest {

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TexLoaderService } from '../providers/tex-loader.service';
+import { TexLoaderService } from './tex-loader.service';
 import {
   editorImageSource,
   editorLatexText,
