@@ -55,6 +55,14 @@ export class PracticeTestService {
     return this.service.postAPI<ServerReply<QuizBankPage>>(this.service.url('MobileLogin/GetMyQuiz'), form);
   }
 
+  /** "MobileLogin/GetListAllSubject": every subject, bare. */
+  allSubjects(): Promise<Array<{ Code: string; Name: string }> | null> {
+    return this.service.postAPI<Array<{ Code: string; Name: string }> | null>(
+      this.service.url('MobileLogin/GetListAllSubject', [['userName', this.service.userName]]),
+      '',
+    );
+  }
+
   insertTest(record: PracticeTestRecord): Promise<ServerReply<unknown>> {
     return this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/InsertPracticeTestJson'), record);
   }

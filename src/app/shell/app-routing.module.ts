@@ -63,6 +63,23 @@ export const routes: Routes = [
     loadChildren: () => import('../exam/lms-exam-add/lms-exam-add.module').then((m) => m.LmsExamAddPageModule),
     data: { next: ['lms-exam-add-quiz'] },
   },
+  {
+    path: 'lms-exam',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam/lms-exam.module').then((m) => m.LmsExamPageModule),
+    data: { next: ['do-exam', 'lms-quiz-search'] },
+  },
+  {
+    path: 'lms-my-exam',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-my-exam/lms-my-exam.module').then((m) => m.LmsMyExamPageModule),
+    data: { next: ['lms-exam-add'] },
+  },
+  {
+    path: 'share-exam',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/share-exam/share-exam.module').then((m) => m.ShareExamPageModule),
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];

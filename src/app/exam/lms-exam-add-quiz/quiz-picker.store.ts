@@ -268,8 +268,8 @@ export class QuizPickerStore {
   // ------------------------------------------------------------------ hand-off
 
   /** Hands the ticked questions, in ticking order, to the screen underneath and goes back to it. */
-  async confirm(): Promise<void> {
+  confirm(): void {
     this.service.publish('CHOOSE_EXAM_QUIZ_MULTI', this.selection.payload());
-    await this.nav.back();
+    this.nav.back();
   }
 }

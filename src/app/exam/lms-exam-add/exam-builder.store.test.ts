@@ -3,7 +3,6 @@ import type { Router } from '@angular/router';
 import type { ServiceProvider } from '../../providers/service-provider';
 import type { TexLoaderService } from '../../providers/tex-loader.service';
 import type { ToastService } from '../../providers/toast.service';
-import { QuizBankService } from '../../quiz/bank/quiz-bank.service';
 import { fakeServiceProvider, FakeAnswers } from '../../testing/fake-service';
 import { fakeToasts } from '../../testing/render-screen';
 import { PracticeTestService } from '../practice-test.service';
@@ -19,12 +18,12 @@ function builderWith(answers: FakeAnswers) {
   const store = new ExamBuilderStore(
     service,
     new PracticeTestService(service),
-    new QuizBankService(service),
     toasts as unknown as ToastService,
     { navigate: vi.fn(async () => true) } as unknown as Router,
     { typeset: vi.fn() } as unknown as TexLoaderService,
   );
   store.init();
+  store.isAdded = true;
   store.form = {
     ...emptyHeader(),
     txtName: 'T',
@@ -113,11 +112,14 @@ describe('ExamBuilderStore', () => {
     expect(fake.received('MobileLogin/DeleteQuestion')[0].address).toContain('DeleteQuestion?id=1&userName=teacher');
   });
 
-  it('deleting before the first save is refused; a row without id leaves without a request', async () => {
+  it('before the first save a delivery and a delete are refused; a row without id leaves without a request', async () => {
     const { fake, store } = builderWith({});
+    store.isAdded = false;
     store.listDetail = [
       { QuestCode: 'A', Content: '', PracticeTestCode: 'PT-9', Duration: 1, Unit: 'MINUTE', UnitName: '', Order: 1, Mark: 1 },
     ];
+    await store.takePicked([picked('B')]);
+    expect(store.listDetail.map((r) => r.QuestCode)).toEqual(['A']);
     await store.deleteDetail(store.listDetail[0], 0);
     expect(fake.service.messageError).toHaveBeenCalledWith('LMS_EXAM.TS_SAVE_EXAM_FIRST');
     expect(store.listDetail).toHaveLength(1);

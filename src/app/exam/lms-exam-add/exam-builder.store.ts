@@ -9,7 +9,6 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { uploadSubjectFile } from '../../providers/subject-file-upload';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
-import { QuizBankService } from '../../quiz/bank/quiz-bank.service';
 import { QUIZ_LEVELS, quizLevelLabelKey } from '../../quiz/quiz.models';
 import type { CodeName, TestQuestionRow } from '../practice-test.models';
 import { PracticeTestService } from '../practice-test.service';
@@ -69,7 +68,6 @@ export class ExamBuilderStore {
   constructor(
     readonly service: ServiceProvider,
     private readonly api: PracticeTestService,
-    private readonly bank: QuizBankService,
     private readonly toast: ToastService,
     private readonly router: Router,
     private readonly tex: TexLoaderService,
@@ -105,7 +103,7 @@ export class ExamBuilderStore {
 
   async loadSubjects(): Promise<void> {
     try {
-      const rows = await this.bank.userSubjects();
+      const rows = await this.api.allSubjects();
       if (Array.isArray(rows)) this.listSubject = rows.map((r) => ({ Code: r.Code, Name: r.Name }));
     } catch {
       // the choices stay as they were
@@ -153,8 +151,15 @@ export class ExamBuilderStore {
 
   // ------------------------------------------------------------------ rows
 
-  /** A picker delivery replaces the whole list; with no planned count there is no share to give, so nothing changes. */
+  /**
+   * A picker delivery replaces the whole list. Before the save the rows have no test to belong to, and
+   * with no planned count there is no share to give: either way nothing changes.
+   */
   async takePicked(data: unknown): Promise<void> {
+    if (!this.isAdded) {
+      void this.service.messageError(this.service.t('LMS_EXAM.TS_SAVE_EXAM_FIRST'));
+      return;
+    }
     const made = rowsFromPicked(
       pickedList(data),
       {

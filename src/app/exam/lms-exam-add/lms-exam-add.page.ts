@@ -11,7 +11,7 @@ import { PlatformService } from '../../providers/platform.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
 import { UploadAdapter } from '../../providers/upload-adapter';
-import { FormulaOcrService } from '../../quiz/formula-ocr';
+import { FormulaOcrService } from '../../providers/formula-ocr';
 import type { CodeName, TestQuestionRow } from '../practice-test.models';
 import { ExamBuilderStore } from './exam-builder.store';
 
