@@ -60,7 +60,8 @@ async function deliver(page: Page, codes: string[]): Promise<void> {
   }, codes);
 }
 
-const detailMeta = (page: Page) => page.locator(`${BUILDER} [data-testid="detail-meta"]`).allTextContents();
+const detailMeta = async (page: Page) =>
+  (await page.locator(`${BUILDER} [data-testid="detail-meta"]`).allTextContents()).map((t) => t.trim());
 
 test.describe('exam builder', () => {
   test('the header goes in order; a delivery shares out the time and mark', async ({ page, standIn }) => {
@@ -132,6 +133,8 @@ test.describe('exam builder', () => {
 
     await saveHeader(page, standIn, { code: 'PT-RULE', duration: '60', unit: 'Minutes', numQuiz: '3', mark: '3' });
     await deliver(page, ['QZ-001', 'QZ-002', 'QZ-003']);
+    expect(await alertText(page)).toBe('Updated.');
+    await closeAlert(page);
     await standIn.waitFor('MobileLogin/GetListDetailQuestion');
     await expect(page.locator(`${BUILDER} [data-testid="detail-row"]`)).toHaveCount(3);
 
@@ -151,6 +154,9 @@ test.describe('exam builder', () => {
       }
     }
     await standIn.waitFor('MobileLogin/UpdateListQuestion', 2);
+    expect(await alertText(page)).toBe('Updated.');
+    await closeAlert(page);
+    await standIn.waitFor('MobileLogin/GetListDetailQuestion', 2);
 
     await standIn.next('MobileLogin/DeleteQuestion', { mode: 'refuse', title: 'This question is in use' });
     await page.locator(`${BUILDER} [data-testid="detail-delete"]`).first().click();

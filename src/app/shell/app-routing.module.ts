@@ -80,6 +80,22 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../exam/share-exam/share-exam.module').then((m) => m.ShareExamPageModule),
   },
+  {
+    path: 'lms-quiz-search',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../quiz/lms-quiz-search/lms-quiz-search.module').then((m) => m.LmsQuizSearchPageModule),
+  },
+  {
+    path: 'lms-search-latex',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../quiz/lms-search-latex/lms-search-latex.module').then((m) => m.LmsSearchLatexPageModule),
+    data: { next: ['do-exam', 'lms-latex-img'] },
+  },
+  {
+    path: 'lms-latex-img',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
