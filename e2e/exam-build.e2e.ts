@@ -138,7 +138,7 @@ test.describe('exam builder', () => {
     await standIn.waitFor('MobileLogin/GetListDetailQuestion');
     await expect(page.locator(`${BUILDER} [data-testid="detail-row"]`)).toHaveCount(3);
 
-    const sheetDuration = page.locator('mapping-modal [data-testid="mapping-duration"]');
+    const sheetDuration = page.locator('ion-modal [data-testid="mapping-duration"]');
     for (const [value, fits] of [
       ['21', false],
       ['20', true],
@@ -146,7 +146,7 @@ test.describe('exam builder', () => {
       await page.locator(`${BUILDER} [data-testid="detail-row"]`).nth(2).click();
       await expect(sheetDuration).toBeVisible();
       await sheetDuration.fill(value);
-      await page.locator('mapping-modal [data-testid="mapping-save"]').click();
+      await page.locator('ion-modal [data-testid="mapping-save"]').click();
       if (!fits) {
         expect(await alertText(page)).toBe('The questions together would take longer than the test.');
         await closeAlert(page);
