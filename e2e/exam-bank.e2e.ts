@@ -49,7 +49,10 @@ test.describe('my exams', () => {
     // The copy is written right after the reply.
     await page.waitForTimeout(500);
     await page.reload();
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await navigateWith(page, '/lms-my-exam', {});
     await expect(row(page, 'app-lms-my-exam', 1)).toBeVisible();
+    await expect(page.locator('app-lms-my-exam')).not.toHaveClass(/ion-page-invisible/);
     await row(page, 'app-lms-my-exam', 1).locator('[data-testid="exam-start"]').click();
     await expect(page).toHaveURL(/\/do-exam$/);
     expect(await standIn.received('MobileLogin/GetTestQuiz')).toHaveLength(1);

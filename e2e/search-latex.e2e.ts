@@ -1,4 +1,4 @@
-import { expect, navigateWith, signIn, test } from './fixtures';
+import { alertText, closeAlert, expect, navigateWith, signIn, test } from './fixtures';
 
 const PAGE = 'app-lms-search-latex';
 const PICTURE = { name: 'formula.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') };
@@ -16,6 +16,8 @@ test('formula search: the picture is recognised, only the formula is sent, byte-
   await page.locator(`${PAGE} [data-testid="latex-file"]`).setInputFiles(PICTURE);
   const [upload] = await standIn.waitFor('MobileLogin/InsertObjectFileSubject');
   expect(upload.contentType).toContain('multipart/form-data');
+  expect(await alertText(page)).toBe('The file has been uploaded.');
+  await closeAlert(page);
   await expect(page.locator(`${PAGE} [data-testid="latex-result"] .latex-text`)).toHaveText(formula);
 
   await page.locator(`${PAGE} [data-testid="option-content"]`).click();
@@ -31,6 +33,8 @@ test('formula search: the picture is recognised, only the formula is sent, byte-
   // A formula that a seeded question holds, then the result opens in the player.
   await standIn.next('v3/text', { mode: 'reply', body: { text: '1 + 1' } });
   await page.locator(`${PAGE} [data-testid="latex-file"]`).setInputFiles(PICTURE);
+  expect(await alertText(page)).toBe('The file has been uploaded.');
+  await closeAlert(page);
   await expect(page.locator(`${PAGE} [data-testid="latex-result"] .latex-text`)).toHaveText('1 + 1');
   await page.locator(`${PAGE} [data-testid="latex-search"]`).click();
   await expect(page.locator(`${PAGE} .latex-row`).first()).toBeVisible();
