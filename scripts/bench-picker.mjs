@@ -11,6 +11,8 @@ const API = 'http://127.0.0.1:8101';
 const APP = 'http://localhost:8100';
 const ROWS = 5000;
 const TICKED = 50;
+/** The run stops here and prints what it reached. */
+const BUDGET_MS = 240_000;
 
 const server = spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '8101', '--app', 'dist/e2e/browser', '--app-port', '8100'], {
   stdio: 'ignore',
@@ -86,7 +88,8 @@ try {
         { from: ticked, want: TICKED - ticked },
       );
     }
-    if (shown >= ROWS) break;
+    if (shown >= ROWS || Date.now() - started > BUDGET_MS) break;
+    if (shown % 1000 === 0) console.log(`picker: ${shown} rows after ${((Date.now() - started) / 1000).toFixed(1)} s`);
     await page.evaluate(() =>
       document.querySelector('app-lms-exam-add-quiz ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite')),
     );
