@@ -12,7 +12,7 @@ const APP = 'http://localhost:8100';
 const ROWS = 5000;
 const TICKED = 50;
 /** The run stops here and prints what it reached. */
-const BUDGET_MS = 240_000;
+const BUDGET_MS = 170_000;
 
 const server = spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '8101', '--app', 'dist/e2e/browser', '--app-port', '8100'], {
   stdio: 'ignore',

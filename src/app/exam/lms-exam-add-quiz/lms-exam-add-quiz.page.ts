@@ -28,6 +28,9 @@ export class LmsExamAddQuizPage implements OnInit, OnDestroy {
     { Code: SOURCE_MINE, Name: 'LMS_EXAM.HTML_SOURCE_MINE' },
   ];
 
+  /** Row labels, translated once rather than once per row and check. */
+  labels = { tick: '', share: '', keep: '' };
+
   constructor(
     readonly picker: QuizPickerStore,
     private readonly host: ElementRef<HTMLElement>,
@@ -45,6 +48,8 @@ export class LmsExamAddQuizPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    const t = (k: string) => this.picker.service.t(k);
+    this.labels = { tick: t('LMS_EXAM.HTML_TICK'), share: t('LMS_QUIZ.HTML_SHARE'), keep: t('LMS_QUIZ.HTML_KEEP_OFFLINE') };
     this.picker.typesetHost = () => this.host.nativeElement.querySelector('.picker-list');
     void this.picker.firstShow();
   }

@@ -118,8 +118,10 @@ export class QuizPickerStore {
     void this.loadCounts();
     if (this.typesetTimer) clearTimeout(this.typesetTimer);
     this.typesetTimer = setTimeout(() => {
-      const host = this.typesetHost();
-      if (host) void this.tex.typeset([host]);
+      // Only rows not typeset yet: typesetting the whole list again grows with every page.
+      const fresh = [...(this.typesetHost()?.querySelectorAll('[data-testid="picker-row"]:not([data-typeset])') ?? [])];
+      fresh.forEach((row) => row.setAttribute('data-typeset', ''));
+      if (fresh.length) void this.tex.typeset(fresh);
     }, TYPESET_DELAY_MS);
   }
 
