@@ -13,7 +13,7 @@ test.describe('signed in: menu, footer and logout', () => {
     await expect(menu.locator('ion-item', { hasText: 'My classes' })).toBeVisible();
     await menu.locator('ion-item', { hasText: 'Exam bank' }).click();
     await expect(page).toHaveURL(/\/lms-exam$/);
-    await expect(page.locator('.not-ready-path')).toHaveText('/lms-exam');
+    await expect(page.locator('app-lms-exam')).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);

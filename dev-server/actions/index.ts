@@ -4,6 +4,7 @@ import type { DataStore } from '../store';
 import { register as account } from './account';
 import { register as exam } from './exam';
 import { register as files } from './files';
+import { register as examBuild } from './exam-build';
 import { register as myQuiz } from './my-quiz';
 import { register as myQuizAdmin } from './my-quiz-admin';
 import { register as ocr } from './ocr';
@@ -34,4 +35,5 @@ export function registerAll(ctx: StandInContext): void {
   myQuizAdmin(ctx);
   account(ctx);
   tokens(ctx);
+  examBuild(ctx);
 }

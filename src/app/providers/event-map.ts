@@ -17,6 +17,8 @@ export interface AppEvents {
   CHOOSE_EXAM_QUIZ_MULTI: unknown[];
   /** A drawing saved on the whiteboard for the question editor (serialised canvas). */
   QUIZ_JSON_CANVAS: unknown;
+  /** A recognised formula corrected in the formula editor (its text). */
+  LATEX_CORRECTED: string;
   /** The profile changed. */
   'user:login': void;
   /** Published before a menu page or the chat list opens. */

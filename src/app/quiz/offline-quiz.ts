@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { DoExamParams } from '../exam/exam.models';
+import { KeptList, KeptListRead } from '../providers/kept-list';
 import { NativeStorageService } from '../providers/native-storage.service';
 import { QuizRecordService } from './quiz-record';
 import { showFailure } from '../providers/request-failure';
@@ -19,7 +20,7 @@ export interface OfflineQuizRow extends Partial<QuizRecord> {
 }
 
 /** The stored list as read: missing is an empty start, failed must not be overwritten. */
-export type OfflineQuizList = { status: 'found'; entries: OfflineQuizEntry[] } | { status: 'missing' } | { status: 'failed' };
+export type OfflineQuizList = KeptListRead<OfflineQuizEntry>;
 
 /**
  * Who keeps the copy: the quiz bank marks the copy `Downloaded`, marks the row and says how it went;
@@ -70,13 +71,15 @@ export function offlineQuizParams(row: OfflineQuizRow, reply: SingleQuizReply, k
 @Injectable({ providedIn: 'root' })
 export class OfflineQuizService {
   /** Every read-modify-write of the list runs after the previous one, so two quick keeps lose nothing. */
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly kept: KeptList<OfflineQuizEntry>;
 
   constructor(
     private readonly native: NativeStorageService,
     private readonly service: ServiceProvider,
     private readonly records: QuizRecordService,
-  ) {}
+  ) {
+    this.kept = new KeptList<OfflineQuizEntry>(native, OFFLINE_QUIZ_KEY);
+  }
 
   /** Who is signed in now. */
   owner(): OfflineQuizOwner {
@@ -84,11 +87,8 @@ export class OfflineQuizService {
   }
 
   /** The whole stored list, every user's entries. */
-  async read(): Promise<OfflineQuizList> {
-    const got = await this.native.getItem<unknown>(OFFLINE_QUIZ_KEY);
-    if (got.status === 'missing') return { status: 'missing' };
-    if (got.status === 'failed' || !Array.isArray(got.value)) return { status: 'failed' };
-    return { status: 'found', entries: got.value as OfflineQuizEntry[] };
+  read(): Promise<OfflineQuizList> {
+    return this.kept.read();
   }
 
   /** The signed-in user's copy of a row, by the row's `Id`; no list, or an unreadable one, means no copy. */
@@ -128,9 +128,7 @@ export class OfflineQuizService {
   keep(row: OfflineQuizRow, keeper: OfflineKeeper): Promise<KeepOutcome> {
     // The user is fixed at the tap, so a sign-out meanwhile cannot file the copy under the next user.
     const owner = this.owner();
-    const run = this.queue.then(() => this.keepNow(row, keeper, owner));
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.kept.serial(() => this.keepNow(row, keeper, owner));
   }
 
   private async keepNow(row: OfflineQuizRow, keeper: OfflineKeeper, owner: OfflineQuizOwner): Promise<KeepOutcome> {
@@ -152,7 +150,7 @@ export class OfflineQuizService {
     if (!reply || typeof reply !== 'object') return 'request-failed';
     const entry: OfflineQuizEntry = { idQuiz: row.Id, dataQuiz: offlineQuizParams(row, reply, keeper), ...owner };
     try {
-      await this.native.setItem(OFFLINE_QUIZ_KEY, [...entries, entry]);
+      await this.kept.write([...entries, entry]);
     } catch {
       if (keeper === 'bank') void this.service.messageError(this.service.t('LMS_QUIZ.TS_ERROR_SAVE_FILE'));
       return 'write-failed';
@@ -166,14 +164,6 @@ export class OfflineQuizService {
 
   /** One read-modify-write in the queue; a change leaves an unreadable list as it is and rejects. */
   private edit<R>(change: (entries: OfflineQuizEntry[]) => { entries?: OfflineQuizEntry[]; result: R }): Promise<R> {
-    const run = this.queue.then(async () => {
-      const list = await this.read();
-      if (list.status === 'failed') throw new Error('offline quiz list is unreadable');
-      const { entries, result } = change(list.status === 'found' ? list.entries : []);
-      if (entries) await this.native.setItem(OFFLINE_QUIZ_KEY, entries);
-      return result;
-    });
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.kept.edit(change);
   }
 }

@@ -117,6 +117,50 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../quiz/share-quiz/share-quiz.module').then((m) => m.ShareQuizPageModule),
   },
+  {
+    path: 'lms-exam-add-quiz',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-add-quiz/lms-exam-add-quiz.module').then((m) => m.LmsExamAddQuizPageModule),
+  },
+  {
+    path: 'lms-exam-add',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-add/lms-exam-add.module').then((m) => m.LmsExamAddPageModule),
+    data: { next: ['lms-exam-add-quiz'] },
+  },
+  {
+    path: 'lms-exam',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam/lms-exam.module').then((m) => m.LmsExamPageModule),
+    data: { next: ['do-exam', 'lms-quiz-search'] },
+  },
+  {
+    path: 'lms-my-exam',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-my-exam/lms-my-exam.module').then((m) => m.LmsMyExamPageModule),
+    data: { next: ['lms-exam-add'] },
+  },
+  {
+    path: 'share-exam',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/share-exam/share-exam.module').then((m) => m.ShareExamPageModule),
+  },
+  {
+    path: 'lms-quiz-search',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../quiz/lms-quiz-search/lms-quiz-search.module').then((m) => m.LmsQuizSearchPageModule),
+  },
+  {
+    path: 'lms-search-latex',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../quiz/lms-search-latex/lms-search-latex.module').then((m) => m.LmsSearchLatexPageModule),
+    data: { next: ['do-exam', 'lms-latex-img'] },
+  },
+  {
+    path: 'lms-latex-img',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];

@@ -28,12 +28,7 @@ export function formatContent(html: string | null | undefined): string {
   return doc.body.innerHTML;
 }
 
-export { splitComposedAnswer } from '../players/text-handler';
-
-/** A description cut to `max` characters of markup, as the composed-answer preview shows it. */
-export function cutText(text: string, max = 200): string {
-  return text.length > max ? text.slice(0, max) + '…' : text;
-}
+export { cutText, splitComposedAnswer } from '../../providers/description-preview';
 
 // ---------------------------------------------------------------- progress and countdown
 

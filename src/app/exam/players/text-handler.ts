@@ -1,6 +1,7 @@
 // The four typed kinds: a typed word, a typed or composed reply, and the two tutoring editions.
 import { QuizAnswer, QuizType } from '../../quiz/quiz.models';
 import { answerRows, hasAnswer, KindHandler, TextSlide } from './kind-handler';
+import { splitComposedAnswer } from '../../providers/description-preview';
 
 const LINE_BREAKS = /\r\n|\r|\n/g;
 
@@ -26,15 +27,7 @@ export function sameTypedText(typed: string, expected: string): boolean {
 }
 
 /** A composed answer split into its first picture and the rest. */
-export function splitComposedAnswer(html: string): { htmlNote: string; bodyNote: string } {
-  if (typeof DOMParser === 'undefined') return { htmlNote: '', bodyNote: html };
-  const doc = new DOMParser().parseFromString(html ?? '', 'text/html');
-  const img = doc.querySelector('img');
-  const htmlNote = img ? img.outerHTML : '';
-  if (!img || !htmlNote.trim()) return { htmlNote: '', bodyNote: html };
-  img.remove();
-  return { htmlNote, bodyNote: doc.body.innerHTML };
-}
+export { splitComposedAnswer };
 
 /** The text slide after the learner typed or composed `text`. */
 export function withText(state: TextSlide, text: string): TextSlide {

@@ -169,9 +169,7 @@ export function pdfViewerParams(file: QuizPdfFile, written: WrittenFile | null):
 }
 
 /** A formula picture is taken when one was chosen and it is at most 150 MB. */
-export function formulaPictureAccepted(file: { size: number } | null | undefined): boolean {
-  return !!file && file.size / 1024 <= MAX_FORMULA_PICTURE_KB;
-}
+export { formulaPictureAccepted } from '../../providers/formula-picture';
 
 /**
  * Applies the search form's hand-off to the filters. Null when the parameters are no search hand-off;

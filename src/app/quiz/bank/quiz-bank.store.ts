@@ -5,7 +5,6 @@ import { Subscription } from 'rxjs';
 import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
 import { CoinPurchaseFlow, QUIZ_PURCHASE } from '../../dashboard/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
-import { uploadSubjectFile } from '../../providers/subject-file-upload';
 import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../exam/do-exam-params';
 import type { DoExamParams } from '../../exam/exam.models';
 import { FileSystemService } from '../../providers/file-system.service';
@@ -16,7 +15,8 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { ShareSheetService } from '../../providers/share-sheet.service';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
-import { FormulaOcrReply, FormulaOcrService, formulaOcrRequest, recognisedText } from '../../providers/formula-ocr';
+import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../providers/formula-ocr';
+import { formulaFromPicture, FormulaPictureDeps, recogniseUploaded } from '../../providers/formula-picture';
 import { QuizRecordService } from '../quiz-record';
 import { OfflineQuizService } from '../offline-quiz';
 import { PinService } from '../pins';
@@ -27,7 +27,6 @@ import {
   countsHaveContent,
   countTexts,
   defaultQuizFilter,
-  formulaPictureAccepted,
   LMS_QUIZ_PAGE,
   ListPager,
   pdfPath,
@@ -421,45 +420,26 @@ export class QuizBankStore implements OnDestroy {
   // ------------------------------------------------------------------ formula from a picture
 
   async uploadImage(event: Event): Promise<void> {
-    const input = event.target as HTMLInputElement | null;
-    const file = input?.files?.[0] ?? null;
-    if (!formulaPictureAccepted(file)) {
-      void this.service.messageError(this.service.t('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE'));
-      return;
-    }
-    let reply: ServerReply<unknown>;
-    try {
-      reply = await uploadSubjectFile(this.service, file!, file!.name);
-    } catch (error) {
-      void showFailure(this.service, error);
-      return;
-    } finally {
-      // The same picture may be chosen again.
-      if (input) input.value = '';
-    }
-    if (!isStrictSuccess(reply)) {
-      void showFailure(this.service, reply);
-      return;
-    }
-    this.Url = String(reply.Object ?? '');
-    const recognised = this.getLatex();
-    void this.service.message(this.service.t('ADD_COURSE.UPLOAD_FILE_SUCCESS'));
-    await recognised;
+    const got = await formulaFromPicture(this.formulaDeps(), event.target as HTMLInputElement | null, {
+      onUploaded: (url) => (this.Url = url),
+    });
+    if (got?.reply) this.takeLatex(got.reply);
   }
 
   /** Recognises the uploaded picture; its text becomes the formula filter. */
   async getLatex(): Promise<void> {
-    await this.toast.showLoading60('Loading...');
-    try {
-      const reply = await this.ocr.postApiText(formulaOcrRequest(this.service.fileUrl(this.Url)));
-      this.MathPixResult = reply;
-      this.filter = { ...this.filter, txtLatext: recognisedText(reply) };
-      this.typesetSoon();
-    } catch {
-      // nothing is shown; the filter stays
-    } finally {
-      await this.toast.dismissToast();
-    }
+    const reply = await recogniseUploaded(this.formulaDeps(), this.Url);
+    if (reply) this.takeLatex(reply);
+  }
+
+  private formulaDeps(): FormulaPictureDeps {
+    return { service: this.service, recognise: (r) => this.ocr.postApiText(r), toast: this.toast };
+  }
+
+  private takeLatex(reply: FormulaOcrReply): void {
+    this.MathPixResult = reply;
+    this.filter = { ...this.filter, txtLatext: recognisedText(reply) };
+    this.typesetSoon();
   }
 
   // ------------------------------------------------------------------ other screens

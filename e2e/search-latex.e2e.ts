@@ -1,0 +1,48 @@
+import { alertText, closeAlert, expect, navigateWith, signIn, test } from './fixtures';
+
+const PAGE = 'app-lms-search-latex';
+const PICTURE = { name: 'formula.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') };
+
+test('formula search: the picture is recognised, only the formula is sent, byte-exact; a result opens after its question', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, 'acme', 'learner', 'learn123');
+  await navigateWith(page, '/lms-search-latex', {});
+  await expect(page.locator(PAGE)).not.toHaveClass(/ion-page-invisible/);
+
+  const formula = 'a+b & #1 \\frac{x}{2}  y';
+  await standIn.next('v3/text', { mode: 'reply', body: { text: formula } });
+  await page.locator(`${PAGE} [data-testid="latex-file"]`).setInputFiles(PICTURE);
+  const [upload] = await standIn.waitFor('MobileLogin/InsertObjectFileSubject');
+  expect(upload.contentType).toContain('multipart/form-data');
+  expect(await alertText(page)).toBe('The file has been uploaded.');
+  await closeAlert(page);
+  await expect(page.locator(`${PAGE} [data-testid="latex-result"] .latex-text`)).toHaveText(formula);
+
+  await page.locator(`${PAGE} [data-testid="option-content"]`).click();
+  await page.locator(`${PAGE} [data-testid="latex-keyword"] input`).fill('capital');
+  await page.locator(`${PAGE} [data-testid="option-latex"]`).click();
+  await page.locator(`${PAGE} [data-testid="latex-search"]`).click();
+  const [search] = await standIn.waitFor('MobileLogin/SearchQuizLatex');
+  const query = new URLSearchParams(search.url.split('?')[1]);
+  expect([...query.keys()]).toEqual(['subjectCode', 'content', 'latex']);
+  expect(query.get('content')).toBe('');
+  expect(query.get('latex')).toBe(formula);
+
+  // A formula that a seeded question holds, then the result opens in the player.
+  await standIn.next('v3/text', { mode: 'reply', body: { text: '1 + 1' } });
+  await page.locator(`${PAGE} [data-testid="latex-file"]`).setInputFiles(PICTURE);
+  expect(await alertText(page)).toBe('The file has been uploaded.');
+  await closeAlert(page);
+  await expect(page.locator(`${PAGE} [data-testid="latex-result"] .latex-text`)).toHaveText('1 + 1');
+  await page.locator(`${PAGE} [data-testid="latex-search"]`).click();
+  await expect(page.locator(`${PAGE} .latex-row`).first()).toBeVisible();
+  const before = (await standIn.received('MobileLogin/GetSingleQuiz')).length;
+  await page.locator(`${PAGE} .latex-row [data-testid="latex-open"]`).first().click();
+  await standIn.waitFor('MobileLogin/GetSingleQuiz', before + 1);
+  await expect(page).toHaveURL(/\/do-exam$/);
+  const handed = await page.evaluate(() => history.state);
+  expect(handed).toMatchObject({ Type: 'QUIZ', OldPage: 'lms-search-latex' });
+  expect(handed.Downloaded).toBeUndefined();
+});

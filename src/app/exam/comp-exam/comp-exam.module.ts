@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../base/shared.module';
+import { MessageConfirmPageModule } from '../../components/message-confirm/message-confirm.module';
+import { TreeViewModule } from '../../components/tree-category/tree-view.module';
+import { SearchFilterModule } from '../../pipe/pipes.module';
+import { CompExamComponent } from './comp-exam.component';
+
+/** The exam tab, for the screens that host it. */
+@NgModule({
+  declarations: [CompExamComponent],
+  imports: [SharedModule, SearchFilterModule, TreeViewModule, MessageConfirmPageModule],
+  exports: [CompExamComponent],
+})
+export class CompExamModule {}

@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonModal } from '@ionic/angular';
+import { SharedModule } from '../../base/shared.module';
+import { ComponentsModule } from '../../components/components.module';
+import { TreeViewModule } from '../../components/tree-category/tree-view.module';
+import { ShareListModule } from '../../quiz/share-list/share-list.module';
+import { LmsExamAddQuizPage } from './lms-exam-add-quiz.page';
+
+@NgModule({
+  declarations: [LmsExamAddQuizPage],
+  imports: [
+    SharedModule,
+    ComponentsModule,
+    TreeViewModule,
+    ShareListModule,
+    IonModal,
+    RouterModule.forChild([{ path: '', component: LmsExamAddQuizPage }]),
+  ],
+})
+export class LmsExamAddQuizPageModule {}

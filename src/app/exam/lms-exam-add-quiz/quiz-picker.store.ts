@@ -1,0 +1,277 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
+import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
+import { isStrictSuccess } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { TexLoaderService } from '../../providers/tex-loader.service';
+import { ToastService } from '../../providers/toast.service';
+import { countTexts, defaultQuizFilter, ListPager, readBankPage, withAssignmentFilter } from '../../quiz/bank/quiz-bank.logic';
+import { QuizBankService } from '../../quiz/bank/quiz-bank.service';
+import { OfflineQuizService } from '../../quiz/offline-quiz';
+import { QUIZ_LEVELS, quizLevelLabelKey, QuizBankRow, QuizListFilter, UserSubjectRow } from '../../quiz/quiz.models';
+import { ShareListEditor } from '../../quiz/share-list/share-list.editor';
+import type { CodeName } from '../practice-test.models';
+import { PracticeTestService } from '../practice-test.service';
+import { GAME_TYPE, myQuizForm, PickerList, PickerRow, QuizSelection, shownTime, SOURCE_BANK, SOURCE_MINE } from './quiz-picker.logic';
+
+export const TYPESET_DELAY_MS = 1000;
+
+/** The picker's state: filters, counts, rows with their ticks, the ticked list and a row's share list. */
+@Injectable()
+export class QuizPickerStore {
+  filter: QuizListFilter = defaultQuizFilter();
+  source = SOURCE_BANK;
+  readonly selection = new QuizSelection();
+  readonly list: PickerList;
+  listLevel: CodeName[] = [];
+  sltLevel: CodeName | null = null;
+  sltSubject: FlatSubjectEntry | null = null;
+  treeData: FlatSubjectEntry[] = [];
+  treeDataNew: SubjectTreeNode[] = [];
+  listWishListSubject: UserSubjectRow[] = [];
+  title = '';
+  countAssignment = '0';
+  countVoluntary = '0';
+  isSearch = false;
+  isOpenModal = false;
+  /** The row whose share list is open. */
+  shareRow: PickerRow | null = null;
+  private typesetTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly api: PracticeTestService,
+    private readonly bank: QuizBankService,
+    private readonly toast: ToastService,
+    private readonly modal: ModalController,
+    private readonly router: Router,
+    private readonly nav: NavController,
+    private readonly offline: OfflineQuizService,
+    private readonly tex: TexLoaderService,
+    readonly share: ShareListEditor,
+  ) {
+    this.list = new PickerList(new ListPager<QuizBankRow>((page) => this.loadPage(page)), (row) => this.decorate(row));
+  }
+
+  /** The element whose formulas are typeset; the screen sets it. */
+  typesetHost: () => Element | null = () => null;
+
+  get listquestion(): PickerRow[] {
+    return this.list.rows;
+  }
+
+  get CurrentPage(): number {
+    return this.list.pager.CurrentPage;
+  }
+
+  /** First show: the level names, the tree, the wish list, the share candidates and the first page. */
+  async firstShow(): Promise<void> {
+    this.listLevel = QUIZ_LEVELS.map((code) => ({ Code: code, Name: this.service.t(quizLevelLabelKey(code)) }));
+    void this.loadTree();
+    void this.loadWishList();
+    void this.share.loadCandidates();
+    await this.reload();
+  }
+
+  destroy(): void {
+    if (this.typesetTimer) clearTimeout(this.typesetTimer);
+  }
+
+  // ------------------------------------------------------------------ rows
+
+  toggleQuizSelection(row: PickerRow): void {
+    this.selection.toggle(row);
+  }
+
+  private decorate(row: QuizBankRow): PickerRow {
+    const level = this.listLevel.find((l) => l.Code === row.Level);
+    return {
+      ...row,
+      CreatedTime: shownTime((row as { CreatedTime?: unknown }).CreatedTime),
+      Level: level?.Name ?? '',
+      ContentDecode: row.Type === GAME_TYPE ? this.service.t('LMS_QUIZ.HTML_GAME_TITLE') : String(row.Content ?? ''),
+      Active: this.selection.has(row.Code),
+    };
+  }
+
+  /** A page of the chosen source; the overlay covers only the user's own questions, as the bank has its own. */
+  private async loadPage(page: number): Promise<{ rows: QuizBankRow[]; count: number } | null> {
+    if (this.source !== SOURCE_MINE) {
+      const got = readBankPage(await this.bank.listPage(this.filter, page));
+      if (got) this.afterPage();
+      return got;
+    }
+    await this.toast.showLoading60('Loading...');
+    try {
+      const user = { userName: this.service.userName, isTutorVexa: this.service.isTutorVexa };
+      const got = readBankPage(await this.api.myQuizPage(myQuizForm(this.filter, page, user, this.list.pager.length)));
+      if (got) this.afterPage();
+      return got;
+    } finally {
+      await this.toast.dismissToast();
+    }
+  }
+
+  private afterPage(): void {
+    void this.loadCounts();
+    if (this.typesetTimer) clearTimeout(this.typesetTimer);
+    this.typesetTimer = setTimeout(() => {
+      // Only rows not typeset yet: typesetting the whole list again grows with every page.
+      const fresh = [...(this.typesetHost()?.querySelectorAll('[data-testid="picker-row"]:not([data-typeset])') ?? [])];
+      fresh.forEach((row) => row.setAttribute('data-typeset', ''));
+      if (fresh.length) void this.tex.typeset(fresh);
+    }, TYPESET_DELAY_MS);
+  }
+
+  async loadCounts(): Promise<void> {
+    try {
+      const reply = await this.bank.countQuizzes(this.filter);
+      if (!isStrictSuccess(reply)) return;
+      const counts = countTexts(reply.Object, false);
+      this.countAssignment = counts.countAssignment;
+      this.countVoluntary = counts.countVoluntary;
+    } catch {
+      // the counts stay
+    }
+  }
+
+  /** Every filter change: the ticked rows stay, the first page of the new filter follows them. */
+  async reload(): Promise<void> {
+    this.isSearch = true;
+    try {
+      await this.list.restart();
+    } finally {
+      this.isSearch = false;
+    }
+  }
+
+  async loadMore(event?: Event | { target: { complete(): void } }): Promise<void> {
+    try {
+      await this.list.next();
+    } finally {
+      (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
+    }
+  }
+
+  // ------------------------------------------------------------------ filters
+
+  chooseAssignment(): Promise<void> {
+    this.filter = withAssignmentFilter(this.filter, 'assignment', true);
+    return this.reload();
+  }
+
+  chooseFree(): Promise<void> {
+    this.filter = withAssignmentFilter(this.filter, 'shared', true);
+    return this.reload();
+  }
+
+  Search(): Promise<void> {
+    return this.reload();
+  }
+
+  ChangeSource(code: string | null | undefined): Promise<void> {
+    this.source = code ?? '';
+    return this.chooseFree();
+  }
+
+  clearSubject(): void {
+    this.sltSubject = null;
+    this.filter = { ...this.filter, subjectCode: '' };
+  }
+
+  chooseLevel(code: string | null | undefined): void {
+    this.sltLevel = this.listLevel.find((l) => l.Code === code) ?? null;
+    this.filter = { ...this.filter, level: this.sltLevel?.Code ?? '' };
+  }
+
+  SetValue(field: 'createdBy'): void {
+    if (field === 'createdBy') this.filter = { ...this.filter, sltCreatedBy: null };
+  }
+
+  // ------------------------------------------------------------------ subject tree
+
+  private async loadTree(): Promise<void> {
+    const tree = await GetTreeSubject(this.service, 'user');
+    if (!tree) return;
+    this.treeData = tree.flat;
+    this.treeDataNew = [tree.root];
+  }
+
+  private async loadWishList(): Promise<void> {
+    try {
+      const rows = await this.bank.userSubjects();
+      this.listWishListSubject = Array.isArray(rows) ? rows : [];
+    } catch {
+      // no wish list to add to
+    }
+  }
+
+  async openModalCategory(): Promise<void> {
+    if (this.isOpenModal) return;
+    this.isOpenModal = true;
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.modal.create({
+        component: TreeCategoryComponent,
+        componentProps: { treeTitle: this.service.t('LMS_COURSE.HTML_LIST_SUBJECT'), treeData: this.treeDataNew },
+      });
+      await modal.present();
+    } finally {
+      this.isOpenModal = false;
+    }
+    const { data } = await modal.onDidDismiss();
+    await this.pickSubject(data);
+  }
+
+  /** The tree's answer: -1 changes nothing; an unknown code (or none) only resets the title. */
+  async pickSubject(code: unknown): Promise<void> {
+    if (code !== null && code !== undefined && Number(code) === -1) return;
+    const entry = code === null || code === undefined ? undefined : this.treeData.find((e) => e.id === Number(code));
+    if (!entry) {
+      this.title = this.service.t('LMS_QUIZ.HTML_TITLE');
+      return;
+    }
+    this.sltSubject = entry;
+    this.filter = { ...this.filter, subjectCode: entry.Code };
+    this.title = entry.Name;
+    const reloaded = this.reload();
+    if (entry.Code !== '' && !this.listWishListSubject.some((s) => s.Code === entry.Code)) {
+      this.listWishListSubject = [...this.listWishListSubject, { Code: entry.Code, Name: entry.Name, CheckTutor: false }];
+      try {
+        await this.bank.saveWishList(this.listWishListSubject);
+      } catch {
+        // the wish list is saved again with the next subject
+      }
+    }
+    await reloaded;
+  }
+
+  // ------------------------------------------------------------------ a row's share list and copy
+
+  async openShare(row: PickerRow): Promise<void> {
+    this.shareRow = (await this.share.load(row.Id)) ? row : null;
+  }
+
+  closeShare(): void {
+    this.shareRow = null;
+    this.share.pickerOpen = false;
+  }
+
+  sharePage(row: PickerRow): Promise<boolean> {
+    return this.router.navigate(['/share-quiz'], { state: { ...row } });
+  }
+
+  downloadFile(row: PickerRow): Promise<unknown> {
+    return this.offline.keep(row, 'picker');
+  }
+
+  // ------------------------------------------------------------------ hand-off
+
+  /** Hands the ticked questions, in ticking order, to the screen underneath and goes back to it. */
+  confirm(): void {
+    this.service.publish('CHOOSE_EXAM_QUIZ_MULTI', this.selection.payload());
+    this.nav.back();
+  }
+}

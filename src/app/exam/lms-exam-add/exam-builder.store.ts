@@ -1,0 +1,345 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import type { TestQuestionPayload } from '../../components/mapping/mapping.models';
+import { cutText, splitComposedAnswer } from '../../providers/description-preview';
+import { showFailure } from '../../providers/request-failure';
+import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { uploadSubjectFile } from '../../providers/subject-file-upload';
+import { TexLoaderService } from '../../providers/tex-loader.service';
+import { ToastService } from '../../providers/toast.service';
+import { QUIZ_LEVELS, quizLevelLabelKey } from '../../quiz/quiz.models';
+import type { CodeName, TestQuestionRow } from '../practice-test.models';
+import { PracticeTestService } from '../practice-test.service';
+import {
+  emptyHeader,
+  ExamHeaderForm,
+  fitsTotalTime,
+  headerProblem,
+  pickedList,
+  practiceTestRecord,
+  readBackRows,
+  rowsFromPicked,
+  Translations,
+  whole,
+} from './exam-builder.logic';
+
+export const SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
+export const TYPESET_DELAY_MS = 1000;
+/** Preview length of the description under its picture. */
+export const DESCRIPTION_PREVIEW = 200;
+const MAX_FILE_KIB = 153600;
+export const EXAM_STATUSES = ['CREATED', 'ACTIVE', 'INACTIVE', 'PASS'] as const;
+
+/** The values of the row being edited in the detail sheet. */
+export interface DetailEdit {
+  indexDetail: number;
+  quizCode: string;
+  txtQstDuration: TestQuestionPayload['Duration'];
+  sltQstUnit: CodeName | null;
+  txtOrder: TestQuestionPayload['Order'];
+  txtMark: TestQuestionPayload['Mark'];
+}
+
+/** The exam builder: the header, its save, the question rows and their sends, the detail rule and the description. */
+@Injectable()
+export class ExamBuilderStore {
+  form: ExamHeaderForm = emptyHeader();
+  htmlNote = '';
+  bodyNote = '';
+  isAdded = false;
+  numQuiz = 0;
+  listDetail: TestQuestionRow[] = [];
+  listUnit: CodeName[] = [];
+  listStatus: CodeName[] = [];
+  listLevel: CodeName[] = [];
+  listSubject: CodeName[] = [];
+  detail: DetailEdit = { indexDetail: -1, quizCode: '', txtQstDuration: '', sltQstUnit: null, txtOrder: '', txtMark: '' };
+  url = '';
+  saving = false;
+  examQuizSubscription: Subscription | null = null;
+  /** The element whose formulas are typeset; the screen sets it. */
+  typesetHost: () => Element | null = () => null;
+  /** Numbers the list sends; only the read-back of the latest one is applied. */
+  private sendCount = 0;
+  private timers: Array<ReturnType<typeof setTimeout>> = [];
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly api: PracticeTestService,
+    private readonly toast: ToastService,
+    private readonly router: Router,
+    private readonly tex: TexLoaderService,
+  ) {}
+
+  private get words(): Translations {
+    return { gameTitle: this.service.t('LMS_QUIZ.HTML_GAME_TITLE'), minuteName: this.service.t('LMS_LECTURE.TS_MINUTE') };
+  }
+
+  /** Lists named once, when the screen is made. */
+  init(): void {
+    this.listUnit = [
+      { Code: 'MINUTE', Name: this.service.t('LMS_LECTURE.TS_MINUTE') },
+      { Code: 'HOUR', Name: this.service.t('LMS_LECTURE.TS_HOUR') },
+    ];
+    this.listStatus = EXAM_STATUSES.map((code) => ({ Code: code, Name: this.service.t('LMS_EXAM.TS_STATUS_' + code) }));
+    this.listLevel = QUIZ_LEVELS.map((code) => ({ Code: code, Name: this.service.t(quizLevelLabelKey(code)) }));
+  }
+
+  /** Each entry: one handler for the picker's delivery, and the subjects again. */
+  enter(): void {
+    this.examQuizSubscription = this.service.subscribeOnce(this.examQuizSubscription, 'CHOOSE_EXAM_QUIZ_MULTI', (data) =>
+      this.service.inZone(() => void this.takePicked(data)),
+    );
+    void this.loadSubjects();
+  }
+
+  destroy(): void {
+    this.examQuizSubscription?.unsubscribe();
+    this.examQuizSubscription = null;
+    this.timers.forEach((t) => clearTimeout(t));
+  }
+
+  async loadSubjects(): Promise<void> {
+    try {
+      const rows = await this.api.allSubjects();
+      if (Array.isArray(rows)) this.listSubject = rows.map((r) => ({ Code: r.Code, Name: r.Name }));
+    } catch {
+      // the choices stay as they were
+    }
+  }
+
+  // ------------------------------------------------------------------ header
+
+  Validate(): boolean {
+    const problem = headerProblem(this.form);
+    if (problem) void this.toast.showToast(problem);
+    return problem === null;
+  }
+
+  async Insert(): Promise<void> {
+    if (this.saving || !this.Validate()) return;
+    this.saving = true;
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await this.api.insertTest(practiceTestRecord(this.form, this.service.userName));
+    } catch (error) {
+      void showFailure(this.service, error, SERVER_ERROR);
+      return;
+    } finally {
+      this.saving = false;
+    }
+    if (!isStrictSuccess(reply)) {
+      void showFailure(this.service, reply, SERVER_ERROR);
+      return;
+    }
+    void this.toast.showToast('ProjectInsertPage.HTML_PROJECT_MSG_ADD_SUCCES');
+    this.isAdded = true;
+    this.numQuiz = whole(this.form.txtNumQuiz);
+    this.service.publish('RELOAD_MY_EXAM');
+  }
+
+  /** Questions are picked for a saved test only: its code ties the rows to it. */
+  openPicker(): Promise<boolean> | void {
+    if (!this.isAdded) {
+      void this.service.messageError(this.service.t('LMS_EXAM.TS_SAVE_EXAM_FIRST'));
+      return;
+    }
+    return this.router.navigate(['/lms-exam-add-quiz']);
+  }
+
+  // ------------------------------------------------------------------ rows
+
+  /**
+   * A picker delivery replaces the whole list. Before the save the rows have no test to belong to, and
+   * with no planned count there is no share to give: either way nothing changes.
+   */
+  async takePicked(data: unknown): Promise<void> {
+    if (!this.isAdded) {
+      void this.service.messageError(this.service.t('LMS_EXAM.TS_SAVE_EXAM_FIRST'));
+      return;
+    }
+    const made = rowsFromPicked(
+      pickedList(data),
+      {
+        code: this.form.txtCode.trim(),
+        duration: this.form.txtDuration,
+        unit: this.form.sltUnit?.Code ?? '',
+        markTotal: this.form.txtMarkTotal,
+        numQuiz: this.form.txtNumQuiz,
+      },
+      this.listUnit,
+      this.words,
+      this.service.userName,
+    );
+    if ('refused' in made) {
+      void this.service.messageError(this.service.t(made.refused));
+      return;
+    }
+    this.listDetail = made.rows;
+    this.typesetSoon();
+    await this.updateListQuestion();
+  }
+
+  async updateListQuestion(): Promise<void> {
+    const mine = ++this.sendCount;
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await this.api.updateQuestions(this.listDetail);
+    } catch (error) {
+      void showFailure(this.service, error, SERVER_ERROR);
+      return;
+    }
+    if (!isStrictSuccess(reply)) {
+      void showFailure(this.service, reply, SERVER_ERROR);
+      return;
+    }
+    void this.service.message(this.service.t('NOTI.NOTI_UPDATE_SUCCESS'));
+    await this.getListDetail(mine);
+  }
+
+  /** Reads the list back; the reply of a send that a later send overtook is dropped. */
+  async getListDetail(sent = this.sendCount): Promise<void> {
+    let reply: ServerReply<TestQuestionRow[]>;
+    try {
+      reply = await this.api.questionRows(this.form.txtCode.trim());
+    } catch {
+      if (sent === this.sendCount) void this.toast.showToast(SERVER_ERROR);
+      return;
+    } finally {
+      this.typesetSoon();
+    }
+    if (sent !== this.sendCount || !isStrictSuccess(reply)) return;
+    this.listDetail = readBackRows(reply.Object, this.listUnit, this.words);
+  }
+
+  // ------------------------------------------------------------------ the detail sheet
+
+  /** The sheet's values for a row; the screen opens the sheet with them. */
+  viewDetail(row: TestQuestionRow, index: number): DetailEdit {
+    this.detail = {
+      indexDetail: index,
+      quizCode: row.QuestCode,
+      txtQstDuration: row.Duration,
+      txtOrder: row.Order,
+      txtMark: row.Mark,
+      sltQstUnit: this.listUnit.find((u) => u.Code === row.Unit) ?? this.detail.sltQstUnit,
+    };
+    this.typesetSoon();
+    return this.detail;
+  }
+
+  /** The sheet's result: checked under the total-time rule, then the row changes and the list is sent. */
+  async updateDetail(p: TestQuestionPayload): Promise<void> {
+    this.detail = {
+      ...this.detail,
+      txtOrder: p.Order,
+      txtMark: p.Mark,
+      sltQstUnit: p.sltQstUnit,
+      txtQstDuration: p.Duration,
+      quizCode: p.Code,
+    };
+    if (!this.ValidateDetail()) return;
+    const row = this.listDetail.find((r) => r.QuestCode === p.Code);
+    if (!row) return;
+    row.Order = p.Order ?? '';
+    row.Mark = p.Mark ?? '';
+    row.Duration = Math.trunc(whole(p.Duration));
+    row.Unit = p.sltQstUnit?.Code ?? row.Unit;
+    row.UnitName = p.sltQstUnit?.Name ?? row.UnitName;
+    this.listDetail = [...this.listDetail];
+    await this.updateListQuestion();
+  }
+
+  /** A duration and a unit are needed; then the edit has to fit in the test's time. */
+  ValidateDetail(): boolean {
+    const d = this.detail;
+    if (String(d.txtQstDuration ?? '').trim() === '' || !d.sltQstUnit) {
+      void this.service.messageError(this.service.t('LMS_EXAM.TS_DETAIL_NOT_NULL'));
+      return false;
+    }
+    const fits = fitsTotalTime({ duration: this.form.txtDuration, unit: this.form.sltUnit?.Code ?? '' }, this.listDetail, {
+      code: d.quizCode,
+      duration: d.txtQstDuration,
+      unit: d.sltQstUnit.Code,
+    });
+    if (!fits) void this.service.messageError(this.service.t('LMS_EXAM.TS_TOTAL_TIME_EXCEEDED'));
+    return fits;
+  }
+
+  /** A row leaves the list once the server has dropped it (or when it never reached the server). */
+  async deleteDetail(row: TestQuestionRow, index: number): Promise<void> {
+    if (!this.isAdded) {
+      void this.service.messageError(this.service.t('LMS_EXAM.TS_SAVE_EXAM_FIRST'));
+      return;
+    }
+    if (row.Id === undefined || row.Id === null) {
+      this.removeRow(row, index);
+      return;
+    }
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await this.api.deleteQuestion(row.Id);
+    } catch (error) {
+      void showFailure(this.service, error, SERVER_ERROR);
+      return;
+    }
+    if (!isStrictSuccess(reply)) {
+      void showFailure(this.service, reply, SERVER_ERROR);
+      return;
+    }
+    this.removeRow(row, index);
+    void this.service.message(this.service.t('LMS_MY_CLASS.TS_DELETE_SUCCESS'));
+  }
+
+  /** The row itself: the list may have been read back while the delete was under way. */
+  private removeRow(row: TestQuestionRow, index: number): void {
+    const at =
+      this.listDetail[index] === row ? index : this.listDetail.findIndex((r) => r === row || (row.Id !== undefined && r.Id === row.Id));
+    if (at < 0) return;
+    this.listDetail = [...this.listDetail.slice(0, at), ...this.listDetail.slice(at + 1)];
+  }
+
+  // ------------------------------------------------------------------ description and files
+
+  updateComment(html: string): void {
+    this.form = { ...this.form, txtNote: html };
+    const parts = splitComposedAnswer(html);
+    this.htmlNote = parts.htmlNote;
+    this.bodyNote = parts.bodyNote;
+    this.typesetSoon();
+  }
+
+  get bodyPreview(): string {
+    return cutText(this.bodyNote, DESCRIPTION_PREVIEW);
+  }
+
+  async changeFile(file: File | null | undefined): Promise<void> {
+    if (!file || file.size / 1024 > MAX_FILE_KIB) {
+      void this.service.messageError(this.service.t('LMS_ADD_QUIZ.TS_NO_FILE_CHOOSEN'));
+      return;
+    }
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await uploadSubjectFile(this.service, file, file.name);
+    } catch {
+      return;
+    }
+    if (!isStrictSuccess(reply)) {
+      void showFailure(this.service, reply);
+      return;
+    }
+    this.url = String(reply.Object ?? '');
+    void this.service.message(this.service.t('ADD_COURSE.UPLOAD_FILE_SUCCESS'));
+  }
+
+  private typesetSoon(): void {
+    this.timers.push(
+      setTimeout(() => {
+        const host = this.typesetHost();
+        if (host) void this.tex.typeset([host]);
+      }, TYPESET_DELAY_MS),
+    );
+  }
+}

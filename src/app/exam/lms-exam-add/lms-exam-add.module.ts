@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../base/shared.module';
+import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
+import { ComponentsModule } from '../../components/components.module';
+import { MappingModule } from '../../components/mapping/mapping.module';
+import { LmsExamAddPage } from './lms-exam-add.page';
+
+@NgModule({
+  declarations: [LmsExamAddPage],
+  imports: [
+    SharedModule,
+    ComponentsModule,
+    CommentSdkModule,
+    MappingModule,
+    RouterModule.forChild([{ path: '', component: LmsExamAddPage }]),
+  ],
+})
+export class LmsExamAddPageModule {}

@@ -1,0 +1,70 @@
+import { Component, NgZone } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { saveOutline } from 'ionicons/icons';
+import type QuillType from 'quill';
+import { EditorLibraries, loadEditorLibraries } from '../../components/comment-sdk/editor-libraries';
+import type { FormulaOcrReply } from '../../providers/formula-ocr';
+import { HandOffService } from '../../providers/hand-off.service';
+import { ServiceProvider } from '../../providers/service-provider';
+import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
+import { UploadAdapter } from '../../providers/upload-adapter';
+
+/**
+ * Corrects the text recognition made of a formula picture. It opens with `{ text }` as its record; the
+ * editor writes every change straight into `MathPixResult.text`, and the save hands the text back on
+ * "LATEX_CORRECTED" to the screen underneath and returns to it.
+ */
+@Component({
+  selector: 'app-lms-latex-img',
+  templateUrl: './lms-latex-img.page.html',
+  styleUrls: ['./lms-latex-img.page.scss'],
+  standalone: false,
+})
+export class LmsLatexImgPage {
+  MathPixResult: FormulaOcrReply = { text: '' };
+  libraries: EditorLibraries | null = null;
+  modules: Record<string, unknown> = {};
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly handOff: HandOffService,
+    private readonly nav: NavController,
+    private readonly zone: NgZone,
+  ) {
+    addIcons({ saveOutline });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const record = this.handOff.record<{ text?: unknown }>();
+    this.MathPixResult = { text: typeof record?.text === 'string' ? record.text : '' };
+    try {
+      this.libraries ??= await loadEditorLibraries();
+      this.modules = { toolbar: [['bold', 'italic'], ['formula', 'image'], ['clean']], formula: true };
+    } catch (e) {
+      console.error('editor', e);
+    }
+  }
+
+  /** Toolbar in front of the text; pasted, dropped and picked pictures go up as subject files. */
+  onReady(quill: QuillType): void {
+    const toolbar = (quill.getModule('toolbar') as { container?: HTMLElement } | undefined)?.container;
+    if (toolbar && quill.container.parentNode) quill.container.parentNode.insertBefore(toolbar, quill.container);
+    const uploader = quill.getModule('uploader') as { options: { handler: (range: { index: number }, files: File[]) => void } } | undefined;
+    if (!uploader) return;
+    uploader.options.handler = (range, files) => {
+      let at = range.index;
+      for (const file of files.filter((f) => f.type.startsWith('image/'))) {
+        new UploadAdapter({ file: Promise.resolve(file) }, this.service, SUBJECT_FILE_ACTION, 'SUBJECT')
+          .upload()
+          .then((r) => this.zone.run(() => quill.insertEmbed(at++, 'image', r.default, 'user')))
+          .catch((e) => console.error('upload', e));
+      }
+    };
+  }
+
+  saveLatex(): void {
+    this.service.publish('LATEX_CORRECTED', String(this.MathPixResult.text ?? ''));
+    this.nav.back();
+  }
+}

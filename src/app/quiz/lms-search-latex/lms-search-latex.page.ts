@@ -1,0 +1,178 @@
+import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { createOutline, ellipseOutline, imageOutline, radioButtonOnOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../exam/do-exam-params';
+import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../providers/formula-ocr';
+import { formulaFromPicture } from '../../providers/formula-picture';
+import { ServiceProvider } from '../../providers/service-provider';
+import { TexLoaderService } from '../../providers/tex-loader.service';
+import { ToastService } from '../../providers/toast.service';
+import { subjectChoices } from '../bank/quiz-bank.logic';
+import { QuizBankService } from '../bank/quiz-bank.service';
+import { QuizRecordService } from '../quiz-record';
+import type { SingleQuizReply, UserSubjectRow } from '../quiz.models';
+import { LatexResultRow, resultRows, SEARCH_LATEX_PAGE } from './search-latex.logic';
+import { SearchLatexService } from './search-latex.service';
+
+export const SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
+export const TYPESET_DELAY_MS = 1000;
+
+/** Finds questions by a keyword, or by a formula read from a picture. */
+@Component({
+  selector: 'app-lms-search-latex',
+  templateUrl: './lms-search-latex.page.html',
+  styleUrls: ['./lms-search-latex.page.scss'],
+  standalone: false,
+})
+export class LmsSearchLatexPage implements OnInit, OnDestroy {
+  searchLatex = true;
+  searchContent = false;
+  contentSearch = '';
+  Url = '';
+  MathPixResult: FormulaOcrReply | null = null;
+  ShowLatex = false;
+  EditLatex = false;
+  subjectCode = '';
+  listSubject: UserSubjectRow[] = [];
+  listquestion: LatexResultRow[] = [];
+  indexQuiz = -1;
+  searching = false;
+  /** Numbers the searches; only the latest one's reply is shown. */
+  private searchCount = 0;
+  private corrected: Subscription | null = null;
+  private timers: Array<ReturnType<typeof setTimeout>> = [];
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly api: SearchLatexService,
+    private readonly bank: QuizBankService,
+    private readonly records: QuizRecordService,
+    private readonly ocr: FormulaOcrService,
+    private readonly toast: ToastService,
+    private readonly tex: TexLoaderService,
+    private readonly router: Router,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {
+    addIcons({ createOutline, ellipseOutline, imageOutline, radioButtonOnOutline, searchOutline, shareSocialOutline });
+  }
+
+  ngOnInit(): void {
+    void this.GetAllSubject();
+    this.corrected = this.service.subscribe('LATEX_CORRECTED', (text) =>
+      this.service.inZone(() => {
+        this.MathPixResult = { ...(this.MathPixResult ?? {}), text };
+        this.ShowLatex = true;
+        this.typesetSoon();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.corrected?.unsubscribe();
+    this.timers.forEach((t) => clearTimeout(t));
+  }
+
+  get formula(): string {
+    return recognisedText(this.MathPixResult);
+  }
+
+  async GetAllSubject(): Promise<void> {
+    try {
+      this.listSubject = subjectChoices(await this.bank.userSubjects(), this.service.t('LMS_QUIZ.TS_UNTICK'));
+    } catch {
+      void this.service.message(this.service.t(SERVER_ERROR));
+    }
+  }
+
+  chooseContent(): void {
+    this.searchContent = true;
+    this.searchLatex = false;
+  }
+
+  chooseLatex(): void {
+    this.searchContent = false;
+    this.searchLatex = true;
+  }
+
+  async changeFile(event: Event): Promise<void> {
+    const got = await formulaFromPicture(
+      { service: this.service, recognise: (r) => this.ocr.postApiText(r), toast: this.toast },
+      event.target as HTMLInputElement | null,
+      {
+        quietTransport: true,
+        onUploaded: (url) => {
+          this.Url = url;
+          this.ShowLatex = true;
+          this.EditLatex = false;
+        },
+      },
+    );
+    if (got?.reply) {
+      this.MathPixResult = got.reply;
+      this.typesetSoon();
+    }
+  }
+
+  /** A new search empties the list at once; a reply that a later search overtook is dropped. */
+  async search(): Promise<void> {
+    const mine = ++this.searchCount;
+    this.listquestion = [];
+    this.searching = true;
+    await this.toast.showLoading60('Loading...');
+    try {
+      const reply = await this.api.search(this.subjectCode, this.searchLatex, this.contentSearch, this.formula);
+      if (mine !== this.searchCount) return;
+      this.listquestion = resultRows(reply);
+      this.typesetSoon();
+    } catch {
+      if (mine === this.searchCount) void this.service.message(this.service.t(SERVER_ERROR));
+    } finally {
+      if (mine === this.searchCount) this.searching = false;
+      await this.toast.dismissToast();
+    }
+  }
+
+  /** Opens a result in the player, after the server has given the question's state. */
+  async nextPage(row: LatexResultRow, index: number): Promise<void> {
+    this.indexQuiz = index;
+    let reply: SingleQuizReply | null;
+    try {
+      reply = await this.records.getSingleQuiz(row.IdQuiz ?? '');
+    } catch {
+      void this.service.message(this.service.t(SERVER_ERROR));
+      return;
+    }
+    if (!reply) return;
+    const params = buildDoExamParams({
+      Type: 'QUIZ',
+      question: row,
+      title: row.Id,
+      objectCode: reply.Code,
+      isAlreadyDone: reply.IsAlreadyDone,
+      lmsTaskCode: reply.LmsTaskCode,
+      oldPage: SEARCH_LATEX_PAGE,
+    });
+    await this.router.navigate([DO_EXAM_ROUTE], doExamNavigationExtras(params));
+  }
+
+  sharePage(row: LatexResultRow): Promise<boolean> {
+    return this.router.navigate(['/share-quiz'], { state: { ...row } });
+  }
+
+  /** The recognised text is corrected in the formula editor, which hands it back on "LATEX_CORRECTED". */
+  editLatex(): Promise<boolean> {
+    this.EditLatex = true;
+    return this.router.navigate(['/lms-latex-img'], { state: { text: this.formula } });
+  }
+
+  private typesetSoon(): void {
+    this.timers.push(
+      setTimeout(() => {
+        const el = this.host.nativeElement.querySelector('ion-content');
+        if (el) void this.tex.typeset([el]);
+      }, TYPESET_DELAY_MS),
+    );
+  }
+}
