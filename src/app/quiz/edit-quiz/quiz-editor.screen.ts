@@ -186,11 +186,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   async getListSubject(): Promise<void> {
     try {
-      const rows = await this.service.postAPI<SubjectChoice[]>(
-        this.service.url('MobileLogin/GetListAllSubject', [['userName', this.service.userName]]),
-        '',
-      );
-      this.listSubject = Array.isArray(rows) ? rows : [];
+      this.listSubject = await this.quizRecords.listAllSubjects();
     } catch {
       return;
     }
@@ -210,10 +206,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   async getListLecture(subjectCode: string): Promise<void> {
     try {
-      const rows = await this.service.postAPI<LectureChoice[]>(this.service.url('MobileLogin/GetListSubjectLecture'), [
-        ['subjectCode', subjectCode],
-      ]);
-      this.listLecture = Array.isArray(rows) ? rows : [];
+      this.listLecture = await this.quizRecords.listSubjectLectures(subjectCode);
     } catch {
       return;
     }
