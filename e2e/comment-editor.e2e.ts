@@ -117,6 +117,53 @@ test.describe('voice input', () => {
   });
 });
 
+test.describe('voice input: the microphone is never left on', () => {
+  const starts = (page: Page) => page.evaluate(`(${speech})().asked.filter((a) => a === 'start').length`);
+  const listening = (page: Page) => page.evaluate(`(${speech})().listening`);
+
+  test('a quick double tap starts the recogniser once', async ({ page }) => {
+    await emulatePhone(page);
+    await openSheet(page);
+    // Both taps land before the first one's permission check answers.
+    await sheet(page)
+      .locator('[data-testid="comment-mic"]')
+      .evaluate((mic: HTMLElement) => {
+        mic.click();
+        mic.click();
+      });
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toBeVisible();
+    await page.waitForTimeout(200);
+    expect(await starts(page)).toBe(1);
+  });
+
+  test('closing the sheet while listening stops it; the sheet opens again idle', async ({ page }) => {
+    await emulatePhone(page);
+    await openSheet(page);
+    await sheet(page).locator('[data-testid="comment-mic"]').click();
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toBeVisible();
+    await page.evaluate(`(${speech})().say('never kept')`);
+    await sheet(page).locator('[data-testid="comment-cancel"]').click();
+    await expect(sheet(page)).toBeHidden();
+    await expect.poll(() => listening(page)).toBe(false);
+
+    await page.locator('app-add-quiz [data-testid="question-placeholder"]').click();
+    await expect(editor(page)).toBeVisible();
+    await expect(sheet(page).locator('[data-testid="comment-mic"]')).toBeVisible();
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toHaveCount(0);
+    await expect(editor(page)).not.toContainText('never kept');
+  });
+
+  test('leaving the editor while listening stops it', async ({ page }) => {
+    await emulatePhone(page);
+    await openSheet(page);
+    await sheet(page).locator('[data-testid="comment-mic"]').click();
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toBeVisible();
+    await navigateWith(page, '/home', {});
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => listening(page)).toBe(false);
+  });
+});
+
 test('the whiteboard opens with the exact hand-off record', async ({ page }) => {
   await signIn(page, 'acme', 'teacher', 'teach123');
   await navigateWith(page, '/add-quiz', {});

@@ -41,6 +41,8 @@ export class CommentSdkComponent {
   @Output() readonly onUpdatePosted = new EventEmitter<string>();
   @Output() readonly onRecordingStarted = new EventEmitter<Event | null>();
   @Output() readonly onRecordingStop = new EventEmitter<Event | null>();
+  /** The sheet closed: a listen under way is called off, what it heard dropped. */
+  @Output() readonly onRecordingCancel = new EventEmitter<void>();
   @Output() readonly onImageSelected = new EventEmitter<void>();
   @Output() readonly onVideoSelected = new EventEmitter<void>();
   @Output() readonly onLatexSelected = new EventEmitter<{ op: EditorImageOp; index: number }>();
@@ -101,6 +103,7 @@ export class CommentSdkComponent {
   didDismiss(): void {
     this.isOpen = false;
     this.quill = null;
+    this.onRecordingCancel.emit();
   }
 
   /** Inserts a picture of the given full address where the cursor is. */

@@ -167,6 +167,8 @@ export abstract class QuizEditorScreen implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // The microphone never stays on once the screen is gone.
+    void this.voice.cancel();
     this.drawQuizSubscription?.unsubscribe();
     this.jsonCanvasSubscription?.unsubscribe();
     this.timers.forEach((t) => clearTimeout(t));
@@ -329,6 +331,10 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   stopRecording(event: unknown): void {
     void this.voice.stopRecording(event);
+  }
+
+  cancelRecording(): void {
+    void this.voice.cancel();
   }
 
   /** The final spoken text goes into the open composer. */
