@@ -76,6 +76,40 @@ test.describe('comment editor', () => {
   });
 });
 
+test.describe('comment editor: a pasted picture', () => {
+  /** Pastes a one-pixel PNG into the text, as the clipboard would hand it over. */
+  async function pastePicture(page: Page): Promise<void> {
+    await editor(page).click();
+    await editor(page).evaluate((el, b64) => {
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const data = new DataTransfer();
+      data.items.add(new File([bytes], 'pasted.png', { type: 'image/png' }));
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    }, PNG.toString('base64'));
+  }
+
+  test('goes up and shows in the text', async ({ page, standIn }) => {
+    await openSheet(page);
+    await pastePicture(page);
+    await standIn.waitFor(UPLOAD);
+    await expect(editor(page).locator('img')).toHaveAttribute('src', /pasted\.png$/);
+  });
+
+  for (const [what, mode, shown] of [
+    ['refused', { mode: 'refuse', title: 'Storage is full.' }, 'Storage is full.'],
+    ['failing', { mode: 'fail' }, 'The answer file could not be uploaded. Please try again.'],
+  ] as const) {
+    test(`whose upload is ${what} is told, and nothing is inserted`, async ({ page, standIn }) => {
+      await openSheet(page);
+      await standIn.next(UPLOAD, mode);
+      await pastePicture(page);
+      expect(await alertText(page)).toBe(shown);
+      await closeAlert(page);
+      await expect(editor(page).locator('img')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('voice input', () => {
   const heard = 'abcde fghij klmno pqrst uvwxy z12';
 

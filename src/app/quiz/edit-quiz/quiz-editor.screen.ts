@@ -20,7 +20,7 @@ import { showFailure } from '../../providers/request-failure';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
-import { UploadAdapter } from '../../providers/upload-adapter';
+import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
 import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.component';
 import { FormulaOcrService } from '../../providers/formula-ocr';
 import {
@@ -290,7 +290,10 @@ export abstract class QuizEditorScreen implements OnDestroy {
   /** The editor's own pasted and dropped pictures go up through the upload adapter. */
   onReady(editor: RichEditorHandle): void {
     if (editor.toolbar && editor.container.parentNode) editor.container.parentNode.insertBefore(editor.toolbar, editor.container);
-    editor.useUploads((loader) => new UploadAdapter(loader, this.service, SUBJECT_FILE_ACTION, 'SUBJECT'));
+    editor.useUploads(
+      (loader) => new UploadAdapter(loader, this.service, SUBJECT_FILE_ACTION, 'SUBJECT'),
+      (e) => void showFailure(this.service, e instanceof UploadRefusedError ? e.reply : e, 'LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE'),
+    );
   }
 
   chooseTextImage(): void {
