@@ -80,3 +80,67 @@ describe('question editor', () => {
     expect(page.listAnswer).toHaveLength(2);
   });
 });
+
+describe('question editor: picked files', () => {
+  const UPLOAD = 'MobileLogin/InsertObjectFileSubject';
+
+  /** A picked file of the given size, as a file input holds it. */
+  function picked(name: string, type: string, size: number): HTMLInputElement {
+    const file = new File(['x'], name, { type });
+    Object.defineProperty(file, 'size', { value: size });
+    return { files: [file], value: 'C:\\fakepath\\' + name } as unknown as HTMLInputElement;
+  }
+
+  const TOO_BIG = 153600 * 1024 + 1;
+
+  it('a question medium over the bound is refused before any upload, with no loading overlay', async () => {
+    const { page, fake, toasts } = await open();
+    page.upFileImage();
+    await settle();
+    await page.changeMediaFile(picked('big.png', 'image/png', TOO_BIG));
+    expect(fake.service.messageError).toHaveBeenCalledWith('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE');
+    expect(fake.received(UPLOAD)).toEqual([]);
+    expect(toasts.showLoading60).not.toHaveBeenCalled();
+    expect(page.isFileImg).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['stored', { Error: false, Title: '', Object: '/uploads/a.png', ID: 0 }, true],
+    ['refused', { Error: true, Title: 'Storage is full.', Object: null, ID: 0 }, false],
+  ])('a question medium that is %s goes up under the loading overlay, closed once the reply is in', async (_name, reply, stored) => {
+    const { page, fake, toasts } = await open({
+      [UPLOAD]: () => {
+        // The overlay is up while the request runs.
+        expect(toasts.showLoading60).toHaveBeenCalledTimes(1);
+        expect(toasts.dismissToast).not.toHaveBeenCalled();
+        return reply;
+      },
+    });
+    page.upFileImage();
+    await settle();
+    await page.changeMediaFile(picked('a.png', 'image/png', 10));
+    expect(fake.received(UPLOAD)).toHaveLength(1);
+    expect(toasts.dismissToast).toHaveBeenCalledTimes(1);
+    expect(page.isFileImg).toBe(stored);
+    if (!stored) expect(fake.service.messageError).toHaveBeenCalledWith('Storage is full.');
+  });
+
+  it('a lost upload still closes the overlay and says the file did not go up', async () => {
+    const { page, toasts, fake } = await open({ [UPLOAD]: () => Promise.reject(new Error('down')) });
+    page.upFileImage();
+    await settle();
+    await page.changeMediaFile(picked('a.png', 'image/png', 10));
+    expect(toasts.dismissToast).toHaveBeenCalledTimes(1);
+    expect(fake.service.messageError).toHaveBeenCalledWith('LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE');
+  });
+
+  it('an answer file over the bound is refused and the row keeps its kind', async () => {
+    const { page, fake } = await open();
+    const row = page.listAnswer[0];
+    const before = { ...row };
+    page.chooseAnswerFile(row);
+    page.changeAnswerFile(picked('big.mp4', 'video/mp4', TOO_BIG));
+    expect(fake.service.messageError).toHaveBeenCalledWith('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE');
+    expect(row).toEqual(before);
+  });
+});

@@ -1,11 +1,18 @@
-import { ChangeDetectorRef, Directive, ElementRef, Inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, Inject, inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonContent, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type { CanvasExportMessage } from '../../canvas/canvas.models';
 import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../classes/speech-recognition.bridge';
 import { VoiceInput } from '../../classes/voice-input';
-import { clearFileInput, insertChosenFile, insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
+import {
+  clearFileInput,
+  FILE_TOO_LARGE_KEY,
+  insertChosenFile,
+  insertRecognisedFormula,
+  LatexRequest,
+  refusedEditorFile,
+} from '../../components/comment-sdk/comment-insert';
 import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import { MappingComponent } from '../../components/mapping/mapping.component';
 import { entryOf, QuestionPropertiesPayload } from '../../components/mapping/mapping.models';
@@ -20,6 +27,7 @@ import { showFailure } from '../../providers/request-failure';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
+import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
 import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.component';
 import { FormulaOcrService } from '../../providers/formula-ocr';
@@ -135,6 +143,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
   protected drawQuizSubscription: Subscription | null = null;
   protected jsonCanvasSubscription: Subscription | null = null;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  protected readonly toast = inject(ToastService);
 
   constructor(
     readonly service: ServiceProvider,
@@ -386,12 +395,19 @@ export abstract class QuizEditorScreen implements OnDestroy {
     const file = input.files?.[0];
     clearFileInput(input);
     if (!code || !file) return;
+    if (refusedEditorFile(file)) {
+      void this.service.messageError(this.service.t(FILE_TOO_LARGE_KEY));
+      return;
+    }
     let reply: ServerReply<unknown>;
+    await this.toast.showLoading60('Loading...');
     try {
       reply = await uploadSubjectFile(this.service, file, file.name);
     } catch (e) {
       void showFailure(this.service, e, 'LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE');
       return;
+    } finally {
+      await this.toast.dismissToast();
     }
     if (reply?.Error !== false) {
       void showFailure(this.service, reply, 'LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE');
@@ -579,8 +595,8 @@ export abstract class QuizEditorScreen implements OnDestroy {
     clearFileInput(input);
     const row = this.answerFileRow;
     if (!file || !row || !this.listAnswer.includes(row)) return;
-    if (file.size / 1024 > 153600) {
-      void this.service.messageError(this.service.t('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE'));
+    if (refusedEditorFile(file)) {
+      void this.service.messageError(this.service.t(FILE_TOO_LARGE_KEY));
       return;
     }
     this.pickedFiles.set(row, file);
