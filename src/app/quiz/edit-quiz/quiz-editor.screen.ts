@@ -229,6 +229,13 @@ export abstract class QuizEditorScreen implements OnDestroy {
     this.sltLectureComp = lecture;
   }
 
+  /** The duration as a number for the plural texts of the details line; null when none was entered. */
+  durationCount(): number | null {
+    const d = this.txtQstDuration;
+    const n = typeof d === 'number' ? d : d.trim() === '' ? NaN : Number(d);
+    return Number.isFinite(n) ? n : null;
+  }
+
   // ------------------------------------------------------------------ kind
 
   selectQuizz(kind: string): void {
