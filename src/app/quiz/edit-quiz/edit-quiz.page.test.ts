@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DrawingCanvasParams } from '../../canvas/canvas.models';
 import { ionicReady, settle } from '../../testing/ionic-test-helpers';
 import { renderScreen } from '../../testing/render-screen';
 import { newAnswerRow } from '../quiz-record';
@@ -20,9 +21,9 @@ const record = {
   JsonData: JSON.stringify([newAnswerRow({ Id: 'A1', IsAnswer: true }), newAnswerRow({ Id: 'A2' })]),
 };
 
-async function open(answers: Record<string, unknown> = {}) {
+async function open(answers: Record<string, unknown> = {}, state: Record<string, unknown> = record) {
   const r = await renderScreen(EditQuizPageModule, EditQuizPage, {
-    state: record,
+    state,
     fields: { userName: 'teacher', UserType: 10 },
     answers: {
       'MobileLogin/GetListAllSubject': [{ Code: 'MATH', Name: 'Mathematics' }],
@@ -142,5 +143,48 @@ describe('question editor: picked files', () => {
     page.changeAnswerFile(picked('big.mp4', 'video/mp4', TOO_BIG));
     expect(fake.service.messageError).toHaveBeenCalledWith('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE');
     expect(row).toEqual(before);
+  });
+});
+
+describe('question editor: the id and the whiteboard', () => {
+  const UPDATE = 'MobileLogin/UpdateQuizJson';
+  const saved = (id: number) => ({ Error: false, Title: '', Object: null, ID: id });
+  const sentIds = (fake: Awaited<ReturnType<typeof open>>['fake']) => fake.received(UPDATE).map((c) => JSON.parse(c.body).Id);
+
+  it.each<[string, Record<string, unknown>, number, number[]]>([
+    [
+      'a question without an id takes the one the reply gives, and the next save sends it',
+      { Id: undefined, IdQuiz: undefined },
+      41,
+      [-1, 41],
+    ],
+    ['a reply without an id leaves it unknown', { Id: undefined, IdQuiz: undefined }, 0, [-1, -1]],
+    ['a question with an id keeps it, whatever the reply says', {}, 9, [3, 3]],
+  ])('%s', async (_name, change, replyId, ids) => {
+    const { page, fake } = await open({ [UPDATE]: saved(replyId) }, { ...record, ...change });
+    await page.SaveQuestionAll();
+    await page.SaveQuestionAll();
+    expect(sentIds(fake)).toEqual(ids);
+    expect(page.idQuiz).toBe(ids[1]);
+  });
+
+  it('an answer row opens the whiteboard with its own drawing, named by its Id', async () => {
+    const { page, navigate } = await open();
+    const row = page.listAnswer[1];
+    row.JsonCanvas = '{"objects":[1]}';
+    page.openDrawCanvas(row);
+    expect(navigate).toHaveBeenCalledWith(['/drawing-canvas'], {
+      state: {
+        id: 'A2',
+        JsonCanvas: '{"objects":[1]}',
+        type: 'quiz_content',
+        createdBy: 'teacher',
+        isLocalOnly: true,
+        channelExport: 'QUIZ_CONTENT_DRAW',
+        channelCanvas: 'QUIZ_JSON_CANVAS',
+        UpdateContentApi: '',
+        UpdateCanvasApi: '',
+      } satisfies DrawingCanvasParams,
+    });
   });
 });
