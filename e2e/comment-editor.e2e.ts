@@ -76,6 +76,40 @@ test.describe('comment editor', () => {
   });
 });
 
+test.describe('comment editor: a pasted picture', () => {
+  /** Pastes a one-pixel PNG into the text, as the clipboard would hand it over. */
+  async function pastePicture(page: Page): Promise<void> {
+    await editor(page).click();
+    await editor(page).evaluate((el, b64) => {
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const data = new DataTransfer();
+      data.items.add(new File([bytes], 'pasted.png', { type: 'image/png' }));
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    }, PNG.toString('base64'));
+  }
+
+  test('goes up and shows in the text', async ({ page, standIn }) => {
+    await openSheet(page);
+    await pastePicture(page);
+    await standIn.waitFor(UPLOAD);
+    await expect(editor(page).locator('img')).toHaveAttribute('src', /pasted\.png$/);
+  });
+
+  for (const [what, mode, shown] of [
+    ['refused', { mode: 'refuse', title: 'Storage is full.' }, 'Storage is full.'],
+    ['failing', { mode: 'fail' }, 'The answer file could not be uploaded. Please try again.'],
+  ] as const) {
+    test(`whose upload is ${what} is told, and nothing is inserted`, async ({ page, standIn }) => {
+      await openSheet(page);
+      await standIn.next(UPLOAD, mode);
+      await pastePicture(page);
+      expect(await alertText(page)).toBe(shown);
+      await closeAlert(page);
+      await expect(editor(page).locator('img')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('voice input', () => {
   const heard = 'abcde fghij klmno pqrst uvwxy z12';
 
@@ -114,6 +148,53 @@ test.describe('voice input', () => {
     await sheet(page).locator('[data-testid="comment-mic-stop"]').click();
     await expect(editor(page)).toHaveText(heard);
     await expect(sheet(page).locator('[data-testid="comment-listening"]')).toHaveCount(0);
+  });
+});
+
+test.describe('voice input: the microphone is never left on', () => {
+  const starts = (page: Page) => page.evaluate(`(${speech})().asked.filter((a) => a === 'start').length`);
+  const listening = (page: Page) => page.evaluate(`(${speech})().listening`);
+
+  test('a quick double tap starts the recogniser once', async ({ page }) => {
+    await emulatePhone(page);
+    await openSheet(page);
+    // Both taps land before the first one's permission check answers.
+    await sheet(page)
+      .locator('[data-testid="comment-mic"]')
+      .evaluate((mic: HTMLElement) => {
+        mic.click();
+        mic.click();
+      });
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toBeVisible();
+    await page.waitForTimeout(200);
+    expect(await starts(page)).toBe(1);
+  });
+
+  test('closing the sheet while listening stops it; the sheet opens again idle', async ({ page }) => {
+    await emulatePhone(page);
+    await openSheet(page);
+    await sheet(page).locator('[data-testid="comment-mic"]').click();
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toBeVisible();
+    await page.evaluate(`(${speech})().say('never kept')`);
+    await sheet(page).locator('[data-testid="comment-cancel"]').click();
+    await expect(sheet(page)).toBeHidden();
+    await expect.poll(() => listening(page)).toBe(false);
+
+    await page.locator('app-add-quiz [data-testid="question-placeholder"]').click();
+    await expect(editor(page)).toBeVisible();
+    await expect(sheet(page).locator('[data-testid="comment-mic"]')).toBeVisible();
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toHaveCount(0);
+    await expect(editor(page)).not.toContainText('never kept');
+  });
+
+  test('leaving the editor while listening stops it', async ({ page }) => {
+    await emulatePhone(page);
+    await openSheet(page);
+    await sheet(page).locator('[data-testid="comment-mic"]').click();
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toBeVisible();
+    await navigateWith(page, '/home', {});
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => listening(page)).toBe(false);
   });
 });
 

@@ -40,6 +40,7 @@ test('the teacher edits text, level and hashtags; refusals and failures keep eve
   await sheet.locator('[data-testid="mapping-save"]').click();
   await expect(sheet.locator('[data-testid="mapping-hashtag"]')).toHaveCount(0);
   await expect(s.locator('[data-testid="details"]')).toContainText('Quite hard');
+  await expect(s.locator('[data-testid="details"]')).toContainText('2 minutes');
 
   const expected = {
     Id: 1,
@@ -83,6 +84,20 @@ test('the teacher edits text, level and hashtags; refusals and failures keep eve
   }
   expect((await seedQuestion(standIn))['Level']).toBe('QUITE_HARD');
   await expect(page).toHaveURL(/\/edit-quiz$/);
+});
+
+test('the details line counts the duration in the plural the language gives', async ({ page }) => {
+  await openEditor(page);
+  const s = page.locator('app-edit-quiz');
+  const details = s.locator('[data-testid="details"]');
+  await expect(details).toContainText('2 minutes');
+  await s.locator('[data-testid="view-detail"]').click();
+  const sheet = page.locator('ion-modal.mapping-sheet');
+  await sheet.locator('[data-testid="mapping-duration"]').fill('1');
+  await sheet.locator('[data-testid="mapping-save"]').click();
+  await expect(sheet.locator('[data-testid="mapping-duration"]')).toHaveCount(0);
+  await expect(details).toContainText('1 minute');
+  await expect(details).not.toContainText('1 minutes');
 });
 
 test('a learner cannot open the editor from the player', async ({ page }) => {

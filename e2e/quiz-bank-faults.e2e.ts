@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, signIn, test } from './fixtures';
+import { alertText, closeAlert, expect, fill, serviceField, signIn, test } from './fixtures';
 
 const LIST = 'MobileLogin/GetListQuizBank';
 const CONNECT_ERROR = 'Cannot connect to the server. Please try again.';
@@ -151,5 +151,34 @@ test.describe('quiz bank: two users of one phone', () => {
     await expect(page).toHaveURL(/\/do-exam$/);
     expect(await page.evaluate(() => history.state)).toMatchObject({ ObjectCode: 'QZ-001', LmsTaskCode: 'TASK-001', Downloaded: 'true' });
     expect(await standIn.received('MobileLogin/GetSingleQuiz')).toHaveLength(before);
+  });
+
+  test("the next user's balance is read for them: a failed read buys nothing with the first user's coins", async ({ page, standIn }) => {
+    await standIn.patch({ balances: { learner: 3 } });
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await openBankMenu(page);
+    await expect.poll(() => serviceField<number>(page, 'Balance')).toBe(100);
+    await expect.poll(() => serviceField(page, 'Role')).toBe('DIRECT');
+    await logout(page);
+    expect(await serviceField(page, 'Balance')).toBeNull();
+    // A role answer the app does not know leaves the role as sign-in set it.
+    await standIn.next('MobileLogin/CheckDecentralized', { mode: 'reply', body: { Error: false, Title: '', Object: null, ID: 7 } });
+
+    // Signed in again on the login screen itself, with no reload in between.
+    await fill(page, 'username', 'learner');
+    await fill(page, 'password', 'learn123');
+    await page.locator('ion-button.sign-in').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await standIn.waitFor('MobileLogin/CheckDecentralized', 2);
+    expect(await serviceField(page, 'Role')).toBe('');
+    await standIn.next('MobileLogin/GetUserBalance', { mode: 'fail' }, 2);
+    await openBankMenu(page);
+    await expect(row(page, 6)).toBeVisible();
+    await row(page, 6).locator('.row-open').click();
+    expect(await alertText(page)).toBe(CONNECT_ERROR);
+    await closeAlert(page);
+    expect(await standIn.received('MobileLogin/PurchaseItem')).toHaveLength(0);
+    expect((await standIn.state()).balances).toMatchObject({ teacher: 100, learner: 3 });
+    await expect(page).toHaveURL(/\/lms-quiz$/);
   });
 });

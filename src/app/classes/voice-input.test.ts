@@ -107,6 +107,35 @@ describe('voice input', () => {
     expect(voice.valueRecording).toBe('half a sentence');
   });
 
+  it('a second tap while the first is still in its checks starts nothing more', async () => {
+    const { bridge, composers, voice } = setup(true);
+    await Promise.all([voice.startRecordingComment(null, 'commentModal'), voice.startRecordingComment(null, 'commentModal')]);
+    await voice.startRecordingComment(null, 'commentModal');
+    expect(bridge.asked.filter((a) => a === 'start')).toHaveLength(1);
+    expect(composers['commentModal'].isRecording).toBe(2);
+  });
+
+  it('a cancel stops the recogniser, goes idle and drops what was heard; a start in its checks then never listens', async () => {
+    const { bridge, composers, voice } = setup(true);
+    await voice.startRecordingComment(null, 'commentModal');
+    bridge.say('half a sentence');
+    await voice.cancel();
+    const c = composers['commentModal'];
+    expect([bridge.listening, c.isRecording, c.displayValueRecording, c.got]).toEqual([false, 0, '', []]);
+    await voice.stopRecordingComment(null, 'commentModal');
+    expect(c.got).toEqual([]);
+
+    const starting = voice.startRecordingComment(null, 'commentModal');
+    await voice.cancel();
+    await starting;
+    expect(bridge.asked.filter((a) => a === 'start')).toHaveLength(1);
+    expect([bridge.listening, c.isRecording]).toEqual([false, 0]);
+
+    // After a cancel the microphone starts again at the next tap.
+    await voice.startRecordingComment(null, 'commentModal');
+    expect(bridge.listening).toBe(true);
+  });
+
   it('an unknown composer name shows nothing and receives nothing', async () => {
     const { voice } = setup(false);
     await voice.startRecordingComment(null, 'somethingElse');

@@ -78,6 +78,10 @@ export class VoiceInput {
   dem = 0;
   private listening: string | null = null;
   private heard = false;
+  /** Set at the tap itself: the permission checks take a while, and a second tap meanwhile starts nothing. */
+  private starting = false;
+  /** Moves on at each cancel, so a start still in its checks knows it was called off. */
+  private generation = 0;
 
   constructor(
     private readonly bridge: SpeechRecognitionBridge,
@@ -104,6 +108,23 @@ export class VoiceInput {
 
   async stopRecordingComment(_event: unknown, name: string): Promise<void> {
     await this.stop(name);
+  }
+
+  /**
+   * Calls off the listen (the sheet closed, the screen left): the recogniser stops, the target goes idle
+   * and what was heard is dropped. A start still in its checks does not go on to listen.
+   */
+  async cancel(): Promise<void> {
+    this.generation += 1;
+    this.starting = false;
+    const name = this.listening;
+    if (name === null) return;
+    this.listening = null;
+    this.heard = false;
+    const key = name === '' ? null : name;
+    this.updateIsRecording(0, key);
+    this.setDisplay(key, '');
+    await this.bridge.stop().catch(() => undefined);
   }
 
   updateDisplayValueRecording(text: string, name: string): void {
@@ -154,6 +175,17 @@ export class VoiceInput {
       this.process(name);
       return;
     }
+    if (this.starting || this.listening !== null) return;
+    this.starting = true;
+    const generation = this.generation;
+    try {
+      await this.listen(name, generation);
+    } finally {
+      if (generation === this.generation) this.starting = false;
+    }
+  }
+
+  private async listen(name: string | null, generation: number): Promise<void> {
     this.setDisplay(name, '');
     let permitted = false;
     try {
@@ -161,11 +193,13 @@ export class VoiceInput {
     } catch {
       permitted = false;
     }
+    if (generation !== this.generation) return;
     if (!permitted) {
       await this.bridge.requestPermission().catch(() => undefined);
       return;
     }
     await this.bridge.available().catch(() => false);
+    if (generation !== this.generation) return;
     this.host.inZone(() => this.updateIsRecording(2, name));
     this.listening = name ?? '';
     this.heard = false;

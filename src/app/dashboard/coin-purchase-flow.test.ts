@@ -191,6 +191,15 @@ describe('CoinPurchaseFlow', () => {
       expect(service.Balance).toBeNull();
     });
 
+    it('a read under way that fails is tried again, never answered by the value held before it', async () => {
+      const { gate, service, sent } = setup({ balance: 100 });
+      void gate.refreshBalance();
+      expect(await gate.CheckOwnership(quiz({ Price: 5 }))).toBe(false);
+      expect(service.GetUserBalance).toHaveBeenCalledTimes(2);
+      expect(service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
+      expect(sent).toEqual([]);
+    });
+
     it('is not needed for an owned or free row', async () => {
       const { gate, service } = setup({ balance: null });
       expect(await gate.CheckOwnership(quiz({ IsShared: true }))).toBe(true);

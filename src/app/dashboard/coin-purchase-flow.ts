@@ -172,11 +172,18 @@ export class CoinPurchaseFlow {
     return load;
   }
 
-  /** The balance once known: a read under way is awaited; an unknown balance is read once more. */
+  /**
+   * The balance once known: a read under way is awaited and its answer used (a failed read never falls
+   * back to a value held from before); an unknown balance is read once more.
+   */
   private async knownBalance(): Promise<number | null> {
-    if (this.balanceLoad) await this.balanceLoad;
-    const held = this.deps.service.Balance;
-    if (typeof held === 'number') return held;
+    if (this.balanceLoad) {
+      const read = await this.balanceLoad;
+      if (read !== null) return read;
+    } else {
+      const held = this.deps.service.Balance;
+      if (typeof held === 'number') return held;
+    }
     return this.refreshBalance();
   }
 

@@ -242,8 +242,13 @@ export class ServiceProvider {
   regexNumberInteger = /^\d+$/;
   CheckInputKey = false;
   CheckCallVideo = false;
-  /** Coins of the signed-in user; null until the server has said (unknown is never 0). */
-  Balance: number | null = null;
+  /** Coins of the signed-in user (the session owns it); null until the server has said. */
+  get Balance(): number | null {
+    return this.session.balance;
+  }
+  set Balance(value: number | null) {
+    this.session.setBalance(value);
+  }
 
   // --- counters and menu state ---
   countConnection = 0;

@@ -125,6 +125,19 @@ describe('SessionService', () => {
     expect(storage.data.get('listNotification')).toEqual([]);
   });
 
+  it("the balance and the role are the user's: sign-out forgets the balance, the next sign-in both", async () => {
+    const { session } = setup();
+    await session.signIn(ok(USER), CREDENTIALS);
+    session.takeRole(1);
+    session.setBalance(100);
+    session.signOut();
+    expect(session.balance).toBeNull();
+    session.setBalance(100);
+    await session.signIn(ok({ ...USER, Id: 'u-2', UserName: 'bo' }), CREDENTIALS);
+    expect(session.balance).toBeNull();
+    expect(session.user.Role).toBe('');
+  });
+
   it('a failed counter write is only logged; memory is zeroed', async () => {
     const { session, storage } = setup();
     session.setCounter('countNotiExam', 3);

@@ -76,6 +76,8 @@ export class SessionService {
   private userState: SessionUser = blankUser();
   private counterState: NotificationCounters = zeroCounters();
   private hostAddress = environment.adminServer;
+  /** Coins of the signed-in user; null until the server has said (unknown is never 0). */
+  private balanceState: number | null = null;
 
   constructor(private readonly storage: AppStorageService) {}
 
@@ -91,6 +93,14 @@ export class SessionService {
     return this.hostAddress;
   }
 
+  get balance(): number | null {
+    return this.balanceState;
+  }
+
+  setBalance(value: number | null): void {
+    this.balanceState = value;
+  }
+
   isSignedIn(): boolean {
     const id = this.userState.id;
     return id !== '' && id !== null && id !== undefined;
@@ -99,7 +109,8 @@ export class SessionService {
   /**
    * Takes a sign-in reply. True when it carried a user (strict success with a user record holding an
    * `Id`, its fields of the types read below); anything else signs nobody in and changes nothing. The
-   * check's schema loads with the first sign-in.
+   * check's schema loads with the first sign-in. The balance and the role belong to the previous user:
+   * both are unknown until read for this one.
    */
   async signIn(reply: ServerReply<unknown> | null | undefined, credentials: SignInCredentials): Promise<boolean> {
     const { signedInUser } = await import('./shell.schemas');
@@ -108,6 +119,8 @@ export class SessionService {
     if (credentials.host) this.hostAddress = credentials.host;
     const s = this.userState;
     s.id = u.Id;
+    s.Role = '';
+    this.balanceState = null;
     s.userName = text(u.UserName);
     s.displayName = text(u.GivenName);
     s.Email = text(u.Email);
@@ -127,11 +140,13 @@ export class SessionService {
 
   /**
    * Logout: only `id` and the password are cleared (the next sign-in replaces the rest), and the eight
-   * counters are zeroed in memory and in storage, with the stored notification list emptied.
+   * counters are zeroed in memory and in storage, with the stored notification list emptied. The balance
+   * is forgotten.
    */
   signOut(): void {
     this.userState.id = '';
     this.userState.Password = '';
+    this.balanceState = null;
     this.resetCounters();
   }
 

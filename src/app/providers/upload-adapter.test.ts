@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { screenTestProviders } from '../testing/ionic-test-helpers';
 import { AppStorageService, MemoryAppStorage } from './app-storage.service';
 import { ServiceProvider } from './service-provider';
-import { UploadAdapter } from './upload-adapter';
+import { UploadAdapter, UploadRefusedError } from './upload-adapter';
 
 const HOST = 'https://abc.example/';
 const ACTION = HOST + 'MobileLogin/InsertObjectFileSubject';
@@ -53,15 +53,19 @@ describe('UploadAdapter', () => {
     await expect(done).resolves.toEqual({ default: 'https://cdn.example/a.png' });
   });
 
-  it.each<[string, Answer, string]>([
-    ['a refusal gives its Title', (r) => r.flush('{"Error":true,"Title":"File too large"}'), 'File too large'],
-    ['a reply without Error is a refusal', (r) => r.flush('{"Object":"x.png"}'), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
-    ['a body that is not JSON', (r) => r.flush('<html>', { status: 500, statusText: 'x' }), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
-    ['no connection', (r) => r.error(new ProgressEvent('error')), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
-  ])('%s', async (_name, answer, message) => {
+  it.each<[string, Answer, string, object | null]>([
+    ['a refusal gives its Title', (r) => r.flush('{"Error":true,"Title":"File too large"}'), 'File too large', { Title: 'File too large' }],
+    ['a reply without Error is a refusal', (r) => r.flush('{"Object":"x.png"}'), 'NOTI.NOTI_CONNECT_SERVER_ERROR', { Object: 'x.png' }],
+    ['a body that is not JSON', (r) => r.flush('<html>', { status: 500, statusText: 'x' }), 'NOTI.NOTI_CONNECT_SERVER_ERROR', null],
+    ['no connection', (r) => r.error(new ProgressEvent('error')), 'NOTI.NOTI_CONNECT_SERVER_ERROR', null],
+  ])('%s', async (_name, answer, message, refusal) => {
     const { done, req } = await send(adapter());
     answer(req);
     await expect(done).rejects.toThrow(message);
+    // A refusal carries the server's reply for the message shown; a lost request carries none.
+    const error = await done.catch((e: unknown) => e);
+    if (refusal) expect((error as UploadRefusedError).reply).toMatchObject(refusal);
+    else expect(error).not.toBeInstanceOf(UploadRefusedError);
   });
 
   it('abort cancels the request and rejects the upload', async () => {

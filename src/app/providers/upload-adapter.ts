@@ -2,6 +2,16 @@ import { postSubjectFile, subjectFileUploadForm } from './subject-file-upload';
 import type { ServerReply } from './server-reply';
 import { ServiceProvider } from './service-provider';
 
+/** The server would not store the file; `reply` is its refusal, for the message shown. */
+export class UploadRefusedError extends Error {
+  constructor(
+    readonly reply: ServerReply<unknown> | null,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** The part of the rich-text editor's file loader the adapter uses. */
 export interface EditorFileLoader {
   file: Promise<File | null>;
@@ -32,7 +42,8 @@ export class UploadAdapter {
     } catch {
       throw new Error(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
     }
-    if (reply?.Error !== false) throw new Error(reply?.Title || this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    if (reply?.Error !== false)
+      throw new UploadRefusedError(reply ?? null, reply?.Title || this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
     return { default: this.service.fileUrl(String(reply.Object ?? '')) };
   }
 

@@ -206,3 +206,38 @@ describe('QuizRecordService: reading one question', () => {
     expect(fake.service.messageError).not.toHaveBeenCalled();
   });
 });
+
+describe('QuizRecordService: the subjects and lectures of the editors', () => {
+  function setup(reply: unknown) {
+    const fake = fakeServiceProvider(
+      { 'MobileLogin/GetListAllSubject': reply, 'MobileLogin/GetListSubjectLecture': reply },
+      { userName: 'teacher' },
+    );
+    return { fake, records: new QuizRecordService(fake.service as unknown as ServiceProvider) };
+  }
+
+  it('asks for the user and for the subject, and takes the bare lists as they come', async () => {
+    const rows = [{ Code: 'MATH', Name: 'Mathematics', Extra: 1 }, { Code: 'L1' }];
+    const { fake, records } = setup(rows);
+    expect(await records.listAllSubjects()).toEqual(rows);
+    expect(await records.listSubjectLectures('MATH & CO')).toEqual(rows);
+    expect(fake.received('MobileLogin/GetListAllSubject').map((c) => [c.address, c.body])).toEqual([
+      [FAKE_HOST + 'MobileLogin/GetListAllSubject?userName=teacher', ''],
+    ]);
+    expect(fake.received('MobileLogin/GetListSubjectLecture')[0].body).toBe('subjectCode=MATH+%26+CO');
+  });
+
+  it.each<[string, unknown, 'empty' | 'rejects']>([
+    ['nothing', null, 'empty'],
+    ['a refusal envelope', { Error: true, Title: 'Unknown user.' }, 'rejects'],
+    ['a row without a code', [{ Name: 'x' }], 'rejects'],
+    ['a name that is no text', [{ Code: 'A', Name: 3 }], 'rejects'],
+  ])('%s', async (_name, reply, outcome) => {
+    for (const read of ['listAllSubjects', 'listSubjectLectures'] as const) {
+      const { records } = setup(reply);
+      const got = records[read]('MATH');
+      if (outcome === 'empty') expect(await got).toEqual([]);
+      else await expect(got).rejects.toThrow();
+    }
+  });
+});

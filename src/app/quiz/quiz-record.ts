@@ -8,6 +8,7 @@ import { anyEnvelope, checked } from '../providers/reply-schemas';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import {
+  LectureChoice,
   QuizAnswer,
   QuizGameData,
   QuizInsertBody,
@@ -20,8 +21,9 @@ import {
   QuizUpdateJsonBody,
   QuizUpdateShortBody,
   SingleQuizReply,
+  SubjectChoice,
 } from './quiz.models';
-import { matchesQuizRecord } from './quiz.schemas';
+import { allSubjectList, matchesQuizRecord, subjectLectureList } from './quiz.schemas';
 
 export const CREATE_NEW_QUIZ = 'CREATE_NEW_QUIZ' satisfies AppEventName;
 
@@ -391,6 +393,20 @@ export class QuizRecordService {
       '',
     );
     return this.usable<SingleQuizReply>(reply);
+  }
+
+  /** "MobileLogin/GetListAllSubject": every subject a question can be filed under. Rejects on a transport failure or a reply of the wrong shape. */
+  async listAllSubjects(): Promise<SubjectChoice[]> {
+    const action = 'MobileLogin/GetListAllSubject';
+    const request = this.service.postAPI<unknown>(this.service.url(action, [['userName', this.service.userName]]), '');
+    return (await checked<SubjectChoice[] | null | undefined>(action, allSubjectList, request)) ?? [];
+  }
+
+  /** "MobileLogin/GetListSubjectLecture": the lectures of one subject; rejects as `listAllSubjects` does. */
+  async listSubjectLectures(subjectCode: string): Promise<LectureChoice[]> {
+    const action = 'MobileLogin/GetListSubjectLecture';
+    const request = this.service.postAPI<unknown>(this.service.url(action), [['subjectCode', subjectCode]]);
+    return (await checked<LectureChoice[] | null | undefined>(action, subjectLectureList, request)) ?? [];
   }
 
   private usable<T extends QuizRecord>(reply: unknown): T | null {

@@ -318,3 +318,16 @@ export interface UserSubjectRow {
   Name: string;
   CheckTutor?: boolean | number | string;
 }
+
+/** A subject row of "MobileLogin/GetListAllSubject". */
+export interface SubjectChoice {
+  Code: string;
+  Name: string;
+}
+
+/** A lecture row of "MobileLogin/GetListSubjectLecture". */
+export interface LectureChoice {
+  Code: string;
+  Name?: string;
+  [field: string]: unknown;
+}

@@ -72,6 +72,11 @@ export const userSubjectList = v.nullable(
   ),
 );
 
+/** The subjects and a subject's lectures the editors choose from: bare lists (or nothing). */
+const codeNameRow = v.looseObject({ Code: v.string(), Name: optionalText });
+export const allSubjectList = v.nullish(v.array(codeNameRow));
+export const subjectLectureList = v.nullish(v.array(codeNameRow));
+
 /** The PDF export; no file named is the export's own failure. */
 export const quizPdfReply = envelope(
   v.nullish(

@@ -65,6 +65,28 @@ describe('translation files', () => {
     });
     expect(empty).toEqual([]);
   });
+
+  /** "GROUP.KEY" → text, for the checks of one file's wording. */
+  function texts(lang: string): Array<[string, string]> {
+    const out: Array<[string, string]> = [];
+    const walk = (t: unknown, p: string) => {
+      if (typeof t === 'string') out.push([p, t]);
+      else if (t && typeof t === 'object') for (const [k, v] of Object.entries(t)) walk(v, p ? `${p}.${k}` : k);
+    };
+    walk(files[lang], '');
+    return out;
+  }
+
+  it('Catalan speaks to the user as "vós" throughout, never as "tu"', () => {
+    // Pronouns, possessives and the verb forms of "tu" the texts had; command labels ("Desa") are not addressed forms.
+    const tu = /\b(tu|et|t'|teu|teva|teus|teves|tens|pots|vols|tria|escriu|introdueix|comprova'l|recarrega)\b/i;
+    expect(texts('ca').filter(([, t]) => tu.test(t))).toEqual([]);
+  });
+
+  it('Chinese names the three sign-in services in one form', () => {
+    const signIn = texts('zh').filter(([k]) => /^LOGINPAGE\.HTML_SIGN_IN_(FACEBOOK|GOOGLE|APPLE)$/.test(k));
+    expect(signIn.map(([, t]) => t.replace(/Facebook|Google|Apple/, '…'))).toEqual(['通过 … 登录', '通过 … 登录', '通过 … 登录']);
+  });
 });
 
 describe('counted texts', () => {

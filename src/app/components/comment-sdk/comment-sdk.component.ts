@@ -9,8 +9,8 @@ import { EditorLibraries, loadEditorLibraries } from './editor-libraries';
 export interface RichEditorHandle {
   toolbar: HTMLElement | null;
   container: HTMLElement;
-  /** Pictures pasted or dropped into the text go up through the given adapter. */
-  useUploads(factory: (loader: EditorFileLoader) => { upload(): Promise<{ default: string }> }): void;
+  /** Pictures pasted or dropped into the text go up through the given adapter; `failed` hears of each that did not. */
+  useUploads(factory: (loader: EditorFileLoader) => { upload(): Promise<{ default: string }> }, failed: (error: unknown) => void): void;
 }
 
 type Quill = QuillType;
@@ -41,6 +41,8 @@ export class CommentSdkComponent {
   @Output() readonly onUpdatePosted = new EventEmitter<string>();
   @Output() readonly onRecordingStarted = new EventEmitter<Event | null>();
   @Output() readonly onRecordingStop = new EventEmitter<Event | null>();
+  /** The sheet closed: a listen under way is called off, what it heard dropped. */
+  @Output() readonly onRecordingCancel = new EventEmitter<void>();
   @Output() readonly onImageSelected = new EventEmitter<void>();
   @Output() readonly onVideoSelected = new EventEmitter<void>();
   @Output() readonly onLatexSelected = new EventEmitter<{ op: EditorImageOp; index: number }>();
@@ -101,6 +103,7 @@ export class CommentSdkComponent {
   didDismiss(): void {
     this.isOpen = false;
     this.quill = null;
+    this.onRecordingCancel.emit();
   }
 
   /** Inserts a picture of the given full address where the cursor is. */
@@ -200,7 +203,7 @@ export class CommentSdkComponent {
     return {
       toolbar,
       container: quill.container,
-      useUploads: (factory) => {
+      useUploads: (factory, failed) => {
         const uploader = quill.getModule('uploader') as { options: { handler: (range: { index: number }, files: File[]) => void } };
         uploader.options.handler = (range, files) => {
           let at = range.index;
@@ -208,7 +211,7 @@ export class CommentSdkComponent {
             factory({ file: Promise.resolve(file) })
               .upload()
               .then((r) => this.zone.run(() => quill.insertEmbed(at++, 'image', r.default, 'user')))
-              .catch((e) => console.error('upload', e));
+              .catch((e) => this.zone.run(() => failed(e)));
           }
         };
       },

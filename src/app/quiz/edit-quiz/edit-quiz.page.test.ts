@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DrawingCanvasParams } from '../../canvas/canvas.models';
 import { ionicReady, settle } from '../../testing/ionic-test-helpers';
 import { renderScreen } from '../../testing/render-screen';
 import { newAnswerRow } from '../quiz-record';
@@ -20,9 +21,9 @@ const record = {
   JsonData: JSON.stringify([newAnswerRow({ Id: 'A1', IsAnswer: true }), newAnswerRow({ Id: 'A2' })]),
 };
 
-async function open(answers: Record<string, unknown> = {}) {
+async function open(answers: Record<string, unknown> = {}, state: Record<string, unknown> = record) {
   const r = await renderScreen(EditQuizPageModule, EditQuizPage, {
-    state: record,
+    state,
     fields: { userName: 'teacher', UserType: 10 },
     answers: {
       'MobileLogin/GetListAllSubject': [{ Code: 'MATH', Name: 'Mathematics' }],
@@ -78,5 +79,112 @@ describe('question editor', () => {
     expect(fake.service.publish).not.toHaveBeenCalledWith('CREATE_NEW_QUIZ');
     expect(page.txtHashTag).toBe('#changed');
     expect(page.listAnswer).toHaveLength(2);
+  });
+});
+
+describe('question editor: picked files', () => {
+  const UPLOAD = 'MobileLogin/InsertObjectFileSubject';
+
+  /** A picked file of the given size, as a file input holds it. */
+  function picked(name: string, type: string, size: number): HTMLInputElement {
+    const file = new File(['x'], name, { type });
+    Object.defineProperty(file, 'size', { value: size });
+    return { files: [file], value: 'C:\\fakepath\\' + name } as unknown as HTMLInputElement;
+  }
+
+  const TOO_BIG = 153600 * 1024 + 1;
+
+  it('a question medium over the bound is refused before any upload, with no loading overlay', async () => {
+    const { page, fake, toasts } = await open();
+    page.upFileImage();
+    await settle();
+    await page.changeMediaFile(picked('big.png', 'image/png', TOO_BIG));
+    expect(fake.service.messageError).toHaveBeenCalledWith('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE');
+    expect(fake.received(UPLOAD)).toEqual([]);
+    expect(toasts.showLoading60).not.toHaveBeenCalled();
+    expect(page.isFileImg).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['stored', { Error: false, Title: '', Object: '/uploads/a.png', ID: 0 }, true],
+    ['refused', { Error: true, Title: 'Storage is full.', Object: null, ID: 0 }, false],
+  ])('a question medium that is %s goes up under the loading overlay, closed once the reply is in', async (_name, reply, stored) => {
+    const { page, fake, toasts } = await open({
+      [UPLOAD]: () => {
+        // The overlay is up while the request runs.
+        expect(toasts.showLoading60).toHaveBeenCalledTimes(1);
+        expect(toasts.dismissToast).not.toHaveBeenCalled();
+        return reply;
+      },
+    });
+    page.upFileImage();
+    await settle();
+    await page.changeMediaFile(picked('a.png', 'image/png', 10));
+    expect(fake.received(UPLOAD)).toHaveLength(1);
+    expect(toasts.dismissToast).toHaveBeenCalledTimes(1);
+    expect(page.isFileImg).toBe(stored);
+    if (!stored) expect(fake.service.messageError).toHaveBeenCalledWith('Storage is full.');
+  });
+
+  it('a lost upload still closes the overlay and says the file did not go up', async () => {
+    const { page, toasts, fake } = await open({ [UPLOAD]: () => Promise.reject(new Error('down')) });
+    page.upFileImage();
+    await settle();
+    await page.changeMediaFile(picked('a.png', 'image/png', 10));
+    expect(toasts.dismissToast).toHaveBeenCalledTimes(1);
+    expect(fake.service.messageError).toHaveBeenCalledWith('LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE');
+  });
+
+  it('an answer file over the bound is refused and the row keeps its kind', async () => {
+    const { page, fake } = await open();
+    const row = page.listAnswer[0];
+    const before = { ...row };
+    page.chooseAnswerFile(row);
+    page.changeAnswerFile(picked('big.mp4', 'video/mp4', TOO_BIG));
+    expect(fake.service.messageError).toHaveBeenCalledWith('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE');
+    expect(row).toEqual(before);
+  });
+});
+
+describe('question editor: the id and the whiteboard', () => {
+  const UPDATE = 'MobileLogin/UpdateQuizJson';
+  const saved = (id: number) => ({ Error: false, Title: '', Object: null, ID: id });
+  const sentIds = (fake: Awaited<ReturnType<typeof open>>['fake']) => fake.received(UPDATE).map((c) => JSON.parse(c.body).Id);
+
+  it.each<[string, Record<string, unknown>, number, number[]]>([
+    [
+      'a question without an id takes the one the reply gives, and the next save sends it',
+      { Id: undefined, IdQuiz: undefined },
+      41,
+      [-1, 41],
+    ],
+    ['a reply without an id leaves it unknown', { Id: undefined, IdQuiz: undefined }, 0, [-1, -1]],
+    ['a question with an id keeps it, whatever the reply says', {}, 9, [3, 3]],
+  ])('%s', async (_name, change, replyId, ids) => {
+    const { page, fake } = await open({ [UPDATE]: saved(replyId) }, { ...record, ...change });
+    await page.SaveQuestionAll();
+    await page.SaveQuestionAll();
+    expect(sentIds(fake)).toEqual(ids);
+    expect(page.idQuiz).toBe(ids[1]);
+  });
+
+  it('an answer row opens the whiteboard with its own drawing, named by its Id', async () => {
+    const { page, navigate } = await open();
+    const row = page.listAnswer[1];
+    row.JsonCanvas = '{"objects":[1]}';
+    page.openDrawCanvas(row);
+    expect(navigate).toHaveBeenCalledWith(['/drawing-canvas'], {
+      state: {
+        id: 'A2',
+        JsonCanvas: '{"objects":[1]}',
+        type: 'quiz_content',
+        createdBy: 'teacher',
+        isLocalOnly: true,
+        channelExport: 'QUIZ_CONTENT_DRAW',
+        channelCanvas: 'QUIZ_JSON_CANVAS',
+        UpdateContentApi: '',
+        UpdateCanvasApi: '',
+      } satisfies DrawingCanvasParams,
+    });
   });
 });

@@ -5,18 +5,7 @@ import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { parseAnswerList, parseQuestionMedia, parseSolve } from '../quiz-record';
 import { QuizAnswer, QuizMediaItem, QuizRecord, QuizSolve, QuizType } from '../quiz.models';
 
-/** A subject row of "MobileLogin/GetListAllSubject". */
-export interface SubjectChoice {
-  Code: string;
-  Name: string;
-}
-
-/** A lecture row of "MobileLogin/GetListSubjectLecture". */
-export interface LectureChoice {
-  Code: string;
-  Name?: string;
-  [field: string]: unknown;
-}
+export type { LectureChoice, SubjectChoice } from '../quiz.models';
 
 /** The question entry a save sends. */
 export interface QuestionEntry {

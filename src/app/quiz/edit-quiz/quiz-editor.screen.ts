@@ -1,11 +1,18 @@
-import { ChangeDetectorRef, Directive, ElementRef, Inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, Inject, inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonContent, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type { CanvasExportMessage } from '../../canvas/canvas.models';
 import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../classes/speech-recognition.bridge';
 import { VoiceInput } from '../../classes/voice-input';
-import { clearFileInput, insertChosenFile, insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
+import {
+  clearFileInput,
+  FILE_TOO_LARGE_KEY,
+  insertChosenFile,
+  insertRecognisedFormula,
+  LatexRequest,
+  refusedEditorFile,
+} from '../../components/comment-sdk/comment-insert';
 import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import { MappingComponent } from '../../components/mapping/mapping.component';
 import { entryOf, QuestionPropertiesPayload } from '../../components/mapping/mapping.models';
@@ -20,7 +27,8 @@ import { showFailure } from '../../providers/request-failure';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
-import { UploadAdapter } from '../../providers/upload-adapter';
+import { ToastService } from '../../providers/toast.service';
+import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
 import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.component';
 import { FormulaOcrService } from '../../providers/formula-ocr';
 import {
@@ -135,6 +143,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
   protected drawQuizSubscription: Subscription | null = null;
   protected jsonCanvasSubscription: Subscription | null = null;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  protected readonly toast = inject(ToastService);
 
   constructor(
     readonly service: ServiceProvider,
@@ -167,6 +176,8 @@ export abstract class QuizEditorScreen implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // The microphone never stays on once the screen is gone.
+    void this.voice.cancel();
     this.drawQuizSubscription?.unsubscribe();
     this.jsonCanvasSubscription?.unsubscribe();
     this.timers.forEach((t) => clearTimeout(t));
@@ -186,11 +197,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   async getListSubject(): Promise<void> {
     try {
-      const rows = await this.service.postAPI<SubjectChoice[]>(
-        this.service.url('MobileLogin/GetListAllSubject', [['userName', this.service.userName]]),
-        '',
-      );
-      this.listSubject = Array.isArray(rows) ? rows : [];
+      this.listSubject = await this.quizRecords.listAllSubjects();
     } catch {
       return;
     }
@@ -210,10 +217,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   async getListLecture(subjectCode: string): Promise<void> {
     try {
-      const rows = await this.service.postAPI<LectureChoice[]>(this.service.url('MobileLogin/GetListSubjectLecture'), [
-        ['subjectCode', subjectCode],
-      ]);
-      this.listLecture = Array.isArray(rows) ? rows : [];
+      this.listLecture = await this.quizRecords.listSubjectLectures(subjectCode);
     } catch {
       return;
     }
@@ -223,6 +227,13 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   changeLecture(lecture: LectureChoice | null): void {
     this.sltLectureComp = lecture;
+  }
+
+  /** The duration as a number for the plural texts of the details line; null when none was entered. */
+  durationCount(): number | null {
+    const d = this.txtQstDuration;
+    const n = typeof d === 'number' ? d : d.trim() === '' ? NaN : Number(d);
+    return Number.isFinite(n) ? n : null;
   }
 
   // ------------------------------------------------------------------ kind
@@ -295,7 +306,10 @@ export abstract class QuizEditorScreen implements OnDestroy {
   /** The editor's own pasted and dropped pictures go up through the upload adapter. */
   onReady(editor: RichEditorHandle): void {
     if (editor.toolbar && editor.container.parentNode) editor.container.parentNode.insertBefore(editor.toolbar, editor.container);
-    editor.useUploads((loader) => new UploadAdapter(loader, this.service, SUBJECT_FILE_ACTION, 'SUBJECT'));
+    editor.useUploads(
+      (loader) => new UploadAdapter(loader, this.service, SUBJECT_FILE_ACTION, 'SUBJECT'),
+      (e) => void showFailure(this.service, e instanceof UploadRefusedError ? e.reply : e, 'LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE'),
+    );
   }
 
   chooseTextImage(): void {
@@ -336,6 +350,10 @@ export abstract class QuizEditorScreen implements OnDestroy {
 
   stopRecording(event: unknown): void {
     void this.voice.stopRecording(event);
+  }
+
+  cancelRecording(): void {
+    void this.voice.cancel();
   }
 
   /** The final spoken text goes into the open composer. */
@@ -384,12 +402,19 @@ export abstract class QuizEditorScreen implements OnDestroy {
     const file = input.files?.[0];
     clearFileInput(input);
     if (!code || !file) return;
+    if (refusedEditorFile(file)) {
+      void this.service.messageError(this.service.t(FILE_TOO_LARGE_KEY));
+      return;
+    }
     let reply: ServerReply<unknown>;
+    await this.toast.showLoading60('Loading...');
     try {
       reply = await uploadSubjectFile(this.service, file, file.name);
     } catch (e) {
       void showFailure(this.service, e, 'LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE');
       return;
+    } finally {
+      await this.toast.dismissToast();
     }
     if (reply?.Error !== false) {
       void showFailure(this.service, reply, 'LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE');
@@ -577,8 +602,8 @@ export abstract class QuizEditorScreen implements OnDestroy {
     clearFileInput(input);
     const row = this.answerFileRow;
     if (!file || !row || !this.listAnswer.includes(row)) return;
-    if (file.size / 1024 > 153600) {
-      void this.service.messageError(this.service.t('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE'));
+    if (refusedEditorFile(file)) {
+      void this.service.messageError(this.service.t(FILE_TOO_LARGE_KEY));
       return;
     }
     this.pickedFiles.set(row, file);

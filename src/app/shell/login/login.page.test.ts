@@ -306,6 +306,25 @@ describe('LoginPage', () => {
     await settle();
   });
 
+  it('a language list that fails after a language change is told once the new texts are in use', async () => {
+    storage.data.set('listCompanyPin', companies());
+    const { page, fixture, el } = await enter();
+    let switched!: () => void;
+    vi.spyOn(service, 'changeLanguage').mockReturnValue(new Promise<unknown>((resolve) => (switched = () => resolve(undefined))));
+    page.checkLanguage = true;
+    fixture.detectChanges();
+
+    (el.querySelector('.language-list ion-item[data-code="ja"]') as HTMLElement).click();
+    await settle();
+    expect(http.match(service.getHost() + 'MobileLogin/GetListLanguage')).toEqual([]);
+
+    switched();
+    await settle();
+    http.expectOne(service.getHost() + 'MobileLogin/GetListLanguage').flush('down', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(vi.mocked(service.messageError).mock.calls).toEqual([['NOTI.NOTI_CONNECT_SERVER_ERROR']]);
+  });
+
   it('wrong credentials (ID 0) show their message and leave the screen usable', async () => {
     storage.data.set('listCompanyPin', companies());
     const { page, fixture } = await enter();

@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { PlatformService } from '../../providers/platform.service';
 import { saveLogin } from '../../providers/saved-login';
 import { SECURE_STORE, SecureStore } from '../../providers/secure-store.service';
+import { showFailure } from '../../providers/request-failure';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SessionService } from '../../providers/session.service';
@@ -294,8 +295,8 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     let fresh: CompanyPinEntry[];
     try {
       fresh = await this.login.getListCompanyPin();
-    } catch {
-      await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    } catch (e) {
+      await showFailure(this.service, e);
       return false;
     }
     if (!sameCompanyList(fresh, this.listCompanyPin)) {
@@ -315,7 +316,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     } catch (e) {
       this.CheckLoadFile = false;
       // A company whose address may not carry a password is as good as a wrong PIN: nothing was sent.
-      if (e instanceof UnsafeServerError) await this.service.messageError(this.service.t('LOGINPAGE.LOGINPAGE_NOTI_CHECK_PIN'));
+      if (e instanceof UnsafeServerError) await showFailure(this.service, e, 'LOGINPAGE.LOGINPAGE_NOTI_CHECK_PIN');
       else await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
       return;
     }
@@ -348,28 +349,29 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     try {
       const reply = await this.login.checkDecentralized(this.service.userName);
       this.session.takeRole(reply?.ID);
-    } catch {
-      await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    } catch (e) {
+      await showFailure(this.service, e);
     }
   }
 
   async getListLanguage(): Promise<void> {
     try {
       this.service.listLanguageCms = await this.login.getListLanguage();
-    } catch {
-      await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+    } catch (e) {
+      await showFailure(this.service, e);
     }
   }
 
   // ------------------------------------------------------------------ language and one-time code
 
-  SetLanguageDefault(item: LanguageItem): void {
-    void this.getListLanguage();
+  async SetLanguageDefault(item: LanguageItem): Promise<void> {
     this.service.language = item.Code;
-    void this.service.changeLanguage();
     this.markLanguage(item.Code);
     this.service.set('language', { language: item.Code }).catch((e) => console.error('language', e));
     this.checkLanguage = false;
+    // The texts switch first, so a failure of the list below is told in the language just chosen.
+    await this.service.changeLanguage();
+    await this.getListLanguage();
   }
 
   private markLanguage(code: string): void {
