@@ -264,7 +264,7 @@ export class DoExamPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    void this.voice.stopRecording();
+    void this.voice.cancel();
     void this.menu.enable(true);
     this.restoreSwipeBack();
   }

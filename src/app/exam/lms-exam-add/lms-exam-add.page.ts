@@ -10,7 +10,8 @@ import type { TestQuestionPayload } from '../../components/mapping/mapping.model
 import { PlatformService } from '../../providers/platform.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
-import { UploadAdapter } from '../../providers/upload-adapter';
+import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
+import { showFailure } from '../../providers/request-failure';
 import { FormulaOcrService } from '../../providers/formula-ocr';
 import type { CodeName, TestQuestionRow } from '../practice-test.models';
 import { ExamBuilderStore } from './exam-builder.store';
@@ -66,6 +67,8 @@ export class LmsExamAddPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // the microphone never stays on after the screen is gone
+    void this.voice.cancel();
     this.builder.destroy();
   }
 
@@ -87,7 +90,10 @@ export class LmsExamAddPage implements OnInit, OnDestroy {
 
   onReady(editor: RichEditorHandle): void {
     if (editor.toolbar && editor.container.parentNode) editor.container.parentNode.insertBefore(editor.toolbar, editor.container);
-    editor.useUploads((loader) => new UploadAdapter(loader, this.service, SUBJECT_FILE_ACTION, 'SUBJECT'));
+    editor.useUploads(
+      (loader) => new UploadAdapter(loader, this.service, SUBJECT_FILE_ACTION, 'SUBJECT'),
+      (e) => void showFailure(this.service, e instanceof UploadRefusedError ? e.reply : e, 'LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE'),
+    );
   }
 
   onLatexSelected(request: LatexRequest): void {
