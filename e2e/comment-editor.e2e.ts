@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import type { ScriptedSpeechRecognition } from '../src/app/classes/speech-recognition.bridge';
+import type { ScriptedSpeechRecognition } from '../src/app/providers/speech-recognition.bridge';
 import { SAMPLE_PHRASES } from '../src/app/classes/voice-input';
 import { alertText, closeAlert, emulatePhone, expect, navigateWith, signIn, test } from './fixtures';
 

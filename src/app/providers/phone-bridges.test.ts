@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { QueueStrategy } from '@capacitor-community/text-to-speech';
 import { Directory } from '@capacitor/filesystem';
+import { environment } from '../../environments/environment';
 import { screenTestProviders } from '../testing/ionic-test-helpers';
 import { AppStorageService, MemoryAppStorage } from './app-storage.service';
 import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
@@ -22,6 +23,7 @@ import {
 import { BrowserSecureStore, KeychainSecureStore, SECURE_STORE } from './secure-store.service';
 import { ServiceProvider } from './service-provider';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheetService } from './share-sheet.service';
+import { NativeSpeechRecognition, ScriptedSpeechRecognition, SPEECH_RECOGNITION } from './speech-recognition.bridge';
 import { BrowserTextToSpeechService, CapacitorTextToSpeechService, SpeechPlugin, TextToSpeechService } from './text-to-speech.service';
 
 type Ctor = abstract new (...args: never[]) => unknown;
@@ -54,6 +56,17 @@ describe('the one provider list', () => {
   it.each(cases)('in a browser the %s is the browser one', (_name, token, _plugin, browser) => {
     bridges(false);
     expect(TestBed.inject(token as never)).toBeInstanceOf(browser);
+  });
+
+  it.each([
+    ['a phone', true, false, NativeSpeechRecognition],
+    ['a phone, even where emulation is allowed', true, true, NativeSpeechRecognition],
+    ['a browser of a shipped build', false, false, NativeSpeechRecognition],
+    ['a browser that emulates a phone', false, true, ScriptedSpeechRecognition],
+  ])('on %s the speech recognition is the %O', (_name, native, emulation, expected) => {
+    vi.spyOn(environment, 'allowPhoneEmulation', 'get').mockReturnValue(emulation);
+    bridges(native);
+    expect(TestBed.inject(SPEECH_RECOGNITION)).toBeInstanceOf(expected);
   });
 
   it.each([

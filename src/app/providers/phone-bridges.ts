@@ -32,6 +32,7 @@ import { BrowserSecureStore, KeychainSecureStore, SECURE_STORE } from './secure-
 import { ServiceProvider } from './service-provider';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheetService } from './share-sheet.service';
 import { DocumentSmsWatch, SmsWatchService } from './sms-watch.service';
+import { browserSpeechRecognition, NativeSpeechRecognition, SPEECH_RECOGNITION } from './speech-recognition.bridge';
 import { BrowserSoundEffectService, SoundEffectService } from './sound-effect.service';
 import { BrowserTextToSpeechService, CapacitorTextToSpeechService, TextToSpeechService } from './text-to-speech.service';
 
@@ -89,6 +90,7 @@ const PLUGIN_BRIDGES: Provider[] = [
       ),
   },
   { provide: TextToSpeechService, useFactory: () => new CapacitorTextToSpeechService(TextToSpeech) },
+  { provide: SPEECH_RECOGNITION, useFactory: () => new NativeSpeechRecognition() },
   { provide: ScreenOrientationService, useFactory: () => new CapacitorScreenOrientationService(ScreenOrientation, inject(NgZone)) },
   { provide: KeyboardWatch, useFactory: () => new CapacitorKeyboardWatch(Keyboard, inject(ServiceProvider), inject(NgZone)) },
   {
@@ -112,6 +114,7 @@ const BROWSER_BRIDGES: Provider[] = [
   { provide: CameraService, useFactory: () => new BrowserCamera() },
   { provide: InAppBrowserService, useFactory: () => new BrowserInAppBrowser() },
   { provide: TextToSpeechService, useFactory: () => new BrowserTextToSpeechService() },
+  { provide: SPEECH_RECOGNITION, useFactory: browserSpeechRecognition },
   { provide: ScreenOrientationService, useFactory: () => new BrowserScreenOrientationService() },
   { provide: KeyboardWatch, useFactory: () => new ViewportKeyboardWatch(inject(ServiceProvider)) },
   { provide: BackButtonService, useFactory: () => new BrowserBackButton() },

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { VoiceInput, VoiceInputHost } from '../../classes/voice-input';
-import { SPEECH_RECOGNITION } from '../../classes/speech-recognition.bridge';
+import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { clearFileInput, insertChosenFile, insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
 import { CommentSdkComponent } from '../../components/comment-sdk/comment-sdk.component';
 import { DragLayerService } from '../../components/drag-layer/drag-layer.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Inject, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
-import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../classes/speech-recognition.bridge';
+import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
 import { HandOffService } from '../../providers/hand-off.service';
 import { PlatformService } from '../../providers/platform.service';
 import { ServiceProvider } from '../../providers/service-provider';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, IonContent, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type { CanvasExportMessage } from '../../canvas/canvas.models';
-import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../classes/speech-recognition.bridge';
+import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
 import { VoiceInput } from '../../classes/voice-input';
 import { clearFileInput, insertChosenFile, insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
 import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';

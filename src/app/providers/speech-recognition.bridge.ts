@@ -74,17 +74,11 @@ export class ScriptedSpeechRecognition implements SpeechRecognitionBridge {
   }
 }
 
-/** True inside the phone shell, where the native plugin answers. */
-function isNativeShell(): boolean {
-  const cap = (window as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return !!cap?.isNativePlatform?.();
-}
-
 /**
  * The phone plugin, loaded only when first used so the browser build never carries it. It is the one
  * place that knows the plugin's own calls.
  */
-class NativeSpeechRecognition implements SpeechRecognitionBridge {
+export class NativeSpeechRecognition implements SpeechRecognitionBridge {
   private plugin() {
     return import('@capgo/capacitor-speech-recognition').then((m) => m.SpeechRecognition);
   }
@@ -130,11 +124,13 @@ export function scriptedSpeech(): ScriptedSpeechRecognition {
   return w.kivoraSpeech;
 }
 
+/** In a browser only an emulated phone reaches the bridge; tests drive it through the script. */
+export function browserSpeechRecognition(): SpeechRecognitionBridge {
+  return environment.allowPhoneEmulation ? scriptedSpeech() : new NativeSpeechRecognition();
+}
+
+/** Chosen in the phone provider list; the browser choice serves screens rendered without it (unit tests). */
 export const SPEECH_RECOGNITION = new InjectionToken<SpeechRecognitionBridge>('speech recognition', {
   providedIn: 'root',
-  factory: () => {
-    if (isNativeShell()) return new NativeSpeechRecognition();
-    // In a browser only an emulated phone reaches the bridge; tests drive it through the script.
-    return environment.allowPhoneEmulation ? scriptedSpeech() : new NativeSpeechRecognition();
-  },
+  factory: browserSpeechRecognition,
 });
