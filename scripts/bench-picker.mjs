@@ -83,9 +83,10 @@ try {
     if (ticked < TICKED) {
       // Tick unticked rows in view, so later pages are marked against the ticked set.
       ticked += await page.evaluate((want) => {
-        const buttons = [
-          ...document.querySelectorAll('app-lms-exam-add-quiz [data-testid="picker-tick"]:not([aria-pressed="true"])'),
-        ].slice(0, want);
+        const buttons = [...document.querySelectorAll('app-lms-exam-add-quiz .picker-row:not(.ticked) [data-testid="picker-tick"]')].slice(
+          0,
+          want,
+        );
         buttons.forEach((b) => b.click());
         return buttons.length;
       }, TICKED - ticked);
