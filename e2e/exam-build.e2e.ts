@@ -209,6 +209,33 @@ test.describe('quiz picker', () => {
     expect(body[0]).toMatchObject({ PracticeTestCode: 'PT-PICK', Duration: 30, Unit: 'MINUTE', Order: 1, Mark: 5, CreatedBy: 'teacher' });
   });
 
+  test("scrolling to the list's foot appends the next pages; only rows in view are drawn and ticks stay", async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await navigateWith(page, '/lms-exam-add-quiz', {});
+    const list = page.locator(`${PICKER} [data-testid="picker-list"]`);
+    const rows = page.locator(`${PICKER} [data-testid="picker-row"]`);
+    await expect(rows).toHaveCount(10);
+    const first = (await rows.first().getAttribute('data-code'))!;
+    await rows.first().locator('[data-testid="picker-tick"]').click();
+    await expect(rows.first()).toHaveClass(/ticked/);
+    for (const [pageNum, count] of [
+      [2, 20],
+      [3, 30],
+    ] as const) {
+      await list.evaluate((v) => v.scrollTo({ top: v.scrollHeight }));
+      await expect(list).toHaveAttribute('data-count', String(count));
+      const lists = await standIn.received('MobileLogin/GetListQuizBank');
+      expect(new URLSearchParams(lists[lists.length - 1].body).get('pageNum')).toBe(String(pageNum));
+    }
+    const drawn = await rows.evaluateAll((rs) => rs.map((r) => r.getAttribute('data-code')));
+    expect(drawn.length).toBeLessThan(30);
+    expect(new Set(drawn).size).toBe(drawn.length);
+    await list.evaluate((v) => v.scrollTo({ top: 0 }));
+    await expect(rows.first()).toHaveAttribute('data-code', first);
+    // a redrawn row shows its tick (Ionic moves the button's aria attributes inward at load)
+    await expect(rows.first()).toHaveClass(/ticked/);
+  });
+
   test('a row\'s share list: "All" then a named user is refused', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'teacher', 'teach123');
     await navigateWith(page, '/lms-exam-add-quiz', {});

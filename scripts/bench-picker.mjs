@@ -1,4 +1,4 @@
-/* global fetch, setTimeout, window, document, PerformanceObserver, CustomEvent */
+/* global fetch, setTimeout, window, document, PerformanceObserver */
 // Benchmark, not a test: appends 5,000 rows to the exam builder's quiz picker page by page, 50 of them
 // ticked, in Chromium, and prints the longest task seen while appending (goal: under 50 ms). Needs the
 // e2e build in dist/e2e:
@@ -68,6 +68,9 @@ try {
   await page.evaluate(() => window.kivoraDebug.navigate('/lms-exam-add-quiz', {}));
   const rows = page.locator('app-lms-exam-add-quiz [data-testid="picker-row"]');
   await rows.first().waitFor();
+  // Only the rows in view are drawn: the list's length is its data-count.
+  const list = page.locator('app-lms-exam-add-quiz [data-testid="picker-list"]');
+  const count = async () => Number(await list.getAttribute('data-count'));
 
   await page.evaluate(() => {
     window.benchTasks = [];
@@ -76,30 +79,31 @@ try {
   const started = Date.now();
   let ticked = 0;
   for (;;) {
-    const shown = await rows.count();
+    const shown = await count();
     if (ticked < TICKED) {
-      // Tick the rows of the pages shown so far, so later pages are marked against the ticked set.
-      ticked += await page.evaluate(
-        ({ from, want }) => {
-          const buttons = [...document.querySelectorAll('app-lms-exam-add-quiz [data-testid="picker-tick"]')].slice(from, from + want);
-          buttons.forEach((b) => b.click());
-          return buttons.length;
-        },
-        { from: ticked, want: TICKED - ticked },
-      );
+      // Tick unticked rows in view, so later pages are marked against the ticked set.
+      ticked += await page.evaluate((want) => {
+        const buttons = [...document.querySelectorAll('app-lms-exam-add-quiz .picker-row:not(.ticked) [data-testid="picker-tick"]')].slice(
+          0,
+          want,
+        );
+        buttons.forEach((b) => b.click());
+        return buttons.length;
+      }, TICKED - ticked);
     }
     if (shown >= ROWS || Date.now() - started > BUDGET_MS) break;
     if (shown % 1000 === 0) console.log(`picker: ${shown} rows after ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    await page.evaluate(() =>
-      document.querySelector('app-lms-exam-add-quiz ion-infinite-scroll').dispatchEvent(new CustomEvent('ionInfinite')),
+    // The next page is asked for near the list's foot.
+    await list.evaluate((v) => v.scrollTo({ top: v.scrollHeight }));
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('app-lms-exam-add-quiz [data-testid="picker-list"]')?.getAttribute('data-count')) > n,
+      shown,
+      { timeout: 10000 },
     );
-    await page.waitForFunction((n) => document.querySelectorAll('app-lms-exam-add-quiz [data-testid="picker-row"]').length > n, shown, {
-      timeout: 10000,
-    });
   }
   const tasks = await page.evaluate(() => window.benchTasks);
   const longest = tasks.length ? Math.max(...tasks) : 0;
-  const shown = await rows.count();
+  const shown = await count();
   console.log(
     `picker: ${shown} rows appended, ${ticked} ticked, in ${((Date.now() - started) / 1000).toFixed(1)} s; ` +
       `longest task ${tasks.length ? longest.toFixed(1) + ' ms' : 'under 50 ms (no long task)'} ` +

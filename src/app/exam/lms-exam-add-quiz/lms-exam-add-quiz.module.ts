@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonModal } from '@ionic/angular';
@@ -15,6 +16,7 @@ import { LmsExamAddQuizPage } from './lms-exam-add-quiz.page';
     TreeViewModule,
     ShareListModule,
     IonModal,
+    ScrollingModule,
     RouterModule.forChild([{ path: '', component: LmsExamAddQuizPage }]),
   ],
 })

@@ -1,4 +1,6 @@
-import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { AfterViewChecked, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   checkboxOutline,
@@ -11,8 +13,13 @@ import {
   squareOutline,
 } from 'ionicons/icons';
 import { ShareListEditor } from '../../quiz/share-list/share-list.editor';
-import { SOURCE_BANK, SOURCE_MINE } from './quiz-picker.logic';
+import { PickerRow, SOURCE_BANK, SOURCE_MINE } from './quiz-picker.logic';
 import { QuizPickerStore } from './quiz-picker.store';
+
+/** Every row has the same height (px), so the list can skip rows out of view. */
+export const ROW_HEIGHT = 88;
+/** The next page is asked for when the foot of the list is this close. */
+export const MORE_THRESHOLD_PX = 50;
 
 /** Ticks questions of the bank (or the user's own) for the screen that opened it. */
 @Component({
@@ -22,7 +29,7 @@ import { QuizPickerStore } from './quiz-picker.store';
   standalone: false,
   providers: [QuizPickerStore, ShareListEditor],
 })
-export class LmsExamAddQuizPage implements OnInit, OnDestroy {
+export class LmsExamAddQuizPage implements OnInit, AfterViewChecked, OnDestroy {
   readonly sources = [
     { Code: SOURCE_BANK, Name: 'LMS_EXAM.HTML_SOURCE_BANK' },
     { Code: SOURCE_MINE, Name: 'LMS_EXAM.HTML_SOURCE_MINE' },
@@ -31,9 +38,17 @@ export class LmsExamAddQuizPage implements OnInit, OnDestroy {
   /** Row labels, translated once rather than once per row and check. */
   labels = { tick: '', share: '', keep: '' };
 
+  readonly rowHeight = ROW_HEIGHT;
+
+  private viewport?: CdkVirtualScrollViewport;
+  private scrolled?: Subscription;
+  private resize?: ResizeObserver;
+  private shownRange = '';
+
   constructor(
     readonly picker: QuizPickerStore,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly zone: NgZone,
   ) {
     addIcons({
       checkboxOutline,
@@ -54,7 +69,51 @@ export class LmsExamAddQuizPage implements OnInit, OnDestroy {
     void this.picker.firstShow();
   }
 
+  @ViewChild(CdkVirtualScrollViewport)
+  set rowsViewport(viewport: CdkVirtualScrollViewport | undefined) {
+    if (viewport === this.viewport) return;
+    this.scrolled?.unsubscribe();
+    this.resize?.disconnect();
+    this.viewport = viewport;
+    if (!viewport) return;
+    // Scroll events arrive outside Angular; only a page to ask for comes back in.
+    this.scrolled = viewport.elementScrolled().subscribe(() => {
+      if (viewport.measureScrollOffset('bottom') <= MORE_THRESHOLD_PX) this.zone.run(() => void this.picker.loadMore());
+    });
+    // A page shown after being hidden, or a rotated phone, measures the viewport again.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => viewport.checkViewportSize());
+      this.resize.observe(viewport.elementRef.nativeElement);
+    }
+  }
+
+  ngAfterViewChecked(): void {
+    // Rows that came into view are drawn anew and get their formulas typeset.
+    const range = this.viewport?.getRenderedRange();
+    const key = range ? `${range.start}-${range.end}-${this.picker.listquestion.length}` : '';
+    if (key === this.shownRange) return;
+    this.shownRange = key;
+    if (!key) return;
+    this.picker.typesetSoon();
+    this.fillWhenShort();
+  }
+
+  /** A list too short to scroll on a tall screen would never reach its foot: the next page follows at once. */
+  private fillWhenShort(): void {
+    const viewport = this.viewport;
+    if (!viewport || !this.picker.list.hasMore) return;
+    const size = viewport.getViewportSize();
+    if (size > 0 && this.picker.listquestion.length * ROW_HEIGHT <= size) setTimeout(() => void this.picker.loadMore());
+  }
+
+  /** Rows are told apart by their question code. */
+  byCode(_index: number, row: PickerRow): string {
+    return row.Code;
+  }
+
   ngOnDestroy(): void {
+    this.scrolled?.unsubscribe();
+    this.resize?.disconnect();
     this.picker.destroy();
   }
 

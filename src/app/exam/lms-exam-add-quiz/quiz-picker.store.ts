@@ -116,6 +116,11 @@ export class QuizPickerStore {
 
   private afterPage(): void {
     void this.loadCounts();
+    this.typesetSoon();
+  }
+
+  /** Rows drawn since the last typeset get their formulas typeset (a scrolled-in row is drawn anew). */
+  typesetSoon(): void {
     if (this.typesetTimer) clearTimeout(this.typesetTimer);
     this.typesetTimer = setTimeout(() => {
       // Only rows not typeset yet: typesetting the whole list again grows with every page.
