@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import type { ScriptedSpeechRecognition } from '../src/app/providers/speech-recognition.bridge';
-import { SAMPLE_PHRASES } from '../src/app/classes/voice-input';
+import { SAMPLE_PHRASES } from '../src/app/providers/voice-input';
 import { alertText, closeAlert, emulatePhone, expect, navigateWith, signIn, test } from './fixtures';
 
 /** The scripted recogniser the non-production build puts on the page. */

@@ -1,6 +1,6 @@
 // The signed-in user's own profile: save, avatar upload and deletion.
 import { ok, refuse } from '../core';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 const PROFILE_KEYS = ['id', 'giveName', 'phone', 'mail'];
 

@@ -2,7 +2,7 @@
 // one test's record, deleting a test, the question source list and the formula search of questions.
 import { ok, refuse } from '../core';
 import { ownsItem, priceOf } from './purchase';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 interface QuestionRow {
   Id?: number;

@@ -1,6 +1,6 @@
 // Practice tests and exams for the player, the learning traces and the progress records.
 import { ok, refuse } from '../core';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "DD/MM/YYYY HH:mm", local, as the schedules carry their window. */

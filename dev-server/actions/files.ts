@@ -1,6 +1,6 @@
 // Documents, help articles, viewer data, uploads and notifications of the shell's file support.
 import { ok, refuse } from '../core';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 /** Repository files by `Id`: the name their temporary copy bears. */
 const REPOSITORY: Record<string, string> = {

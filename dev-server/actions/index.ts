@@ -1,6 +1,5 @@
 // Every subsystem registers its actions here, each from its own file.
-import type { ActionHandler } from '../core';
-import type { DataStore } from '../store';
+import type { StandInContext } from './context';
 import { register as account } from './account';
 import { register as exam } from './exam';
 import { register as files } from './files';
@@ -15,12 +14,7 @@ import { register as shell } from './shell';
 import { register as subjects } from './subjects';
 import { register as tokens } from './tokens';
 
-export interface StandInContext {
-  action(name: string, handler: ActionHandler): void;
-  store: DataStore;
-  /** The stand-in's own base address, ending with "/". */
-  base: string;
-}
+export type { StandInContext };
 
 export function registerAll(ctx: StandInContext): void {
   shell(ctx);

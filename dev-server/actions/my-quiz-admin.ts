@@ -1,6 +1,6 @@
 // My quizzes: the two counts and deleting one of the user's own questions.
 import { ok, refuse } from '../core';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 const COUNT_KEYS = [
   'subjectCode',

@@ -1,6 +1,6 @@
 // The user's own questions and the share lists of questions.
 import { ok, refuse } from '../core';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 const MY_QUIZ_KEYS = [
   'subjectCode',

@@ -1,5 +1,5 @@
 // Stand-in for the formula-recognition service's "v3/text" path (reached at "/ocr/v3/text").
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 /** The key the development build sends; the real key is a setting of the release build. */
 export const DEV_OCR_KEY = 'dev-ocr-key';

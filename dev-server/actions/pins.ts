@@ -1,6 +1,6 @@
 // Pins: one record ties an item of a kind to a user.
 import { ok, refuse } from '../core';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 interface Pin {
   PinId: number;

@@ -1,7 +1,7 @@
 // Coin purchases: a seeded balance per user (seed/balances.json), prices and ownership (seed/purchase.json).
 import { ok, refuse } from '../core';
 import type { DataStore } from '../store';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 const TYPES = ['QUIZ', 'TEST', 'COURSE', 'LECTURE', 'COURSEWARE'];
 

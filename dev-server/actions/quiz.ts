@@ -1,7 +1,7 @@
 // Question records: reading one question, the three save actions, and the quiz bank's list actions.
 import { ok, refuse } from '../core';
 import { ownsItem, priceOf } from './purchase';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 export interface SeedQuiz {
   Id: number;

@@ -1,6 +1,6 @@
 // Sign-in, company directory and the root component's actions.
 import { ok, refuse } from '../core';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 export function register(ctx: StandInContext): void {
   const { action, store } = ctx;

@@ -1,6 +1,6 @@
 // Subjects and their lectures as the question editors choose them.
 import { refuse } from '../core';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 interface LectureRow {
   Code: string;

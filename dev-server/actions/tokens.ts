@@ -1,7 +1,7 @@
 // The outside-service accounts a user keeps on the company server.
 import { ok, refuse } from '../core';
 import type { ActionRequest } from '../core';
-import type { StandInContext } from './index';
+import type { StandInContext } from './context';
 
 export const INSERT_KEYS = [
   'ServiceType',

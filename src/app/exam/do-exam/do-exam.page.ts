@@ -2,7 +2,7 @@ import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, Optional, Vie
 import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { VoiceInput, VoiceInputHost } from '../../classes/voice-input';
+import { VoiceInput, VoiceInputHost } from '../../providers/voice-input';
 import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { clearFileInput, insertChosenFile, insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
 import { CommentSdkComponent } from '../../components/comment-sdk/comment-sdk.component';

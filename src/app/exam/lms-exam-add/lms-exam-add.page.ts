@@ -2,7 +2,7 @@ import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@an
 import { addIcons } from 'ionicons';
 import { addOutline, attachOutline, createOutline, micOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
-import { VoiceInput } from '../../classes/voice-input';
+import { VoiceInput } from '../../providers/voice-input';
 import { insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
 import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import { MappingComponent } from '../../components/mapping/mapping.component';

@@ -4,7 +4,7 @@ import { AlertController, IonContent, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type { CanvasExportMessage } from '../../canvas/canvas.models';
 import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
-import { VoiceInput } from '../../classes/voice-input';
+import { VoiceInput } from '../../providers/voice-input';
 import {
   clearFileInput,
   FILE_TOO_LARGE_KEY,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedSpeechRecognition } from '../providers/speech-recognition.bridge';
+import { ScriptedSpeechRecognition } from './speech-recognition.bridge';
 import { recognitionLocale, SAMPLE_PHRASES, shortenRecording, VoiceInput, VoiceTarget } from './voice-input';
 
 describe('shortened display text', () => {

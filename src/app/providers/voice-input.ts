@@ -1,6 +1,6 @@
 // The one voice-input routine: listen on the phone, show a shortened form of what is heard, hand the
 // final text to the composer being written.
-import { SpeechRecognitionBridge } from '../providers/speech-recognition.bridge';
+import { SpeechRecognitionBridge } from './speech-recognition.bridge';
 
 /** Voice state of a target: 0 idle, 2 listening. */
 export type RecordingState = 0 | 2;
