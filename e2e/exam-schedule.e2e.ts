@@ -98,8 +98,20 @@ test.describe('exam schedule screen', () => {
       ['CreatedBy', 'teacher'],
     ]);
     expect([...new URLSearchParams(insert.body)]).toEqual([...expected]);
-    // the new schedule is in today's list
-    await expect(page.locator(`${SCREEN} [data-testid="day-row"]`, { hasText: 'March contest & review' })).toBeVisible();
+    // the new schedule is in today's list; at 10:00 its start is refused with the exam group's message
+    const saved = page.locator(`${SCREEN} [data-testid="day-row"]`, { hasText: 'March contest & review' });
+    await expect(saved).toBeVisible();
+    await saved.locator('[data-testid="day-row-start"]').click();
+    expect(await alertText(page)).toBe('The exam has not started yet.');
+    await closeAlert(page);
+    expect(await standIn.received('MobileLogin/GetTestQuiz')).toHaveLength(0);
+    await expect(page.locator(`${SCREEN} [data-testid="schedule-title"] input`)).toHaveValue('');
+    // inside the window the start opens the player, the teacher being no participant
+    await page.clock.setFixedTime(new Date(2024, 2, 9, 14, 30));
+    await saved.locator('[data-testid="day-row-start"]').click();
+    await expect(page).toHaveURL(/\/do-exam$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({ Type: 'EXAM', Title: 'March contest & review', ObjectCode: 'EX-MAR' });
+    expect(await standIn.received('MobileLogin/UpdateExamScheduleStatus')).toHaveLength(0);
   });
 
   test('calendar events come from all schedules; a chosen day asks its list and is titled MM-YYYY', async ({ page, standIn }) => {
