@@ -143,6 +143,32 @@ test.describe('exam schedule screen', () => {
     await expect(page.locator(`${SCREEN} [data-testid="day-row"]`)).toHaveText(/Algebra final/);
   });
 
+  test('a video goes up to the schedule upload and into the description; the preview shows it with the text', async ({ page, standIn }) => {
+    await openScreen(page);
+    await page.locator(`${SCREEN} [data-testid="edit-description"]`).click();
+    const sheet = page.locator('ion-modal.comment-sdk-sheet');
+    await expect(sheet.locator('.ql-editor')).toBeVisible();
+    await sheet.locator('.ql-editor').fill('Bring a calculator.');
+    const pickVideo = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.locator('[data-testid="comment-video"]').click();
+      await (await chooser).setFiles({ name: 'intro.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a film') });
+    };
+    // a refusal carries its message inside Object
+    await standIn.next('MobileLogin/UploadFile', { mode: 'reply', body: { Error: true, Object: { Title: 'Videos are switched off.' } } });
+    await pickVideo();
+    expect(await alertText(page)).toBe('Videos are switched off.');
+    await closeAlert(page);
+    await expect(sheet.locator('.ql-editor video')).toHaveCount(0);
+    await pickVideo();
+    const [, upload] = await standIn.waitFor('MobileLogin/UploadFile', 2);
+    expect(upload.contentType).toMatch(/^multipart\/form-data/);
+    await expect(sheet.locator('.ql-editor video')).toHaveAttribute('src', /intro\.mp4$/);
+    await sheet.locator('[data-testid="comment-confirm"]').click();
+    await expect(page.locator(`${SCREEN} [data-testid="description-preview"]`)).toContainText('Bring a calculator.');
+    await expect(page.locator(`${SCREEN} [data-testid="description-preview"] video`)).toHaveCount(1);
+  });
+
   test('a video over 153,600 KiB is refused before any upload', async ({ page, standIn }) => {
     await openScreen(page);
     await page.locator(`${SCREEN} [data-testid="video-input"]`).evaluate((input: HTMLInputElement) => {
