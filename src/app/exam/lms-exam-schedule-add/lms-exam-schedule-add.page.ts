@@ -188,7 +188,8 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       const rows = await this.api.practiceList(this.pageNoTest, this.pageSizeTest, this.contentTest, this.sltSubject?.Code ?? '');
       if (request !== this.testRequest) return;
       const page = (rows ?? []) as PracticeChoice[];
-      this.listTest = [...this.listTest, ...page];
+      // the chosen test stays listed across searches; a page that holds it again adds it once
+      this.listTest = [...this.listTest, ...page.filter((t) => !this.listTest.some((held) => held.Code === t.Code))];
       this.moreTests = page.length >= this.pageSizeTest;
     } catch (failure) {
       if (request === this.testRequest) void showFailure(this.service, failure);
