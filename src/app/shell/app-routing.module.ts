@@ -162,6 +162,11 @@ export const routes: Routes = [
     loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
   },
   // Screens that later work adds are reached by name already; until then this one says so.
+  {
+    path: 'omr-scan',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/omr-scan/omr-scan.module').then((m) => m.OmrScanPageModule),
+  },
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
 

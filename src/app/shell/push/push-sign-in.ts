@@ -181,5 +181,5 @@ export class PushSignIn {
 
 function joinFailureText(e: unknown): string {
   if (e instanceof Error) return e.message;
-  return typeof e === 'string' && e ? e : 'MeetingSchedulePage.TS_JOIN_FAILED';
+  return typeof e === 'string' && e ? e : 'MEETING_JOIN.TS_JOIN_FAILED';
 }
