@@ -161,6 +161,17 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
   },
+  {
+    path: 'lms-exam-schedule-add',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-schedule-add/lms-exam-schedule-add.module').then((m) => m.LmsExamScheduleAddPageModule),
+    data: { next: ['do-exam'] },
+  },
+  {
+    path: 'mark-test',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/mark-test/mark-test.module').then((m) => m.MarkTestPageModule),
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   {
     path: 'omr-scan',
