@@ -12,6 +12,7 @@ import { fakeServiceProvider } from '../../testing/fake-service';
 import { fakeToasts } from '../../testing/render-screen';
 import { LoginService } from '../login/login.service';
 import { SignInOutcome, SignInService } from '../login/sign-in.service';
+import { ScheduleJoinService } from '../../exam/schedule-join';
 import { handOffFor } from './push-hand-off';
 import { PushSignIn } from './push-sign-in';
 
@@ -42,6 +43,7 @@ describe('push sign-in', () => {
   let toasts: ReturnType<typeof fakeToasts>;
   let signIn: ReturnType<typeof vi.fn>;
   let companyWithPin: ReturnType<typeof vi.fn>;
+  let scheduleJoin: { join: ReturnType<typeof vi.fn> };
   let flow: PushSignIn;
   let session: SessionService;
 
@@ -57,6 +59,7 @@ describe('push sign-in', () => {
     toasts = fakeToasts();
     signIn = vi.fn(async (): Promise<SignInOutcome> => ({ ok: true, role: Promise.resolve() }));
     companyWithPin = vi.fn();
+    scheduleJoin = { join: vi.fn(async () => 'opened') };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -68,6 +71,7 @@ describe('push sign-in', () => {
         { provide: ToastService, useValue: toasts },
         { provide: SignInService, useValue: { signIn } },
         { provide: LoginService, useValue: { getCompanyWithPin: companyWithPin } },
+        { provide: ScheduleJoinService, useValue: scheduleJoin },
       ],
     });
     flow = TestBed.inject(PushSignIn);
@@ -82,6 +86,13 @@ describe('push sign-in', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/personal');
     expect(nav.navigateForward).toHaveBeenCalledWith('/lms-task-edit', { state: payload });
     expect(companyWithPin).not.toHaveBeenCalled();
+  });
+
+  it('an LMS_EXAM opens "/personal" and joins the schedule in its message window with the meeting texts', async () => {
+    const schedule = { Id: 5, StartDate: '01/01/2027 10:00', EndDate: '01/01/2027 11:00' };
+    await flow.mLogin('learner', 'pw', 'acme', { FromSrc: 'LMS_EXAM', Detail: schedule }, 'https://acme.test/');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/personal');
+    expect(scheduleJoin.join).toHaveBeenCalledWith(schedule, 'meetingSchedule', { window: 'StartDate', oldPage: 'lms-exam-schedule' });
   });
 
   it('without a server address looks the company up, keeps its menus and uses its first server', async () => {

@@ -3,6 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { checkTime } from '../../classes/check-time';
 import { MeetingTimeCheck, TutoringSession } from '../../classes/classes.models';
 import { MeetingService } from '../../classes/meeting.service';
+import type { ExamScheduleRow } from '../../exam/exam.models';
+import { ScheduleJoinService } from '../../exam/schedule-join';
 import { zoomJoinOptions } from '../../classes/zoom-join-options';
 import { PushPayload } from '../../providers/push.bridge';
 import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
@@ -37,6 +39,7 @@ export class PushSignIn {
   private readonly zoom = inject(ZoomService);
   private readonly meetings = inject(MeetingService);
   private readonly secureStore = inject(SECURE_STORE);
+  private readonly scheduleJoin = inject(ScheduleJoinService);
 
   /**
    * A tapped message signs in with the saved login and the password remembered for it; without both
@@ -100,6 +103,8 @@ export class PushSignIn {
         await this.JoinTutor(next.session as unknown as TutoringSession);
         return;
       case 'exam':
+        // the player must open over "/personal", not be replaced by it
+        await personal;
         await this.GetTestQuiz(next.schedule);
         return;
       case 'class':
@@ -115,9 +120,9 @@ export class PushSignIn {
     }
   }
 
-  /** The scheduled-exam start and join. */
-  async GetTestQuiz(_schedule: Record<string, unknown>): Promise<void> {
-    // joined through the exam schedule routine
+  /** The scheduled-exam join, in the message's window (`StartDate`, `EndDate`) with the meeting group's texts. */
+  async GetTestQuiz(schedule: Record<string, unknown>): Promise<void> {
+    await this.scheduleJoin.join(schedule as ExamScheduleRow, 'meetingSchedule', { window: 'StartDate', oldPage: 'lms-exam-schedule' });
   }
 
   /** The class forum of the class the message names. */
