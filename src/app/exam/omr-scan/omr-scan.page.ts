@@ -147,8 +147,9 @@ export class OmrScanPage implements OnInit, OnDestroy {
       const video = this.videoRef.nativeElement;
       const context = canvas.getContext('2d', { willReadFrequently: true });
       if (!context) return;
-      canvas.width = video.clientWidth;
-      canvas.height = video.clientHeight;
+      // a size set again, even the same one, clears and reallocates the canvas: only on a change
+      if (canvas.width !== video.clientWidth) canvas.width = video.clientWidth;
+      if (canvas.height !== video.clientHeight) canvas.height = video.clientHeight;
       if (!canvas.width || !canvas.height) return;
       this.Mask(video);
       context.drawImage(video, 0, 0, canvas.width, canvas.height);
