@@ -46,7 +46,12 @@ scope.onmessage = ({ data }) => {
 };
 
 async function read(request: ContourRequest): Promise<GuideSquare[]> {
-  const { cv } = await (library ??= load(request.library));
+  // a library that did not load is asked for again with the next frame read
+  library ??= load(request.library).catch((e) => {
+    library = null;
+    throw e;
+  });
+  const { cv } = await library;
   const frame = cv.matFromImageData(new ImageData(request.pixels as Uint8ClampedArray<ArrayBuffer>, request.width, request.height));
   try {
     const current = Mask(cv, request.width, request.height, request.squares);

@@ -32,7 +32,7 @@ export class OmrScanPage implements OnInit, OnDestroy {
   cv: Worker | null = null;
   /** The pending display-frame request. */
   stream: number | null = null;
-  /** The camera and library start, cancelled when the screen goes first. */
+  /** The camera's start, cancelled when the screen goes first. */
   checkNumber: AbortController | null = null;
   /** Bounding boxes of the markers found in the last read frame. */
   arr: GuideSquare[] = [];
