@@ -13,6 +13,11 @@ export class MeetingService {
     return this.keys('MobileLogin/GetZoomSdkExamSchedule', id);
   }
 
+  /** The keys of a meeting schedule. */
+  getZoomSdkMeetingSchedule(id: number | string): Promise<ZoomSdkRecord | null> {
+    return this.keys('MobileLogin/GetZoomSdkMeetingSchedule', id);
+  }
+
   private async keys(action: string, id: number | string): Promise<ZoomSdkRecord | null> {
     const reply = await this.service.postAPI<ServerReply<ZoomSdkRecord | null>>(this.service.url(action), [['Id', String(id)]]);
     const record = reply?.Object;

@@ -142,6 +142,15 @@ describe('push sign-in', () => {
     expect(toasts.dismissToast).toHaveBeenCalled();
   });
 
+  it('a meeting schedule takes its keys from the meeting schedules and shares the last pair with the tutoring join', async () => {
+    fake.answer({ 'MobileLogin/GetZoomSdkMeetingSchedule': { Error: false, Object: keys } });
+    await flow.JoinTutor(inWindow);
+    await flow.JoinZoom({ ...inWindow, Id: 9, Title: 'Staff meeting' });
+    expect(fake.received('MobileLogin/GetZoomSdkMeetingSchedule').map((c) => c.body)).toEqual(['Id=9']);
+    expect(bridge.received('Zoom', 'initialize')).toHaveLength(1);
+    expect(bridge.received('Zoom', 'joinMeeting')[1].args).toEqual(['8001', 'pw', 'Lan', zoomJoinOptions('Staff meeting')]);
+  });
+
   it('the same key with another secret initialises again', async () => {
     await flow.JoinTutor(inWindow);
     fake.answer({ 'MobileLogin/GetZoomSdkExamSchedule': { Error: false, Object: { ...keys, SdkSecret: 'S2' } } });

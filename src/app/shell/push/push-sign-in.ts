@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { checkTime } from '../../classes/check-time';
-import { MeetingTimeCheck, TutoringSession } from '../../classes/classes.models';
+import { MeetingTimeCheck, TutoringSession, ZoomSdkRecord } from '../../classes/classes.models';
 import { MeetingService } from '../../classes/meeting.service';
 import type { ExamScheduleRow } from '../../exam/exam.models';
 import { ScheduleJoinService } from '../../exam/schedule-join';
@@ -136,11 +136,20 @@ export class PushSignIn {
    * tried again next time.
    */
   async JoinTutor(session: TutoringSession): Promise<void> {
+    await this.joinWithKeys(session, (id) => this.meetings.getZoomSdkExamSchedule(id));
+  }
+
+  /** The same join for a meeting schedule, whose keys come from the meeting schedules. */
+  async JoinZoom(session: TutoringSession): Promise<void> {
+    await this.joinWithKeys(session, (id) => this.meetings.getZoomSdkMeetingSchedule(id));
+  }
+
+  private async joinWithKeys(session: TutoringSession, fetchKeys: (id: number | string) => Promise<ZoomSdkRecord | null>): Promise<void> {
     await this.toast.showLoading60('Loading...');
     try {
       let keys = null;
       try {
-        keys = await this.meetings.getZoomSdkExamSchedule(session.Id);
+        keys = await fetchKeys(session.Id);
       } catch (e) {
         console.error('meeting keys', e);
       }
