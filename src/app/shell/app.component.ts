@@ -106,7 +106,14 @@ export class AppComponent implements OnInit, OnDestroy {
 
   /** A tapped push message: sign in again and open what it is about. */
   async pushTapped(payload: PushPayload): Promise<void> {
-    this.pushSignIn ??= import('./push/push-sign-in').then((m) => this.injector.get(m.PushSignIn));
+    // a load that failed (offline at the tap) is tried again with the next message
+    this.pushSignIn ??= import('./push/push-sign-in').then(
+      (m) => this.injector.get(m.PushSignIn),
+      (e: unknown) => {
+        this.pushSignIn = undefined;
+        throw e;
+      },
+    );
     const flow = await this.pushSignIn;
     await this.service.inZone(() => flow.handleTap(payload));
   }
