@@ -120,6 +120,14 @@ describe('push sign-in', () => {
     expect(session.host).toBe(before);
   });
 
+  it('a lookup the central server does not answer shows the connection toast and signs nobody in', async () => {
+    companyWithPin.mockRejectedValue(new Error('offline'));
+    await flow.mLogin('learner', 'pw', 'acme', { FromSrc: 'LMS_TASK' }, '');
+    expect(toasts.showToast).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
+    expect(signIn).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['refused with ID 0', { ok: false, reason: 'refused', id: 0 }, 'LOGINPAGE.LOGINPAGE_NOTI_ERROR'],
     ['refused with ID 1', { ok: false, reason: 'refused', id: 1 }, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
