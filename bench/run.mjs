@@ -18,5 +18,7 @@ await interactionFigures();
 // The sort editor's pointer-move frames (it starts and stops its own stand-in).
 spawnSync('node', ['scripts/bench-sort-drag.mjs'], { stdio: 'inherit', env });
 spawnSync('node', ['--import', 'tsx', 'bench/track-doc.mjs'], { stdio: 'inherit', env });
+// The answer-sheet screen's frame loop, 300 frames.
+spawnSync('node', ['bench/omr-frames.mjs'], { stdio: 'inherit', env });
 // The quiz picker appending 5,000 rows, 50 ticked.
 spawnSync('node', ['scripts/bench-picker.mjs'], { stdio: 'inherit', env });

@@ -1,4 +1,4 @@
-// Stand-in for the company, admin and central servers on loopback, with seeded demo data.
+// Stand-in for the company, admin, central and chat servers on loopback, with seeded demo data.
 // Test and demo tooling only: it stores nothing real and checks nothing beyond the seeded passwords.
 import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
@@ -8,6 +8,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { registerAll } from './actions/index';
 import { ActionRegistry, ActionRequest, parsePairs, RecordedRequest, toRecord } from './core';
 import { DataStore } from './store';
+import { PubSubStandIn, registerPubSub } from './pubsub';
 
 export interface StandInOptions {
   port: number;
@@ -37,7 +38,9 @@ export async function startStandIn(
   api.removeAllContentTypeParsers();
   api.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  registerControls(api, registry, store);
+  const pubsub = new PubSubStandIn();
+  registerControls(api, registry, store, pubsub);
+  registerPubSub(api, pubsub);
 
   api.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -131,7 +134,7 @@ export async function startStandIn(
   return { api, app, store, registry };
 }
 
-function registerControls(api: FastifyInstance, registry: ActionRegistry, store: DataStore): void {
+function registerControls(api: FastifyInstance, registry: ActionRegistry, store: DataStore, pubsub: PubSubStandIn): void {
   const json = (body: unknown): any => {
     if (Buffer.isBuffer(body)) {
       const t = body.toString('utf8');
@@ -167,6 +170,7 @@ function registerControls(api: FastifyInstance, registry: ActionRegistry, store:
   api.post('/__control/reset', async () => {
     store.reset();
     registry.clear();
+    pubsub.clear();
     return { ok: true };
   });
 }

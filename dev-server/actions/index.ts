@@ -4,6 +4,7 @@ import { register as account } from './account';
 import { register as exam } from './exam';
 import { register as examSchedule } from './exam-schedule';
 import { register as files } from './files';
+import { register as meetings } from './meetings';
 import { register as examBuild } from './exam-build';
 import { register as myQuiz } from './my-quiz';
 import { register as myQuizAdmin } from './my-quiz-admin';
@@ -32,4 +33,5 @@ export function registerAll(ctx: StandInContext): void {
   tokens(ctx);
   examBuild(ctx);
   examSchedule(ctx);
+  meetings(ctx);
 }

@@ -13,7 +13,7 @@ export const environment: BuildSettings = {
   socketServer: 'http://127.0.0.1:8101',
   requestTimeoutMs: 30000,
   uploadTimeoutMs: 120000,
-  chatServer: '',
+  chatServer: 'http://127.0.0.1:8101/',
   mapsKey: '',
   mapsScriptUrl: '',
   driveApiUrl: '',

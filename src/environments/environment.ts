@@ -13,7 +13,7 @@ export const environment: BuildSettings = {
   socketServer: 'https://socket.kivora.app',
   requestTimeoutMs: 30000,
   uploadTimeoutMs: 120000,
-  chatServer: '',
+  chatServer: 'https://chat.kivora.app:8089/',
   mapsKey: '',
   mapsScriptUrl: '',
   driveApiUrl: '',

@@ -26,3 +26,19 @@ export interface ChatRoomData {
   ContenChat: string;
   dataRoom: ChatRoomPartner;
 }
+
+/** A tutoring session as a push message hands it over (the fields the meeting join reads). */
+export interface TutoringSession {
+  Id: number | string;
+  StartTime: string;
+  EndTime: string;
+  Title: string;
+}
+
+/** The meeting keys of a session: `Object` of "MobileLogin/GetZoomSdkExamSchedule" and "…/GetZoomSdkMeetingSchedule". */
+export interface ZoomSdkRecord {
+  SdkKey: string;
+  SdkSecret: string;
+  Password: string;
+  MeetingNumber: string | number;
+}

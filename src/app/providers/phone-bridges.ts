@@ -1,10 +1,12 @@
 import { inject, Injectable, NgZone, Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { environment } from '../../environments/environment';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { AppPlugin } from '@capacitor/app';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { KeyboardPlugin } from '@capacitor/keyboard';
@@ -27,6 +29,8 @@ import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowserService } from 
 import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './keyboard.service';
 import { BrowserNativeStorage, NativeStorageService, PreferencesNativeStorage } from './native-storage.service';
 import { isNativePlatform } from './platform.service';
+import { BrowserPluginBridge, NativePluginBridge, PluginBridge, RecordingPluginBridge } from './plugin-bridge';
+import { BrowserPushBridge, CapacitorPushBridge, PushBridge } from './push.bridge';
 import { BrowserScreenOrientationService, CapacitorScreenOrientationService, ScreenOrientationService } from './screen-orientation.service';
 import { BrowserSecureStore, KeychainSecureStore, SECURE_STORE } from './secure-store.service';
 import { ServiceProvider } from './service-provider';
@@ -34,6 +38,7 @@ import { BrowserShareSheet, CapacitorShareSheet, ShareSheetService } from './sha
 import { DocumentSmsWatch, SmsWatchService } from './sms-watch.service';
 import { browserSpeechRecognition, NativeSpeechRecognition, SPEECH_RECOGNITION } from './speech-recognition.bridge';
 import { BrowserSoundEffectService, SoundEffectService } from './sound-effect.service';
+import { BROWSER_LAUNCH_PLUGIN, LaunchPlugin, StartAppService } from './start-app.service';
 import { BrowserTextToSpeechService, CapacitorTextToSpeechService, TextToSpeechService } from './text-to-speech.service';
 
 /**
@@ -65,6 +70,27 @@ const Keyboard = lazyPlugin<KeyboardPlugin>(() => import('@capacitor/keyboard').
 const App = lazyPlugin<AppPlugin>(() => import('@capacitor/app').then((m) => m.App));
 const FileOpener = lazyPlugin<FileOpenerPlugin>(() => import('@capacitor-community/file-opener').then((m) => m.FileOpener));
 const AppLauncher = lazyPlugin<AppLauncherPlugin>(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher));
+const PushNotifications = lazyPlugin<PushNotificationsPlugin>(() =>
+  import('@capacitor/push-notifications').then((m) => m.PushNotifications),
+);
+
+/** The start-app launcher's failure text shows in the app's message box. */
+function startApp(plugin: LaunchPlugin): StartAppService {
+  const service = inject(ServiceProvider);
+  return new StartAppService(plugin, (text) => service.messageError(text));
+}
+
+/**
+ * In a browser the maker's plugins fail with a clear error; a non-production build lets a browser test swap
+ * in the recording double instead (exposed as `window.kivoraPlugins`).
+ */
+export function browserPluginBridge(): PluginBridge {
+  if (!environment.allowPhoneEmulation || localStorage.getItem(FAKE_PLUGINS_KEY) !== '1') return new BrowserPluginBridge();
+  const w = window as unknown as { kivoraPlugins?: RecordingPluginBridge };
+  return (w.kivoraPlugins ??= new RecordingPluginBridge());
+}
+
+export const FAKE_PLUGINS_KEY = 'kivoraFakePlugins';
 
 /** Web audio serves the short game sounds on the phone as well; the shell's SMS receiver raises a document event. */
 const SHARED_BRIDGES: Provider[] = [
@@ -81,6 +107,9 @@ const PLUGIN_BRIDGES: Provider[] = [
   { provide: ShareSheetService, useFactory: () => new CapacitorShareSheet(Share) },
   { provide: FileOpenerService, useFactory: () => new CapacitorFileOpener(FileOpener) },
   { provide: AppLauncherService, useFactory: () => new CapacitorAppLauncher(AppLauncher) },
+  { provide: StartAppService, useFactory: () => startApp(AppLauncher) },
+  { provide: PluginBridge, useFactory: () => new NativePluginBridge() },
+  { provide: PushBridge, useFactory: () => new CapacitorPushBridge(async () => PushNotifications) },
   { provide: CameraService, useFactory: () => new CapacitorCamera(() => import('@capacitor/camera').then((m) => m.Camera)) },
   {
     provide: InAppBrowserService,
@@ -111,6 +140,9 @@ const BROWSER_BRIDGES: Provider[] = [
   { provide: ShareSheetService, useFactory: () => new BrowserShareSheet() },
   { provide: FileOpenerService, useFactory: () => new BrowserFileOpener() },
   { provide: AppLauncherService, useFactory: () => new BrowserAppLauncher() },
+  { provide: StartAppService, useFactory: () => startApp(BROWSER_LAUNCH_PLUGIN) },
+  { provide: PluginBridge, useFactory: browserPluginBridge },
+  { provide: PushBridge, useFactory: () => new BrowserPushBridge() },
   { provide: CameraService, useFactory: () => new BrowserCamera() },
   { provide: InAppBrowserService, useFactory: () => new BrowserInAppBrowser() },
   { provide: TextToSpeechService, useFactory: () => new BrowserTextToSpeechService() },

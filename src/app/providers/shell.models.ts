@@ -49,6 +49,12 @@ export interface SavedLogin {
   host: string;
 }
 
+/** The central server's answer for a company PIN: its menus and its servers (the first is the company server). */
+export interface CompanyHosts {
+  ListMenu: unknown[];
+  ListHost: Array<{ ServerAddress: string }>;
+}
+
 export interface CompanyPinEntry {
   ServerCode: string;
   ServerAddress: string;

@@ -3,7 +3,7 @@
 import * as v from 'valibot';
 import { anyEnvelope, checkReply, envelope, idValue, optionalText } from './reply-schemas';
 import { isStrictSuccess, ServerReply } from './server-reply';
-import { CompanyPinEntry, LoginUser } from './shell.models';
+import { CompanyHosts, CompanyPinEntry, LoginUser } from './shell.models';
 
 export const LOGIN_ACTION = 'MobileLogin/LoginNoCheckOnline';
 export const COMPANY_LIST_ACTION = 'MobileLogin/GetListCompanyPin';
@@ -54,4 +54,17 @@ export function signedInUser(reply: unknown): LoginUser | null {
   if (!isStrictSuccess(reply as ServerReply<unknown> | null)) return null;
   const user = (reply as ServerReply<unknown>).Object;
   return v.is(loginUserSchema, user) ? (user as LoginUser) : null;
+}
+
+/** The central server's company lookup: the menus and server addresses of the PIN's company (empty lists for none). */
+const companyHostsSchema = v.looseObject({
+  ListMenu: v.nullish(v.array(v.unknown())),
+  ListHost: v.nullish(v.array(v.looseObject({ ServerAddress: v.string() }))),
+});
+
+/** The lookup's `Object`; a reply without one is a company that has no such PIN. */
+export function checkCompanyHosts(reply: unknown): CompanyHosts {
+  const checked = checkReply<ServerReply<unknown>>('MobileLogin/GetCompanyWithPin', envelope(v.nullish(companyHostsSchema)), reply);
+  const hosts = (checked?.Object ?? {}) as Partial<CompanyHosts>;
+  return { ListMenu: hosts.ListMenu ?? [], ListHost: hosts.ListHost ?? [] };
 }

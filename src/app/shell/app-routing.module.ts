@@ -173,6 +173,11 @@ export const routes: Routes = [
     loadChildren: () => import('../exam/mark-test/mark-test.module').then((m) => m.MarkTestPageModule),
   },
   // Screens that later work adds are reached by name already; until then this one says so.
+  {
+    path: 'omr-scan',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/omr-scan/omr-scan.module').then((m) => m.OmrScanPageModule),
+  },
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
 

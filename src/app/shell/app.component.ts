@@ -5,6 +5,7 @@ import { environment } from '../../environments/environment';
 import { addIcons } from 'ionicons';
 import { FileSupportService } from '../providers/file-support.service';
 import { PhoneShell } from '../providers/phone-bridges';
+import { PushBridge, PushPayload } from '../providers/push.bridge';
 import { PlatformService } from '../providers/platform.service';
 import { ServiceProvider } from '../providers/service-provider';
 import { OutsideScriptsService } from '../providers/outside-scripts.service';
@@ -19,6 +20,7 @@ import { AppPage } from './side-menu/app-page';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { AppShellUiModule } from './app-shell-ui.module';
 import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
+import type { PushSignIn } from './push/push-sign-in';
 
 export type { AppPage } from './side-menu/app-page';
 
@@ -42,9 +44,10 @@ export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app
 })
 export class AppComponent implements OnInit, OnDestroy {
   private readonly phoneShell = inject(PhoneShell);
+  private readonly push = inject(PushBridge);
+  /** The push sign-in, loaded with the first tapped message and kept (with its meeting keys) from then on. */
+  private pushSignIn?: Promise<PushSignIn>;
   selectedIndex = 0;
-  sdkKey = '';
-  sdkSecret = '';
 
   readonly appPages: AppPage[] = [
     { title: 'MENU.HTML_HOME', url: '/home', icon: 'home-outline' },
@@ -91,8 +94,28 @@ export class AppComponent implements OnInit, OnDestroy {
     void this.restoreSettings();
     this.outsideScripts.start();
     // One connection for the whole app, opened in the background once the first screen is idle.
-    afterFirstScreen(this.router).subscribe(() => void this.socket.connect());
-    if (!environment.production) exposeDebugHook(this.router, this.service, this.injector);
+    afterFirstScreen(this.router).subscribe(() => {
+      void this.socket.connect();
+      void this.push.start(
+        (payload) => void this.pushTapped(payload),
+        (token) => (this.service.tokenDeceive = token),
+      );
+    });
+    if (!environment.production) exposeDebugHook(this.router, this.service, this.injector, (p) => this.pushTapped(p));
+  }
+
+  /** A tapped push message: sign in again and open what it is about. */
+  async pushTapped(payload: PushPayload): Promise<void> {
+    // a load that failed (offline at the tap) is tried again with the next message
+    this.pushSignIn ??= import('./push/push-sign-in').then(
+      (m) => this.injector.get(m.PushSignIn),
+      (e: unknown) => {
+        this.pushSignIn = undefined;
+        throw e;
+      },
+    );
+    const flow = await this.pushSignIn;
+    await this.service.inZone(() => flow.handleTap(payload));
   }
 
   ngOnDestroy(): void {
@@ -186,10 +209,17 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 }
 
-/** Lets browser tests open a screen with navigation extras, as a screen would; never in production builds. */
-function exposeDebugHook(router: Router, service: ServiceProvider, injector: Injector): void {
+/** Lets browser tests open a screen with navigation extras, as a screen would, or tap a push message; never in production builds. */
+function exposeDebugHook(
+  router: Router,
+  service: ServiceProvider,
+  injector: Injector,
+  push: (payload: PushPayload) => Promise<void>,
+): void {
   (window as unknown as { kivoraDebug: unknown }).kivoraDebug = {
     service,
+    /** Delivers a push message as if the user tapped it. */
+    push,
     tex: () => injector.get(TexLoaderService),
     files: () => injector.get(FileSupportService),
     navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),

@@ -9,10 +9,11 @@ import { showFailure } from '../../providers/request-failure';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SessionService } from '../../providers/session.service';
-import { CompanyPinEntry, LanguageItem, LoginUser, SavedLogin } from '../../providers/shell.models';
+import { CompanyPinEntry, LanguageItem, SavedLogin } from '../../providers/shell.models';
 import { ToastService } from '../../providers/toast.service';
 import { findCompany, loginLayout, sameCompanyList } from './login.logic';
-import { LoginService, UnsafeServerError } from './login.service';
+import { LoginService } from './login.service';
+import { SignInService } from './sign-in.service';
 
 export const PRODUCT_LOGO = 'assets/imgs/logo_kivora.png';
 export const PRODUCT_BACKGROUND = 'url("/assets/imgs/background.png")';
@@ -77,6 +78,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     readonly service: ServiceProvider,
     private readonly session: SessionService,
     private readonly login: LoginService,
+    private readonly signInStep: SignInService,
     private readonly toast: ToastService,
     private readonly platform: PlatformService,
     private readonly menu: MenuController,
@@ -310,24 +312,17 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   }
 
   private async signIn(): Promise<void> {
-    let reply: ServerReply<LoginUser>;
-    try {
-      reply = await this.login.loginNoCheckOnline(this.userName, this.Password);
-    } catch (e) {
+    const credentials = { password: this.Password, remember: this.checkpass, pinCode: this.txtPinCode };
+    const outcome = await this.signInStep.signIn(this.userName, this.Password, credentials);
+    if (!outcome.ok) {
       this.CheckLoadFile = false;
       // A company whose address may not carry a password is as good as a wrong PIN: nothing was sent.
-      if (e instanceof UnsafeServerError) await showFailure(this.service, e, 'LOGINPAGE.LOGINPAGE_NOTI_CHECK_PIN');
+      if (outcome.reason === 'unsafe') await showFailure(this.service, outcome.error, 'LOGINPAGE.LOGINPAGE_NOTI_CHECK_PIN');
+      else if (outcome.reason === 'refused' && outcome.id === 0) await this.toast.showToast('LOGINPAGE.LOGINPAGE_NOTI_ERROR');
       else await this.toast.showToast('NOTI.NOTI_CONNECT_SERVER_ERROR');
       return;
     }
-    const credentials = { password: this.Password, remember: this.checkpass, pinCode: this.txtPinCode };
-    if (!(await this.session.signIn(reply, credentials))) {
-      this.CheckLoadFile = false;
-      await this.toast.showToast(reply?.ID === 0 ? 'LOGINPAGE.LOGINPAGE_NOTI_ERROR' : 'NOTI.NOTI_CONNECT_SERVER_ERROR');
-      return;
-    }
     await this.saveLogin();
-    void this.CheckDecentralized();
     void this.getListLanguage();
     this.CheckLoadFile = false;
     await this.nav.navigateRoot('/home');
@@ -343,15 +338,6 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       password: this.Password,
       host: this.service.getHost(),
     });
-  }
-
-  async CheckDecentralized(): Promise<void> {
-    try {
-      const reply = await this.login.checkDecentralized(this.service.userName);
-      this.session.takeRole(reply?.ID);
-    } catch (e) {
-      await showFailure(this.service, e);
-    }
   }
 
   async getListLanguage(): Promise<void> {

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import { CompanyPinEntry, LoginUser } from '../../providers/shell.models';
+import { CompanyHosts, CompanyPinEntry, LoginUser } from '../../providers/shell.models';
 import { isAllowedServer } from './login.logic';
 
 /** The chosen company's address may not carry a password: nothing was sent. */
@@ -17,7 +17,7 @@ export class UnsafeServerError extends Error {
 const replyChecks = () => import('../../providers/shell.schemas');
 
 /**
- * The login screen's five server actions, typed. Every reply read is checked before it is handed on:
+ * The login screen's server actions and the push sign-in's company lookup, typed. Every reply read is checked before it is handed on:
  * one of the wrong shape rejects as a `ReplyShapeError`, the screen's transport-failure path.
  */
 @Injectable({ providedIn: 'root' })
@@ -43,6 +43,12 @@ export class LoginService {
   async getListCompanyPin(): Promise<CompanyPinEntry[]> {
     const reply = await this.service.postAPI<unknown>(environment.adminServer + 'MobileLogin/GetListCompanyPin', '');
     return (await replyChecks()).checkCompanyList(reply);
+  }
+
+  /** The company of a PIN, from the maker's central server whatever host is chosen. */
+  async getCompanyWithPin(pin: string): Promise<CompanyHosts> {
+    const reply = await this.service.postAPI<unknown>(environment.centralServer + 'MobileLogin/GetCompanyWithPin', [['pin', pin]]);
+    return (await replyChecks()).checkCompanyHosts(reply);
   }
 
   /** The role check: the reply's `ID` tells the role. */
