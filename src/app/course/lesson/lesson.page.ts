@@ -48,6 +48,9 @@ export class LessonPage implements OnInit, OnDestroy {
   private lastTick: number | null = null;
   private playing = false;
   private traced = false;
+  private left = false;
+  /** This opening's lectures: the shared state may already hold the next lesson's when this one is left. */
+  private lectures: LessonLecture[] = [];
 
   constructor(
     readonly service: ServiceProvider,
@@ -84,6 +87,7 @@ export class LessonPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.reloads?.unsubscribe();
     if (this.outlet) this.outlet.swipeGesture = true;
     this.sendTraces();
@@ -109,15 +113,18 @@ export class LessonPage implements OnInit, OnDestroy {
       try {
         list = await this.courses.courseLectures(this.CourseCode);
       } catch (failure) {
-        void showFailure(this.service, failure);
+        if (!this.left) void showFailure(this.service, failure);
         return;
       } finally {
         this.loading = false;
       }
+      // a late answer of a lesson already left must not become the next lesson's lectures
+      if (this.left) return;
     } else {
       const row = this.Data && typeof this.Data['LectCode'] === 'string' ? (this.Data as unknown as LessonLecture) : null;
       list = row ? [{ ...row }] : [];
     }
+    this.lectures = list;
     this.expService.listLecture = list;
     this.totalQuiz = totalQuizOf(list);
     const lecture = makeCurrent(this.expService, startIndex(list, this.expService.lectCode), (p) => this.service.fileUrl(p));
@@ -164,7 +171,7 @@ export class LessonPage implements OnInit, OnDestroy {
   trackDiligence(): Promise<unknown> {
     return this.diligence.trackCourse({
       courseCode: this.CourseCode,
-      lectures: this.expService.listLecture.map((l) => ({ LectCode: l.LectCode, traced: l.selected === true || l.IsWatched === true })),
+      lectures: this.lectures.map((l) => ({ LectCode: l.LectCode, traced: l.selected === true || l.IsWatched === true })),
       totalQuiz: this.totalQuiz,
       sessionCode: this.sessionCode,
       startTime: this.timeStart,
