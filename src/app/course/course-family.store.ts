@@ -70,6 +70,8 @@ export class CourseFamilyStore implements OnDestroy {
   withProgress = false;
   readonly gate = CoinPurchaseFlow.forList(COURSE_PURCHASE);
   private reloads: Subscription | null = null;
+  /** The latest request of each list: an older answer arriving later is dropped. */
+  private readonly latest = { main: 0, assigned: 0, watched: 0 };
 
   constructor(
     readonly service: ServiceProvider,
@@ -88,7 +90,7 @@ export class CourseFamilyStore implements OnDestroy {
   }
 
   async loadMain(request: () => Promise<ServerReply<CourseListItem[]>>): Promise<void> {
-    const rows = await this.load(request);
+    const rows = await this.load('main', request);
     if (!rows) return;
     this.ListCourse = rows;
     this.countCourse = rows.length;
@@ -96,7 +98,7 @@ export class CourseFamilyStore implements OnDestroy {
   }
 
   async loadAssigned(): Promise<boolean> {
-    const rows = await this.load(() => this.courses.assignedCourses());
+    const rows = await this.load('assigned', () => this.courses.assignedCourses());
     if (!rows) return false;
     this.listAssigned = rows;
     this.countAssigned = rows.length;
@@ -105,7 +107,7 @@ export class CourseFamilyStore implements OnDestroy {
   }
 
   async loadWatched(): Promise<void> {
-    const rows = await this.load(() => this.courses.watchedCourses());
+    const rows = await this.load('watched', () => this.courses.watchedCourses());
     if (!rows) return;
     this.listWatched = rows;
     this.countWatched = rows.length;
@@ -118,14 +120,19 @@ export class CourseFamilyStore implements OnDestroy {
   }
 
   /** The rows of an accepted answer; a refusal shows its title and a lost request the list error, both keeping the list. */
-  private async load(request: () => Promise<ServerReply<CourseListItem[]>>): Promise<CourseListItem[] | null> {
+  private async load(
+    list: keyof CourseFamilyStore['latest'],
+    request: () => Promise<ServerReply<CourseListItem[]>>,
+  ): Promise<CourseListItem[] | null> {
+    const asked = ++this.latest[list];
     let reply: ServerReply<CourseListItem[]>;
     try {
       reply = await request();
     } catch {
-      void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
+      if (asked === this.latest[list]) void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
       return null;
     }
+    if (asked !== this.latest[list]) return null;
     if (!isStrictSuccess(reply)) {
       void showFailure(this.service, reply);
       return null;

@@ -106,4 +106,24 @@ describe('the course tab', () => {
     expect(fake.service.messageError.mock.calls.map(([t]) => t)).toEqual(errors);
     expect(navigate.mock.calls).toEqual(opened ? [[['/edit-course'], { state: { Id: 5, CourseCode: 'C-5' } }]] : []);
   });
+
+  it('a reload answered before the opening request keeps the newer list', async () => {
+    const pending: Array<(reply: unknown) => void> = [];
+    const { page, fake } = await renderScreen(CompCourseModule, CompCourseComponent, {
+      answers: {
+        [MAIN]: () => new Promise((resolve) => pending.push(resolve)),
+        [ASSIGNED]: ok([]),
+        [WATCHED]: ok([]),
+      },
+    });
+    page.load();
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1](ok([course('NEW')]));
+    await vi.waitFor(() => expect(page.lists.countCourse).toBe(1));
+    pending[0](ok([course('OLD-1'), course('OLD-2')]));
+    await new Promise((r) => setTimeout(r));
+    expect(page.lists.ListCourse.map((r) => r.CourseCode)).toEqual(['NEW']);
+    expect(page.lists.countCourse).toBe(1);
+    expect(fake.received(MAIN)).toHaveLength(2);
+  });
 });
