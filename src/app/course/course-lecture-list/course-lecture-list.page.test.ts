@@ -51,4 +51,22 @@ describe('the course-lecture list', () => {
     expect(element.querySelector('h2')?.textContent?.trim()).toBe('LMS_COURSE.HTML_COURSE: Algebra basics');
     expect(lines[0].textContent?.replace(/\s+/g, ' ').trim()).toBe('LMS_COURSE.HTML_LECTURE: Equations');
   });
+
+  it('a search answered after a later one does not replace its rows', async () => {
+    const pending: Array<(rows: unknown) => void> = [];
+    const { page } = await renderScreen(CourseLectureListPageModule, CourseLectureListPage, {
+      answers: { [LIST]: () => new Promise((resolve) => pending.push(resolve)) },
+      providers: [{ provide: ActivatedRoute, useValue: { snapshot: { data: {} } } }],
+    });
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    page.search = 'alg';
+    void page.load();
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1](rows);
+    await vi.waitFor(() => expect(page.listCourses).toHaveLength(1));
+    pending[0]([...rows, ...rows, ...rows]);
+    await new Promise((r) => setTimeout(r));
+    expect(page.listCourses).toHaveLength(1);
+    expect(page.loading).toBe(false);
+  });
 });

@@ -30,6 +30,7 @@ export class CourseLectureListPage implements OnInit {
   /** The second variant: "Course: …", "Subject: …", "Lecture: …". */
   bySubject = false;
   readonly icons = LECTURE_TYPE_ICONS;
+  private searches = 0;
 
   constructor(
     readonly service: ServiceProvider,
@@ -51,13 +52,16 @@ export class CourseLectureListPage implements OnInit {
 
   /** Asks the server for the courses whose name holds the search text. */
   async load(): Promise<void> {
+    // typing asks again before the last answer: only the latest search fills the list
+    const asked = ++this.searches;
     this.loading = true;
     try {
-      this.listCourses = await this.courses.coursesWithLectures(this.search.trim());
+      const rows = await this.courses.coursesWithLectures(this.search.trim());
+      if (asked === this.searches) this.listCourses = rows;
     } catch {
-      void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
+      if (asked === this.searches) void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
     } finally {
-      this.loading = false;
+      if (asked === this.searches) this.loading = false;
     }
   }
 }
