@@ -1,6 +1,7 @@
 // Every subsystem registers its actions here, each from its own file.
 import type { StandInContext } from './context';
 import { register as account } from './account';
+import { register as courses } from './courses';
 import { register as exam } from './exam';
 import { register as examSchedule } from './exam-schedule';
 import { register as files } from './files';
@@ -34,4 +35,5 @@ export function registerAll(ctx: StandInContext): void {
   examBuild(ctx);
   examSchedule(ctx);
   meetings(ctx);
+  courses(ctx);
 }
