@@ -32,6 +32,25 @@ export interface MarkTestParams {
   ExamCode: string;
 }
 
+/** One student's row of a schedule's result screen. */
+export interface ExamStudentResult {
+  GivenName: string;
+  UserName: string;
+  /** 1 or 2; any other value states no gender. */
+  Gender?: number | null;
+  CountQuizCorrect?: number | null;
+  CountQuizWrong?: number | null;
+  Pass?: boolean | null;
+  SumMark?: number | string | null;
+}
+
+/** The `Object` of the schedule result action. */
+export interface ExamScheduleResult {
+  TotalQuiz?: number | null;
+  MarkTotal?: number | string | null;
+  ListStudent?: ExamStudentResult[] | null;
+}
+
 // ---------------------------------------------------------------- learning trace
 
 export type DiligenceObjectType = 'QUIZ' | 'LECTURE' | 'COURSE' | 'FILE';

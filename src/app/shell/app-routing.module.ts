@@ -161,6 +161,11 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
   },
+  {
+    path: 'lms-exam-edit',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-edit/lms-exam-edit.module').then((m) => m.LmsExamEditPageModule),
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
