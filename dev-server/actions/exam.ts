@@ -141,8 +141,8 @@ export function register(ctx: StandInContext): void {
         Id: s.Id,
         ExamCode: s.ExamCode,
         Title: s.Title,
-        StartTime: scheduleTime(new Date(now + s.startOffsetMinutes * 60_000)),
-        EndTime: scheduleTime(new Date(now + s.endOffsetMinutes * 60_000)),
+        StartTime: typeof s.StartTime === 'string' ? s.StartTime : scheduleTime(new Date(now + s.startOffsetMinutes * 60_000)),
+        EndTime: typeof s.EndTime === 'string' ? s.EndTime : scheduleTime(new Date(now + s.endOffsetMinutes * 60_000)),
         ListUserJoined: listUserJoined,
       },
     });

@@ -56,7 +56,7 @@ export function register(ctx: StandInContext): void {
     const users = (store.domain<{ users?: ShellUser[] }>('shell').users ?? []).filter(
       (u) => u.server === req.server && u.UserName !== user,
     );
-    return users.map(({ UserName, GivenName, Email }) => ({ UserName, GivenName, Email }));
+    return users.map(({ Id, UserName, GivenName, Email }) => ({ Id, UserName, GivenName, Email }));
   });
 
   action('MobileLogin/GetUserShareQuizPermission', (req) => share().permissions?.[req.form['id'] ?? ''] ?? []);

@@ -134,3 +134,66 @@ export interface ExamResultRecord {
   CountWaitingMark: number;
   ListResult: ResultLine[];
 }
+
+// ---------------------------------------------------------------- exam schedules
+
+/** One element of a schedule's `ListUserJoined`. */
+export interface ExamParticipant {
+  GivenName: string;
+  UserName: string;
+  /** Absent until the participant starts the exam. */
+  Status?: 'JOINED' | string;
+}
+
+/** The form body of "MobileLogin/InsertExamSchedule", keys in the order sent. */
+export interface ExamScheduleRecord {
+  Title: string;
+  ExamCode: string;
+  /** "DD/MM/YYYY HH:mm", local. */
+  StartTime: string;
+  EndTime: string;
+  Description: string;
+  PracticeTestCode: string;
+  /** JSON text of the `ExamParticipant` list. */
+  ListUserJoined: string;
+  BackgroundColor: string;
+  BackgroundImage: '';
+  SubjectCode: string;
+  Status: string;
+  Level: string;
+  CreatedBy: string;
+}
+
+/** A schedule as the day list, the calendar or a push message gives it. */
+export interface ExamScheduleRow {
+  Id: number | string;
+  Title: string;
+  ExamCode: string;
+  PracticeTestCode: string;
+  /** Date-times the platform parser reads (day list, calendar). */
+  StartTime?: string;
+  EndTime?: string;
+  /** The window a push message carries. */
+  StartDate?: string;
+  EndDate?: string;
+  CreatedBy?: string;
+  TeacherManager?: string;
+  Percent?: number | null;
+  [field: string]: unknown;
+}
+
+/** A practice test offered by "MobileLogin/GetListPractice". */
+export interface PracticeChoice {
+  Code: string;
+  Title?: string;
+  Name?: string;
+  MarkTotal?: number;
+  [field: string]: unknown;
+}
+
+/** The `Object` of a "MobileLogin/UploadFile" reply. */
+export interface UploadedFile {
+  FilePath?: string;
+  /** The message of a refusal. */
+  Title?: string;
+}

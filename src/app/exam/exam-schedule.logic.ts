@@ -1,0 +1,115 @@
+// The schedule form's rules: building the participant list, checking the form and making the request.
+import { formatDateTime, parseDateTime, scheduleTime } from '../providers/date-format';
+import type { ExamParticipant, ExamScheduleRecord } from './exam.models';
+
+/** A user entry of the pickers: `GivenName` and `UserName` are what a participant keeps. */
+export interface ParticipantCandidate {
+  GivenName: string;
+  UserName: string;
+}
+
+export interface AddStudentResult {
+  list: ExamParticipant[];
+  added: boolean;
+  /** The signed-in user is now a participant (it never turns false here). */
+  isUserInList: boolean;
+}
+
+/**
+ * Adds one participant: the first is appended, every later one goes to the front, and a `UserName`
+ * already listed changes nothing. The list given is not changed.
+ */
+export function addStudent(
+  list: readonly ExamParticipant[],
+  entry: ParticipantCandidate,
+  signedInUser: string,
+  isUserInList = false,
+): AddStudentResult {
+  const participant: ExamParticipant = { GivenName: entry.GivenName, UserName: entry.UserName };
+  if (list.length > 0 && list.some((p) => p.UserName === entry.UserName)) return { list: [...list], added: false, isUserInList };
+  const next = list.length === 0 ? [participant] : [participant, ...list];
+  return { list: next, added: true, isUserInList: isUserInList || entry.UserName === signedInUser };
+}
+
+/** Adds each entry in turn with `addStudent`, so "ALL" over U1, U2, U3 lists U3, U2, U1. */
+export function addStudents(
+  list: readonly ExamParticipant[],
+  entries: readonly ParticipantCandidate[],
+  signedInUser: string,
+  isUserInList = false,
+): AddStudentResult {
+  let result: AddStudentResult = { list: [...list], added: false, isUserInList };
+  for (const entry of entries) {
+    const next = addStudent(result.list, entry, signedInUser, result.isUserInList);
+    result = { ...next, added: result.added || next.added };
+  }
+  return result;
+}
+
+/** The form of the schedule screen as the save reads it. */
+export interface ScheduleForm {
+  title: string;
+  examCode: string;
+  /** The date-time inputs' values ("YYYY-MM-DDTHH:mm", local). */
+  start: string;
+  end: string;
+  description: string;
+  practiceTestCode: string;
+  participants: readonly ExamParticipant[];
+  backgroundColor: string;
+  subjectCode: string;
+  status: string;
+  level: string;
+}
+
+/** Whether the form holds all a schedule needs: title, code, test, subject, level, both times, a participant. */
+export function scheduleFormComplete(f: ScheduleForm): boolean {
+  const given = (s: string | null | undefined) => !!s && s.trim() !== '';
+  return (
+    given(f.title) &&
+    given(f.examCode) &&
+    given(f.practiceTestCode) &&
+    given(f.subjectCode) &&
+    given(f.level) &&
+    !!parseDateTime(f.start) &&
+    !!parseDateTime(f.end) &&
+    f.participants.length > 0
+  );
+}
+
+/** A date-time input's value as the server takes it, "DD/MM/YYYY HH:mm"; '' when it cannot be read. */
+export function inputToScheduleTime(value: string): string {
+  const d = parseDateTime(value);
+  return d ? scheduleTime(d) : '';
+}
+
+/** The insert request, keys in the order the server reads them. */
+export function buildScheduleRecord(f: ScheduleForm, createdBy: string): ExamScheduleRecord {
+  return {
+    Title: f.title,
+    ExamCode: f.examCode,
+    StartTime: inputToScheduleTime(f.start),
+    EndTime: inputToScheduleTime(f.end),
+    Description: f.description ?? '',
+    PracticeTestCode: f.practiceTestCode,
+    ListUserJoined: JSON.stringify(f.participants.map((p) => ({ GivenName: p.GivenName, UserName: p.UserName }))),
+    BackgroundColor: f.backgroundColor ?? '',
+    BackgroundImage: '',
+    SubjectCode: f.subjectCode,
+    Status: f.status ?? '',
+    Level: f.level,
+    CreatedBy: createdBy,
+  };
+}
+
+/** The chosen day as the day list asks it and as its title shows it. */
+export function dayOf(date: Date): { timeDate: string; viewTitle: string } {
+  return { timeDate: formatDateTime(date, 'DD/MM/YYYY'), viewTitle: formatDateTime(date, 'MM-YYYY') };
+}
+
+/** Largest video the description takes, in KiB. */
+export const MAX_VIDEO_KIB = 153_600;
+
+export function videoTooLarge(file: { size: number }): boolean {
+  return file.size / 1024 > MAX_VIDEO_KIB;
+}

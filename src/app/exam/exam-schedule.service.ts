@@ -1,0 +1,138 @@
+// The exam schedules' server actions, one typed method each; screens never build an address.
+import { Injectable } from '@angular/core';
+import * as v from 'valibot';
+import { checked, envelope, optionalText } from '../providers/reply-schemas';
+import type { ServerReply } from '../providers/server-reply';
+import { ServiceProvider } from '../providers/service-provider';
+import type { ExamScheduleRecord, ExamScheduleRow, MarkTestParams, PracticeChoice, TestQuizReply, UploadedFile } from './exam.models';
+
+export const SCHEDULE_ACTIONS = {
+  practiceList: 'MobileLogin/GetListPractice',
+  daySchedules: 'MobileLogin/GetListExamSchedule',
+  allSchedules: 'MobileLogin/GetAllExamSchedule',
+  insert: 'MobileLogin/InsertExamSchedule',
+  upload: 'MobileLogin/UploadFile',
+  testQuiz: 'MobileLogin/GetTestQuiz',
+  examQuiz: 'MobileLogin/GetExamQuiz',
+  status: 'MobileLogin/UpdateExamScheduleStatus',
+  countDataExam: 'MobileLogin/GetCountDataExam',
+} as const;
+
+const scheduleRow = v.looseObject({ Title: optionalText, StartTime: optionalText, EndTime: optionalText });
+const scheduleList = envelope(v.nullish(v.array(scheduleRow)));
+/** The questions and, for the join, the schedule; a refusal passes with its `Title`. */
+const testQuizReply = envelope(
+  v.nullish(
+    v.looseObject({
+      details: v.nullish(v.array(v.unknown())),
+      exam: v.nullish(v.looseObject({ ListUserJoined: v.nullish(v.unknown()) })),
+    }),
+  ),
+);
+const bareList = v.nullish(v.array(v.unknown()));
+const uploadReply = v.looseObject({
+  Error: v.optional(v.unknown()),
+  Object: v.nullish(v.looseObject({ FilePath: optionalText, Title: optionalText })),
+});
+
+/** Every method rejects on a transport failure or a reply of the wrong shape. */
+@Injectable({ providedIn: 'root' })
+export class ExamScheduleService {
+  constructor(private readonly service: ServiceProvider) {}
+
+  /** A page of practice tests, bare. */
+  practiceList(pageNo: number, pageSize: number, content: string, subject: string): Promise<PracticeChoice[] | null> {
+    const address = this.service.url(SCHEDULE_ACTIONS.practiceList, [
+      ['pageNo', pageNo],
+      ['pageSize', pageSize],
+      ['content', content],
+      ['subject', subject],
+    ]);
+    return checked(SCHEDULE_ACTIONS.practiceList, bareList, this.service.postAPI<unknown>(address, ''));
+  }
+
+  /** The schedules of one day ("DD/MM/YYYY"). */
+  daySchedules(timeDay: string): Promise<ServerReply<ExamScheduleRow[] | null>> {
+    const body: Array<[string, string]> = [
+      ['TimeDay', timeDay],
+      ['UserName', this.service.userName],
+    ];
+    return checked(
+      SCHEDULE_ACTIONS.daySchedules,
+      scheduleList,
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.daySchedules), body),
+    );
+  }
+
+  /** Every schedule of the user, for the calendar. */
+  allSchedules(): Promise<ServerReply<ExamScheduleRow[] | null>> {
+    return checked(
+      SCHEDULE_ACTIONS.allSchedules,
+      scheduleList,
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.allSchedules), [['UserName', this.service.userName]]),
+    );
+  }
+
+  insertSchedule(record: ExamScheduleRecord): Promise<ServerReply<unknown>> {
+    const pairs = Object.entries(record) as Array<[string, string]>;
+    return checked(
+      SCHEDULE_ACTIONS.insert,
+      envelope(v.unknown()),
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.insert), pairs),
+    );
+  }
+
+  /** A multipart upload with the one part `file`. */
+  uploadFile(file: Blob, name: string): Promise<{ Error?: unknown; Object?: UploadedFile | null }> {
+    const form = new FormData();
+    form.append('file', file, name);
+    return checked(SCHEDULE_ACTIONS.upload, uploadReply, this.service.upload<unknown>(this.service.url(SCHEDULE_ACTIONS.upload), form));
+  }
+
+  /** The test's questions for a schedule start. */
+  testQuiz(practiceTestCode: string): Promise<ServerReply<TestQuizReply | null>> {
+    const address = this.service.url(SCHEDULE_ACTIONS.testQuiz, [
+      ['practiceTestCode', practiceTestCode],
+      ['userName', this.service.userName],
+    ]);
+    return checked(SCHEDULE_ACTIONS.testQuiz, testQuizReply, this.service.postAPI<unknown>(address, ''));
+  }
+
+  /** The test's questions and the schedule with its participants, for a join. */
+  examQuiz(practiceTestCode: string, idExam: number | string): Promise<ServerReply<TestQuizReply | null>> {
+    const address = this.service.url(SCHEDULE_ACTIONS.examQuiz, [
+      ['practiceTestCode', practiceTestCode],
+      ['userName', this.service.userName],
+      ['idExam', idExam],
+    ]);
+    return checked(SCHEDULE_ACTIONS.examQuiz, testQuizReply, this.service.postAPI<unknown>(address, ''));
+  }
+
+  /** Sends the whole participant list with the user's mark. */
+  updateStatus(id: number | string, listUserJoined: string): Promise<ServerReply<unknown>> {
+    const body: Array<[string, string]> = [
+      ['Id', String(id)],
+      ['ListUserJoined', listUserJoined],
+      ['UpdatedBy', this.service.userName],
+    ];
+    return checked(
+      SCHEDULE_ACTIONS.status,
+      envelope(v.unknown()),
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.status), body),
+    );
+  }
+
+  /** A student's answered questions of one test or exam. */
+  countDataExam(p: MarkTestParams): Promise<ServerReply<Array<{ ListDataExam?: unknown[] }> | null>> {
+    const address = this.service.url(SCHEDULE_ACTIONS.countDataExam, [
+      ['userName', p.UserName],
+      ['testCode', p.TestCode],
+      ['examCode', p.ExamCode],
+    ]);
+    return checked(
+      SCHEDULE_ACTIONS.countDataExam,
+      envelope(v.nullish(v.array(v.looseObject({ ListDataExam: v.nullish(v.array(v.unknown())) })))),
+      this.service.postAPI<unknown>(address, ''),
+    );
+  }
+}
