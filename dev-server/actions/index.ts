@@ -3,6 +3,7 @@ import type { StandInContext } from './context';
 import { register as account } from './account';
 import { register as exam } from './exam';
 import { register as examSchedule } from './exam-schedule';
+import { register as examScheduleManage } from './exam-schedule-manage';
 import { register as files } from './files';
 import { register as examBuild } from './exam-build';
 import { register as myQuiz } from './my-quiz';
@@ -32,4 +33,5 @@ export function registerAll(ctx: StandInContext): void {
   tokens(ctx);
   examBuild(ctx);
   examSchedule(ctx);
+  examScheduleManage(ctx);
 }

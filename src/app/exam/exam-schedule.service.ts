@@ -1,10 +1,20 @@
 // The exam schedules' server actions, one typed method each; screens never build an address.
 import { Injectable } from '@angular/core';
 import * as v from 'valibot';
-import { checked, envelope, optionalText } from '../providers/reply-schemas';
+import { checked, envelope, idValue, optionalFlag, optionalNumber, optionalText } from '../providers/reply-schemas';
 import type { ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
-import type { ExamScheduleRecord, ExamScheduleRow, MarkTestParams, PracticeChoice, TestQuizReply, UploadedFile } from './exam.models';
+import type {
+  ExamScheduleItem,
+  ExamScheduleRecord,
+  ExamScheduleResult,
+  ExamScheduleRow,
+  ExamScheduleUpdate,
+  MarkTestParams,
+  PracticeChoice,
+  TestQuizReply,
+  UploadedFile,
+} from './exam.models';
 
 export const SCHEDULE_ACTIONS = {
   practiceList: 'MobileLogin/GetListPractice',
@@ -16,6 +26,11 @@ export const SCHEDULE_ACTIONS = {
   examQuiz: 'MobileLogin/GetExamQuiz',
   status: 'MobileLogin/UpdateExamScheduleStatus',
   countDataExam: 'MobileLogin/GetCountDataExam',
+  update: 'MobileLogin/UpdateMeetingSchedule',
+  item: 'MobileLogin/GetItemExamSchedule',
+  remove: 'MobileLogin/DeleteExamSchedule',
+  result: 'MobileLogin/GetExamScheduleResult',
+  subjects: 'MobileLogin/GetListSubject',
 } as const;
 
 const scheduleRow = v.looseObject({ Title: optionalText, StartTime: optionalText, EndTime: optionalText });
@@ -30,6 +45,26 @@ const testQuizReply = envelope(
   ),
 );
 const bareList = v.nullish(v.array(v.unknown()));
+const scheduleItem = envelope(v.nullish(v.looseObject({ Id: idValue, ExamCode: optionalText, ListUserJoined: v.nullish(v.unknown()) })));
+const studentRow = v.looseObject({
+  GivenName: optionalText,
+  UserName: v.string(),
+  Gender: v.nullish(v.unknown()),
+  CountQuizCorrect: optionalNumber,
+  CountQuizWrong: optionalNumber,
+  Pass: optionalFlag,
+  SumMark: v.nullish(v.union([v.number(), v.string()])),
+});
+const scheduleResult = envelope(
+  v.nullish(
+    v.looseObject({
+      TotalQuiz: optionalNumber,
+      MarkTotal: v.nullish(v.union([v.number(), v.string()])),
+      ListStudent: v.nullish(v.array(studentRow)),
+    }),
+  ),
+);
+const subjectList = v.nullish(v.array(v.looseObject({ Code: v.string(), Name: optionalText })));
 const uploadReply = v.looseObject({
   Error: v.optional(v.unknown()),
   Object: v.nullish(v.looseObject({ FilePath: optionalText, Title: optionalText })),
@@ -134,5 +169,47 @@ export class ExamScheduleService {
       envelope(v.nullish(v.array(v.looseObject({ ListDataExam: v.nullish(v.array(v.unknown())) })))),
       this.service.postAPI<unknown>(address, ''),
     );
+  }
+
+  /** Saves the form as an update of schedule `Id`. */
+  updateSchedule(update: ExamScheduleUpdate): Promise<ServerReply<unknown>> {
+    const pairs = Object.entries(update) as Array<[string, string]>;
+    return checked(
+      SCHEDULE_ACTIONS.update,
+      envelope(v.unknown()),
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.update), pairs),
+    );
+  }
+
+  /** The whole schedule, for the editor and the results. */
+  item(id: number | string): Promise<ServerReply<ExamScheduleItem | null>> {
+    return checked(
+      SCHEDULE_ACTIONS.item,
+      scheduleItem,
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.item, [['id', id]]), ''),
+    );
+  }
+
+  deleteSchedule(id: number | string): Promise<ServerReply<unknown>> {
+    const address = this.service.url(SCHEDULE_ACTIONS.remove, [
+      ['username', this.service.userName],
+      ['id', id],
+    ]);
+    return checked(SCHEDULE_ACTIONS.remove, envelope(v.unknown()), this.service.postAPI<unknown>(address, ''));
+  }
+
+  /** One row per student of the schedule, with the test's question count and total mark. */
+  scheduleResult(schedule: Pick<ExamScheduleItem, 'ExamCode' | 'PracticeTestCode'>): Promise<ServerReply<ExamScheduleResult | null>> {
+    const address = this.service.url(SCHEDULE_ACTIONS.result, [
+      ['examCode', schedule.ExamCode],
+      ['practiceTestCode', schedule.PracticeTestCode],
+      ['userName', this.service.userName],
+    ]);
+    return checked(SCHEDULE_ACTIONS.result, scheduleResult, this.service.postAPI<unknown>(address, ''));
+  }
+
+  /** Every subject, bare. */
+  subjects(): Promise<Array<{ Code: string; Name?: string | null }> | null> {
+    return checked(SCHEDULE_ACTIONS.subjects, subjectList, this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.subjects), ''));
   }
 }

@@ -197,3 +197,33 @@ export interface UploadedFile {
   /** The message of a refusal. */
   Title?: string;
 }
+
+/** A schedule as "MobileLogin/GetItemExamSchedule" reads it whole, for the editor and the results. */
+export interface ExamScheduleItem extends ExamScheduleRow {
+  /** "DD/MM/YYYY HH:mm", local. */
+  TimeStart?: string;
+  TimeEnd?: string;
+  Description?: string;
+  /** JSON text of the `ExamParticipant` list. */
+  ListUserJoined?: string;
+  SubjectCode?: string;
+  Status?: string;
+  Level?: string;
+  MarkPass?: number | string | null;
+  BackgroundColor?: string;
+}
+
+/** The form body of "MobileLogin/UpdateMeetingSchedule", keys in the order sent. */
+export interface ExamScheduleUpdate {
+  Id: string;
+  Title: string;
+  Status: string;
+  /** "DD/MM/YYYY HH:mm", local. */
+  StartTime: string;
+  EndTime: string;
+  /** The description (HTML). */
+  Comment: string;
+  /** JSON text of the `ExamParticipant` list. */
+  JsonData: string;
+  UpdatedBy: string;
+}

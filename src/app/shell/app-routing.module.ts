@@ -166,6 +166,13 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../exam/lms-exam-edit/lms-exam-edit.module').then((m) => m.LmsExamEditPageModule),
   },
+  {
+    path: 'lms-exam-schedule-result',
+    canActivate: [sessionGuard],
+    loadChildren: () =>
+      import('../exam/lms-exam-schedule-result/lms-exam-schedule-result.module').then((m) => m.LmsExamScheduleResultPageModule),
+    data: { next: ['mark-test'] },
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
