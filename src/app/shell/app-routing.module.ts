@@ -173,6 +173,18 @@ export const routes: Routes = [
       import('../exam/lms-exam-schedule-result/lms-exam-schedule-result.module').then((m) => m.LmsExamScheduleResultPageModule),
     data: { next: ['mark-test'] },
   },
+  {
+    path: 'lms-exam-schedule',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-schedule/lms-exam-schedule.module').then((m) => m.LmsExamSchedulePageModule),
+    data: { next: ['do-exam', 'lms-exam-schedule-edit', 'lms-exam-schedule-result', 'lms-exam-schedule-add'] },
+  },
+  {
+    path: 'lms-exam-schedule-edit',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-schedule-edit/lms-exam-schedule-edit.module').then((m) => m.LmsExamScheduleEditPageModule),
+    data: { next: ['do-exam'] },
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
