@@ -1,190 +1,286 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, STAND_IN, StandIn, test, toastText } from './fixtures';
+import { alertText, closeAlert, expect, navigateWith, signIn, StandIn, test } from './fixtures';
 
-const LIST = 'app-lms-exam-schedule';
-const EDITOR = 'app-lms-exam-schedule-edit';
+const SCREEN = 'app-lms-exam-schedule-add';
+/** Saturday 9 March 2024, 10:00 local: "today" on the schedule screen. */
+const TODAY = new Date(2024, 2, 9, 10, 0);
 
-/** The seeded contest (open from half an hour ago for two hours) with the fields a test sets. */
-function contest(more: Record<string, unknown> = {}) {
-  return {
-    Id: 1,
-    ExamCode: 'EX-001',
-    Title: 'Monthly Contest',
-    PracticeTestCode: 'PT-001',
-    SubjectCode: 'MATH',
-    Level: 'EASY',
-    MarkPass: 5,
-    Status: 'ACTIVE',
-    TeacherManager: 'teacher',
-    CreatedBy: 'teacher',
-    Description: '<p>Open for two hours.</p>',
-    startOffsetMinutes: -30,
-    endOffsetMinutes: 90,
-    participants: [{ UserName: 'learner', GivenName: 'Lan Nguyen' }],
-    ...more,
-  };
+async function choose(page: Page, testId: string, text: string): Promise<void> {
+  await page.locator(`${SCREEN} [data-testid="${testId}"]`).click();
+  await page.locator('ion-popover ion-radio').getByText(text, { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-async function openList(page: Page, standIn: StandIn, user: 'learner' | 'teacher', schedules: unknown[] = [contest()]) {
-  await standIn.patch({ exam: { examSchedules: schedules } });
-  // the app's clock is held so the window test sees one moment throughout
-  await page.clock.install();
-  await signIn(page, 'acme', user, user === 'teacher' ? 'teach123' : 'learn123');
-  await navigateWith(page, '/lms-exam-schedule', {});
-  await expect(page.locator(LIST)).not.toHaveClass(/ion-page-invisible/);
-  await expect(page.locator(`${LIST} [data-testid="day-row"]`)).toHaveCount(schedules.length);
+async function type(page: Page, testId: string, value: string): Promise<void> {
+  await page.locator(`${SCREEN} [data-testid="${testId}"] input`).fill(value);
 }
 
-const participants = async (standIn: StandIn) =>
-  ((await standIn.state())['exam'] as { examSchedules: Array<{ participants: unknown[] }> }).examSchedules[0].participants;
-
-test.describe('exam schedule list', () => {
-  test('a day row with Percent 45 shows progress 0.45, one without shows 0; the calendar holds the schedules', async ({
-    page,
-    standIn,
-  }) => {
-    await openList(page, standIn, 'learner', [contest({ Percent: 45 }), contest({ Id: 2, ExamCode: 'EX-002', Title: 'Quiz day' })]);
-    const bars = page.locator(`${LIST} [data-testid="row-progress"]`);
-    expect(await bars.evaluateAll((els) => els.map((e) => (e as HTMLElement & { value: number }).value))).toEqual([0.45, 0]);
-    await expect(page.locator(`${LIST} .fc-event`).first()).toBeVisible();
-    const [day] = await standIn.received('MobileLogin/GetListExamSchedule');
-    expect(day.body).toMatch(/^TimeDay=\d{2}%2F\d{2}%2F\d{4}&UserName=learner$/);
+/** acme's users: the teacher who signs in and three students. */
+async function seedStudents(standIn: StandIn): Promise<void> {
+  const state = await standIn.state();
+  const others = state.shell.users.filter((u) => u['server'] !== 'acme');
+  const teacher = state.shell.users.find((u) => u['server'] === 'acme' && u['UserName'] === 'teacher');
+  const student = (n: number) => ({
+    server: 'acme',
+    Id: 300 + n,
+    UserName: 'u' + n,
+    GivenName: 'Student ' + n,
+    Password: 'x',
+    UserType: 1,
   });
+  await standIn.patch({ shell: { users: [...others, teacher, student(1), student(2), student(3)] } });
+}
 
-  test('rights: a learner may not edit, see results of or delete a schedule of someone else; nothing is sent', async ({
-    page,
-    standIn,
-  }) => {
-    await openList(page, standIn, 'learner');
-    for (const [button, text] of [
-      ['row-edit', 'You may not open this schedule.'],
-      ['row-result', 'You may not open this schedule.'],
-      ['row-delete', 'You may not delete this schedule.'],
-    ]) {
-      await page.locator(`${LIST} [data-testid="${button}"]`).click();
-      expect(await toastText(page)).toBe(text);
-      await page.clock.fastForward(3000);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
-    }
-    await expect(page.locator('app-message-confirm')).toHaveCount(0);
-    expect(await standIn.received('MobileLogin/GetItemExamSchedule')).toHaveLength(0);
-    expect(await standIn.received('MobileLogin/DeleteExamSchedule')).toHaveLength(0);
-  });
+async function openScreen(page: Page): Promise<void> {
+  await page.clock.install({ time: TODAY });
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await navigateWith(page, '/lms-exam-schedule-add', {});
+  await expect(page.locator(SCREEN)).toBeVisible();
+  await expect(page.locator(SCREEN)).not.toHaveClass(/ion-page-invisible/);
+}
 
-  test('a delete answered no sends nothing; confirmed, it goes and reloads calendar and day list', async ({ page, standIn }) => {
-    await openList(page, standIn, 'teacher');
-    const calendarBefore = (await standIn.received('MobileLogin/GetAllExamSchedule')).length;
-    const dayBefore = (await standIn.received('MobileLogin/GetListExamSchedule')).length;
-    await page.locator(`${LIST} [data-testid="row-delete"]`).click();
-    await expect(page.locator('[data-testid="confirm-question"]')).toHaveText('Do you want to delete this exam schedule?');
-    await page.locator('[data-testid="confirm-no"]').click();
-    await expect(page.locator('app-message-confirm')).toHaveCount(0);
-    expect(await standIn.received('MobileLogin/DeleteExamSchedule')).toHaveLength(0);
+const participants = async (page: Page) => (await page.locator(`${SCREEN} .participant-name`).allTextContents()).map((t) => t.trim());
 
-    await page.locator(`${LIST} [data-testid="row-delete"]`).click();
-    await page.locator('[data-testid="confirm-yes"]').click();
-    const [removed] = await standIn.waitFor('MobileLogin/DeleteExamSchedule');
-    expect(removed.url).toContain('?username=teacher&id=1');
-    expect(await alertText(page)).toBe('The schedule was deleted.');
+async function fillForm(page: Page): Promise<void> {
+  await type(page, 'schedule-title', 'March contest & review');
+  await type(page, 'schedule-code', 'EX-MAR');
+  await type(page, 'schedule-start', '2024-03-09T14:05');
+  await type(page, 'schedule-end', '2024-03-09T15:00');
+  await choose(page, 'schedule-subject', 'Mathematics');
+  await choose(page, 'schedule-test', 'Mixed warm-up');
+  await choose(page, 'schedule-level', 'Easy');
+}
+
+test.describe('exam schedule screen', () => {
+  test('"ALL" lists U3, U2, U1 once; the save sends the schedule in order and a refusal keeps the form', async ({ page, standIn }) => {
+    await seedStudents(standIn);
+    await openScreen(page);
+    await choose(page, 'schedule-student', 'All');
+    expect(await participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
+    await choose(page, 'schedule-student', 'Student 2');
+    expect(await participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
+
+    await page.locator(`${SCREEN} [data-testid="schedule-save"]`).click();
+    expect(await alertText(page)).toBe('Please fill in the title, code, test, subject, level, start, end and at least one participant.');
     await closeAlert(page);
-    await standIn.waitFor('MobileLogin/GetAllExamSchedule', calendarBefore + 1);
-    await standIn.waitFor('MobileLogin/GetListExamSchedule', dayBefore + 1);
-    await expect(page.locator(`${LIST} [data-testid="day-row"]`)).toHaveCount(0);
+    expect(await standIn.received('MobileLogin/InsertExamSchedule')).toHaveLength(0);
+
+    await fillForm(page);
+    await standIn.next('MobileLogin/InsertExamSchedule', { mode: 'refuse', title: 'This exam code is already used.' });
+    await page.locator(`${SCREEN} [data-testid="schedule-save"]`).click();
+    expect(await alertText(page)).toBe('This exam code is already used.');
+    await closeAlert(page);
+    await expect(page.locator(`${SCREEN} [data-testid="schedule-title"] input`)).toHaveValue('March contest & review');
+    expect(await participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
+
+    await page.locator(`${SCREEN} [data-testid="schedule-save"]`).click();
+    expect(await alertText(page)).toBe('The schedule has been added.');
+    await closeAlert(page);
+    const [, insert] = await standIn.waitFor('MobileLogin/InsertExamSchedule', 2);
+    const list = JSON.stringify([
+      { GivenName: 'Student 3', UserName: 'u3' },
+      { GivenName: 'Student 2', UserName: 'u2' },
+      { GivenName: 'Student 1', UserName: 'u1' },
+    ]);
+    const expected = new URLSearchParams([
+      ['Title', 'March contest & review'],
+      ['ExamCode', 'EX-MAR'],
+      ['StartTime', '09/03/2024 14:05'],
+      ['EndTime', '09/03/2024 15:00'],
+      ['Description', ''],
+      ['PracticeTestCode', 'PT-001'],
+      ['ListUserJoined', list],
+      ['BackgroundColor', '#3880ff'],
+      ['BackgroundImage', ''],
+      ['SubjectCode', 'MATH'],
+      ['Status', 'ACTIVE'],
+      ['Level', 'EASY'],
+      ['CreatedBy', 'teacher'],
+    ]);
+    expect([...new URLSearchParams(insert.body)]).toEqual([...expected]);
+    // the new schedule is in today's list
+    await expect(page.locator(`${SCREEN} [data-testid="day-row"]`, { hasText: 'March contest & review' })).toBeVisible();
   });
 
-  test('a type-10 user outside the list reaches the player, and the list on the server is unchanged', async ({ page, standIn }) => {
-    await openList(page, standIn, 'teacher');
-    await page.locator(`${LIST} [data-testid="row-join"]`).click();
-    await expect(page).toHaveURL(/\/do-exam$/);
-    const [asked] = await standIn.received('MobileLogin/GetExamQuiz');
-    expect(asked.url).toContain('?practiceTestCode=PT-001&userName=teacher&idExam=1');
-    expect(await standIn.received('MobileLogin/UpdateExamScheduleStatus')).toHaveLength(0);
-    expect(await participants(standIn)).toEqual([{ UserName: 'learner', GivenName: 'Lan Nguyen' }]);
+  test('calendar events come from all schedules; a chosen day asks its list and is titled MM-YYYY', async ({ page, standIn }) => {
+    await standIn.patch({
+      exam: {
+        examSchedules: [
+          {
+            Id: 7,
+            Title: 'Algebra final',
+            ExamCode: 'EX-7',
+            PracticeTestCode: 'PT-001',
+            StartTime: '15/03/2024 09:00',
+            EndTime: '15/03/2024 10:00',
+            CreatedBy: 'teacher',
+            participants: [],
+          },
+        ],
+      },
+    });
+    await openScreen(page);
+    const all = await standIn.waitFor('MobileLogin/GetAllExamSchedule');
+    expect(all[0].body).toBe('UserName=teacher');
+    await expect(page.locator(`${SCREEN} .fc-event`, { hasText: 'Algebra final' })).toBeVisible();
+
+    await page.locator(`${SCREEN} .fc-daygrid-day[data-date="2024-03-15"] .fc-daygrid-day-top`).click();
+    await expect(page.locator(`${SCREEN} [data-testid="day-title"]`)).toHaveText('03-2024');
+    const days = await standIn.waitFor('MobileLogin/GetListExamSchedule', 2);
+    expect(days.at(-1)!.body).toBe('TimeDay=15%2F03%2F2024&UserName=teacher');
+    await expect(page.locator(`${SCREEN} [data-testid="day-row"]`)).toHaveText(/Algebra final/);
   });
 
-  test('a participant joins once: the mark is stored before the player opens, a second join is refused', async ({ page, standIn }) => {
-    await openList(page, standIn, 'learner');
-    await page.locator(`${LIST} [data-testid="row-join"]`).click();
-    const [mark] = await standIn.waitFor('MobileLogin/UpdateExamScheduleStatus');
-    expect(mark.body).toBe(
+  test('a video over 153,600 KiB is refused before any upload', async ({ page, standIn }) => {
+    await openScreen(page);
+    await page.locator(`${SCREEN} [data-testid="video-input"]`).evaluate((input: HTMLInputElement) => {
+      const big = new File([new Uint8Array(1)], 'lesson.mp4', { type: 'video/mp4' });
+      Object.defineProperty(big, 'size', { value: 160_000 * 1024 });
+      const files = { 0: big, length: 1, item: () => big } as unknown as FileList;
+      Object.defineProperty(input, 'files', { value: files, configurable: true });
+      input.dispatchEvent(new Event('change'));
+    });
+    expect(await alertText(page)).toBe('Please choose a picture no larger than 150 MB.');
+    expect(await standIn.received('MobileLogin/UploadFile')).toHaveLength(0);
+  });
+});
+
+// ---------------------------------------------------------------- entering a scheduled exam
+
+const START = new Date(2024, 2, 9, 14, 5);
+const schedule = { Id: 5, Title: 'Spring exam', ExamCode: 'EX-5', PracticeTestCode: 'PT-001' };
+const windowTexts = {
+  StartTime: '09/03/2024 14:05',
+  EndTime: '09/03/2024 15:05',
+  StartDate: '09/03/2024 14:05',
+  EndDate: '09/03/2024 15:05',
+};
+type Person = { GivenName: string; UserName: string; Status?: string };
+
+async function seedSchedule(standIn: StandIn, people: Person[] | string): Promise<void> {
+  await standIn.patch({ exam: { examSchedules: [{ ...schedule, ...windowTexts, CreatedBy: 'teacher', participants: people }] } });
+}
+
+/** Runs the routine as its callers do, at `at`, as the signed-in learner. */
+async function enter(page: Page, at: Date, options: Record<string, unknown>): Promise<string> {
+  await page.clock.setFixedTime(at);
+  return page.evaluate(
+    ([row, o]) =>
+      (window as unknown as { kivoraDebug: { enterSchedule(r: unknown, o: unknown): Promise<string> } }).kivoraDebug.enterSchedule(row, o),
+    [{ ...schedule, ...windowTexts }, options] as const,
+  );
+}
+
+const JOIN = { mode: 'join', group: 'meetingSchedule' };
+const START_ROW = { mode: 'start', group: 'examContest' };
+const lan = { GivenName: 'Lan Nguyen', UserName: 'learner' };
+
+test.describe('scheduled exam start and join', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date(2024, 2, 9, 13, 0) });
+    await signIn(page, 'acme', 'learner', 'learn123');
+  });
+
+  for (const [name, options, message] of [
+    ['the start', START_ROW, 'The exam has not started yet.'],
+    ['the join', JOIN, 'The meeting has not started yet.'],
+  ] as const) {
+    test(`${name} one minute early shows the window message and sends nothing`, async ({ page, standIn }) => {
+      await seedSchedule(standIn, [lan]);
+      const sent = (await standIn.received()).length;
+      const running = enter(page, new Date(START.getTime() - 60_000), options);
+      expect(await alertText(page)).toBe(message);
+      await closeAlert(page);
+      expect(await running).toBe('outside-window');
+      expect((await standIn.received()).length).toBe(sent);
+    });
+  }
+
+  for (const [name, at] of [
+    ['exactly at the start', START],
+    ['exactly at the end', new Date(START.getTime() + 60 * 60_000)],
+  ] as const) {
+    test(`a join ${name} goes on to the player`, async ({ page, standIn }) => {
+      await seedSchedule(standIn, [lan]);
+      expect(await enter(page, at, JOIN)).toBe('opened');
+      await expect(page).toHaveURL(/\/do-exam$/);
+    });
+  }
+
+  for (const [name, people, message] of [
+    ['a non-participant', [{ GivenName: 'Ann', UserName: 'ann' }], 'You are not a participant of this exam.'],
+    ['a user already joined', [{ ...lan, Status: 'JOINED' }], 'You have already started this exam.'],
+    ['an unreadable list', 'not a list', 'You are not a participant of this exam.'],
+  ] as const) {
+    test(`${name} is refused and nothing is marked`, async ({ page, standIn }) => {
+      await seedSchedule(standIn, people as Person[] | string);
+      const running = enter(page, START, JOIN);
+      expect(await alertText(page)).toBe(message);
+      await closeAlert(page);
+      await running;
+      expect(await standIn.received('MobileLogin/UpdateExamScheduleStatus')).toHaveLength(0);
+      await expect(page).not.toHaveURL(/\/do-exam$/);
+    });
+  }
+
+  test('three participants, the user second: the status body exactly, then the player with the end date', async ({ page, standIn }) => {
+    const ann = { GivenName: 'Ann', UserName: 'ann', Status: 'JOINED' };
+    const cy = { GivenName: 'Cy', UserName: 'cy' };
+    await seedSchedule(standIn, [ann, lan, cy]);
+    expect(await enter(page, START, JOIN)).toBe('opened');
+    const [quiz] = await standIn.received('MobileLogin/GetExamQuiz');
+    expect(quiz.url).toContain('MobileLogin/GetExamQuiz?practiceTestCode=PT-001&userName=learner&idExam=5');
+    const [update] = await standIn.received('MobileLogin/UpdateExamScheduleStatus');
+    expect(update.body).toBe(
       new URLSearchParams([
-        ['Id', '1'],
-        ['ListUserJoined', '[{"UserName":"learner","GivenName":"Lan Nguyen","Status":"JOINED"}]'],
+        ['Id', '5'],
+        ['ListUserJoined', JSON.stringify([ann, { ...lan, Status: 'JOINED' }, cy])],
         ['UpdatedBy', 'learner'],
       ]).toString(),
     );
     await expect(page).toHaveURL(/\/do-exam$/);
-
-    await navigateWith(page, '/lms-exam-schedule', {});
-    await expect(page.locator(`${LIST} [data-testid="day-row"]`)).toHaveCount(1);
-    await page.clock.fastForward('05:00');
-    await page.locator(`${LIST} [data-testid="row-join"]`).click();
-    expect(await alertText(page)).toBe('You have already started this exam.');
-    await closeAlert(page);
-    expect(await standIn.received('MobileLogin/UpdateExamScheduleStatus')).toHaveLength(1);
-    await expect(page).toHaveURL(/\/lms-exam-schedule$/);
-  });
-
-  test('the player’s reload signal reloads the day list', async ({ page, standIn }) => {
-    await openList(page, standIn, 'learner');
-    const before = (await standIn.received('MobileLogin/GetListExamSchedule')).length;
-    await page.evaluate(() =>
-      ((window as unknown as KivoraWindow).kivoraDebug.service as unknown as { publish(n: string): void }).publish(
-        'RELOAD_EXAM_SCHEDULE_LIST',
-      ),
-    );
-    await standIn.waitFor('MobileLogin/GetListExamSchedule', before + 1);
-  });
-});
-
-test.describe('exam schedule editor', () => {
-  test('opened from the list: the title lower-cased, local times, participants; the update goes in order', async ({ page, standIn }) => {
-    const later = { StartTime: '05/03/2030 08:00', EndTime: '05/03/2030 09:30' };
-    await standIn.patch({
-      exam: { examSchedules: [contest({ ...later, participants: [{ UserName: 'learner', GivenName: 'Lan Nguyen', Status: 'JOINED' }] })] },
+    expect(await page.evaluate(() => history.state)).toMatchObject({
+      Type: 'EXAM',
+      Title: 'Spring exam',
+      ObjectCode: 'EX-5',
+      OldPage: 'lms-exam-schedule',
+      EndDate: '09/03/2024 15:05',
     });
-    await signIn(page, 'acme', 'teacher', 'teach123');
-    const item = await (await page.request.post(`${STAND_IN}/c/acme/MobileLogin/GetItemExamSchedule?id=1`)).json();
-    expect(item.Object).toMatchObject({ TimeStart: '05/03/2030 08:00', TimeEnd: '05/03/2030 09:30' });
-    await navigateWith(page, '/lms-exam-schedule-edit', { state: item.Object });
-    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
-    await expect(page.locator(`${EDITOR} [data-testid="schedule-title"] input`)).toHaveValue('monthly contest');
-    await expect(page.locator(`${EDITOR} [data-testid="schedule-start"] input`)).toHaveValue('2030-03-05T08:00');
-    await expect(page.locator(`${EDITOR} [data-testid="schedule-end"] input`)).toHaveValue('2030-03-05T09:30');
-    await expect(page.locator(`${EDITOR} [data-testid="participant"]`)).toHaveText(['Lan Nguyen']);
-    await standIn.waitFor('MobileLogin/GetListPractice');
-
-    await page.locator(`${EDITOR} [data-testid="schedule-end"] input`).fill('2030-03-05T10:15');
-    await page.locator(`${EDITOR} [data-testid="schedule-save"]`).click();
-    const [sent] = await standIn.waitFor('MobileLogin/UpdateMeetingSchedule');
-    expect(sent.body).toBe(
-      new URLSearchParams([
-        ['Id', '1'],
-        ['Title', 'monthly contest'],
-        ['Status', 'ACTIVE'],
-        ['StartTime', '05/03/2030 08:00'],
-        ['EndTime', '05/03/2030 10:15'],
-        ['Comment', '<p>Open for two hours.</p>'],
-        ['JsonData', '[{"UserName":"learner","GivenName":"Lan Nguyen","Status":"JOINED"}]'],
-        ['UpdatedBy', 'teacher'],
-      ]).toString(),
-    );
-    expect(await alertText(page)).toBe('The schedule has been updated.');
-    await closeAlert(page);
   });
 
-  test('a schedule of the day starts from the editor without the participant test', async ({ page, standIn }) => {
-    await openList(page, standIn, 'teacher');
-    await page.locator(`${LIST} [data-testid="row-edit"]`).click();
-    const [item] = await standIn.waitFor('MobileLogin/GetItemExamSchedule');
-    expect(item.url).toContain('?id=1');
-    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
-    await expect(page.locator(`${EDITOR} [data-testid="day-row"]`)).toHaveCount(1);
-    await page.locator(`${EDITOR} [data-testid="day-start"]`).click();
+  for (const [name, mode, message] of [
+    ['refused', { mode: 'refuse', title: 'The schedule is locked.' }, 'The schedule is locked.'],
+    ['failed', { mode: 'fail' }, 'Cannot connect to the server. Please try again.'],
+  ] as const) {
+    test(`a ${name} status update keeps the player closed`, async ({ page, standIn }) => {
+      await seedSchedule(standIn, [lan]);
+      await standIn.next('MobileLogin/UpdateExamScheduleStatus', mode);
+      const running = enter(page, START, JOIN);
+      expect(await alertText(page)).toBe(message);
+      await closeAlert(page);
+      expect(await running).not.toBe('opened');
+      await expect(page).not.toHaveURL(/\/do-exam$/);
+    });
+  }
+
+  test('the start opens the player for a non-participant and sends no update', async ({ page, standIn }) => {
+    await seedSchedule(standIn, [{ GivenName: 'Ann', UserName: 'ann' }]);
+    expect(await enter(page, START, START_ROW)).toBe('opened');
     await expect(page).toHaveURL(/\/do-exam$/);
-    const [test] = await standIn.received('MobileLogin/GetTestQuiz');
-    expect(test.url).toContain('?practiceTestCode=PT-001&userName=teacher');
-    expect(await standIn.received('MobileLogin/GetExamQuiz')).toHaveLength(0);
     expect(await standIn.received('MobileLogin/UpdateExamScheduleStatus')).toHaveLength(0);
+    expect(await page.evaluate(() => history.state)).not.toHaveProperty('EndDate');
+  });
+
+  test('the stand-in keeps a mark that a later, older list lacks', async ({ page, standIn }) => {
+    const bob = { GivenName: 'Bob', UserName: 'bob' };
+    await seedSchedule(standIn, [lan, bob]);
+    expect(await enter(page, START, JOIN)).toBe('opened');
+    // bob's join read the list before Lan's mark arrived
+    await page.request.post('http://127.0.0.1:8101/c/acme/MobileLogin/UpdateExamScheduleStatus', {
+      form: { Id: '5', ListUserJoined: JSON.stringify([lan, { ...bob, Status: 'JOINED' }]), UpdatedBy: 'bob' },
+    });
+    const state = await standIn.state();
+    const stored = (state['exam'] as { examSchedules: Array<{ participants: Person[] }> }).examSchedules[0].participants;
+    expect(stored.map((p) => p.Status)).toEqual(['JOINED', 'JOINED']);
   });
 });

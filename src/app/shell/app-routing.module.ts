@@ -185,6 +185,17 @@ export const routes: Routes = [
     loadChildren: () => import('../exam/lms-exam-schedule-edit/lms-exam-schedule-edit.module').then((m) => m.LmsExamScheduleEditPageModule),
     data: { next: ['do-exam'] },
   },
+  {
+    path: 'lms-exam-schedule-add',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-schedule-add/lms-exam-schedule-add.module').then((m) => m.LmsExamScheduleAddPageModule),
+    data: { next: ['do-exam'] },
+  },
+  {
+    path: 'mark-test',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/mark-test/mark-test.module').then((m) => m.MarkTestPageModule),
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];

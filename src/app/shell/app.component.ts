@@ -193,5 +193,8 @@ function exposeDebugHook(router: Router, service: ServiceProvider, injector: Inj
     tex: () => injector.get(TexLoaderService),
     files: () => injector.get(FileSupportService),
     navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
+    // The scheduled-exam start and join as their callers run them (push messages, schedule screens).
+    enterSchedule: (row: never, options: never) =>
+      import('../exam/schedule-join').then((m) => service.inZone(() => injector.get(m.ScheduleJoinService).enter(row, options))),
   };
 }

@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../base/shared.module';
+import { CalendarViewModule } from '../../components/calendar-view/calendar-view.module';
+import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
+import { ComponentsModule } from '../../components/components.module';
+import { LmsExamScheduleAddPage } from './lms-exam-schedule-add.page';
+
+@NgModule({
+  declarations: [LmsExamScheduleAddPage],
+  imports: [
+    SharedModule,
+    ComponentsModule,
+    CommentSdkModule,
+    CalendarViewModule,
+    RouterModule.forChild([{ path: '', component: LmsExamScheduleAddPage }]),
+  ],
+})
+export class LmsExamScheduleAddPageModule {}

@@ -1,0 +1,248 @@
+import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, checkmarkDoneOutline, createOutline, micOutline } from 'ionicons/icons';
+import { insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
+import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
+import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.component';
+import { cutText, splitComposedAnswer } from '../../providers/description-preview';
+import { FormulaOcrService } from '../../providers/formula-ocr';
+import { HandOffService } from '../../providers/hand-off.service';
+import { PlatformService } from '../../providers/platform.service';
+import { showFailure } from '../../providers/request-failure';
+import { isStrictSuccess } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
+import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
+import { TexLoaderService } from '../../providers/tex-loader.service';
+import { ToastService } from '../../providers/toast.service';
+import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
+import { VoiceInput } from '../../providers/voice-input';
+import { buildTeacherResult, DiligenceService } from '../diligence';
+import type { MarkTestParams } from '../exam.models';
+import { ExamScheduleService } from '../exam-schedule.service';
+import { judgePoint, MarkedQuestionRow, markOf, prepareRows } from './mark-test.logic';
+
+export const POINT_NOT_VALID = 'LMS_MARK_TEST.TS_TEACHER_POINT_NOT_VALID';
+export const SCORE_SUCCESS = 'LMS_MARK_TEST.TS_SCORE_SUCCESS';
+const TYPESET_DELAY_MS = 1000;
+const CHOICE_KINDS = ['QUIZ_SING_CH', 'QUIZ_MUL_CH'];
+
+/** A teacher marks one student's answers to a test or scheduled exam, question by question. */
+@Component({
+  selector: 'app-mark-test',
+  templateUrl: './mark-test.page.html',
+  styleUrls: ['./mark-test.page.scss'],
+  standalone: false,
+})
+export class MarkTestPage implements OnInit, OnDestroy {
+  @ViewChild('commentModal') commentModal?: CommentSdkComponent;
+  @ViewChild('cardItemView') cardItemView?: ItemSheetComponent;
+
+  Data: MarkTestParams = { UserName: '', TestCode: '', ExamCode: '' };
+  listquestion: MarkedQuestionRow[] = [];
+  loading = false;
+  txtNote = '';
+  htmlNote = '';
+  bodyNote = '';
+  /** Rows being scored, so a double tap sends one trace. */
+  scoring = new Set<MarkedQuestionRow>();
+  leaving = false;
+  isRecording = 0;
+  displayValueRecording = '';
+  readonly voice: VoiceInput;
+  private timers: Array<ReturnType<typeof setTimeout>> = [];
+  private readNavigation = -1;
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly handOff: HandOffService,
+    private readonly api: ExamScheduleService,
+    private readonly diligence: DiligenceService,
+    private readonly formulaOcr: FormulaOcrService,
+    private readonly tex: TexLoaderService,
+    private readonly toast: ToastService,
+    private readonly nav: NavController,
+    private readonly host: ElementRef<HTMLElement>,
+    platform: PlatformService,
+    @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
+  ) {
+    addIcons({ arrowBackOutline, checkmarkDoneOutline, createOutline, micOutline });
+    this.voice = new VoiceInput(
+      speech,
+      {
+        isPhone: () => platform.isPhone(),
+        get language() {
+          return service.language;
+        },
+        get ListLanguage() {
+          return service.ListLanguage;
+        },
+        inZone: (fn) => service.inZone(fn),
+      },
+      { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
+    );
+  }
+
+  ngOnInit(): void {
+    this.takeRecord();
+  }
+
+  ionViewWillEnter(): void {
+    this.takeRecord();
+  }
+
+  ngOnDestroy(): void {
+    void this.voice.cancel();
+    this.timers.forEach((t) => clearTimeout(t));
+  }
+
+  /** A new navigation with a record starts the marking again; coming back to the same one keeps it. */
+  private takeRecord(): void {
+    const id = this.handOff.navigationId();
+    if (id === this.readNavigation) return;
+    this.readNavigation = id;
+    const r = this.handOff.record<Partial<MarkTestParams>>();
+    this.Data = { UserName: String(r?.UserName ?? ''), TestCode: String(r?.TestCode ?? ''), ExamCode: String(r?.ExamCode ?? '') };
+    void this.GetData();
+  }
+
+  async GetData(): Promise<void> {
+    this.loading = true;
+    try {
+      const reply = await this.api.countDataExam(this.Data);
+      const first = isStrictSuccess(reply) && Array.isArray(reply.Object) ? reply.Object[0] : undefined;
+      const rows = Array.isArray(first?.ListDataExam) ? (first.ListDataExam as Array<Record<string, unknown>>) : [];
+      this.listquestion = prepareRows(rows, this.service.t('LMS_QUIZ.HTML_GAME_TITLE'));
+      this.typesetSoon();
+    } catch {
+      // nothing to mark: the list stays empty
+      await this.toast.dismissAllLoaders();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  // ------------------------------------------------------------------ what a row shows
+
+  blockOf(row: MarkedQuestionRow): 'list' | 'fill' | 'reply' | 'none' {
+    if (CHOICE_KINDS.includes(row.Type) && row.AnswerList.length > 0) return 'list';
+    if (row.Type === 'QUIZ_NO_CH_FILL_WORD' && row.HasAnswer) return 'fill';
+    if (row.Type === 'QUIZ_NO_CH_REPLY_WORD' && row.HasAnswer) return 'reply';
+    return 'none';
+  }
+
+  answerLook(row: MarkedQuestionRow, index: number): 'correct' | 'wrong' | 'plain' {
+    if (row.AnswerList[index]?.IsAnswer === true) return 'correct';
+    return index === row.UserResultNum ? 'wrong' : 'plain';
+  }
+
+  isCorrectFlag(row: MarkedQuestionRow): boolean {
+    return row.IsCorrect === true || row.IsCorrect === 'true';
+  }
+
+  shortReply(row: MarkedQuestionRow): string {
+    return cutText(row.UserResult, 200);
+  }
+
+  markText(row: MarkedQuestionRow): string {
+    return markOf(row.Mark) ? String(row.Mark) : '';
+  }
+
+  detailNotifytion(html: string): void {
+    void this.cardItemView?.open(html);
+  }
+
+  // ------------------------------------------------------------------ the teacher's comment
+
+  get bodyPreview(): string {
+    return cutText(this.bodyNote, 200);
+  }
+
+  editComment(): void {
+    const editor = this.commentModal;
+    if (!editor) return;
+    editor.value = this.txtNote;
+    editor.action = this.txtNote ? 'UPDATE' : 'ADD';
+    this.displayValueRecording = '';
+    void editor.openModal();
+  }
+
+  updateDescription(html: string): void {
+    this.txtNote = html ?? '';
+    const split = splitComposedAnswer(this.txtNote);
+    this.htmlNote = split.htmlNote;
+    this.bodyNote = split.htmlNote.trim() ? split.bodyNote : this.txtNote;
+    this.typesetSoon();
+  }
+
+  onEditorReady(editor: RichEditorHandle): void {
+    if (editor.toolbar && editor.container.parentNode) editor.container.parentNode.insertBefore(editor.toolbar, editor.container);
+    editor.useUploads(
+      (loader) => new UploadAdapter(loader, this.service, SUBJECT_FILE_ACTION, 'SUBJECT'),
+      (e) => void showFailure(this.service, e instanceof UploadRefusedError ? e.reply : e, 'LMS_ADD_QUIZ.TS_ERROR_SAVE_FILE'),
+    );
+  }
+
+  onLatexSelected(request: LatexRequest): void {
+    const editor = this.commentModal;
+    if (editor) void insertRecognisedFormula(this.service, (r) => this.formulaOcr.postApiText(r), editor, request);
+  }
+
+  startRecordingComment(event: unknown): void {
+    void this.voice.startRecording(event);
+  }
+
+  stopRecording(event: unknown): void {
+    void this.voice.stopRecording(event);
+  }
+
+  // ------------------------------------------------------------------ scoring and leaving
+
+  /** Sends the teacher's trace of one question; the row itself is not changed. */
+  async trackDiligence(row: MarkedQuestionRow): Promise<void> {
+    if (this.scoring.has(row)) return;
+    const judged = judgePoint(row.TeacherPoint, row.Mark);
+    if (!judged.ok) {
+      void this.service.messageError(this.service.t(POINT_NOT_VALID));
+      return;
+    }
+    const result = buildTeacherResult(row, { isCorrect: judged.isCorrect, teacherAnswer: this.txtNote, teacherPoint: judged.point });
+    this.scoring.add(row);
+    try {
+      const reply = await this.diligence.sendTeacherMark(this.Data.UserName, row.Code, result);
+      if (isStrictSuccess(reply)) void this.service.message(this.service.t(SCORE_SUCCESS));
+      else void showFailure(this.service, reply);
+    } catch (failure) {
+      void showFailure(this.service, failure);
+    } finally {
+      this.scoring.delete(row);
+    }
+  }
+
+  /** Leaves once the exam progress is recomputed; a failed update keeps the screen, so another tap retries. */
+  async backPage(): Promise<void> {
+    if (this.leaving) return;
+    const id = this.service.id;
+    if (id === '' || id === null || id === undefined) {
+      void this.nav.navigateRoot('/login');
+      return;
+    }
+    if (this.Data.ExamCode) {
+      this.leaving = true;
+      const outcome = await this.diligence.updateExamProgress(this.Data.ExamCode).finally(() => (this.leaving = false));
+      // the update has shown its own message and announced the reload when the server answered
+      if (outcome !== 'accepted') return;
+    }
+    void this.nav.back();
+  }
+
+  private typesetSoon(): void {
+    this.timers.push(
+      setTimeout(() => {
+        const el = this.host.nativeElement.querySelector('ion-content');
+        if (el) void this.tex.typeset([el]).catch(() => undefined);
+      }, TYPESET_DELAY_MS),
+    );
+  }
+}
