@@ -125,6 +125,29 @@ test.describe('exam schedule list', () => {
     await expect(page).toHaveURL(/\/lms-exam-schedule$/);
   });
 
+  test('the add form: all but participants shows the fill-in message and sends nothing', async ({ page, standIn }) => {
+    await openList(page, standIn, 'teacher');
+    await page.locator(`${LIST} [data-testid="schedule-add"]`).click();
+    const add = 'app-lms-exam-schedule-add';
+    await expect(page.locator(add)).not.toHaveClass(/ion-page-invisible/);
+    const choose = async (testId: string, text: string) => {
+      await page.locator(`${add} [data-testid="${testId}"]`).click();
+      await page.locator('ion-popover ion-radio').getByText(text, { exact: true }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    };
+    await page.locator(`${add} [data-testid="schedule-title"] input`).fill('Spring contest');
+    await page.locator(`${add} [data-testid="schedule-code"] input`).fill('EX-SPRING');
+    await page.locator(`${add} [data-testid="schedule-start"] input`).fill('2030-04-01T08:00');
+    await page.locator(`${add} [data-testid="schedule-end"] input`).fill('2030-04-01T09:00');
+    await choose('schedule-subject', 'Mathematics');
+    await choose('schedule-test', 'Mixed warm-up');
+    await choose('schedule-level', 'Easy');
+    await page.locator(`${add} [data-testid="schedule-save"]`).click();
+    expect(await alertText(page)).toBe('Please fill in the title, code, test, subject, level, start, end and at least one participant.');
+    await closeAlert(page);
+    expect(await standIn.received('MobileLogin/InsertExamSchedule')).toHaveLength(0);
+  });
+
   test('the player’s reload signal reloads the day list', async ({ page, standIn }) => {
     await openList(page, standIn, 'learner');
     const before = (await standIn.received('MobileLogin/GetListExamSchedule')).length;

@@ -47,7 +47,7 @@ test.describe('schedule result rows', () => {
 
     await rows.nth(0).click();
     await expect(page).toHaveURL(/\/mark-test$/);
-    const state = await page.evaluate(() => history.state as Record<string, unknown>);
-    expect(state).toMatchObject({ UserName: 'learner', TestCode: 'PT-001', ExamCode: 'EX-001' });
+    const [answers] = await standIn.waitFor('MobileLogin/GetCountDataExam');
+    expect(answers.url).toContain('?userName=learner&testCode=PT-001&examCode=EX-001');
   });
 });
