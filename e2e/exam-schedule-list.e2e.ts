@@ -92,6 +92,21 @@ test.describe('exam schedule list', () => {
     await expect(page.locator(`${LIST} [data-testid="day-row"]`)).toHaveCount(0);
   });
 
+  test('a refused item read shows its Title; a lost delete says so in a toast; the list stays', async ({ page, standIn }) => {
+    await openList(page, standIn, 'teacher');
+    await standIn.next('MobileLogin/GetItemExamSchedule', { mode: 'refuse', title: 'The schedule is locked.' });
+    await page.locator(`${LIST} [data-testid="row-edit"]`).click();
+    expect(await alertText(page)).toBe('The schedule is locked.');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/lms-exam-schedule$/);
+
+    await standIn.next('MobileLogin/DeleteExamSchedule', { mode: 'fail' });
+    await page.locator(`${LIST} [data-testid="row-delete"]`).click();
+    await page.locator('[data-testid="confirm-yes"]').click();
+    expect(await toastText(page)).toBe('Cannot connect to the server. Please try again.');
+    await expect(page.locator(`${LIST} [data-testid="day-row"]`)).toHaveCount(1);
+  });
+
   test('a type-10 user outside the list reaches the player, and the list on the server is unchanged', async ({ page, standIn }) => {
     await openList(page, standIn, 'teacher');
     await page.locator(`${LIST} [data-testid="row-join"]`).click();
