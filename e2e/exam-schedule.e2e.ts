@@ -98,8 +98,20 @@ test.describe('exam schedule screen', () => {
       ['CreatedBy', 'teacher'],
     ]);
     expect([...new URLSearchParams(insert.body)]).toEqual([...expected]);
-    // the new schedule is in today's list
-    await expect(page.locator(`${SCREEN} [data-testid="day-row"]`, { hasText: 'March contest & review' })).toBeVisible();
+    // the new schedule is in today's list; at 10:00 its start is refused with the exam group's message
+    const saved = page.locator(`${SCREEN} [data-testid="day-row"]`, { hasText: 'March contest & review' });
+    await expect(saved).toBeVisible();
+    await saved.locator('[data-testid="day-row-start"]').click();
+    expect(await alertText(page)).toBe('The exam has not started yet.');
+    await closeAlert(page);
+    expect(await standIn.received('MobileLogin/GetTestQuiz')).toHaveLength(0);
+    await expect(page.locator(`${SCREEN} [data-testid="schedule-title"] input`)).toHaveValue('');
+    // inside the window the start opens the player, the teacher being no participant
+    await page.clock.setFixedTime(new Date(2024, 2, 9, 14, 30));
+    await saved.locator('[data-testid="day-row-start"]').click();
+    await expect(page).toHaveURL(/\/do-exam$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({ Type: 'EXAM', Title: 'March contest & review', ObjectCode: 'EX-MAR' });
+    expect(await standIn.received('MobileLogin/UpdateExamScheduleStatus')).toHaveLength(0);
   });
 
   test('calendar events come from all schedules; a chosen day asks its list and is titled MM-YYYY', async ({ page, standIn }) => {
@@ -129,6 +141,32 @@ test.describe('exam schedule screen', () => {
     const days = await standIn.waitFor('MobileLogin/GetListExamSchedule', 2);
     expect(days.at(-1)!.body).toBe('TimeDay=15%2F03%2F2024&UserName=teacher');
     await expect(page.locator(`${SCREEN} [data-testid="day-row"]`)).toHaveText(/Algebra final/);
+  });
+
+  test('a video goes up to the schedule upload and into the description; the preview shows it with the text', async ({ page, standIn }) => {
+    await openScreen(page);
+    await page.locator(`${SCREEN} [data-testid="edit-description"]`).click();
+    const sheet = page.locator('ion-modal.comment-sdk-sheet');
+    await expect(sheet.locator('.ql-editor')).toBeVisible();
+    await sheet.locator('.ql-editor').fill('Bring a calculator.');
+    const pickVideo = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.locator('[data-testid="comment-video"]').click();
+      await (await chooser).setFiles({ name: 'intro.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a film') });
+    };
+    // a refusal carries its message inside Object
+    await standIn.next('MobileLogin/UploadFile', { mode: 'reply', body: { Error: true, Object: { Title: 'Videos are switched off.' } } });
+    await pickVideo();
+    expect(await alertText(page)).toBe('Videos are switched off.');
+    await closeAlert(page);
+    await expect(sheet.locator('.ql-editor video')).toHaveCount(0);
+    await pickVideo();
+    const [, upload] = await standIn.waitFor('MobileLogin/UploadFile', 2);
+    expect(upload.contentType).toMatch(/^multipart\/form-data/);
+    await expect(sheet.locator('.ql-editor video')).toHaveAttribute('src', /intro\.mp4$/);
+    await sheet.locator('[data-testid="comment-confirm"]').click();
+    await expect(page.locator(`${SCREEN} [data-testid="description-preview"]`)).toContainText('Bring a calculator.');
+    await expect(page.locator(`${SCREEN} [data-testid="description-preview"] video`)).toHaveCount(1);
   });
 
   test('a video over 153,600 KiB is refused before any upload', async ({ page, standIn }) => {
