@@ -211,6 +211,29 @@ test.describe('exam schedule editor', () => {
     await closeAlert(page);
   });
 
+  test('a class chosen lists its members in the student picker; "All" there adds them ahead of the participants', async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page, standIn, 'teacher');
+    await page.locator(`${LIST} [data-testid="row-edit"]`).click();
+    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
+    const [classes] = await standIn.waitFor('MobileLogin/GetListClass');
+    expect(classes.url).toContain('?userId=102');
+    const choose = async (testId: string, text: string) => {
+      await page.locator(`${EDITOR} [data-testid="${testId}"]`).click();
+      await page.locator('ion-popover ion-radio').getByText(text, { exact: true }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    };
+    await choose('schedule-class', 'Class 10A');
+    const [members] = await standIn.waitFor('MobileLogin/GetListUserOfClass');
+    expect(members.url).toContain('?classCode=C10A');
+    await page.locator(`${EDITOR} [data-testid="schedule-student"]`).click();
+    await expect(page.locator('ion-popover ion-radio')).toHaveText(['All', 'Lan Nguyen', 'Kim Pham']);
+    await page.locator('ion-popover ion-radio').getByText('All', { exact: true }).click();
+    await expect(page.locator(`${EDITOR} [data-testid="participant"]`)).toHaveText(['Kim Pham', 'Lan Nguyen']);
+  });
+
   test('a schedule of the day starts from the editor without the participant test', async ({ page, standIn }) => {
     await openList(page, standIn, 'teacher');
     await page.locator(`${LIST} [data-testid="row-edit"]`).click();

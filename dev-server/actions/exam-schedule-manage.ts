@@ -32,9 +32,19 @@ interface Schedule {
   [field: string]: unknown;
 }
 
+/** A teacher's class with its members' user names. */
+interface ClassRow {
+  Code: string;
+  Name: string;
+  TeacherId: number | string;
+  /** Members named only by user name take the stand-in user's id and name. */
+  members?: Array<{ UserName: string; GivenName?: string }>;
+}
+
 interface ExamDomain {
   practiceTests: Array<{ PracticeTestCode: string; MarkTotal?: number; NumQuiz?: number; questions?: unknown[] }>;
   examSchedules: Schedule[];
+  classes?: ClassRow[];
 }
 
 const UPDATE_KEYS = ['Id', 'Title', 'Status', 'StartTime', 'EndTime', 'Comment', 'JsonData', 'UpdatedBy'];
@@ -155,4 +165,25 @@ export function register(ctx: StandInContext): void {
   action('MobileLogin/GetListSubject', () =>
     (store.domain<any>('quiz').subjects ?? []).map((x: { Code: string; Title: string }) => ({ Code: x.Code, Name: x.Title })),
   );
+
+  // The class pickers: a teacher's classes, one class's members, the members of all the teacher's classes (bare lists).
+  const classesOf = (teacherId: unknown) => (exam().classes ?? []).filter((c) => String(c.TeacherId) === String(teacherId));
+  const members = (server: string, rows: ClassRow[]) => {
+    const seen = new Set<string>();
+    return rows
+      .flatMap((c) => c.members ?? [])
+      .filter((m) => !seen.has(m.UserName) && seen.add(m.UserName))
+      .map((m) => {
+        const u = user(server, m.UserName);
+        return { UserId: u?.Id ?? m.UserName, UserName: m.UserName, GivenName: m.GivenName ?? u?.GivenName ?? m.UserName };
+      });
+  };
+  action('MobileLogin/GetListClass', (req) => classesOf(req.q['userId']).map(({ Code, Name }) => ({ Code, Name })));
+  action('MobileLogin/GetListUserOfClass', (req) =>
+    members(
+      req.server,
+      (exam().classes ?? []).filter((c) => c.Code === req.q['classCode']),
+    ),
+  );
+  action('MobileLogin/GetListUserOfAllClass', (req) => members(req.server, classesOf(req.q['userId'])));
 }

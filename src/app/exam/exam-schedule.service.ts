@@ -31,6 +31,9 @@ export const SCHEDULE_ACTIONS = {
   remove: 'MobileLogin/DeleteExamSchedule',
   result: 'MobileLogin/GetExamScheduleResult',
   subjects: 'MobileLogin/GetListSubject',
+  classes: 'MobileLogin/GetListClass',
+  classUsers: 'MobileLogin/GetListUserOfClass',
+  allClassUsers: 'MobileLogin/GetListUserOfAllClass',
 } as const;
 
 const scheduleRow = v.looseObject({ Title: optionalText, StartTime: optionalText, EndTime: optionalText });
@@ -65,10 +68,21 @@ const scheduleResult = envelope(
   ),
 );
 const subjectList = v.nullish(v.array(v.looseObject({ Code: v.string(), Name: optionalText })));
+const classList = v.nullish(v.array(v.looseObject({ Code: v.string(), Name: optionalText })));
+const classUserList = v.nullish(
+  v.array(v.looseObject({ UserId: v.nullish(v.union([v.number(), v.string()])), UserName: v.string(), GivenName: optionalText })),
+);
 const uploadReply = v.looseObject({
   Error: v.optional(v.unknown()),
   Object: v.nullish(v.looseObject({ FilePath: optionalText, Title: optionalText })),
 });
+
+/** A class member as the class lists give it. */
+export interface ClassUser {
+  UserId?: number | string | null;
+  UserName: string;
+  GivenName?: string | null;
+}
 
 /** Every method rejects on a transport failure or a reply of the wrong shape. */
 @Injectable({ providedIn: 'root' })
@@ -211,5 +225,32 @@ export class ExamScheduleService {
   /** Every subject, bare. */
   subjects(): Promise<Array<{ Code: string; Name?: string | null }> | null> {
     return checked(SCHEDULE_ACTIONS.subjects, subjectList, this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.subjects), ''));
+  }
+
+  /** The classes of a teacher (by id), bare. */
+  classes(teacherId: number | string): Promise<Array<{ Code: string; Name?: string | null }> | null> {
+    return checked(
+      SCHEDULE_ACTIONS.classes,
+      classList,
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.classes, [['userId', teacherId]]), ''),
+    );
+  }
+
+  /** The members of one class, bare. */
+  classUsers(classCode: string): Promise<ClassUser[] | null> {
+    return checked(
+      SCHEDULE_ACTIONS.classUsers,
+      classUserList,
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.classUsers, [['classCode', classCode]]), ''),
+    );
+  }
+
+  /** The members of every class of a teacher (by id), bare. */
+  allClassUsers(teacherId: number | string): Promise<ClassUser[] | null> {
+    return checked(
+      SCHEDULE_ACTIONS.allClassUsers,
+      classUserList,
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.allClassUsers, [['userId', teacherId]]), ''),
+    );
   }
 }

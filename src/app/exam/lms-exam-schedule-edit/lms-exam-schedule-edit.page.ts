@@ -2,7 +2,7 @@ import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { createOutline, playOutline, saveOutline, trashOutline } from 'ionicons/icons';
-import { ALL_ENTRY_ID, UserChoice, UserChoicesService } from '../../classes/user-choices';
+import { ALL_ENTRY_ID, studentChoices, UserChoice, UserChoicesService } from '../../classes/user-choices';
 import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import { formatDateTime, parseDateTime } from '../../providers/date-format';
 import { cutText, splitComposedAnswer } from '../../providers/description-preview';
@@ -17,7 +17,7 @@ import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapte
 import { QUIZ_LEVELS, quizLevelLabelKey } from '../../quiz/quiz.models';
 import type { ExamParticipant, ExamScheduleItem, ExamScheduleRow, PracticeChoice } from '../exam.models';
 import { addStudent, addStudents, dayOf } from '../exam-schedule.logic';
-import { ExamScheduleService } from '../exam-schedule.service';
+import { ClassUser, ExamScheduleService } from '../exam-schedule.service';
 import type { CodeName } from '../practice-test.models';
 import { ScheduleEntryOutcome, ScheduleJoinService } from '../schedule-join';
 import {
@@ -34,6 +34,9 @@ export const FILL_INFO = 'MeetingSchedulePage.TS_FILL_INFO';
 export const UPDATE_SUCCESS = 'MeetingSchedulePage.TS_UPDATE_SUCCESS';
 const TYPESET_DELAY_MS = 1000;
 const PAGE_SIZE = 10;
+/** The class picker's first entry, which stands for every class of the teacher. */
+export const ALL_CLASSES = 'ALL';
+const ALL_LABEL = 'LMS_TASK_MANAGEMENT.TS_ALL';
 
 /** One exam schedule in a form for a change, with the day's schedules to start from here. */
 @Component({
@@ -56,6 +59,8 @@ export class LmsExamScheduleEditPage implements OnDestroy {
   listTeacher: UserChoice[] = [];
   sltTeacher: UserChoice | null = null;
   listStudent: UserChoice[] = [];
+  listClass: CodeName[] = [];
+  sltClass: CodeName | null = null;
   listSubject: CodeName[] = [];
   sltSubject: CodeName | null = null;
   listTest: PracticeChoice[] = [];
@@ -115,6 +120,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     this.pageNoTest = 1;
     this.listTest = [];
     void this.GetTeachers(this.form.teacherManager);
+    void this.GetClasses();
     void this.GetSubjects();
     void this.GetStudents();
     void this.GetTests();
@@ -168,6 +174,41 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     } catch (failure) {
       void showFailure(this.service, failure);
     }
+  }
+
+  /** The signed-in teacher's classes after the "ALL" entry; a class chosen narrows the student picker to its members. */
+  async GetClasses(): Promise<void> {
+    let rows: Array<{ Code: string; Name?: string | null }> | null;
+    try {
+      rows = await this.api.classes(this.service.id);
+    } catch {
+      void this.service.messageError(this.service.t(CONNECT_SERVER_ERROR));
+      return;
+    }
+    this.listClass = [
+      { Code: ALL_CLASSES, Name: this.service.t(ALL_LABEL) },
+      ...(rows ?? []).map((r) => ({ Code: r.Code, Name: String(r.Name ?? r.Code) })),
+    ];
+  }
+
+  /** The student picker then lists the chosen class's members ("ALL": every class's), to add one or all of them. */
+  async ClassChanged(event: Event): Promise<void> {
+    const chosen = this.pick(this.listClass, event);
+    if (!chosen) return;
+    this.sltClass = chosen;
+    let rows: ClassUser[] | null;
+    try {
+      rows = chosen.Code === ALL_CLASSES ? await this.api.allClassUsers(this.service.id) : await this.api.classUsers(chosen.Code);
+    } catch (failure) {
+      void showFailure(this.service, failure);
+      return;
+    }
+    // a later choice already asked for its own members
+    if (this.sltClass !== chosen) return;
+    this.listStudent = studentChoices(
+      (rows ?? []).map((r) => ({ Id: r.UserId ?? r.UserName, UserName: r.UserName, GivenName: String(r.GivenName ?? r.UserName) })),
+      this.service.t(ALL_LABEL),
+    );
   }
 
   async GetSubjects(): Promise<void> {
