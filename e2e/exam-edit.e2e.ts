@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { SAMPLE_PHRASES } from '../src/app/providers/voice-input';
 import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, test, toastText } from './fixtures';
 
 const EDITOR = 'app-lms-exam-edit';
@@ -66,6 +67,24 @@ test.describe('practice test editor', () => {
     expect((after['exam'] as { practiceTests: Array<Record<string, unknown>> }).practiceTests[2]['PracticeTestTitle']).toBe(
       'Draft & notes',
     );
+  });
+
+  test('the description sheet takes voice: off the phone a mic tap puts a sample phrase into the description', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    const state = await standIn.state();
+    const { questions: _q, ...model } = (state['exam'] as { practiceTests: Array<Record<string, unknown>> }).practiceTests[2];
+    await navigateWith(page, '/lms-exam-edit', { state: model });
+    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
+    await page.locator(`${EDITOR} [data-testid="edit-description"]`).click();
+    const sheet = page.locator('ion-modal.comment-sdk-sheet');
+    await expect(sheet.locator('.ql-editor')).toBeVisible();
+    await sheet.locator('[data-testid="comment-mic"]').click();
+    await expect(sheet.locator('.ql-editor')).toContainText(SAMPLE_PHRASES[0]);
+    await sheet.locator('[data-testid="comment-confirm"]').click();
+    await expect(page.locator(`${EDITOR} [data-testid="description-preview"]`)).toContainText(SAMPLE_PHRASES[0]);
   });
 
   test('a refused save shows its Title and keeps the form; no reload', async ({ page, standIn }) => {

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { SAMPLE_PHRASES } from '../src/app/providers/voice-input';
 import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, STAND_IN, StandIn, test, toastText } from './fixtures';
 
 const LIST = 'app-lms-exam-schedule';
@@ -232,6 +233,22 @@ test.describe('exam schedule editor', () => {
     await expect(page.locator('ion-popover ion-radio')).toHaveText(['All', 'Lan Nguyen', 'Kim Pham']);
     await page.locator('ion-popover ion-radio').getByText('All', { exact: true }).click();
     await expect(page.locator(`${EDITOR} [data-testid="participant"]`)).toHaveText(['Kim Pham', 'Lan Nguyen']);
+  });
+
+  test('the description sheet takes voice: off the phone a mic tap puts a sample phrase into the description', async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page, standIn, 'teacher');
+    await page.locator(`${LIST} [data-testid="row-edit"]`).click();
+    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
+    await page.locator(`${EDITOR} [data-testid="edit-description"]`).click();
+    const sheet = page.locator('ion-modal.comment-sdk-sheet');
+    await expect(sheet.locator('.ql-editor')).toBeVisible();
+    await sheet.locator('[data-testid="comment-mic"]').click();
+    await expect(sheet.locator('.ql-editor')).toContainText(SAMPLE_PHRASES[0]);
+    await sheet.locator('[data-testid="comment-confirm"]').click();
+    await expect(page.locator(`${EDITOR} [data-testid="description-preview"]`)).toContainText(SAMPLE_PHRASES[0]);
   });
 
   test('a schedule of the day starts from the editor without the participant test', async ({ page, standIn }) => {

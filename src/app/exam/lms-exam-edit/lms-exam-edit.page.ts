@@ -1,17 +1,20 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { createOutline, saveOutline } from 'ionicons/icons';
 import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import { cutText, splitComposedAnswer } from '../../providers/description-preview';
 import { HandOffService } from '../../providers/hand-off.service';
+import { PlatformService } from '../../providers/platform.service';
 import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
+import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
 import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
+import { VoiceInput } from '../../providers/voice-input';
 import { emptyHeader, ExamHeaderForm, headerProblem } from '../lms-exam-add/exam-builder.logic';
 import { DESCRIPTION_PREVIEW, headerChoiceLists, SERVER_ERROR, TYPESET_DELAY_MS } from '../lms-exam-add/exam-builder.store';
 import type { CodeName } from '../practice-test.models';
@@ -37,6 +40,10 @@ export class LmsExamEditPage implements OnDestroy {
   htmlNote = '';
   bodyNote = '';
   saving = false;
+  /** The description composer's voice input: what is heard is shown there, the final text goes in. */
+  isRecording = 0;
+  displayValueRecording = '';
+  readonly voice: VoiceInput;
   private readFrom = -1;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
 
@@ -48,8 +55,24 @@ export class LmsExamEditPage implements OnDestroy {
     private readonly nav: NavController,
     private readonly tex: TexLoaderService,
     private readonly host: ElementRef<HTMLElement>,
+    platform: PlatformService,
+    @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
   ) {
     addIcons({ createOutline, saveOutline });
+    this.voice = new VoiceInput(
+      speech,
+      {
+        isPhone: () => platform.isPhone(),
+        get language() {
+          return service.language;
+        },
+        get ListLanguage() {
+          return service.ListLanguage;
+        },
+        inZone: (fn) => service.inZone(fn),
+      },
+      { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
+    );
     Object.assign(
       this,
       headerChoiceLists((key) => service.t(key)),
@@ -76,6 +99,8 @@ export class LmsExamEditPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // the microphone never stays on after the screen is gone
+    void this.voice.cancel();
     this.timers.forEach((t) => clearTimeout(t));
   }
 
@@ -104,6 +129,7 @@ export class LmsExamEditPage implements OnDestroy {
     if (!editor) return;
     editor.value = this.form.txtNote;
     editor.action = this.form.txtNote ? 'UPDATE' : 'ADD';
+    this.displayValueRecording = '';
     void editor.openModal();
   }
 
@@ -134,6 +160,14 @@ export class LmsExamEditPage implements OnDestroy {
         if (content) void this.tex.typeset([content]);
       }, TYPESET_DELAY_MS),
     );
+  }
+
+  startRecording(event: unknown): void {
+    void this.voice.startRecording(event);
+  }
+
+  stopRecording(event: unknown): void {
+    void this.voice.stopRecording(event);
   }
 
   // ------------------------------------------------------------------ save

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { createOutline, playOutline, saveOutline, trashOutline } from 'ionicons/icons';
@@ -7,13 +7,16 @@ import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-
 import { formatDateTime, parseDateTime } from '../../providers/date-format';
 import { cutText, splitComposedAnswer } from '../../providers/description-preview';
 import { HandOffService } from '../../providers/hand-off.service';
+import { PlatformService } from '../../providers/platform.service';
 import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
+import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
 import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
+import { VoiceInput } from '../../providers/voice-input';
 import { QUIZ_LEVELS, quizLevelLabelKey } from '../../quiz/quiz.models';
 import type { ExamParticipant, ExamScheduleItem, ExamScheduleRow, PracticeChoice } from '../exam.models';
 import { addStudent, addStudents, dayOf } from '../exam-schedule.logic';
@@ -74,6 +77,10 @@ export class LmsExamScheduleEditPage implements OnDestroy {
   ListMeetingSchedule: ExamScheduleRow[] = [];
   count = 0;
 
+  /** The description composer's voice input: what is heard is shown there, the final text goes in. */
+  isRecording = 0;
+  displayValueRecording = '';
+  readonly voice: VoiceInput;
   private readFrom = -1;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
 
@@ -87,8 +94,24 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     private readonly nav: NavController,
     private readonly tex: TexLoaderService,
     private readonly host: ElementRef<HTMLElement>,
+    platform: PlatformService,
+    @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
   ) {
     addIcons({ createOutline, playOutline, saveOutline, trashOutline });
+    this.voice = new VoiceInput(
+      speech,
+      {
+        isPhone: () => platform.isPhone(),
+        get language() {
+          return service.language;
+        },
+        get ListLanguage() {
+          return service.ListLanguage;
+        },
+        inZone: (fn) => service.inZone(fn),
+      },
+      { single: () => this, processSingle: (text) => this.commentModalDescription?.postRecordText(text) },
+    );
     this.listStatus = SCHEDULE_STATUSES.map((code) => ({ Code: code, Name: service.t('LMS_EXAM.TS_STATUS_' + code) }));
     this.listLevel = QUIZ_LEVELS.map((code) => ({ Code: code, Name: service.t(quizLevelLabelKey(code)) }));
     this.timeDate = dayOf(new Date()).timeDate;
@@ -110,6 +133,8 @@ export class LmsExamScheduleEditPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // the microphone never stays on after the screen is gone
+    void this.voice.cancel();
     this.timers.forEach((t) => clearTimeout(t));
   }
 
@@ -317,6 +342,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     if (!editor || !this.form) return;
     editor.value = this.form.description;
     editor.action = this.form.description ? 'UPDATE' : 'ADD';
+    this.displayValueRecording = '';
     void editor.openModal();
   }
 
@@ -344,6 +370,14 @@ export class LmsExamScheduleEditPage implements OnDestroy {
         if (el) void this.tex.typeset([el]).catch(() => undefined);
       }, TYPESET_DELAY_MS),
     );
+  }
+
+  startRecording(event: unknown): void {
+    void this.voice.startRecording(event);
+  }
+
+  stopRecording(event: unknown): void {
+    void this.voice.stopRecording(event);
   }
 
   // ------------------------------------------------------------------ save
