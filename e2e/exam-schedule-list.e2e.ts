@@ -230,8 +230,12 @@ test.describe('exam schedule editor', () => {
     const [members] = await standIn.waitFor('MobileLogin/GetListUserOfClass');
     expect(members.url).toContain('?classCode=C10A');
     await page.locator(`${EDITOR} [data-testid="schedule-student"]`).click();
-    await expect(page.locator('ion-popover ion-radio')).toHaveText(['All', 'Lan Nguyen', 'Kim Pham']);
-    await page.locator('ion-popover ion-radio').getByText('All', { exact: true }).click();
+    await expect(page.locator('.ng-dropdown-panel .ng-option')).toHaveText(['All', 'Lan Nguyen', 'Kim Pham']);
+    // the picker searches what it lists
+    await page.locator(`${EDITOR} [data-testid="schedule-student"] input`).fill('kim');
+    await expect(page.locator('.ng-dropdown-panel .ng-option')).toHaveText(['Kim Pham']);
+    await page.locator(`${EDITOR} [data-testid="schedule-student"] input`).fill('');
+    await page.locator('.ng-dropdown-panel .ng-option', { hasText: 'All' }).click();
     await expect(page.locator(`${EDITOR} [data-testid="participant"]`)).toHaveText(['Kim Pham', 'Lan Nguyen']);
   });
 

@@ -105,7 +105,10 @@ export class LmsExamEditPage implements OnDestroy {
   }
 
   pick(list: readonly CodeName[], event: Event): CodeName | null {
-    const code = (event as CustomEvent<{ value: string }>).detail?.value;
+    return this.byCode(list, (event as CustomEvent<{ value: string }>).detail?.value);
+  }
+
+  byCode(list: readonly CodeName[], code: string | null | undefined): CodeName | null {
     return list.find((e) => e.Code === code) ?? null;
   }
 

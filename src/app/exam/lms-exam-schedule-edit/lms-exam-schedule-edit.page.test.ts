@@ -58,7 +58,7 @@ describe('LmsExamScheduleEditPage classes', () => {
     await page.ClassChanged(choose('C1'));
     expect(fake.received('MobileLogin/GetListUserOfClass')[0].address).toContain('?classCode=C1');
     expect(page.listStudent.map((s) => s.UserName)).toEqual(['', 'u2', 'u1']);
-    page.StudentChanged(choose('ALL'));
+    page.StudentChanged('ALL');
     expect(page.form?.participants).toEqual([
       { GivenName: 'Two', UserName: 'u2' },
       { UserName: 'u1', GivenName: 'One', Status: 'JOINED' },

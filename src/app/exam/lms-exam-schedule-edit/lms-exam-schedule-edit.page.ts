@@ -62,6 +62,8 @@ export class LmsExamScheduleEditPage implements OnDestroy {
   listTeacher: UserChoice[] = [];
   sltTeacher: UserChoice | null = null;
   listStudent: UserChoice[] = [];
+  /** The student picker's last choice (it adds; the form's list is the participants). */
+  studentPick: string | number | null = null;
   listClass: CodeName[] = [];
   sltClass: CodeName | null = null;
   listSubject: CodeName[] = [];
@@ -154,7 +156,10 @@ export class LmsExamScheduleEditPage implements OnDestroy {
   }
 
   pick<T extends { Code: string }>(list: readonly T[], event: Event): T | null {
-    const code = (event as CustomEvent<{ value: string }>).detail?.value;
+    return this.byCode(list, (event as CustomEvent<{ value: string }>).detail?.value);
+  }
+
+  byCode<T extends { Code: string }>(list: readonly T[], code: string | null | undefined): T | null {
     return list.find((e) => e.Code === code) ?? null;
   }
 
@@ -188,8 +193,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     this.sltTeacher = this.listTeacher.find((t) => t.UserName === manager) ?? null;
   }
 
-  teacherChanged(event: Event): void {
-    const name = (event as CustomEvent<{ value: string }>).detail?.value;
+  teacherChanged(name: string | null): void {
     this.sltTeacher = this.listTeacher.find((t) => t.UserName === name) ?? null;
   }
 
@@ -316,8 +320,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
 
   // ------------------------------------------------------------------ participants
 
-  StudentChanged(event: Event): void {
-    const id = (event as CustomEvent<{ value: string | number }>).detail?.value;
+  StudentChanged(id: string | number | null): void {
     const chosen = this.listStudent.find((s) => String(s.UserId) === String(id));
     if (!chosen || !this.form) return;
     const entries = chosen.UserId === ALL_ENTRY_ID ? this.listStudent.filter((s) => s.UserId !== ALL_ENTRY_ID) : [chosen];
