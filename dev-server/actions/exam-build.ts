@@ -61,6 +61,20 @@ export function register(ctx: StandInContext): void {
     return ok(null, id, 'Test created');
   });
 
+  // A saved test's header; its questions stay. Only the author changes it, and the code stays the test's.
+  action('MobileLogin/UpdatePracticeTestJson', (req) => {
+    const b = req.json as Record<string, unknown> | undefined;
+    const t = tests().find((x) => String(x.Id) === String(b?.['Id']));
+    if (!b || !t) return refuse('Practice test not found');
+    const missing = HEADER_TEXT_KEYS.find((k) => typeof b[k] !== 'string' || (b[k] as string).trim() === '');
+    if (missing) return refuse(`Missing ${missing}`);
+    if (t.CreatedBy !== b['CreatedBy']) return refuse('Only the author can change this test');
+    if (b['PracticeTestCode'] !== t.PracticeTestCode && byCode(b['PracticeTestCode'])) return refuse('A test with this code exists');
+    const { Id: _id, ...header } = b;
+    Object.assign(t, header);
+    return ok(null, t.Id, 'Test updated');
+  });
+
   // The whole list of one test: rows without an Id are new, rows with one keep it.
   action('MobileLogin/UpdateListQuestion', (req) => {
     const rows = req.json as Array<Record<string, unknown>> | undefined;

@@ -4,6 +4,7 @@ import { register as account } from './account';
 import { register as courses } from './courses';
 import { register as exam } from './exam';
 import { register as examSchedule } from './exam-schedule';
+import { register as examScheduleManage } from './exam-schedule-manage';
 import { register as files } from './files';
 import { register as meetings } from './meetings';
 import { register as examBuild } from './exam-build';
@@ -36,4 +37,5 @@ export function registerAll(ctx: StandInContext): void {
   examSchedule(ctx);
   meetings(ctx);
   courses(ctx);
+  examScheduleManage(ctx);
 }

@@ -1,10 +1,20 @@
 // The exam schedules' server actions, one typed method each; screens never build an address.
 import { Injectable } from '@angular/core';
 import * as v from 'valibot';
-import { checked, envelope, optionalText } from '../providers/reply-schemas';
+import { checked, envelope, idValue, optionalFlag, optionalNumber, optionalText } from '../providers/reply-schemas';
 import type { ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
-import type { ExamScheduleRecord, ExamScheduleRow, MarkTestParams, PracticeChoice, TestQuizReply, UploadedFile } from './exam.models';
+import type {
+  ExamScheduleItem,
+  ExamScheduleRecord,
+  ExamScheduleResult,
+  ExamScheduleRow,
+  ExamScheduleUpdate,
+  MarkTestParams,
+  PracticeChoice,
+  TestQuizReply,
+  UploadedFile,
+} from './exam.models';
 
 export const SCHEDULE_ACTIONS = {
   practiceList: 'MobileLogin/GetListPractice',
@@ -16,6 +26,14 @@ export const SCHEDULE_ACTIONS = {
   examQuiz: 'MobileLogin/GetExamQuiz',
   status: 'MobileLogin/UpdateExamScheduleStatus',
   countDataExam: 'MobileLogin/GetCountDataExam',
+  update: 'MobileLogin/UpdateMeetingSchedule',
+  item: 'MobileLogin/GetItemExamSchedule',
+  remove: 'MobileLogin/DeleteExamSchedule',
+  result: 'MobileLogin/GetExamScheduleResult',
+  subjects: 'MobileLogin/GetListSubject',
+  classes: 'MobileLogin/GetListClass',
+  classUsers: 'MobileLogin/GetListUserOfClass',
+  allClassUsers: 'MobileLogin/GetListUserOfAllClass',
 } as const;
 
 const scheduleRow = v.looseObject({ Title: optionalText, StartTime: optionalText, EndTime: optionalText });
@@ -30,10 +48,41 @@ const testQuizReply = envelope(
   ),
 );
 const bareList = v.nullish(v.array(v.unknown()));
+const scheduleItem = envelope(v.nullish(v.looseObject({ Id: idValue, ExamCode: optionalText, ListUserJoined: v.nullish(v.unknown()) })));
+const studentRow = v.looseObject({
+  GivenName: optionalText,
+  UserName: v.string(),
+  Gender: v.nullish(v.unknown()),
+  CountQuizCorrect: optionalNumber,
+  CountQuizWrong: optionalNumber,
+  Pass: optionalFlag,
+  SumMark: v.nullish(v.union([v.number(), v.string()])),
+});
+const scheduleResult = envelope(
+  v.nullish(
+    v.looseObject({
+      TotalQuiz: optionalNumber,
+      MarkTotal: v.nullish(v.union([v.number(), v.string()])),
+      ListStudent: v.nullish(v.array(studentRow)),
+    }),
+  ),
+);
+const subjectList = v.nullish(v.array(v.looseObject({ Code: v.string(), Name: optionalText })));
+const classList = v.nullish(v.array(v.looseObject({ Code: v.string(), Name: optionalText })));
+const classUserList = v.nullish(
+  v.array(v.looseObject({ UserId: v.nullish(v.union([v.number(), v.string()])), UserName: v.string(), GivenName: optionalText })),
+);
 const uploadReply = v.looseObject({
   Error: v.optional(v.unknown()),
   Object: v.nullish(v.looseObject({ FilePath: optionalText, Title: optionalText })),
 });
+
+/** A class member as the class lists give it. */
+export interface ClassUser {
+  UserId?: number | string | null;
+  UserName: string;
+  GivenName?: string | null;
+}
 
 /** Every method rejects on a transport failure or a reply of the wrong shape. */
 @Injectable({ providedIn: 'root' })
@@ -133,6 +182,75 @@ export class ExamScheduleService {
       SCHEDULE_ACTIONS.countDataExam,
       envelope(v.nullish(v.array(v.looseObject({ ListDataExam: v.nullish(v.array(v.unknown())) })))),
       this.service.postAPI<unknown>(address, ''),
+    );
+  }
+
+  /** Saves the form as an update of schedule `Id`. */
+  updateSchedule(update: ExamScheduleUpdate): Promise<ServerReply<unknown>> {
+    const pairs = Object.entries(update) as Array<[string, string]>;
+    return checked(
+      SCHEDULE_ACTIONS.update,
+      envelope(v.unknown()),
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.update), pairs),
+    );
+  }
+
+  /** The whole schedule, for the editor and the results. */
+  item(id: number | string): Promise<ServerReply<ExamScheduleItem | null>> {
+    return checked(
+      SCHEDULE_ACTIONS.item,
+      scheduleItem,
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.item, [['id', id]]), ''),
+    );
+  }
+
+  deleteSchedule(id: number | string): Promise<ServerReply<unknown>> {
+    const address = this.service.url(SCHEDULE_ACTIONS.remove, [
+      ['username', this.service.userName],
+      ['id', id],
+    ]);
+    return checked(SCHEDULE_ACTIONS.remove, envelope(v.unknown()), this.service.postAPI<unknown>(address, ''));
+  }
+
+  /** One row per student of the schedule, with the test's question count and total mark. */
+  scheduleResult(schedule: Pick<ExamScheduleItem, 'ExamCode' | 'PracticeTestCode'>): Promise<ServerReply<ExamScheduleResult | null>> {
+    const address = this.service.url(SCHEDULE_ACTIONS.result, [
+      ['examCode', schedule.ExamCode],
+      ['practiceTestCode', schedule.PracticeTestCode],
+      ['userName', this.service.userName],
+    ]);
+    return checked(SCHEDULE_ACTIONS.result, scheduleResult, this.service.postAPI<unknown>(address, ''));
+  }
+
+  /** Every subject, bare. */
+  subjects(): Promise<Array<{ Code: string; Name?: string | null }> | null> {
+    return checked(SCHEDULE_ACTIONS.subjects, subjectList, this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.subjects), ''));
+  }
+
+  /** The classes of a teacher (by id), bare. */
+  classes(teacherId: number | string): Promise<Array<{ Code: string; Name?: string | null }> | null> {
+    return checked(
+      SCHEDULE_ACTIONS.classes,
+      classList,
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.classes, [['userId', teacherId]]), ''),
+    );
+  }
+
+  /** The members of one class, bare. */
+  classUsers(classCode: string): Promise<ClassUser[] | null> {
+    return checked(
+      SCHEDULE_ACTIONS.classUsers,
+      classUserList,
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.classUsers, [['classCode', classCode]]), ''),
+    );
+  }
+
+  /** The members of every class of a teacher (by id), bare. */
+  allClassUsers(teacherId: number | string): Promise<ClassUser[] | null> {
+    return checked(
+      SCHEDULE_ACTIONS.allClassUsers,
+      classUserList,
+      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.allClassUsers, [['userId', teacherId]]), ''),
     );
   }
 }

@@ -32,6 +32,25 @@ export interface MarkTestParams {
   ExamCode: string;
 }
 
+/** One student's row of a schedule's result screen. */
+export interface ExamStudentResult {
+  GivenName: string;
+  UserName: string;
+  /** 1 or 2; any other value states no gender. */
+  Gender?: number | null;
+  CountQuizCorrect?: number | null;
+  CountQuizWrong?: number | null;
+  Pass?: boolean | null;
+  SumMark?: number | string | null;
+}
+
+/** The `Object` of the schedule result action. */
+export interface ExamScheduleResult {
+  TotalQuiz?: number | null;
+  MarkTotal?: number | string | null;
+  ListStudent?: ExamStudentResult[] | null;
+}
+
 // ---------------------------------------------------------------- learning trace
 
 export type DiligenceObjectType = 'QUIZ' | 'LECTURE' | 'COURSE' | 'FILE';
@@ -177,4 +196,34 @@ export interface UploadedFile {
   FilePath?: string;
   /** The message of a refusal. */
   Title?: string;
+}
+
+/** A schedule as "MobileLogin/GetItemExamSchedule" reads it whole, for the editor and the results. */
+export interface ExamScheduleItem extends ExamScheduleRow {
+  /** "DD/MM/YYYY HH:mm", local. */
+  TimeStart?: string;
+  TimeEnd?: string;
+  Description?: string;
+  /** JSON text of the `ExamParticipant` list. */
+  ListUserJoined?: string;
+  SubjectCode?: string;
+  Status?: string;
+  Level?: string;
+  MarkPass?: number | string | null;
+  BackgroundColor?: string;
+}
+
+/** The form body of "MobileLogin/UpdateMeetingSchedule", keys in the order sent. */
+export interface ExamScheduleUpdate {
+  Id: string;
+  Title: string;
+  Status: string;
+  /** "DD/MM/YYYY HH:mm", local. */
+  StartTime: string;
+  EndTime: string;
+  /** The description (HTML). */
+  Comment: string;
+  /** JSON text of the `ExamParticipant` list. */
+  JsonData: string;
+  UpdatedBy: string;
 }

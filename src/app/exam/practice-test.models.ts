@@ -34,6 +34,29 @@ export interface PracticeTestRecord {
   CreatedBy: string;
 }
 
+/** The header update of a saved test, fields in the server's order. */
+export interface PracticeTestUpdate {
+  Id: number | string;
+  PracticeTestCode: string;
+  PracticeTestTitle: string;
+  Description: string;
+  HashTag: string;
+  Duration: number | string;
+  Unit: string;
+  Level: string;
+  MarkPass: number | string;
+  MarkTotal: number | string;
+  NumQuiz: number | string;
+  Status: string;
+  SubjectCode: string;
+  ViewResult: false;
+  IsPublished: false;
+  Rework: false;
+  WorkSequence: false;
+  IsOffline: boolean;
+  CreatedBy: string;
+}
+
 /** One question placed in a test. */
 export interface TestQuestionRow {
   /** Only rows read back from the server carry it. */

@@ -5,7 +5,7 @@ import type { ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import type { QuizBankPage } from '../quiz/quiz.models';
 import type { TestQuizReply } from './exam.models';
-import type { ExamBankRow, PracticeTestRecord, TestQuestionRow } from './practice-test.models';
+import type { ExamBankRow, PracticeTestRecord, PracticeTestUpdate, TestQuestionRow } from './practice-test.models';
 
 /** The exam lists' page action (JSON), with the counts of the header. */
 export const EXAM_LIST_ACTION = 'MobileLogin/GetListLmsTestBody';
@@ -65,6 +65,11 @@ export class PracticeTestService {
 
   insertTest(record: PracticeTestRecord): Promise<ServerReply<unknown>> {
     return this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/InsertPracticeTestJson'), record);
+  }
+
+  /** "MobileLogin/UpdatePracticeTestJson": a test's header, changed. */
+  updateTest(record: PracticeTestUpdate): Promise<ServerReply<unknown>> {
+    return this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/UpdatePracticeTestJson'), record);
   }
 
   updateQuestions(rows: readonly TestQuestionRow[]): Promise<ServerReply<unknown>> {

@@ -162,6 +162,30 @@ export const routes: Routes = [
     loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
   },
   {
+    path: 'lms-exam-edit',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-edit/lms-exam-edit.module').then((m) => m.LmsExamEditPageModule),
+  },
+  {
+    path: 'lms-exam-schedule-result',
+    canActivate: [sessionGuard],
+    loadChildren: () =>
+      import('../exam/lms-exam-schedule-result/lms-exam-schedule-result.module').then((m) => m.LmsExamScheduleResultPageModule),
+    data: { next: ['mark-test'] },
+  },
+  {
+    path: 'lms-exam-schedule',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-schedule/lms-exam-schedule.module').then((m) => m.LmsExamSchedulePageModule),
+    data: { next: ['do-exam', 'lms-exam-schedule-edit', 'lms-exam-schedule-result', 'lms-exam-schedule-add'] },
+  },
+  {
+    path: 'lms-exam-schedule-edit',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../exam/lms-exam-schedule-edit/lms-exam-schedule-edit.module').then((m) => m.LmsExamScheduleEditPageModule),
+    data: { next: ['do-exam'] },
+  },
+  {
     path: 'lms-exam-schedule-add',
     canActivate: [sessionGuard],
     loadChildren: () => import('../exam/lms-exam-schedule-add/lms-exam-schedule-add.module').then((m) => m.LmsExamScheduleAddPageModule),

@@ -10,8 +10,8 @@ import { MappingComponent } from './mapping.component';
 
 const SELECT_THEME = 'assets/select/default.theme.css';
 
-/** The searchable choice's look, linked once when a screen with the dialog loads. */
-function linkSelectTheme(): void {
+/** The searchable choice's look, linked once when a screen with the dialog (or another searchable choice) loads. */
+export function linkSelectTheme(): void {
   if (typeof document === 'undefined' || document.head.querySelector(`link[data-select-theme]`)) return;
   const link = document.createElement('link');
   link.rel = 'stylesheet';

@@ -32,6 +32,18 @@ export const DESCRIPTION_PREVIEW = 200;
 const MAX_FILE_KIB = 153600;
 export const EXAM_STATUSES = ['CREATED', 'ACTIVE', 'INACTIVE', 'PASS'] as const;
 
+/** The unit, status and level choices of a test header, named in the user's language. */
+export function headerChoiceLists(t: (key: string) => string): { listUnit: CodeName[]; listStatus: CodeName[]; listLevel: CodeName[] } {
+  return {
+    listUnit: [
+      { Code: 'MINUTE', Name: t('LMS_LECTURE.TS_MINUTE') },
+      { Code: 'HOUR', Name: t('LMS_LECTURE.TS_HOUR') },
+    ],
+    listStatus: EXAM_STATUSES.map((code) => ({ Code: code, Name: t('LMS_EXAM.TS_STATUS_' + code) })),
+    listLevel: QUIZ_LEVELS.map((code) => ({ Code: code, Name: t(quizLevelLabelKey(code)) })),
+  };
+}
+
 /** The values of the row being edited in the detail sheet. */
 export interface DetailEdit {
   indexDetail: number;
@@ -79,12 +91,10 @@ export class ExamBuilderStore {
 
   /** Lists named once, when the screen is made. */
   init(): void {
-    this.listUnit = [
-      { Code: 'MINUTE', Name: this.service.t('LMS_LECTURE.TS_MINUTE') },
-      { Code: 'HOUR', Name: this.service.t('LMS_LECTURE.TS_HOUR') },
-    ];
-    this.listStatus = EXAM_STATUSES.map((code) => ({ Code: code, Name: this.service.t('LMS_EXAM.TS_STATUS_' + code) }));
-    this.listLevel = QUIZ_LEVELS.map((code) => ({ Code: code, Name: this.service.t(quizLevelLabelKey(code)) }));
+    Object.assign(
+      this,
+      headerChoiceLists((key) => this.service.t(key)),
+    );
   }
 
   /** Each entry: one handler for the picker's delivery, and the subjects again. */

@@ -1,0 +1,114 @@
+import { Page } from '@playwright/test';
+import { SAMPLE_PHRASES } from '../src/app/providers/voice-input';
+import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, test, toastText } from './fixtures';
+
+const EDITOR = 'app-lms-exam-edit';
+
+type Bus = { subscribe(name: string, fn: () => void): unknown };
+
+/** Counts what the app publishes on one channel from now on. */
+async function countPublished(page: Page, channel: string): Promise<() => Promise<number>> {
+  await page.evaluate((name) => {
+    const w = window as unknown as KivoraWindow & { __published?: Record<string, number> };
+    w.__published = { ...(w.__published ?? {}), [name]: 0 };
+    (w.kivoraDebug.service as unknown as Bus).subscribe(name, () => (w.__published![name] += 1));
+  }, channel);
+  return () => page.evaluate((name) => (window as unknown as { __published: Record<string, number> }).__published[name], channel);
+}
+
+test.describe('practice test editor', () => {
+  test('the update goes exactly as the form holds it, then one reload of the exam lists', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    const reloads = await countPublished(page, 'RELOAD_MY_EXAM');
+    const state = await standIn.state();
+    const { questions: _q, ...model } = (state['exam'] as { practiceTests: Array<Record<string, unknown>> }).practiceTests[2];
+    await navigateWith(page, '/lms-exam-edit', { state: { ...model, ViewResult: true, Rework: true } });
+    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
+    await standIn.waitFor('MobileLogin/GetListAllSubject');
+
+    await page.locator(`${EDITOR} [data-testid="exam-name"] input`).fill('Draft & notes');
+    await page.locator(`${EDITOR} [data-testid="exam-mark-total"] input`).fill('');
+    await page.locator(`${EDITOR} [data-testid="exam-save"]`).click();
+    expect(await toastText(page)).toBe('Please enter the total mark.');
+    await page.locator(`${EDITOR} [data-testid="exam-mark-total"] input`).fill('20');
+    await page.locator(`${EDITOR} [data-testid="exam-num-quiz"] input`).fill('5');
+    await page.locator(`${EDITOR} [data-testid="exam-save"]`).click();
+
+    const [sent] = await standIn.waitFor('MobileLogin/UpdatePracticeTestJson');
+    expect(sent.contentType).toContain('application/json');
+    expect(JSON.parse(sent.body)).toEqual({
+      Id: 3,
+      PracticeTestCode: 'PT-003',
+      PracticeTestTitle: 'Draft & notes',
+      Description: ' ',
+      HashTag: '',
+      Duration: 5,
+      Unit: 'MINUTE',
+      Level: 'EASY',
+      MarkPass: 0,
+      MarkTotal: '20',
+      NumQuiz: '5',
+      Status: 'CREATED',
+      SubjectCode: 'ENG',
+      ViewResult: false,
+      IsPublished: false,
+      Rework: false,
+      WorkSequence: false,
+      IsOffline: false,
+      CreatedBy: 'teacher',
+    });
+    expect(Object.keys(JSON.parse(sent.body))[4]).toBe('HashTag');
+    expect(await alertText(page)).toBe('Updated.');
+    await closeAlert(page);
+    expect(await reloads()).toBe(1);
+    // still open, with what was typed
+    await expect(page.locator(`${EDITOR} [data-testid="exam-name"] input`)).toHaveValue('Draft & notes');
+    const after = await standIn.state();
+    expect((after['exam'] as { practiceTests: Array<Record<string, unknown>> }).practiceTests[2]['PracticeTestTitle']).toBe(
+      'Draft & notes',
+    );
+  });
+
+  test('the description sheet takes voice: off the phone a mic tap puts a sample phrase into the description', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    const state = await standIn.state();
+    const { questions: _q, ...model } = (state['exam'] as { practiceTests: Array<Record<string, unknown>> }).practiceTests[2];
+    await navigateWith(page, '/lms-exam-edit', { state: model });
+    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
+    await page.locator(`${EDITOR} [data-testid="edit-description"]`).click();
+    const sheet = page.locator('ion-modal.comment-sdk-sheet');
+    await expect(sheet.locator('.ql-editor')).toBeVisible();
+    await sheet.locator('[data-testid="comment-mic"]').click();
+    await expect(sheet.locator('.ql-editor')).toContainText(SAMPLE_PHRASES[0]);
+    await sheet.locator('[data-testid="comment-confirm"]').click();
+    await expect(page.locator(`${EDITOR} [data-testid="description-preview"]`)).toContainText(SAMPLE_PHRASES[0]);
+  });
+
+  test('a refused save shows its Title and keeps the form; no reload', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    const reloads = await countPublished(page, 'RELOAD_MY_EXAM');
+    const state = await standIn.state();
+    const { questions: _q, ...model } = (state['exam'] as { practiceTests: Array<Record<string, unknown>> }).practiceTests[0];
+    await navigateWith(page, '/lms-exam-edit', { state: model });
+    await standIn.waitFor('MobileLogin/GetListAllSubject');
+    await page.locator(`${EDITOR} [data-testid="exam-hashtag"] input`).fill('#kept');
+    await standIn.next('MobileLogin/UpdatePracticeTestJson', { mode: 'refuse', title: 'The test is in use' });
+    await page.locator(`${EDITOR} [data-testid="exam-save"]`).click();
+    expect(await alertText(page)).toBe('The test is in use');
+    await closeAlert(page);
+    expect(await reloads()).toBe(0);
+    await expect(page.locator(`${EDITOR} [data-testid="exam-hashtag"] input`)).toHaveValue('#kept');
+  });
+
+  test('opened without a test it says so and goes back, sending nothing', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await navigateWith(page, '/lms-exam-edit', {});
+    expect(await alertText(page)).toBe('Cannot connect to the server. Please try again.');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await standIn.received('MobileLogin/UpdatePracticeTestJson')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { NgSelectComponent } from '@ng-select/ng-select';
+import { SharedModule } from '../../base/shared.module';
+import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
+import { linkSelectTheme } from '../../components/mapping/mapping.module';
+import { LmsExamScheduleEditPage } from './lms-exam-schedule-edit.page';
+
+@NgModule({
+  declarations: [LmsExamScheduleEditPage],
+  imports: [SharedModule, CommentSdkModule, NgSelectComponent, RouterModule.forChild([{ path: '', component: LmsExamScheduleEditPage }])],
+})
+export class LmsExamScheduleEditPageModule {
+  constructor() {
+    linkSelectTheme();
+  }
+}
