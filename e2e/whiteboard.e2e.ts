@@ -48,6 +48,16 @@ async function reopen(page: Page, record: Record<string, unknown>): Promise<void
   await page.waitForFunction(() => !!(window as unknown as BoardWindow).kivoraWhiteboard?.drawingCanvas);
 }
 
+/** The drawing surface's box, once taps reach it (the page's entering transition has ended). */
+async function surfaceBox(page: Page): Promise<{ x: number; y: number }> {
+  const at = (await ui(page).locator('canvas.upper-canvas').boundingBox())!;
+  await page.waitForFunction(
+    ([x, y]) => document.elementFromPoint(x, y)?.classList.contains('upper-canvas') ?? false,
+    [at.x + 100, at.y + 100],
+  );
+  return at;
+}
+
 /** Collects what the page publishes on a channel into `window.handed`. */
 async function listen(page: Page, channel: string): Promise<void> {
   await page.evaluate((c) => {
@@ -284,6 +294,9 @@ test('a saved drawing with a connector, a formula and two layers reloads the sam
     });
     expect(await kinds(page)).toEqual(['circle', 'latex']);
     await expect.poll(() => ear.heard.filter((e) => e === 'deleteObject').length).toBe(2);
+    // the first object drawn after loading is announced
+    await ui(page).locator('[data-testid="shape-triangle"]').click();
+    await expect.poll(() => ear.heard.filter((e) => e === 'drawing').length).toBe(1);
   } finally {
     ear.close();
   }
@@ -383,5 +396,162 @@ test.describe('export', () => {
     await expect(page).toHaveURL(/\/add-quiz$/);
     const name = /fileUpload=<file ([^ ]+) \d+>/.exec((await standIn.waitFor(EXPORT))[0].body)![1];
     await expect(page.locator(`app-add-quiz img[src$="uploads/repository/SUBJECT/${name}"]`)).toHaveCount(1);
+  });
+});
+
+test.describe('engine', () => {
+  const board = (objects: Array<Record<string, unknown>> = []) => ({
+    ...post('lms_cmt', REF_SAVE),
+    JsonCanvas: JSON.stringify({ objects }),
+  });
+  const box = (id: string, left: number, top: number) => ({ ...pixel(left, top, '#336699', 60), objectID: id, name: 'rect' });
+
+  /** Left and top of every object on the surface. */
+  const places = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.canvas.getObjects().map((o) => [o['left'], o['top']]),
+    );
+
+  test('each duplication clones what was selected when it was asked for, one after the other', async ({ page }) => {
+    await openBoard(page, board([box('A', 100, 100)]));
+    await page.evaluate(() => {
+      const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas! as unknown as {
+        canvas: { getObjects(): unknown[]; setActiveObject(o: unknown): void };
+        pasteObjects(): void;
+      };
+      engine.canvas.setActiveObject(engine.canvas.getObjects()[0]);
+      engine.pasteObjects();
+      engine.pasteObjects();
+    });
+    await expect
+      .poll(() => places(page))
+      .toEqual([
+        [100, 100],
+        [110, 110],
+        [110, 110],
+      ]);
+    await ui(page).locator('[data-testid="tool-duplicate"]').click();
+    await expect
+      .poll(() => places(page))
+      .toEqual([
+        [100, 100],
+        [110, 110],
+        [110, 110],
+        [120, 120],
+      ]);
+    const ids = await page.evaluate(() =>
+      (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.canvas.getObjects().map((o) => o['objectID']),
+    );
+    expect(new Set(ids).size).toBe(4);
+  });
+
+  test('six layers at most, each announced; a deleted layer takes its objects along', async ({ page }) => {
+    const ear = await roomEar('Tellaro lms_cmt_acme_77');
+    try {
+      await openBoard(page, board([box('A', 20, 20)]));
+      const add = ui(page).locator('[data-testid="layer-add"]');
+      await ui(page).locator('[data-testid="shape-circle"]').click();
+      for (let i = 0; i < 5; i++) await add.click();
+      await expect(ui(page).locator('[data-testid="layer-button"]')).toHaveCount(6);
+      await expect(add).toBeDisabled();
+      const state = () =>
+        page.evaluate(() => {
+          const e = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!;
+          return { layers: e.layerStorage.length, current: e.currentLayer, shown: e.canvas.id };
+        });
+      const before = await state();
+      await page.evaluate(() =>
+        (window as unknown as { kivoraWhiteboard: { drawingCanvas: { addLayer(): void } } }).kivoraWhiteboard.drawingCanvas.addLayer(),
+      );
+      expect(await state()).toEqual(before);
+      await expect.poll(() => ear.heard.filter((e) => e === 'addLayer').length).toBe(5);
+
+      // delete layer 1 of 6: the former layer 2 (empty) becomes layer 1
+      await ui(page).locator('[data-testid="layer-button"]').first().click();
+      await expect.poll(() => kinds(page)).toEqual(['rect', 'circle']);
+      await ui(page).locator('[data-testid="layer-delete"]').click();
+      await expect.poll(() => state()).toMatchObject({ layers: 5, current: 1 });
+      expect(await kinds(page)).toEqual([]);
+      const pool = await page.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.pool_data.length);
+      expect(pool).toBe(0);
+      await expect.poll(() => ear.heard.filter((e) => e === 'deleteLayer').length).toBe(1);
+    } finally {
+      ear.close();
+    }
+  });
+
+  test('a connector stays on "mr" of its first object and "ml" of its second while one is dragged', async ({ page }) => {
+    const line = {
+      type: 'Path',
+      path: [
+        ['M', 80, 50],
+        ['Q', 130, 50, 180, 50],
+      ],
+      fill: '',
+      stroke: '#000',
+      name: 'lineConnect',
+      objectID: 'L',
+      idObject1: 'A',
+      idObject2: 'B',
+      port1: 'mr',
+      port2: 'ml',
+      selectable: false,
+    };
+    await openBoard(page, board([box('A', 20, 20), box('B', 180, 20), line]));
+    const at = await surfaceBox(page);
+    await page.mouse.move(at.x + 50, at.y + 50);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 70, at.y + 120, { steps: 5 });
+    await page.mouse.up();
+    const ends = await page.evaluate(() => {
+      const objects = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.canvas.getObjects();
+      const [a, b, l] = objects as Array<Record<string, number> & { path: Array<Array<number>> }>;
+      return { a: [a.left + 60, a.top + 30], b: [b.left, b.top + 30], start: l.path[0].slice(1, 3), end: l.path[1].slice(3, 5) };
+    });
+    expect(ends.a).not.toEqual([80, 50]);
+    expect(ends.start).toEqual(ends.a);
+    expect(ends.end).toEqual(ends.b);
+  });
+
+  test('line pens draw a line, and several segments finish as one group on a double tap', async ({ page }) => {
+    await openBoard(page, board());
+    const at = await surfaceBox(page);
+    await ui(page).locator('[data-testid="pen-simple"]').click();
+    await page.mouse.move(at.x + 40, at.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 140, at.y + 90, { steps: 4 });
+    await page.mouse.up();
+    expect(await kinds(page)).toEqual(['line']);
+    await ui(page).locator('[data-testid="pen-multiple"]').click();
+    await page.mouse.click(at.x + 40, at.y + 200);
+    await page.mouse.click(at.x + 120, at.y + 220);
+    await page.mouse.dblclick(at.x + 200, at.y + 260);
+    expect(await kinds(page)).toEqual(['line', 'line-style']);
+    const members = await page.evaluate(
+      () =>
+        (
+          (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.canvas.getObjects()[1] as unknown as {
+            getObjects(): unknown[];
+          }
+        ).getObjects().length,
+    );
+    expect(members).toBe(2);
+    // tapping the chosen pen again switches line drawing off
+    await ui(page).locator('[data-testid="pen-multiple"]').click();
+    expect(await page.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.canvas['lineType' as 'id'])).toBe(
+      '',
+    );
+  });
+
+  test('choosing a picture and a text file in one go adds the picture only', async ({ page }) => {
+    await openBoard(page, board());
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+    await ui(page)
+      .locator('[data-testid="tool-picture"]')
+      .setInputFiles([
+        { name: 'dot.png', mimeType: 'image/png', buffer: png },
+        { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') },
+      ]);
+    await expect.poll(() => kinds(page)).toEqual(['image']);
   });
 });

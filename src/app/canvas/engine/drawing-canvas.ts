@@ -647,13 +647,12 @@ export class DrawingCanvas {
     const type = this.canvas.lineType;
     if (type !== 'multiple' && type !== 'dash' && type !== 'curve' && type !== 'dot') return;
     this.pointerDown = false;
-    // the double tap started one more segment of zero length
+    // the taps of the double tap itself start segments of zero length
     const last = this.currentSegment;
     this.currentSegment = null;
-    const segments = this.lineSegments.filter((s) => s !== last);
+    const segments = this.lineSegments.filter((s) => s !== last && !isPoint(s));
     this.isLoadLocal = true;
-    if (last) this.canvas.remove(last);
-    this.canvas.remove(...segments);
+    this.canvas.remove(...this.lineSegments);
     this.lineSegments = [];
     this.pointArray = [];
     if (segments.length === 0) return;
@@ -1158,6 +1157,13 @@ function utf8Base64(text: string): string {
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
   return btoa(binary);
+}
+
+/** A segment of zero length (the taps of a double tap start some). */
+function isPoint(seg: FabricObject): boolean {
+  if (seg instanceof Line) return seg.x1 === seg.x2 && seg.y1 === seg.y2;
+  const path = (seg as Path).path as unknown as ConnectorPath | undefined;
+  return !!path?.[1] && path[0][1] === path[1][3] && path[0][2] === path[1][4];
 }
 
 function board(o: FabricObject): BoardObject {
