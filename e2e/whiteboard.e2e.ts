@@ -543,6 +543,37 @@ test.describe('engine', () => {
     );
   });
 
+  test('loaded objects keep their own attributes and the defaults when saved again', async ({ page }) => {
+    const text = { type: 'IText', text: 'hi', left: 30, top: 30, name: 'text', objectID: 'T', isMoving: true, speedMoving: 3, blink: true };
+    const line = { type: 'Line', x1: 10, y1: 10, x2: 90, y2: 40, stroke: '#000', name: 'line', objectID: 'L', lineStyle: 'dash' };
+    const polygon = {
+      type: 'Polygon',
+      points: [
+        { x: 0, y: 0 },
+        { x: 30, y: 0 },
+        { x: 15, y: 20 },
+      ],
+      name: 'polygon',
+      objectID: 'P',
+    };
+    await openBoard(page, {
+      ...board([text, line, polygon]),
+      type: 'quiz_content',
+      channelCanvas: 'QUIZ_JSON_CANVAS',
+      UpdateCanvasApi: '',
+    });
+    await listen(page, 'QUIZ_JSON_CANVAS');
+    await ui(page).locator('[data-testid="canvas-save"]').click();
+    await closeAlert(page);
+    const [saved] = (await handed(page)) as string[];
+    const [t, l, p] = (JSON.parse(saved) as Drawing).objects;
+    expect(t).toMatchObject({ type: 'IText', text: 'hi', objectID: 'T', isMoving: true, speedMoving: 3, blink: true, isRepeat: false });
+    expect(l).toMatchObject({ type: 'Line', lineStyle: 'dash', speedMoving: 1, soundSnap: 'assets/song/snap.mp3' });
+    expect([Number(l['x2']) - Number(l['x1']), Number(l['y2']) - Number(l['y1'])]).toEqual([80, 30]);
+    expect(l['shadowObj']).toEqual({ blur: 30, color: '#999', offsetX: 0, offsetY: 0 });
+    expect(p).toMatchObject({ type: 'Polygon', objectID: 'P', points: polygon.points, position: 'front' });
+  });
+
   test('choosing a picture and a text file in one go adds the picture only', async ({ page }) => {
     await openBoard(page, board());
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');

@@ -22,6 +22,7 @@ import { create_UUID } from '../../providers/create-uuid';
 import type { CanvasLayerRecord, CanvasObjectMessage, SavedDrawing, SavedLayer } from '../canvas.models';
 import { CUSTOM_ATTRIBUTES, defaultAttributes, KIND } from './attributes';
 import { fitBackground, type FitObject } from './fitting';
+import { reviveAll } from './revive';
 import { FunctionQueue } from './function-queue';
 import { dropEntry, layerEntries, LAYER_BACKGROUND, MAX_LAYERS, newLayerRecord, removeLayerById, removeShownLayer } from './layers';
 import { connectorEnd, portPosition, setConnectorEnd, setConnectorStart, type ConnectorPath, type PortPoint } from './ports';
@@ -287,7 +288,7 @@ export class DrawingCanvas {
       this.canvas.requestRenderAll();
       return;
     }
-    const objects = (await util.enlivenObjects<FabricObject>(records)) as BoardObject[];
+    const objects = (await reviveAll(records, this.custom)) as BoardObject[];
     const wasLocal = this.isLoadLocal;
     this.isLoadLocal = true;
     this.canvas.renderOnAddRemove = false;
