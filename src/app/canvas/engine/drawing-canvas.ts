@@ -15,7 +15,6 @@ import {
   Shadow,
   Textbox,
   Triangle,
-  util,
   type TPointerEventInfo,
 } from 'fabric';
 import { create_UUID } from '../../providers/create-uuid';
