@@ -217,6 +217,13 @@ test.describe('save targets', () => {
   });
 });
 
+test('leaving without a signed-in user opens the login screen', async ({ page }) => {
+  await openBoard(page, post('lms_cmt', REF_SAVE));
+  await page.evaluate(() => ((window as unknown as { kivoraDebug: { service: { id: string } } }).kivoraDebug.service.id = ''));
+  await ui(page).locator('[data-testid="canvas-back"]').click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('a drawing that does not parse opens empty with a message', async ({ page }) => {
   await openBoard(page, post('lms_cmt', REF_SAVE));
   await reopen(page, { ...post('lms_cmt', REF_SAVE), JsonCanvas: '{"objects": [' });
@@ -238,13 +245,16 @@ test('a saved drawing with a connector, a formula and two layers reloads the sam
   await openBoard(page, post('card_job', COMMENT_SAVE));
   await ui(page).locator('[data-testid="shape-circle"]').click();
   await ui(page).locator('[data-testid="shape-rect"]').click();
-  await page.evaluate(async () => {
+  await page.evaluate(() => {
     const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!;
     const [a, b] = engine.canvas.getObjects();
     (b as { set(o: object): void }).set({ left: 250 });
     engine.connectObjects(a, b, 'mr', 'ml');
-    await engine.createLatex('x^2');
   });
+  await ui(page).locator('[data-testid="tool-formula"]').click();
+  await page.locator('ion-alert input').fill('x^2');
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect.poll(() => kinds(page)).toEqual(['circle', 'rect', 'lineConnect', 'latex']);
   expect(await kinds(page)).toEqual(['circle', 'rect', 'lineConnect', 'latex']);
   await ui(page).locator('[data-testid="layer-add"]').click();
   await ui(page).locator('[data-testid="shape-triangle"]').click();
