@@ -551,6 +551,16 @@ test.describe('engine', () => {
     expect(await page.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.canvas['lineType' as 'id'])).toBe(
       '',
     );
+
+    // a pencil stroke becomes a published path in the pool
+    await ui(page).locator('[data-testid="tool-pencil"]').click();
+    await page.mouse.move(at.x + 60, at.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 160, at.y + 340, { steps: 6 });
+    await page.mouse.up();
+    expect(await kinds(page)).toEqual(['line', 'line-style', 'path']);
+    const pooled = await page.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.pool_data.length);
+    expect(pooled).toBe(3);
   });
 
   test('loaded objects keep their own attributes and the defaults when saved again', async ({ page }) => {

@@ -191,6 +191,9 @@ export class DrawingCanvas {
       if (!o?.objectID) return;
       this.updateLocal(this.pool_data, o.objectID, this.serialise(o), this.socket);
     };
+    const stroke = (e: { path: FabricObject }) => this._finalizeAndAddPath(e.path);
+    this.canvas.on('before:path:created', stroke);
+    this.surfaceHandlers.push(() => this.canvas.off('before:path:created', stroke));
     this.canvas.on('object:added', added);
     this.canvas.on('object:moving', moving);
     this.canvas.on('object:modified', modified);
@@ -519,12 +522,11 @@ export class DrawingCanvas {
     });
   }
 
-  /** A finished brush stroke becomes a published object. */
+  /** A finished brush stroke, just before the brush adds it: it becomes a whiteboard object and is published. */
   _finalizeAndAddPath(path: FabricObject): void {
     this.setDefaultAttributes(path);
     board(path).name = 'path';
     this.isLoadLocal = false;
-    this.canvas.add(path);
   }
 
   // ------------------------------------------------------------------ line pens
