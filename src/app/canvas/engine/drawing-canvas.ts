@@ -249,11 +249,9 @@ export class DrawingCanvas {
   /** Puts stored objects on the surface without publishing them, entered in the pool under the layer on show. */
   async loadData(records: unknown[]): Promise<void> {
     const list = (Array.isArray(records) ? records : []).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
-    const withIds = list.map((r) => ({
-      ...r,
-      objectID: typeof r['objectID'] === 'string' && r['objectID'] ? r['objectID'] : this.randomID(),
-    }));
-    for (const r of withIds) this.pool_data.push({ objectID: r.objectID as string, layer: this.layerId, data: r });
+    // records that carry their id are used as they are (a large drawing is not copied object by object)
+    const withIds = list.map((r) => (typeof r['objectID'] === 'string' && r['objectID'] ? r : { ...r, objectID: this.randomID() }));
+    for (const r of withIds) this.pool_data.push({ objectID: r['objectID'] as string, layer: this.layerId, data: r });
     await this.drawRecords(withIds);
   }
 
@@ -299,7 +297,11 @@ export class DrawingCanvas {
 
   /** Draws exactly the pool entries of the layer on show. */
   async loadLayerCanvasJsonNew(): Promise<void> {
-    await this.drawRecords(layerEntries(this.pool_data, this.layerId).map((m) => ({ ...m.data, objectID: m.objectID })));
+    await this.drawRecords(
+      layerEntries(this.pool_data, this.layerId).map((m) =>
+        m.data['objectID'] === m.objectID ? m.data : { ...m.data, objectID: m.objectID },
+      ),
+    );
   }
 
   private async drawRecords(records: Record<string, unknown>[]): Promise<void> {

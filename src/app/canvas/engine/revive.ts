@@ -35,7 +35,8 @@ function installPrototypeDefaults(): void {
 
 /** True when a value of the record is itself a serialised object (a gradient, pattern, shadow, clip path…). */
 function holdsObjects(record: Record<string, unknown>): boolean {
-  for (const v of Object.values(record)) {
+  for (const k in record) {
+    const v = record[k];
     if (v && typeof v === 'object' && typeof (v as { type?: unknown }).type === 'string') return true;
   }
   return false;
@@ -50,16 +51,14 @@ export function reviveDirect(record: Record<string, unknown>, own: ReadonlySet<s
   const arg = DIRECT[type];
   if (arg === undefined || holdsObjects(record) || !classRegistry.has(type)) return null;
   const Cls = classRegistry.getClass(type) as unknown as Constructor;
-  // the whiteboard's own attributes mean nothing to the library: set plainly, not through its setters
+  // an attribute equal to its default is read from the prototype, so it is not copied at all
   const options: Record<string, unknown> = {};
-  const plain: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(record)) {
-    if (k === 'type') continue;
-    if (own.has(k)) {
-      if (v !== DEFAULTS[k] || (v !== null && typeof v === 'object')) plain[k] = v;
-    } else options[k] = v;
+  for (const k in record) {
+    const v = record[k];
+    if (k === 'type' || (v === DEFAULTS[k] && own.has(k) && (v === null || typeof v !== 'object'))) continue;
+    options[k] = v;
   }
-  return Object.assign(build(Cls, arg, options), plain);
+  return build(Cls, arg, options);
 }
 
 function build(Cls: Constructor, arg: (typeof DIRECT)[string], options: Record<string, unknown>): FabricObject {
