@@ -2,6 +2,7 @@
 import type { StandInContext } from './context';
 import { register as account } from './account';
 import { register as courses } from './courses';
+import { register as canvas } from './canvas';
 import { register as exam } from './exam';
 import { register as examSchedule } from './exam-schedule';
 import { register as examScheduleManage } from './exam-schedule-manage';
@@ -38,4 +39,5 @@ export function registerAll(ctx: StandInContext): void {
   meetings(ctx);
   courses(ctx);
   examScheduleManage(ctx);
+  canvas(ctx);
 }

@@ -195,6 +195,8 @@ export const routes: Routes = [
     path: 'mark-test',
     canActivate: [sessionGuard],
     loadChildren: () => import('../exam/mark-test/mark-test.module').then((m) => m.MarkTestPageModule),
+  },
+  {
     path: 'lesson',
     canActivate: [sessionGuard],
     loadChildren: () => import('../course/lesson/lesson.module').then((m) => m.LessonPageModule),
@@ -232,6 +234,11 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../course/course-lecture-list/course-lecture-list.module').then((m) => m.CourseLectureListPageModule),
     data: { variant: 'subject' },
+  },
+  {
+    path: 'drawing-canvas',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../canvas/drawing-canvas/drawing-canvas.module').then((m) => m.DrawingCanvasPageModule),
   },
   // Screens that later work adds are reached by name already; until then this one says so.
   {
