@@ -25,9 +25,11 @@ export interface CanvasObjectMessage {
   data: Record<string, unknown>;
 }
 
-/** A move or change of an object: `partial` when `data` holds only the changed keys ({top, left}). */
+/** A move or change of an object ("modifyObject"); while it is dragged `data` holds only {top, left}. */
 export interface CanvasObjectChange extends CanvasObjectMessage {
-  partial: boolean;
+  isMoving: boolean;
+  /** Which tool made the change (a line pen's segment, for one). */
+  tag?: string;
 }
 
 export interface CanvasLayerRecord {
@@ -66,7 +68,7 @@ declare module '../../providers/socket.service' {
     leave: { room: string };
     wake: RoomJoin;
     drawing: CanvasObjectMessage;
-    updateObject: CanvasObjectChange;
+    modifyObject: CanvasObjectChange;
     deleteObject: CanvasObjectRef;
     addLayer: string;
     deleteLayer: CanvasLayerRecord;
@@ -99,7 +101,8 @@ export const objectMessageSchema = v.object({
 
 export const objectChangeSchema = v.object({
   ...objectMessageSchema.entries,
-  partial: v.boolean(),
+  isMoving: v.boolean(),
+  tag: v.optional(v.string()),
 });
 
 export const objectRefSchema = v.object({ objectID: objectId, layer: layerId });

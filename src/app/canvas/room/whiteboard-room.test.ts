@@ -87,8 +87,8 @@ describe('WhiteboardRoom', () => {
     socket.deliver('drawing', good);
     socket.deliver('drawing', { objectID: '', layer: 'L1', data: {} });
     socket.deliver('drawing', '{"objectID":"o2"}');
-    socket.deliver('updateObject', { ...good, data: { top: 1, left: 2 }, partial: true });
-    socket.deliver('updateObject', { ...good });
+    socket.deliver('modifyObject', { ...good, data: { top: 1, left: 2 }, isMoving: true });
+    socket.deliver('modifyObject', { ...good });
     socket.deliver('deleteObject', { objectID: 'o1', layer: 1 });
     socket.deliver('deleteObject', null);
     socket.deliver('addLayer', 'L2');

@@ -90,7 +90,7 @@ export class WhiteboardRoom {
       const m = parseMessage(objectMessageSchema, p);
       if (m) board.addRemoteObject(m);
     });
-    this.listen('updateObject', (p) => {
+    this.listen('modifyObject', (p) => {
       const m = parseMessage(objectChangeSchema, p);
       if (m) board.changeRemoteObject(m);
     });
