@@ -161,6 +161,11 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
   },
+  {
+    path: 'lms-lesson-interact',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../canvas/lms-lesson-interact/lms-lesson-interact.module').then((m) => m.LmsLessonInteractPageModule),
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
