@@ -60,6 +60,12 @@ export class DataStore {
     return path;
   }
 
+  /** Serves a kept upload at a second path too (the server's own folder layout for some uploads). */
+  linkUpload(fromPath: string, toPath: string): void {
+    const file = this.uploads.get('/' + fromPath.replace(/^\//, ''));
+    if (file) this.uploads.set('/' + toPath.replace(/^\//, ''), file);
+  }
+
   lastUpload(): string | undefined {
     return [...this.uploads.keys()].pop()?.slice(1);
   }

@@ -1,6 +1,7 @@
 // Every subsystem registers its actions here, each from its own file.
 import type { StandInContext } from './context';
 import { register as account } from './account';
+import { register as canvas } from './canvas';
 import { register as exam } from './exam';
 import { register as files } from './files';
 import { register as examBuild } from './exam-build';
@@ -30,4 +31,5 @@ export function registerAll(ctx: StandInContext): void {
   account(ctx);
   tokens(ctx);
   examBuild(ctx);
+  canvas(ctx);
 }

@@ -166,6 +166,11 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../canvas/lms-lesson-interact/lms-lesson-interact.module').then((m) => m.LmsLessonInteractPageModule),
   },
+  {
+    path: 'drawing-canvas',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../canvas/drawing-canvas/drawing-canvas.module').then((m) => m.DrawingCanvasPageModule),
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
