@@ -192,6 +192,9 @@ function exposeDebugHook(router: Router, service: ServiceProvider, injector: Inj
     service,
     tex: () => injector.get(TexLoaderService),
     files: () => injector.get(FileSupportService),
+    socket: () => injector.get(SocketService),
+    // loaded on demand: the lesson state stays out of the start bundle
+    lectureState: () => import('../course/lecture-state.service').then((m) => injector.get(m.LectureStateService)),
     navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
   };
 }

@@ -1,6 +1,9 @@
 // The whiteboard room's records and its socket messages, both directions, with the checks incoming
 // payloads pass before the room acts on them (anything else is dropped).
 import * as v from 'valibot';
+import type { CanvasLayerRecord, CanvasObjectMessage } from '../canvas.models';
+
+export type { CanvasLayerRecord, CanvasObjectMessage };
 
 /** One member of a room, as the room lists it. */
 export interface CanvasMemberRecord {
@@ -17,24 +20,11 @@ export type RoomRole = 'master' | 'member';
 /** A layer's id: the surface's id, or 1 when the surface has none. */
 export type LayerId = string | number;
 
-/** One object of a drawing, as the pool keeps it and the room carries it. */
-export interface CanvasObjectMessage {
-  objectID: string;
-  layer: LayerId;
-  /** The object serialised by the canvas library with the whiteboard's own attributes. */
-  data: Record<string, unknown>;
-}
-
 /** A move or change of an object ("modifyObject"); while it is dragged `data` holds only {top, left}. */
 export interface CanvasObjectChange extends CanvasObjectMessage {
   isMoving: boolean;
   /** Which tool made the change (a line pen's segment, for one). */
   tag?: string;
-}
-
-export interface CanvasLayerRecord {
-  id: string;
-  canvas: { backgroundColor: string; gridObj: unknown };
 }
 
 export interface CanvasObjectRef {
