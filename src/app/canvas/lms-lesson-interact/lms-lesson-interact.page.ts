@@ -96,7 +96,7 @@ export class LmsLessonInteractPage implements OnDestroy {
 
   private fail(): void {
     this.failed = true;
-    void this.service.messageError('LMS_LESSON_INTERACT.TS_LOAD_FAILED');
+    void this.service.messageError(this.service.t('LMS_LESSON_INTERACT.TS_LOAD_FAILED'));
   }
 
   private async drop(): Promise<void> {
