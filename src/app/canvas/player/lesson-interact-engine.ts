@@ -407,14 +407,16 @@ export class LessonInteractEngine {
 
   /** The path's commands on the surface: a path object's own points carried through its transform. */
   private walkEntries(pathObj: unknown): PathEntry[] {
-    if (Array.isArray(pathObj)) return pathObj as PathEntry[];
+    // only points are walked: a closing command or a cubic curve has none at the places a step reads
+    const walkable = (entries: PathEntry[]) => entries.filter((e) => Array.isArray(e) && (e.length === 3 || e.length === 5));
+    if (Array.isArray(pathObj)) return walkable(pathObj as PathEntry[]);
     if (typeof pathObj !== 'string' || !pathObj) return [];
     const source = this.objects().find((p) => p.objectID === pathObj) as (LessonObject & Path) | undefined;
     if (!source || !Array.isArray(source.path)) return [];
     const matrix = source.calcTransformMatrix();
     const offset = source.pathOffset;
     const onSurface = (x: number, y: number) => util.transformPoint(new Point(x - offset.x, y - offset.y), matrix);
-    return (source.path as unknown as PathEntry[]).map((entry) => {
+    return walkable(source.path as unknown as PathEntry[]).map((entry) => {
       const out: Array<string | number> = [entry[0]];
       for (let i = 1; i + 1 < entry.length; i += 2) {
         const p = onSurface(Number(entry[i]), Number(entry[i + 1]));
