@@ -22,3 +22,5 @@ spawnSync('node', ['--import', 'tsx', 'bench/track-doc.mjs'], { stdio: 'inherit'
 spawnSync('node', ['scripts/bench-picker.mjs'], { stdio: 'inherit', env });
 // 20 whiteboard clients in one room on loopback: object propagation.
 spawnSync('node', ['--import', 'tsx', 'bench/room.mjs'], { stdio: 'inherit', env });
+// The whiteboard loading a drawing of 5,000 objects.
+spawnSync('node', ['--import', 'tsx', 'bench/whiteboard.mjs'], { stdio: 'inherit', env });

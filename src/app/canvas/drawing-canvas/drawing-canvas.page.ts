@@ -98,6 +98,7 @@ export class DrawingCanvasPage implements OnDestroy {
     private readonly alerts: AlertController,
     private readonly orientation: ScreenOrientationService,
     private readonly zone: NgZone,
+    private readonly host: ElementRef<HTMLElement>,
   ) {
     this.readParams();
   }
@@ -330,7 +331,7 @@ export class DrawingCanvasPage implements OnDestroy {
   addText(): void {
     this.plainMode();
     this.drawingCanvas?.textMode();
-    setTimeout(() => void this.tex.typeset([document.body]), 1000);
+    setTimeout(() => void this.tex.typeset([this.host.nativeElement]), 1000);
   }
 
   async addFormula(): Promise<void> {

@@ -15,13 +15,13 @@ import {
   Shadow,
   Textbox,
   Triangle,
-  util,
   type TPointerEventInfo,
 } from 'fabric';
 import { create_UUID } from '../../providers/create-uuid';
 import type { CanvasLayerRecord, CanvasObjectMessage, SavedDrawing, SavedLayer } from '../canvas.models';
 import { CUSTOM_ATTRIBUTES, defaultAttributes, KIND } from './attributes';
 import { fitBackground, type FitObject } from './fitting';
+import { reviveAll } from './revive';
 import { FunctionQueue } from './function-queue';
 import { dropEntry, layerEntries, LAYER_BACKGROUND, MAX_LAYERS, newLayerRecord, removeLayerById, removeShownLayer } from './layers';
 import { connectorEnd, portPosition, setConnectorEnd, setConnectorStart, type ConnectorPath, type PortPoint } from './ports';
@@ -194,6 +194,9 @@ export class DrawingCanvas {
       if (!o?.objectID) return;
       this.updateLocal(this.pool_data, o.objectID, this.serialise(o), this.socket);
     };
+    const stroke = (e: { path: FabricObject }) => this._finalizeAndAddPath(e.path);
+    this.canvas.on('before:path:created', stroke);
+    this.surfaceHandlers.push(() => this.canvas.off('before:path:created', stroke));
     this.canvas.on('object:added', added);
     this.canvas.on('object:moving', moving);
     this.canvas.on('object:modified', modified);
@@ -290,7 +293,7 @@ export class DrawingCanvas {
       this.canvas.requestRenderAll();
       return;
     }
-    const objects = (await util.enlivenObjects<FabricObject>(records)) as BoardObject[];
+    const objects = (await reviveAll(records, this.custom)) as BoardObject[];
     const wasLocal = this.isLoadLocal;
     this.isLoadLocal = true;
     this.canvas.renderOnAddRemove = false;
@@ -522,12 +525,11 @@ export class DrawingCanvas {
     });
   }
 
-  /** A finished brush stroke becomes a published object. */
+  /** A finished brush stroke, just before the brush adds it: it becomes a whiteboard object and is published. */
   _finalizeAndAddPath(path: FabricObject): void {
     this.setDefaultAttributes(path);
     board(path).name = 'path';
     this.isLoadLocal = false;
-    this.canvas.add(path);
   }
 
   // ------------------------------------------------------------------ line pens
@@ -650,13 +652,12 @@ export class DrawingCanvas {
     const type = this.canvas.lineType;
     if (type !== 'multiple' && type !== 'dash' && type !== 'curve' && type !== 'dot') return;
     this.pointerDown = false;
-    // the double tap started one more segment of zero length
+    // the taps of the double tap itself start segments of zero length
     const last = this.currentSegment;
     this.currentSegment = null;
-    const segments = this.lineSegments.filter((s) => s !== last);
+    const segments = this.lineSegments.filter((s) => s !== last && !isPoint(s));
     this.isLoadLocal = true;
-    if (last) this.canvas.remove(last);
-    this.canvas.remove(...segments);
+    this.canvas.remove(...this.lineSegments);
     this.lineSegments = [];
     this.pointArray = [];
     if (segments.length === 0) return;
@@ -1161,6 +1162,13 @@ function utf8Base64(text: string): string {
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
   return btoa(binary);
+}
+
+/** A segment of zero length (the taps of a double tap start some). */
+function isPoint(seg: FabricObject): boolean {
+  if (seg instanceof Line) return seg.x1 === seg.x2 && seg.y1 === seg.y2;
+  const path = (seg as Path).path as unknown as ConnectorPath | undefined;
+  return !!path?.[1] && path[0][1] === path[1][3] && path[0][2] === path[1][4];
 }
 
 function board(o: FabricObject): BoardObject {
