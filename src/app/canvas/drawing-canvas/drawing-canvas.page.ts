@@ -552,7 +552,7 @@ export class DrawingCanvasPage implements OnDestroy {
     if (this.leaving) return;
     this.leaving = true;
     this.freeSurface();
-    void (this.orientation as ScreenOrientationService & { unlock?: () => Promise<void> }).unlock?.();
+    void this.orientation.unlock();
     setTimeout(() => {
       const id = this.service.id;
       if (id !== null && id !== undefined && String(id) !== '') void this.nav.back();
