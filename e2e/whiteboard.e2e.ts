@@ -507,7 +507,7 @@ test.describe('engine', () => {
       port2: 'ml',
       selectable: false,
     };
-    await openBoard(page, board([box('A', 20, 20), box('B', 180, 20), line]));
+    await openBoard(page, board([{ ...box('A', 20, 20), isMoving: true }, box('B', 180, 20), line]));
     const at = await surfaceBox(page);
     await page.mouse.move(at.x + 50, at.y + 50);
     await page.mouse.down();
@@ -521,6 +521,14 @@ test.describe('engine', () => {
     expect(ends.a).not.toEqual([80, 50]);
     expect(ends.start).toEqual(ends.a);
     expect(ends.end).toEqual(ends.b);
+    // dragging leaves the lesson player's own moving flag as it was
+    const flags = await page.evaluate(() =>
+      (
+        (window as unknown as { kivoraWhiteboard: { drawingCanvas: { serialize(): Drawing } } }).kivoraWhiteboard.drawingCanvas.serialize()
+          .objects as Array<Record<string, unknown>>
+      ).map((o) => o['isMoving']),
+    );
+    expect(flags).toEqual([true, false, false]);
   });
 
   test('line pens draw a line, and several segments finish as one group on a double tap', async ({ page }) => {

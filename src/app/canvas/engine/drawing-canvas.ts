@@ -189,11 +189,28 @@ export class DrawingCanvas {
       if (!o?.objectID) return;
       this.updateLocal(this.pool_data, o.objectID, { top: o.top, left: o.left }, this.socket, true);
     };
+    // The library flags an object it drags in the same `isMoving` field the whiteboard keeps for the
+    // lesson player: the whiteboard's value is held over a drag and put back.
+    let held: { o: BoardObject; isMoving: boolean | undefined } | null = null;
+    const down = (e: { target?: FabricObject }) => {
+      held = e.target ? { o: board(e.target), isMoving: board(e.target)['isMoving'] } : null;
+    };
+    const up = () => {
+      if (held) held.o['isMoving'] = held.isMoving;
+      held = null;
+    };
     const modified = (e: { target?: FabricObject }) => {
       const o = e.target as BoardObject | undefined;
       if (!o?.objectID) return;
+      if (held && held.o === o) o['isMoving'] = held.isMoving;
       this.updateLocal(this.pool_data, o.objectID, this.serialise(o), this.socket);
     };
+    this.canvas.on('mouse:down:before', down);
+    this.canvas.on('mouse:up', up);
+    this.surfaceHandlers.push(
+      () => this.canvas.off('mouse:down:before', down),
+      () => this.canvas.off('mouse:up', up),
+    );
     const stroke = (e: { path: FabricObject }) => this._finalizeAndAddPath(e.path);
     this.canvas.on('before:path:created', stroke);
     this.surfaceHandlers.push(() => this.canvas.off('before:path:created', stroke));
