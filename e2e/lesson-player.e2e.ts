@@ -91,6 +91,15 @@ test.describe('interactive lesson player', () => {
       .split('0')
       .filter((r) => r.length > 0);
     expect(Math.max(...runs.map((r) => r.length))).toBeGreaterThanOrEqual(6);
+
+    // a tap on the walking object does not end its walk
+    const before = (await walkers(page))!.red!;
+    await page.locator('app-lms-lesson-interact canvas.upper-canvas').click({ position: { x: before.x, y: before.y } });
+    for (let frame = 0; frame < 20; frame++) await page.clock.runFor(16);
+    const after = (await walkers(page))!.red!;
+    for (let frame = 0; frame < 20; frame++) await page.clock.runFor(16);
+    const later = (await walkers(page))!.red!;
+    expect(Math.hypot(later.x - after.x, later.y - after.y)).toBeGreaterThan(5);
   });
 
   test('a media popup prefixes the base path once; a missing file shows the fixed alert', async ({ page }) => {

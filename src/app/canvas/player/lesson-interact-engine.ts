@@ -129,6 +129,7 @@ export class LessonInteractEngine {
     });
     await this.canvas.loadFromJSON({ ...this.page.lesson, objects: this.page.lesson.objects ?? [] });
     if (this.disposed) return;
+    this.keepWalksOverTaps();
     this.handleWheel();
     // portrait lessons fill the width, landscape ones the height
     this.enlargeBackground(this.canvas.getHeight(), this.canvas.getWidth(), landscape ? 'WIDTH' : 'FIT');
@@ -152,6 +153,22 @@ export class LessonInteractEngine {
     this.audioRecorded?.pause();
     this.cameraRecorded?.pause();
     await this.canvas?.dispose();
+  }
+
+  /**
+   * The library flags an object it is handed by the pointer in the same `isMoving` field the lesson
+   * uses for walking, and clears it on pointer up: a tap on a walking object would end its walk.
+   */
+  private keepWalksOverTaps(): void {
+    let held: { o: LessonObject; isMoving: boolean | undefined } | null = null;
+    this.canvas.on('mouse:down:before', (e: { target?: FabricObject }) => {
+      const o = e.target as LessonObject | undefined;
+      held = o ? { o, isMoving: o.isMoving } : null;
+    });
+    this.canvas.on('mouse:up', () => {
+      if (held) held.o.isMoving = held.isMoving;
+      held = null;
+    });
   }
 
   // ------------------------------------------------------------------ view
