@@ -26,5 +26,7 @@ spawnSync('node', ['--import', 'tsx', 'bench/video-ticks.mjs'], { stdio: 'inheri
 spawnSync('node', ['bench/subject-tree.mjs'], { stdio: 'inherit', env });
 // The quiz picker appending 5,000 rows, 50 ticked.
 spawnSync('node', ['scripts/bench-picker.mjs'], { stdio: 'inherit', env });
+// 20 whiteboard clients in one room on loopback: object propagation.
+spawnSync('node', ['--import', 'tsx', 'bench/room.mjs'], { stdio: 'inherit', env });
 // The whiteboard loading a drawing of 5,000 objects.
 spawnSync('node', ['--import', 'tsx', 'bench/whiteboard.mjs'], { stdio: 'inherit', env });

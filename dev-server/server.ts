@@ -209,20 +209,95 @@ async function serveApp(dir: string, port: number, host: string, quiet: boolean)
   return app;
 }
 
+/** One member of a whiteboard room, as the stand-in keeps it. */
+interface RoomMember {
+  socketId: string;
+  record: { username: string; roomName: string; isDrawing: boolean; haveDrawingPermission: boolean };
+}
+
+const ROOM_EVENTS = new Set(['join', 'leave', 'wake', 'updateMember']);
+
 /**
  * The socket server's stand-in: clients join rooms by name and every other event is relayed to the
- * sender's rooms, which is all the drawing rooms and live reloads need.
+ * sender's rooms, which is all the drawing rooms and live reloads need. A join that names the user
+ * ({room, userID}, and "wake" the same way) makes the sender a member of the whiteboard room: every member
+ * hears the room's list ("roomMembers", with the first member as master) whenever it changes.
  */
 function attachSocketServer(api: FastifyInstance): SocketServer {
   const io = new SocketServer(api.server, { cors: { origin: true } });
+  const rooms = new Map<string, RoomMember[]>();
+
+  const announce = (room: string): void => {
+    const members = rooms.get(room) ?? [];
+    io.to(room).emit('roomMembers', { room, members: members.map((m) => m.record), master: members[0]?.record.username ?? '' });
+  };
+  const removeMember = (room: string, socketId: string): void => {
+    const members = rooms.get(room);
+    if (!members) return;
+    const rest = members.filter((m) => m.socketId !== socketId);
+    if (rest.length === members.length) return;
+    if (rest.length) rooms.set(room, rest);
+    else rooms.delete(room);
+    announce(room);
+  };
+
   io.on('connection', (socket) => {
-    socket.on('join', (room: unknown) => {
-      if (typeof room === 'string') void socket.join(room);
+    const enter = (payload: unknown): void => {
+      if (typeof payload === 'string') {
+        void socket.join(payload);
+        return;
+      }
+      const p = payload as { room?: unknown; userID?: unknown } | null;
+      if (typeof p?.room !== 'string' || typeof p.userID !== 'string' || !p.room) return;
+      const room = p.room;
+      void socket.join(room);
+      const members = rooms.get(room) ?? [];
+      if (!members.some((m) => m.socketId === socket.id)) {
+        members.push({
+          socketId: socket.id,
+          record: { username: p.userID, roomName: room, isDrawing: false, haveDrawingPermission: false },
+        });
+      }
+      rooms.set(room, members);
+      announce(room);
+    };
+    socket.on('join', enter);
+    socket.on('wake', enter);
+    socket.on('leave', (payload: unknown) => {
+      const room = (payload as { room?: unknown } | null)?.room;
+      if (typeof room !== 'string') return;
+      void socket.leave(room);
+      removeMember(room, socket.id);
+    });
+    // The sender is who its socket joined as, whatever the message says; only the master changes
+    // another member, and nobody but the master gives permission to themselves.
+    socket.on('updateMember', (payload: unknown) => {
+      const p = payload as { room?: unknown; memberChange?: Record<string, unknown> } | null;
+      const members = typeof p?.room === 'string' ? rooms.get(p.room) : undefined;
+      const change = p?.memberChange;
+      if (!members || !change || typeof change['username'] !== 'string') return;
+      const sender = members.find((m) => m.socketId === socket.id);
+      if (!sender) return;
+      const isMaster = members[0] === sender;
+      for (const m of members) {
+        if (m.record.username !== change['username']) continue;
+        const own = m.record.username === sender.record.username;
+        if (!isMaster && !own) return;
+        const isDrawing = typeof change['isDrawing'] === 'boolean' ? change['isDrawing'] : m.record.isDrawing;
+        let permission =
+          typeof change['haveDrawingPermission'] === 'boolean' ? change['haveDrawingPermission'] : m.record.haveDrawingPermission;
+        if (!isMaster && permission && !m.record.haveDrawingPermission) permission = false;
+        m.record = { ...m.record, isDrawing, haveDrawingPermission: permission };
+      }
+      announce(p!.room as string);
+    });
+    socket.on('disconnect', () => {
+      for (const room of [...rooms.keys()]) removeMember(room, socket.id);
     });
     socket.onAny((event: string, ...args: unknown[]) => {
-      if (event === 'join') return;
-      const rooms = [...socket.rooms].filter((r) => r !== socket.id);
-      if (rooms.length) socket.to(rooms).emit(event, ...args);
+      if (ROOM_EVENTS.has(event)) return;
+      const joined = [...socket.rooms].filter((r) => r !== socket.id);
+      if (joined.length) socket.to(joined).emit(event, ...args);
       else socket.broadcast.emit(event, ...args);
     });
   });

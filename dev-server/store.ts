@@ -12,6 +12,8 @@ const FILE_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
   '.pdf': 'application/pdf',
+  '.wav': 'audio/wav',
+  '.json': 'application/json; charset=utf-8',
 };
 
 export interface StoredFile {

@@ -225,3 +225,19 @@ describe('CapacitorScreenOrientationService', () => {
     expect(remove).toHaveBeenCalled();
   });
 });
+
+describe('screen orientation lock', () => {
+  it('holds and frees the screen through the plugin, and a refused lock does not throw', async () => {
+    const lock = vi.fn(async () => undefined);
+    const unlock = vi.fn(async () => {
+      throw new Error('not supported');
+    });
+    const plugin = { orientation: async () => ({ type: 'portrait-primary' as const }), lock, unlock } as unknown as OrientationPlugin;
+    const service = new CapacitorScreenOrientationService(plugin);
+    await service.lock('landscape');
+    await expect(service.unlock()).resolves.toBeUndefined();
+    expect(lock).toHaveBeenCalledWith({ orientation: 'landscape' });
+    expect(unlock).toHaveBeenCalledOnce();
+    await expect(new BrowserScreenOrientationService().lock('portrait')).resolves.toBeUndefined();
+  });
+});

@@ -1,15 +1,21 @@
 import { Injectable, NgZone } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import type { OrientationLockType, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { Observable } from 'rxjs';
 
 export type OrientationType = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
+
+/** An orientation the screen can be held in. */
+export type OrientationLock = OrientationLockType;
 
 /** The screen's orientation and its changes; the browser's by default, the plugin's on a phone. */
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserScreenOrientationService() })
 export abstract class ScreenOrientationService {
   abstract type(): OrientationType;
   abstract changes(): Observable<OrientationType>;
+  /** Holds the screen in one orientation until `unlock`; a failure leaves it turning freely. */
+  abstract lock(orientation: OrientationLock): Promise<void>;
+  abstract unlock(): Promise<void>;
 }
 
 /** Browser: the Screen Orientation API, else the window's aspect. */
@@ -30,10 +36,19 @@ export class BrowserScreenOrientationService extends ScreenOrientationService {
       return () => (target ? target.removeEventListener('change', emit) : window.removeEventListener('resize', emit));
     });
   }
+
+  // a browser tab turns with its window: holding it is the phone's business
+  async lock(_orientation: OrientationLock): Promise<void> {
+    return undefined;
+  }
+
+  async unlock(): Promise<void> {
+    return undefined;
+  }
 }
 
 /** The members of the screen-orientation plugin this bridge uses. */
-export type OrientationPlugin = Pick<ScreenOrientationPlugin, 'orientation' | 'addListener'>;
+export type OrientationPlugin = Pick<ScreenOrientationPlugin, 'orientation' | 'addListener' | 'lock' | 'unlock'>;
 
 /**
  * On the phone: the screen-orientation plugin. Its answers are asynchronous, so `type()` gives the last
@@ -78,6 +93,14 @@ export class CapacitorScreenOrientationService extends ScreenOrientationService 
       };
     });
   }
+
+  async lock(orientation: OrientationLock): Promise<void> {
+    await this.plugin.lock({ orientation }).catch((e: unknown) => console.warn('orientation lock', e));
+  }
+
+  async unlock(): Promise<void> {
+    await this.plugin.unlock().catch((e: unknown) => console.warn('orientation unlock', e));
+  }
 }
 
 /** Test double: a fixed orientation that the test may change. */
@@ -101,5 +124,16 @@ export class FakeScreenOrientationService extends ScreenOrientationService {
   set(t: OrientationType): void {
     this.current = t;
     this.listeners.forEach((l) => l(t));
+  }
+
+  /** The lock held, or null when the screen turns freely. */
+  locked: OrientationLock | null = null;
+
+  async lock(orientation: OrientationLock): Promise<void> {
+    this.locked = orientation;
+  }
+
+  async unlock(): Promise<void> {
+    this.locked = null;
   }
 }

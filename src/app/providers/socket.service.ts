@@ -2,7 +2,22 @@ import { Injectable, NgZone } from '@angular/core';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../environments/environment';
 
-type Handler = (...args: unknown[]) => void;
+/**
+ * Every socket event and the payload it carries, both directions. The app-wide reload events live here;
+ * the whiteboard room's messages are added beside their records by augmenting this interface (so this
+ * layer imports nothing above it): src/app/canvas/room/room.messages.ts.
+ */
+export interface SocketEvents {
+  /** The references of a quiz changed; ignored when it carries this device's own push token. */
+  SUB_RELOAD_REF_KIVORA: { quizCode: string; tokenDeceive: string };
+  /** A user's connections changed; ignored when it carries this device's own push token. */
+  SUB_RELOAD_STUDENT_KIVORA: { userName: string; tokenDeceive: string };
+}
+
+export type SocketEventName = keyof SocketEvents;
+
+/** What a receive handler gets. Incoming payloads are whatever the server sent: check before use. */
+export type SocketHandler = (payload: unknown) => void;
 
 /**
  * The one Socket.IO connection of the app (drawing rooms, live reloads). The client library loads and
@@ -27,17 +42,52 @@ export class SocketService {
     return this.socket;
   }
 
-  /** Listens to an event; the handler runs inside Angular's zone. Returns the way to stop listening. */
-  async on(event: string, handler: Handler): Promise<() => void> {
-    const socket = await this.connect();
-    if (!socket) return () => undefined;
-    const wrapped: Handler = (...args) => this.zone.run(() => handler(...args));
-    socket.on(event, wrapped);
-    return () => socket.off(event, wrapped);
+  /**
+   * Listens to an event; the handler runs inside Angular's zone. Returns the removal of this one handler,
+   * usable at once (before the client has loaded too); handlers stay across disconnect and reconnect.
+   */
+  on(event: SocketEventName, handler: SocketHandler): () => void {
+    let removed = false;
+    let off: (() => void) | null = null;
+    void this.connect().then((socket) => {
+      if (!socket || removed) return;
+      const wrapped = (payload: unknown) => this.zone.run(() => handler(payload));
+      socket.on(event, wrapped);
+      off = () => socket.off(event, wrapped);
+    });
+    return () => {
+      removed = true;
+      off?.();
+      off = null;
+    };
   }
 
-  async emit(event: string, ...args: unknown[]): Promise<void> {
+  async emit<K extends SocketEventName>(event: K, payload: SocketEvents[K]): Promise<void> {
     const socket = await this.connect();
-    socket?.emit(event, ...args);
+    socket?.emit(event, payload);
+  }
+
+  /** Closes the connection for the whole app; the listeners stay for the next reconnect. */
+  async disconnect(): Promise<void> {
+    (await this.connect())?.disconnect();
+  }
+
+  /** Opens the connection again after `disconnect`; nothing when it is open. */
+  async reconnect(): Promise<void> {
+    const socket = await this.connect();
+    if (socket && !socket.connected && !socket.active) socket.connect();
+  }
+
+  /** Makes sure the client exists and is connecting or connected (after a wake, or the first use). */
+  async initialise(): Promise<boolean> {
+    const socket = await this.connect();
+    if (!socket) return false;
+    if (!socket.connected && !socket.active) socket.connect();
+    return true;
+  }
+
+  /** True while the connection is open. */
+  async isConnected(): Promise<boolean> {
+    return !!(await this.connect())?.connected;
   }
 }

@@ -246,6 +246,11 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../exam/omr-scan/omr-scan.module').then((m) => m.OmrScanPageModule),
   },
+  {
+    path: 'lms-lesson-interact',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../canvas/lms-lesson-interact/lms-lesson-interact.module').then((m) => m.LmsLessonInteractPageModule),
+  },
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
 

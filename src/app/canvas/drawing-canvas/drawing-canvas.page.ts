@@ -25,6 +25,11 @@ import {
   withDrawing,
 } from './canvas-page.logic';
 import { FileNameComponent } from './mapping/file-name.component';
+import { engineBoard } from '../room/engine-board';
+import type { RoomMemberPanelComponent } from '../room/room-member-panel.component';
+import { isCurrentlyDrawing, isNotDrawing, isRequestingDrawing } from '../room/room-state';
+import { drawingStateOf } from '../room/room-view';
+import { WhiteboardRoom } from '../room/whiteboard-room';
 
 /** The channels a drawing's JSON text and an exported picture may be handed back on. */
 const CANVAS_CHANNELS: readonly AppEventName[] = ['QUIZ_JSON_CANVAS'];
@@ -53,6 +58,7 @@ export class DrawingCanvasPage implements OnDestroy {
   @ViewChild('colorInput') colorInput?: ElementRef<HTMLInputElement>;
   @ViewChild('rangeInput') rangeInput?: ElementRef<HTMLInputElement>;
   @ViewChild('divRubber') divRubber?: ElementRef<HTMLElement>;
+  @ViewChild('mappingModal') mappingModal?: RoomMemberPanelComponent;
 
   id: string | number = '';
   JsonCanvas = '';
@@ -69,6 +75,7 @@ export class DrawingCanvasPage implements OnDestroy {
   CmtContent = '';
 
   drawingCanvas: DrawingCanvas | null = null;
+  room: WhiteboardRoom | null = null;
   readonly customAttributes: readonly string[] = CUSTOM_ATTRIBUTES;
   selectPen = 0;
   jsonFileName = '';
@@ -143,7 +150,67 @@ export class DrawingCanvasPage implements OnDestroy {
     engine.disableShapeMode();
     void this.menu.enable(false);
     this.exposeForTests();
+    this.enterRoom(engine);
     if (this.isLocalOnly) await this.loadHandedDrawing(engine);
+  }
+
+  // ------------------------------------------------------------------ room
+
+  private enterRoom(engine: DrawingCanvas): void {
+    const room = new WhiteboardRoom(this.socket, {
+      type: this.type,
+      pin: this.service.txtPinCode,
+      id: this.id,
+      userName: this.service.userName,
+      board: engineBoard(engine),
+      changed: () => {
+        engine.listMember = room.listMember;
+        engine.role = room.role;
+        engine.isHibernate = room.isHibernate;
+      },
+    });
+    engine.room = room;
+    this.room = room;
+    room.enter();
+  }
+
+  private get drawingState() {
+    return this.room ? drawingStateOf(this.room, this.isLocalOnly) : null;
+  }
+
+  get isCurrentlyDrawing(): boolean {
+    const state = this.drawingState;
+    return state ? isCurrentlyDrawing(state) : false;
+  }
+
+  get isRequestingDrawing(): boolean {
+    const state = this.drawingState;
+    return state ? isRequestingDrawing(state) : false;
+  }
+
+  get isNotDrawing(): boolean {
+    const state = this.drawingState;
+    return state ? isNotDrawing(state) : true;
+  }
+
+  requestDrawing(): void {
+    this.room?.requestDrawing();
+  }
+
+  stopDrawing(): void {
+    this.room?.stopDrawing();
+  }
+
+  openMapping(): void {
+    void this.mappingModal?.openModal();
+  }
+
+  hibernate(): void {
+    this.drawingCanvas?.hibernate();
+  }
+
+  wake(): void {
+    void this.drawingCanvas?.wake(this.service.userName);
   }
 
   ionViewWillLeave(): void {
@@ -485,7 +552,7 @@ export class DrawingCanvasPage implements OnDestroy {
     if (this.leaving) return;
     this.leaving = true;
     this.freeSurface();
-    void (this.orientation as ScreenOrientationService & { unlock?: () => Promise<void> }).unlock?.();
+    void this.orientation.unlock();
     setTimeout(() => {
       const id = this.service.id;
       if (id !== null && id !== undefined && String(id) !== '') void this.nav.back();
@@ -509,6 +576,9 @@ export class DrawingCanvasPage implements OnDestroy {
       console.error('whiteboard clean-up', e);
     }
     if (engine && !this.isLocalOnly) engine.clearEvent();
+    // always: the room's handlers must not pile up over visits, and an asleep app needs its socket back
+    this.room?.leave();
+    this.room = null;
   }
 
   /** Browser tests and the benchmark reach the engine here; never in production builds. */

@@ -87,6 +87,8 @@ interface LinePoint {
 }
 
 const SHAPE_FILL = '#fff';
+/** The id of the layer a new drawing starts with. */
+export const FIRST_LAYER_ID = 'layer-1';
 const CAPTION_FONT = 'Time New Roman';
 
 /**
@@ -128,7 +130,8 @@ export class DrawingCanvas {
     this.canvas = canvas as BoardCanvas;
     this.socket = socket;
     this.tex = tex;
-    const first = newLayerRecord(this.randomID());
+    // the same for every member, so that a new drawing's first layer is one layer in the room
+    const first = newLayerRecord(FIRST_LAYER_ID);
     this.layerStorage = [first];
     this.canvas.id = first.id;
     this.canvas.lineType = '';

@@ -5,6 +5,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTit
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
+import { WhiteboardRoomModule } from '../../room/whiteboard-room.module';
 import { FileNameComponent } from './file-name.component';
 
 /** The whiteboard page's sheets: the name sheet (and the room's member panel beside it). */
@@ -22,8 +23,9 @@ import { FileNameComponent } from './file-name.component';
     IonIcon,
     IonTitle,
     IonContent,
+    WhiteboardRoomModule,
   ],
-  exports: [FileNameComponent],
+  exports: [FileNameComponent, WhiteboardRoomModule],
 })
 export class MappingModule {
   constructor() {

@@ -1,0 +1,256 @@
+// Two members in one whiteboard room over the stand-in's socket server.
+import { Browser, Page } from '@playwright/test';
+import { expect, KivoraWindow, navigateWith, signIn, test } from './fixtures';
+
+const ROOM = 'Tellaro card_job_acme_15';
+
+/** A task card comment's drawing: its room is the comment's. */
+const COMMENT_DRAWING = {
+  id: 15,
+  JsonCanvas: '',
+  type: 'card_job',
+  createdBy: 'teacher',
+  isLocalOnly: true,
+  channelExport: '',
+  channelCanvas: '',
+  UpdateContentApi: 'MobileLogin/UpdateCommentTaskJson',
+  UpdateCanvasApi: 'MobileLogin/UpdateCommentJsonCanvasTask',
+  CmtContent: '',
+};
+
+interface Member {
+  username: string;
+  isDrawing: boolean;
+  haveDrawingPermission: boolean;
+}
+
+/** What the browser tests read of the open whiteboard (non-production builds expose it). */
+interface BoardWindow {
+  kivoraWhiteboard: {
+    room: { roomName: string; role: string; listMember: Member[]; isHibernate: boolean };
+    drawingCanvas: {
+      canvas: { getObjects(): Array<{ objectID?: string; name?: string }> };
+      layerStorage: Array<{ id: string }>;
+      addLayer(): void;
+      deleteLayer(): Promise<void>;
+      deleteObjects(list: unknown[]): void;
+      connectObjects(a: unknown, b: unknown, p1?: string, p2?: string): unknown;
+    };
+  };
+  kivoraDebug: KivoraWindow['kivoraDebug'] & {
+    socket(): {
+      on(event: string, handler: (p: unknown) => void): () => void;
+      emit(event: string, payload: unknown): Promise<void>;
+      isConnected(): Promise<boolean>;
+    };
+  };
+  __sent?: Array<{ event: string; payload: unknown; at: number }>;
+  __reload?: unknown;
+}
+
+async function openBoard(page: Page, user: string, pass: string): Promise<void> {
+  await signIn(page, 'acme', user, pass);
+  await navigateWith(page, '/drawing-canvas', { state: COMMENT_DRAWING });
+  await expect(page.getByTestId('room-bar')).toBeVisible();
+}
+
+async function secondMember(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  return context.newPage();
+}
+
+/** Records what the page's socket client sends, with the page's clock. */
+async function recordSent(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as BoardWindow;
+    const socket = w.kivoraDebug.socket();
+    const emit = socket.emit.bind(socket);
+    w.__sent = [];
+    socket.emit = (event: string, payload: unknown) => {
+      w.__sent!.push({ event, payload, at: Date.now() });
+      return emit(event, payload);
+    };
+  });
+}
+
+const sent = (page: Page, event: string) =>
+  page.evaluate((e) => ((window as unknown as BoardWindow).__sent ?? []).filter((s) => s.event === e), event);
+const objectIds = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas.canvas
+      .getObjects()
+      .map((o) => o.objectID ?? '')
+      .sort(),
+  );
+const members = (page: Page) => page.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.room.listMember);
+
+test.describe('whiteboard room', () => {
+  test('shapes, deletions with their connectors and layers reach the other member', async ({ page, browser }) => {
+    await openBoard(page, 'teacher', 'teach123');
+    const other = await secondMember(browser);
+    await openBoard(other, 'learner', 'learn123');
+    expect(await page.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.room.roomName)).toBe(ROOM);
+    await expect.poll(() => members(page).then((m) => m.map((x) => x.username))).toEqual(['teacher', 'learner']);
+    await expect(page.getByTestId('room-master')).toBeVisible();
+    await expect(other.getByTestId('room-master')).toHaveCount(0);
+
+    await page.getByTestId('shape-rect').click();
+    await page.getByTestId('shape-circle').click();
+    await expect.poll(() => objectIds(other)).toHaveLength(2);
+    expect(await objectIds(other)).toEqual(await objectIds(page));
+
+    await page.evaluate(() => {
+      const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas;
+      const [a, b] = engine.canvas.getObjects();
+      engine.connectObjects(a, b, 'mr', 'ml');
+    });
+    await expect.poll(() => objectIds(other)).toHaveLength(3);
+    await page.evaluate(() => {
+      const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas;
+      engine.deleteObjects([engine.canvas.getObjects()[0]]);
+    });
+    // the deleted shape took its connector along, on both sides
+    await expect.poll(() => objectIds(other)).toHaveLength(1);
+    expect(await objectIds(other)).toEqual(await objectIds(page));
+
+    const layers = (p: Page) =>
+      p.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas.layerStorage.map((l) => l.id));
+    await page.getByTestId('layer-add').click();
+    await expect.poll(() => layers(other)).toEqual(await layers(page));
+    expect(await layers(other)).toHaveLength(2);
+    await page.getByTestId('layer-delete').click();
+    await expect.poll(() => layers(other)).toHaveLength(1);
+    expect(await layers(other)).toEqual(await layers(page));
+    await other.context().close();
+  });
+
+  test('a request waits for the master, whose permission lets the member draw', async ({ page, browser }) => {
+    await openBoard(page, 'teacher', 'teach123');
+    const other = await secondMember(browser);
+    await openBoard(other, 'learner', 'learn123');
+    await recordSent(other);
+    await recordSent(page);
+    await expect.poll(() => members(page).then((m) => m.length)).toBe(2);
+
+    await other.getByTestId('room-bar').click();
+    await other.getByTestId('room-request').click();
+    await expect(other.getByTestId('state-requesting')).toBeVisible();
+    expect((await sent(other, 'updateMember')).map((s) => s.payload)).toEqual([
+      {
+        room: ROOM,
+        userID: 'learner',
+        memberChange: { username: 'learner', roomName: ROOM, isDrawing: true, haveDrawingPermission: false },
+      },
+    ]);
+    // not master: no permission controls, and a message giving oneself permission is not honoured
+    await expect(other.getByTestId('room-give-all')).toHaveCount(0);
+    await other.evaluate(
+      (room) =>
+        (window as unknown as BoardWindow).kivoraDebug.socket().emit('updateMember', {
+          room,
+          userID: 'learner',
+          memberChange: { username: 'learner', roomName: room, isDrawing: true, haveDrawingPermission: true },
+        }),
+      ROOM,
+    );
+
+    await page.getByTestId('room-bar').click();
+    const row = page.getByTestId('room-member').filter({ hasText: 'learner' });
+    await expect(row).toContainText('Asking to draw');
+    await row.getByTestId('room-member-permission').click();
+    expect((await sent(page, 'updateMember')).map((s) => s.payload)).toEqual([
+      {
+        room: ROOM,
+        userID: 'teacher',
+        memberChange: { username: 'learner', roomName: ROOM, isDrawing: true, haveDrawingPermission: true },
+      },
+    ]);
+    await other.getByTestId('room-panel-close').click();
+    await expect(other.getByTestId('state-drawing')).toBeVisible();
+    await expect(other.getByTestId('state-requesting')).toHaveCount(0);
+    await expect(row).toContainText('Drawing');
+
+    // stopping takes a member's permission away; the master's own stays
+    await other.getByTestId('room-bar').click();
+    await other.getByTestId('room-stop').click();
+    await expect
+      .poll(() => members(page).then((m) => m.find((x) => x.username === 'learner')))
+      .toMatchObject({
+        isDrawing: false,
+        haveDrawingPermission: false,
+      });
+    await other.context().close();
+  });
+
+  test('wake says "wake" at 2 s and hears the room at 3 s; other screens keep their socket events', async ({ page, browser }) => {
+    await openBoard(page, 'teacher', 'teach123');
+    const other = await secondMember(browser);
+    await other.clock.install();
+    await openBoard(other, 'learner', 'learn123');
+    await recordSent(other);
+    await expect.poll(() => members(page).then((m) => m.length)).toBe(2);
+    await other.evaluate(() => {
+      const w = window as unknown as BoardWindow;
+      w.kivoraDebug.socket().on('SUB_RELOAD_REF_KIVORA', (p) => (w.__reload = p));
+    });
+
+    const t0 = (await other.evaluate(() => Date.now())) + 100;
+    await other.clock.pauseAt(t0);
+    await other.getByTestId('room-sleep').click();
+    await other
+      .getByTestId('room-sleep')
+      .click({ force: true, trial: false })
+      .catch(() => undefined);
+    await other.clock.runFor(1000);
+    await expect.poll(() => other.evaluate(() => (window as unknown as BoardWindow).kivoraDebug.socket().isConnected())).toBe(false);
+    await expect.poll(() => members(page).then((m) => m.length)).toBe(1);
+
+    await other.getByTestId('room-wake').click();
+    const tap = await other.evaluate(() => Date.now());
+    await other
+      .getByTestId('room-wake')
+      .click({ force: true })
+      .catch(() => undefined);
+    await other.clock.runFor(1999);
+    expect(await sent(other, 'wake')).toEqual([]);
+    await other.clock.runFor(1);
+    const wake = await sent(other, 'wake');
+    expect(wake).toHaveLength(1);
+    expect(wake[0].payload).toEqual({ room: ROOM, userID: 'learner' });
+    expect(wake[0].at - tap).toBe(2000);
+    // back in the room
+    await expect.poll(() => members(page).then((m) => m.map((x) => x.username))).toEqual(['teacher', 'learner']);
+
+    // between 2 s and 3 s the whiteboard does not listen yet
+    await page.getByTestId('shape-rect').click();
+    await expect.poll(() => objectIds(page)).toHaveLength(1);
+    await other.waitForTimeout(300);
+    expect(await objectIds(other)).toEqual([]);
+    await other.clock.runFor(1000);
+    await page.getByTestId('shape-circle').click();
+    await expect.poll(() => objectIds(other)).toHaveLength(1);
+
+    await page.evaluate(() =>
+      (window as unknown as BoardWindow).kivoraDebug
+        .socket()
+        .emit('SUB_RELOAD_REF_KIVORA', { quizCode: 'Q-1', tokenDeceive: 'other-device' }),
+    );
+    await expect
+      .poll(() => other.evaluate(() => (window as unknown as BoardWindow).__reload))
+      .toEqual({ quizCode: 'Q-1', tokenDeceive: 'other-device' });
+    expect(await sent(other, 'wake')).toHaveLength(1);
+    await other.context().close();
+  });
+
+  test('leaving the page asleep gives the app its connection back', async ({ page }) => {
+    await openBoard(page, 'teacher', 'teach123');
+    await page.getByTestId('room-sleep').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as BoardWindow).kivoraDebug.socket().isConnected()), { timeout: 5000 })
+      .toBe(false);
+    await page.getByTestId('canvas-back').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as BoardWindow).kivoraDebug.socket().isConnected()), { timeout: 5000 })
+      .toBe(true);
+  });
+});

@@ -1,0 +1,107 @@
+import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
+import { LectureStateService } from '../../course/lecture-state.service';
+import { PlatformService } from '../../providers/platform.service';
+import { ScreenOrientationService } from '../../providers/screen-orientation.service';
+import { ServiceProvider } from '../../providers/service-provider';
+import { SoundEffectService } from '../../providers/sound-effect.service';
+import { ToastService } from '../../providers/toast.service';
+import { LessonInteractEngine, LessonInteractHost, MEDIA_KINDS } from '../player/lesson-interact-engine';
+import { lessonDrawing, lessonSource } from './lesson-source';
+
+/** The interactive lesson player: the lesson's drawing with its walking, blinking and media objects. */
+@Component({
+  selector: 'app-lms-lesson-interact',
+  standalone: false,
+  templateUrl: './lms-lesson-interact.page.html',
+  styleUrl: './lms-lesson-interact.page.scss',
+})
+export class LmsLessonInteractPage implements OnDestroy {
+  @ViewChild('lessonCanvas') canvasRef?: ElementRef<HTMLCanvasElement>;
+  @ViewChild('playerRoot') rootRef?: ElementRef<HTMLElement>;
+
+  readonly kinds = MEDIA_KINDS;
+  engine: LessonInteractEngine | null = null;
+  /** Base address of the lesson's media. */
+  path = '';
+  loading = false;
+  failed = false;
+  screenOrientationSubscription: Subscription | null = null;
+
+  constructor(
+    readonly service: ServiceProvider,
+    readonly smartAudio: SoundEffectService,
+    readonly screenOrientation: ScreenOrientationService,
+    readonly platform: PlatformService,
+    private readonly lecture: LectureStateService,
+    private readonly toast: ToastService,
+    private readonly nav: NavController,
+  ) {}
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.drop();
+    const source = lessonSource(this.service.getHost(), this.lecture.interactiveFilePath);
+    this.failed = false;
+    if (!source) {
+      this.fail();
+      return;
+    }
+    this.loading = true;
+    await this.toast.showLoading();
+    try {
+      const lesson = lessonDrawing(await this.service.getAPI<unknown>(source.fileUrl));
+      if (!lesson) {
+        this.fail();
+        return;
+      }
+      this.path = source.path;
+      const canvasElement = this.canvasRef?.nativeElement;
+      const root = this.rootRef?.nativeElement;
+      if (!canvasElement || !root) return;
+      const host: LessonInteractHost = {
+        path: this.path,
+        service: this.service,
+        smartAudio: this.smartAudio,
+        screenOrientation: this.screenOrientation,
+        screenOrientationSubscription: this.screenOrientationSubscription,
+        platform: this.platform,
+        canvasElement,
+        root,
+        lesson,
+        alert: (text) => void this.service.messageError(text),
+      };
+      this.engine = new LessonInteractEngine(host);
+      await this.engine.ready;
+    } catch (e) {
+      console.error('interactive lesson', e);
+      this.fail();
+    } finally {
+      this.loading = false;
+      await this.toast.dismissAllLoaders();
+    }
+  }
+
+  ionViewWillLeave(): Promise<void> {
+    return this.drop();
+  }
+
+  ngOnDestroy(): void {
+    void this.drop();
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+
+  private fail(): void {
+    this.failed = true;
+    void this.service.messageError(this.service.t('LMS_LESSON_INTERACT.TS_LOAD_FAILED'));
+  }
+
+  private async drop(): Promise<void> {
+    const engine = this.engine;
+    this.engine = null;
+    await engine?.dispose().catch((e: unknown) => console.error('interactive lesson', e));
+  }
+}

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SocketEventName } from '../../providers/socket.service';
+import type { CanvasMemberRecord } from './room.messages';
+import { RoomBoard, RoomSocket, WhiteboardRoom } from './whiteboard-room';
+
+/** A socket client that records what is sent and lets a test deliver messages to the live handlers. */
+class FakeSocket implements RoomSocket {
+  readonly sent: Array<{ at: number; event: string; payload: unknown }> = [];
+  readonly calls: string[] = [];
+  readonly handlers = new Map<string, Set<(p: unknown) => void>>();
+
+  on(event: SocketEventName, handler: (p: unknown) => void): () => void {
+    const set = this.handlers.get(event) ?? new Set();
+    set.add(handler);
+    this.handlers.set(event, set);
+    return () => set.delete(handler);
+  }
+  async emit(event: string, payload: unknown): Promise<void> {
+    this.sent.push({ at: Date.now(), event, payload });
+  }
+  async disconnect(): Promise<void> {
+    this.calls.push(`disconnect@${Date.now()}`);
+  }
+  async reconnect(): Promise<void> {
+    this.calls.push(`reconnect@${Date.now()}`);
+  }
+  async initialise(): Promise<boolean> {
+    this.calls.push(`initialise@${Date.now()}`);
+    return true;
+  }
+  deliver(event: string, payload: unknown): number {
+    const set = this.handlers.get(event) ?? new Set();
+    set.forEach((h) => h(payload));
+    return set.size;
+  }
+  sentOf(event: string) {
+    return this.sent.filter((s) => s.event === event);
+  }
+}
+
+const board = (): RoomBoard & { calls: unknown[][] } => {
+  const calls: unknown[][] = [];
+  return {
+    calls,
+    addRemoteObject: (m) => calls.push(['add', m]),
+    changeRemoteObject: (m) => calls.push(['change', m]),
+    removeRemoteObject: (m) => calls.push(['remove', m]),
+    addRemoteLayer: (id) => calls.push(['addLayer', id]),
+    removeRemoteLayer: (r) => calls.push(['deleteLayer', r]),
+  };
+};
+
+const ROOM = 'Tellaro card_job__15';
+const member = (username: string, over: Partial<CanvasMemberRecord> = {}): CanvasMemberRecord => ({
+  username,
+  roomName: ROOM,
+  isDrawing: false,
+  haveDrawingPermission: false,
+  ...over,
+});
+
+describe('WhiteboardRoom', () => {
+  let socket: FakeSocket;
+  let drawing: ReturnType<typeof board>;
+  let room: WhiteboardRoom;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 0 });
+    socket = new FakeSocket();
+    drawing = board();
+    room = new WhiteboardRoom(socket, { type: 'card_job', pin: ' ', id: 15, userName: 'ann', board: drawing });
+    room.enter();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('joins by name and takes its list and role from the room', () => {
+    expect(socket.sentOf('join')[0].payload).toEqual({ room: ROOM, userID: 'ann' });
+    socket.deliver('roomMembers', { room: ROOM, members: [member('bob'), member('ann')], master: 'bob' });
+    expect(room.role).toBe('member');
+    expect(room.listMember.map((m) => m.username)).toEqual(['bob', 'ann']);
+    socket.deliver('roomMembers', { room: ROOM, members: [member('ann')], master: 'ann' });
+    expect(room.role).toBe('master');
+  });
+
+  it('hands well-formed messages to the drawing and drops the rest', () => {
+    const good = { objectID: 'o1', layer: 'L1', data: { type: 'Rect' } };
+    socket.deliver('drawing', good);
+    socket.deliver('drawing', { objectID: '', layer: 'L1', data: {} });
+    socket.deliver('drawing', '{"objectID":"o2"}');
+    socket.deliver('modifyObject', { ...good, data: { top: 1, left: 2 }, isMoving: true });
+    socket.deliver('modifyObject', { ...good });
+    socket.deliver('deleteObject', { objectID: 'o1', layer: 1 });
+    socket.deliver('deleteObject', null);
+    socket.deliver('addLayer', 'L2');
+    socket.deliver('addLayer', 7);
+    socket.deliver('deleteLayer', { id: 'L2', canvas: { backgroundColor: '#ffffff', gridObj: null } });
+    socket.deliver('deleteLayer', { id: 'L2' });
+    socket.deliver('roomMembers', { room: ROOM, members: [{ username: 'x' }], master: 'x' });
+    socket.deliver('roomMembers', { room: 'Tellaro other__1', members: [member('ann')], master: 'ann' });
+    expect(drawing.calls.map((c) => c[0])).toEqual(['add', 'change', 'remove', 'addLayer', 'deleteLayer']);
+    expect(room.listMember).toEqual([]);
+  });
+
+  it('asking and stopping send the own record; without one nothing is sent', () => {
+    room.requestDrawing();
+    room.stopDrawing();
+    expect(socket.sentOf('updateMember')).toEqual([]);
+
+    socket.deliver('roomMembers', { room: ROOM, members: [member('bob'), member('ann')], master: 'bob' });
+    room.requestDrawing();
+    room.stopDrawing();
+    expect(socket.sentOf('updateMember').map((s) => s.payload)).toEqual([
+      { room: ROOM, userID: 'ann', memberChange: member('ann', { isDrawing: true }) },
+      { room: ROOM, userID: 'ann', memberChange: member('ann') },
+    ]);
+  });
+
+  it('only the master changes permissions, one message per member that changes', () => {
+    socket.deliver('roomMembers', { room: ROOM, members: [member('bob'), member('ann')], master: 'bob' });
+    room.toggleDrawingPermission(member('bob'));
+    room.toggleDrawingAllPermission(true);
+    expect(socket.sentOf('updateMember')).toEqual([]);
+
+    socket.deliver('roomMembers', {
+      room: ROOM,
+      members: [member('ann', { haveDrawingPermission: true }), member('bob'), member('cy', { haveDrawingPermission: true })],
+      master: 'ann',
+    });
+    room.toggleDrawingAllPermission(true);
+    expect(socket.sentOf('updateMember').map((s) => (s.payload as { memberChange: CanvasMemberRecord }).memberChange)).toEqual([
+      member('bob', { haveDrawingPermission: true }),
+    ]);
+    room.toggleDrawingPermission(member('cy', { haveDrawingPermission: true }));
+    expect(socket.sentOf('updateMember').at(-1)?.payload).toMatchObject({ memberChange: member('cy') });
+  });
+
+  it('sleeps after a second and wakes in three steps, hearing the room again only at the end', async () => {
+    void room.hibernate();
+    expect(room.isHibernate).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(socket.calls).toEqual(['disconnect@1000']);
+
+    void room.wake('ann');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(room.isHibernate).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(socket.deliver('drawing', { objectID: 'a', layer: 1, data: {} })).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(socket.sentOf('wake')).toEqual([{ at: 3000, event: 'wake', payload: { room: ROOM, userID: 'ann' } }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(socket.calls).toEqual(['disconnect@1000', 'reconnect@1000', 'initialise@3000']);
+    expect(socket.deliver('drawing', { objectID: 'b', layer: 1, data: {} })).toBe(1);
+    expect(drawing.calls).toEqual([['add', { objectID: 'b', layer: 1, data: {} }]]);
+  });
+
+  it('a tap during a sequence starts no second one', async () => {
+    void room.hibernate();
+    void room.hibernate();
+    void room.wake();
+    await vi.advanceTimersByTimeAsync(1000);
+    void room.wake();
+    void room.wake();
+    await vi.advanceTimersByTimeAsync(1500);
+    void room.hibernate();
+    void room.wake();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(socket.calls.filter((c) => c.startsWith('disconnect'))).toHaveLength(1);
+    expect(socket.sentOf('wake')).toHaveLength(1);
+    // one set of own handlers, however many taps
+    expect(socket.deliver('addLayer', 'L9')).toBe(1);
+  });
+
+  it('leaves other handlers on the client alone and gives an asleep app its connection back', async () => {
+    const other = vi.fn();
+    socket.on('SUB_RELOAD_REF_KIVORA', other);
+    void room.hibernate();
+    await vi.advanceTimersByTimeAsync(1000);
+    room.leave();
+    expect(socket.calls).toEqual(['disconnect@1000', 'reconnect@1000']);
+    expect(socket.deliver('roomMembers', { room: ROOM, members: [], master: '' })).toBe(0);
+    socket.deliver('SUB_RELOAD_REF_KIVORA', { quizCode: 'q', tokenDeceive: 't' });
+    expect(other).toHaveBeenCalledOnce();
+  });
+
+  it('leaving during a wake stops the sequence', async () => {
+    void room.hibernate();
+    await vi.advanceTimersByTimeAsync(1000);
+    void room.wake();
+    await vi.advanceTimersByTimeAsync(1500);
+    room.leave();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(socket.sentOf('wake')).toEqual([]);
+    expect(socket.deliver('drawing', { objectID: 'a', layer: 1, data: {} })).toBe(0);
+    expect(socket.sentOf('leave')).toEqual([{ at: 2500, event: 'leave', payload: { room: ROOM } }]);
+  });
+});
