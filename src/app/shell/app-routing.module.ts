@@ -162,6 +162,26 @@ export const routes: Routes = [
     loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
   },
   // Screens that later work adds are reached by name already; until then this one says so.
+  {
+    path: 'course-ware',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/course-ware/course-ware.module').then((m) => m.CourseWarePageModule),
+  },
+  {
+    path: 'edms-file-server',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/edms-file-server/edms-file-server.module').then((m) => m.EdmsFileServerPageModule),
+  },
+  {
+    path: 'receiving-file',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/receiving-file/receiving-file.module').then((m) => m.ReceivingFilePageModule),
+  },
+  {
+    path: 'lms-lecture',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/lms-lecture/lms-lecture.module').then((m) => m.LmsLecturePageModule),
+  },
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
 
