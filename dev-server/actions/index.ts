@@ -2,6 +2,7 @@
 import type { StandInContext } from './context';
 import { register as account } from './account';
 import { register as exam } from './exam';
+import { register as documents } from './documents';
 import { register as files } from './files';
 import { register as examBuild } from './exam-build';
 import { register as myQuiz } from './my-quiz';
@@ -30,4 +31,5 @@ export function registerAll(ctx: StandInContext): void {
   account(ctx);
   tokens(ctx);
   examBuild(ctx);
+  documents(ctx);
 }

@@ -350,7 +350,11 @@ export class CoursewareList implements ListFormState {
     return list === 'read' ? this.pageRead < this.totalPageRead : this.pageAssigned < this.totalPageAssigned;
   }
 
+  /** A page that shows several lists names the one in view; otherwise the view follows the flags. */
+  view: ListName | null = null;
+
   listInView(): ListName | null {
+    if (this.view) return this.view;
     if (!this.onlyDone) return 'file';
     if (this.onlyRead) return 'read';
     if (this.onlyAssignment) return 'assigned';
@@ -397,11 +401,12 @@ export class CoursewareList implements ListFormState {
 
   /** Reloads the list in view for the current filters. */
   async reloadInView(): Promise<void> {
+    const list = this.listInView();
     this.isSearch = true;
     try {
-      if (!this.onlyDone) await this.GetListFileNew();
-      else if (this.onlyRead) await this.reloadRead();
-      else if (this.onlyAssignment) await this.reloadAssigned();
+      if (list === 'file') await this.GetListFileNew();
+      else if (list === 'read') await this.reloadRead();
+      else if (list === 'assigned') await this.reloadAssigned();
     } finally {
       this.isSearch = false;
     }
@@ -526,9 +531,14 @@ export class CoursewareList implements ListFormState {
   }
 
   /** Keeps an offline copy of a picture (no purchase needed); other files are left alone. */
-  downloadFile(file: DocumentRow): Promise<KeepOutcome> {
-    return this.kept.keepPicture(file);
+  async downloadFile(file: DocumentRow): Promise<KeepOutcome> {
+    const outcome = await this.kept.keepPicture(file);
+    if (outcome === 'kept' || outcome === 'exists') this.onKept?.(file);
+    return outcome;
   }
+
+  /** Told of each file kept on the phone (a page that counts kept files). */
+  onKept?: (file: DocumentRow) => void;
 
   pin(file: DocumentRow): Promise<unknown> {
     return this.pins.pin('FILE', file.FileID ?? '');

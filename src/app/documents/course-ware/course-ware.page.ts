@@ -2,11 +2,11 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
-import { CoursewareList } from '../courseware-list';
+import { CoursewareList, ListName } from '../courseware-list';
 import { DocumentGate } from '../document-gate';
 
 /** Which list the page shows: the courseware list, or one of the two tabs. */
-export type CourseWareView = 'file' | 'assigned' | 'read';
+export type CourseWareView = ListName;
 
 /** The courseware page: the courseware list, and the assigned and read courseware under two counted tabs. */
 @Component({
@@ -17,13 +17,15 @@ export type CourseWareView = 'file' | 'assigned' | 'read';
   providers: [CoursewareList, DocumentGate],
 })
 export class CourseWarePage implements OnInit, OnDestroy {
-  view: CourseWareView = 'file';
-
   constructor(
     readonly list: CoursewareList,
     private readonly nav: NavController,
   ) {
     addIcons({ arrowBackOutline });
+  }
+
+  get view(): CourseWareView {
+    return this.list.view ?? 'file';
   }
 
   get onlyAssignment(): boolean {
@@ -49,6 +51,7 @@ export class CourseWarePage implements OnInit, OnDestroy {
   ngOnInit(): void {
     // The tabs' counts come with the first pages of their lists, loaded beside the courseware list.
     this.list.onlyDone = true;
+    this.list.view = 'file';
     void this.list.start();
     void this.list.GetListFileNew();
   }
@@ -58,18 +61,18 @@ export class CourseWarePage implements OnInit, OnDestroy {
   }
 
   showCourseware(): void {
-    this.view = 'file';
+    this.list.view = 'file';
     this.list.onlyAssignment = false;
     this.list.onlyRead = false;
   }
 
   chooseAssignment(): Promise<void> {
-    this.view = 'assigned';
+    this.list.view = 'assigned';
     return this.list.chooseAssignment();
   }
 
   chooseRead(): Promise<void> {
-    this.view = 'read';
+    this.list.view = 'read';
     return this.list.chooseRead();
   }
 

@@ -50,6 +50,7 @@ export class ReceivingFilePage implements OnInit, OnDestroy, FooterActions {
 
   ngOnInit(): void {
     this.list.onlyDone = true;
+    this.list.onKept = (file) => this.kept.add(String(file.Id));
     void this.load();
   }
 
