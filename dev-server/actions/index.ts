@@ -1,6 +1,7 @@
 // Every subsystem registers its actions here, each from its own file.
 import type { StandInContext } from './context';
 import { register as account } from './account';
+import { register as courses } from './courses';
 import { register as exam } from './exam';
 import { register as documents } from './documents';
 import { register as files } from './files';
@@ -31,5 +32,6 @@ export function registerAll(ctx: StandInContext): void {
   account(ctx);
   tokens(ctx);
   examBuild(ctx);
+  courses(ctx);
   documents(ctx);
 }

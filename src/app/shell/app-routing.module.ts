@@ -161,6 +161,45 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
   },
+  {
+    path: 'lesson',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/lesson/lesson.module').then((m) => m.LessonPageModule),
+  },
+  {
+    path: 'view-course',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/view-course/view-course.module').then((m) => m.ViewCoursePageModule),
+    data: { next: ['lesson'] },
+  },
+  {
+    path: 'view-my-course',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/view-my-course/view-my-course.module').then((m) => m.ViewMyCoursePageModule),
+    data: { next: ['lesson'] },
+  },
+  {
+    path: 'registered-course',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/registered-course/registered-course.module').then((m) => m.RegisteredCoursePageModule),
+  },
+  {
+    path: 'lms-subject-course-list',
+    canActivate: [sessionGuard],
+    loadChildren: () =>
+      import('../course/lms-subject-course-list/lms-subject-course-list.module').then((m) => m.LmsSubjectCourseListPageModule),
+  },
+  {
+    path: 'course-lecture-list',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/course-lecture-list/course-lecture-list.module').then((m) => m.CourseLectureListPageModule),
+  },
+  {
+    path: 'course-lecture-list-by-subject',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/course-lecture-list/course-lecture-list.module').then((m) => m.CourseLectureListPageModule),
+    data: { variant: 'subject' },
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   {
     path: 'course-ware',
