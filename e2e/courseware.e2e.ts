@@ -135,3 +135,31 @@ test.describe('courseware picture copies', () => {
     await expect(page.locator('[data-testid="receiving-summary"]')).toContainText('2 files, Not downloaded: 1');
   });
 });
+
+test.describe('courseware tab', () => {
+  test('the tab loads its list, a category shows its files, a search reloads the first page', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await navigateWith(page, '/tutor-resources', {});
+    await page.locator('[data-testid="tab-document"]').click();
+    const tab = page.locator('app-comp-document');
+    await expect(tab.locator('[data-testid="document-row"]')).toHaveCount(3);
+    const [first] = await standIn.waitFor('MobileLogin/GetListFileCw');
+    expect(first.body).toBe(
+      `CatCode=COURSEWARE&SubjectCode=&${blank}&UserName=learner&UserUpload=&KeySearch=&Count=0&CurrentPageView=1&Length=10`,
+    );
+    await standIn.waitFor('MobileLogin/GetTreeCategory');
+    await standIn.waitFor('MobileLogin/GetTreeDataSubjectUser');
+
+    await tab.locator('[data-testid="document-category"]').click();
+    await page.locator('app-list-category [data-testid="category-entry"]').filter({ hasText: 'Slides' }).click();
+    const [category] = await standIn.waitFor('MobileLogin/GetListFile');
+    expect(category.body).toBe(`CatCode=CW-SLIDES&${blank}&UserUpload=&KeySearch=&Count=0&CurrentPageView=1&Length=10`);
+
+    await tab.locator('[data-testid="document-key-search"] input').fill('photo & co');
+    await tab.locator('[data-testid="document-search"]').click();
+    const all = await standIn.waitFor('MobileLogin/GetListFileCw', 2);
+    expect(all[1].body).toBe(
+      `CatCode=COURSEWARE&SubjectCode=&${blank}&UserName=learner&UserUpload=&KeySearch=photo+%26+co&Count=0&CurrentPageView=1&Length=10`,
+    );
+  });
+});

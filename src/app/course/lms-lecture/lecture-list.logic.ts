@@ -1,6 +1,6 @@
 // The lecture list's rules that need no screen: the request bodies, the counts and the lesson record.
 import type { FormValue } from '../../providers/request-encoding';
-import type { KeptLectureEntry, LectureCounts, LectureFilter, LectureLessonRecord, LectureListItem } from './lecture-list.models';
+import type { OfflineLectureEntry, LectureCounts, LectureFilter, LectureLessonRecord, LectureListItem } from './lecture-list.models';
 
 export type Pairs = Array<[string, FormValue]>;
 
@@ -48,12 +48,12 @@ export function readCounts(o: Partial<LectureCounts> | null | undefined): { coun
  * What "/lesson" opens with: the row itself, or for a subject kept offline the row's own keys (course,
  * lecture, task) with the copy's lectures, detail and subject, so the lesson starts the tapped lecture.
  */
-export function lessonRecord(row: LectureListItem, kept: KeptLectureEntry | undefined): LectureLessonRecord {
+export function lessonRecord(row: LectureListItem, kept: OfflineLectureEntry | undefined): LectureLessonRecord {
   if (!kept) return { ...row };
   return { ...row, listLecture: kept.listLecture, detail: kept.detail, subject: kept.subject };
 }
 
 /** The kept copy of a subject, if any. */
-export function keptCopyOf(entries: readonly KeptLectureEntry[], subjectCode: string): KeptLectureEntry | undefined {
-  return entries.find((e) => e && String(e.id) === String(subjectCode));
+export function keptCopyOf(entries: readonly OfflineLectureEntry[], subjectCode: string | undefined): OfflineLectureEntry | undefined {
+  return entries.find((e) => e && String(e.id) === String(subjectCode ?? ''));
 }

@@ -1,38 +1,7 @@
-// Records of the lecture list: a lecture as the lists give it, the counts and the kept subject copies.
+// Records of the lecture list: the counts, a page and the filters; lectures and kept copies are the course models'.
+import type { LectureListItem, LessonParams, OfflineLectureEntry } from '../course.models';
 
-/** One lecture as lecture lists return it. */
-export interface LectureListItem {
-  Id: number;
-  /** The lecture's code: the purchase code and the lesson's `LectCode`. */
-  LectCode: string;
-  LectName: string;
-  /** The key of the kept copies. */
-  SubjectCode: string;
-  SubjectName?: string;
-  CourseName?: string;
-  /** The course the lecture belongs to, when the list gives it. */
-  CourseCode?: string;
-  Avatar?: string;
-  Teacher?: string;
-  Duration?: number | string;
-  /** "MINUTE" or "HOUR". */
-  Unit?: string;
-  Level?: string;
-  /** JSON text of the ratings given to the lecture. */
-  Rating?: string;
-  TryTime?: unknown;
-  /** The task through which the lecture is assigned to the user. */
-  LmsTaskCode?: string;
-  IsInteractive?: boolean;
-  InteractiveFilePath?: string;
-  IsTutorVexa?: boolean;
-  JsonTutorVexa?: string;
-  AnswerTutorVexa?: string;
-  Price?: number | string;
-  IsEditable?: boolean;
-  IsShared?: boolean;
-  IsPurchased?: boolean;
-}
+export type { LectureListItem, LmsSubjectRecord, OfflineLectureEntry } from '../course.models';
 
 /** The `Object` of "MobileLogin/CountLectureAssignAndVoluntary"; a count may come as a text. */
 export interface LectureCounts {
@@ -46,27 +15,11 @@ export interface LecturePage {
   Count: number | string;
 }
 
-/** The subject record "MobileLogin/GetLmsSubject" answers (bare). */
-export interface LmsSubjectRecord {
-  ListLecture?: unknown[];
-  [field: string]: unknown;
-}
-
-/** One kept subject copy under "listLecture": at most one per subject code. */
-export interface KeptLectureEntry {
-  /** The `SubjectCode` of the lecture the copy was made from. */
-  id: string;
-  listLecture: unknown[];
-  /** The lecture row the copy was made from. */
-  detail: LectureListItem;
-  subject: LmsSubjectRecord;
-}
-
 /**
  * The record "/lesson" opens with from the lecture list: the tapped row, and for a subject kept
  * offline the copy's lectures, detail and subject beside the row's own keys.
  */
-export type LectureLessonRecord = LectureListItem & Partial<Pick<KeptLectureEntry, 'listLecture' | 'detail' | 'subject'>>;
+export type LectureLessonRecord = LessonParams & LectureListItem & Partial<Pick<OfflineLectureEntry, 'listLecture' | 'detail' | 'subject'>>;
 
 /** The filters of the lecture list. */
 export interface LectureFilter {

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { LECTURE_LIST_ACTION, Pairs } from './lecture-list.logic';
-import type { LectureCounts, LecturePage, LmsSubjectRecord } from './lecture-list.models';
+import type { LectureCounts, LecturePage } from './lecture-list.models';
 
 /** The lecture list's actions; one method per action. */
 @Injectable({ providedIn: 'root' })
@@ -15,10 +15,5 @@ export class LectureListService {
 
   lecturePage(form: Pairs): Promise<ServerReply<LecturePage | null>> {
     return this.service.postAPI<ServerReply<LecturePage | null>>(this.service.url(LECTURE_LIST_ACTION), form);
-  }
-
-  /** The subject with its lectures, a bare record. */
-  lmsSubject(subjectCode: string): Promise<LmsSubjectRecord> {
-    return this.service.postAPI<LmsSubjectRecord>(this.service.url('MobileLogin/GetLmsSubject', [['subjectCode', subjectCode]]), '');
   }
 }

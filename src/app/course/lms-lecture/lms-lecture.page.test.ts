@@ -9,7 +9,7 @@ import { ToastService } from '../../providers/toast.service';
 import { fakeServiceProvider } from '../../testing/fake-service';
 import { fakeToasts } from '../../testing/render-screen';
 import { KEPT_LECTURE_KEY, lessonRecord, readCounts } from './lecture-list.logic';
-import type { KeptLectureEntry, LectureListItem } from './lecture-list.models';
+import type { OfflineLectureEntry, LectureListItem } from './lecture-list.models';
 import { LmsLecturePage } from './lms-lecture.page';
 
 const lecture = (code: string, subject: string, extra: Partial<LectureListItem> = {}): LectureListItem => ({
@@ -39,7 +39,7 @@ describe('readCounts', () => {
 
 describe('lessonRecord', () => {
   it('opens the tapped row with the kept copy beside its own codes', () => {
-    const kept: KeptLectureEntry = { id: 'MATH', listLecture: subject.ListLecture, detail: lecture('L1', 'MATH'), subject };
+    const kept: OfflineLectureEntry = { id: 'MATH', listLecture: subject.ListLecture, detail: lecture('L1', 'MATH'), subject };
     const record = lessonRecord(lecture('L2', 'MATH'), kept);
     expect(record).toMatchObject({ LectCode: 'L2', LmsTaskCode: 'T-L2', CourseCode: 'C-L2', subject, listLecture: subject.ListLecture });
     expect(record.detail?.LectCode).toBe('L1');
@@ -72,7 +72,7 @@ describe('LmsLecturePage', () => {
     const outcomes = await Promise.all([page.downloadFile(lecture('L1', 'MATH')), page.downloadFile(lecture('L2', 'MATH'))]);
     expect(outcomes).toEqual(['kept', 'exists']);
     expect(fake.received('MobileLogin/GetLmsSubject').map((c) => c.address.split('?')[1])).toEqual(['subjectCode=MATH']);
-    const kept = native.items.get(KEPT_LECTURE_KEY) as KeptLectureEntry[];
+    const kept = native.items.get(KEPT_LECTURE_KEY) as OfflineLectureEntry[];
     expect(kept.map((e) => [e.id, e.detail.LectCode, e.listLecture.length])).toEqual([['MATH', 'L1', 2]]);
   });
 

@@ -23,7 +23,8 @@ import {
   lessonRecord,
   readCounts,
 } from './lecture-list.logic';
-import type { KeptLectureEntry, LectureFilter, LectureListItem } from './lecture-list.models';
+import type { OfflineLectureEntry, LectureFilter, LectureListItem } from './lecture-list.models';
+import { CourseService } from '../course.service';
 import { LectureListService } from './lecture-list.service';
 
 export type KeepLectureOutcome = 'kept' | 'exists' | 'tutoring' | 'unreadable' | 'request-failed';
@@ -47,12 +48,13 @@ export class LmsLecturePage implements OnInit, OnDestroy {
   treeDataNew: SubjectTreeNode[] = [];
   isOpenModal = false;
   readonly gate = CoinPurchaseFlow.forList(LECTURE_PURCHASE);
-  private readonly kept: KeptList<KeptLectureEntry>;
+  private readonly kept: KeptList<OfflineLectureEntry>;
   private reloads: Subscription | null = null;
 
   constructor(
     readonly service: ServiceProvider,
     private readonly lectures: LectureListService,
+    private readonly courses: CourseService,
     private readonly toast: ToastService,
     private readonly modal: ModalController,
     private readonly router: Router,
@@ -60,7 +62,7 @@ export class LmsLecturePage implements OnInit, OnDestroy {
     native: NativeStorageService,
   ) {
     addIcons({ arrowBackOutline, cloudDownloadOutline, folderOpenOutline });
-    this.kept = new KeptList<KeptLectureEntry>(native, KEPT_LECTURE_KEY);
+    this.kept = new KeptList<OfflineLectureEntry>(native, KEPT_LECTURE_KEY);
   }
 
   get listLecture(): LectureListItem[] {
@@ -200,19 +202,20 @@ export class LmsLecturePage implements OnInit, OnDestroy {
       await this.toast.showLoading('Loading...');
       let subject;
       try {
-        subject = await this.lectures.lmsSubject(row.SubjectCode);
+        subject = await this.courses.lmsSubject(row.SubjectCode ?? '');
       } catch (failure) {
         await this.toast.dismissToast();
         void showFailure(this.service, failure, CONNECT_SERVER_ERROR);
         return 'request-failed';
       }
       await this.toast.dismissToast();
-      if (!subject || typeof subject !== 'object' || Array.isArray(subject)) {
+      // A refusal envelope is no subject.
+      if (!subject || typeof subject !== 'object' || Array.isArray(subject) || subject['Error'] === true) {
         void showFailure(this.service, subject);
         return 'request-failed';
       }
-      const entry: KeptLectureEntry = {
-        id: row.SubjectCode,
+      const entry: OfflineLectureEntry = {
+        id: row.SubjectCode ?? '',
         listLecture: Array.isArray(subject.ListLecture) ? subject.ListLecture : [],
         detail: row,
         subject,
