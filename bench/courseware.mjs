@@ -3,6 +3,7 @@
 // page, in Chromium, and prints the longest task seen while appending (goal: under 50 ms). Needs the e2e
 // build in dist/e2e:
 //   npx ng build --configuration e2e --output-path dist/e2e && iso node bench/courseware.mjs
+// CPU_SLOWDOWN=4 runs it with the processor slowed fourfold, as on a modest phone.
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
@@ -12,6 +13,7 @@ const APP = 'http://localhost:8100';
 const ROWS = 5000;
 /** The run stops here and prints what it reached. */
 const BUDGET_MS = 170_000;
+const SLOWDOWN = Number(process.env.CPU_SLOWDOWN) || 1;
 
 const server = spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '8101', '--app', 'dist/e2e/browser', '--app-port', '8100'], {
   stdio: 'ignore',
@@ -72,6 +74,10 @@ try {
   await page.locator('ion-button.sign-in').click();
   await page.waitForURL(/\/home$/);
   await page.waitForFunction(() => !!window.kivoraDebug);
+  if (SLOWDOWN > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  }
   await page.evaluate(() => window.kivoraDebug.navigate('/course-ware', {}));
   const list = page.locator('app-course-ware [data-testid="document-list"]');
   await list.waitFor();
@@ -100,7 +106,8 @@ try {
   console.log(
     `courseware: ${await count()} rows appended in ${((Date.now() - started) / 1000).toFixed(1)} s; ` +
       `longest task ${tasks.length ? longest.toFixed(1) + ' ms' : 'under 50 ms (no long task)'} ` +
-      `(${tasks.length} tasks over 50 ms; goal: none)`,
+      `(${tasks.length} tasks over 50 ms; goal: none)` +
+      (SLOWDOWN > 1 ? `, processor slowed ${SLOWDOWN}x` : ''),
   );
 } finally {
   await browser?.close();
