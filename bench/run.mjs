@@ -30,3 +30,5 @@ spawnSync('node', ['scripts/bench-picker.mjs'], { stdio: 'inherit', env });
 spawnSync('node', ['--import', 'tsx', 'bench/room.mjs'], { stdio: 'inherit', env });
 // The whiteboard loading a drawing of 5,000 objects.
 spawnSync('node', ['--import', 'tsx', 'bench/whiteboard.mjs'], { stdio: 'inherit', env });
+// The courseware page appending 5,000 rows by endless scroll.
+spawnSync('node', ['bench/courseware.mjs'], { stdio: 'inherit', env });

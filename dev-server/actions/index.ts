@@ -6,6 +6,7 @@ import { register as canvas } from './canvas';
 import { register as exam } from './exam';
 import { register as examSchedule } from './exam-schedule';
 import { register as examScheduleManage } from './exam-schedule-manage';
+import { register as documents } from './documents';
 import { register as files } from './files';
 import { register as meetings } from './meetings';
 import { register as examBuild } from './exam-build';
@@ -40,4 +41,5 @@ export function registerAll(ctx: StandInContext): void {
   courses(ctx);
   examScheduleManage(ctx);
   canvas(ctx);
+  documents(ctx);
 }

@@ -251,6 +251,26 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../canvas/lms-lesson-interact/lms-lesson-interact.module').then((m) => m.LmsLessonInteractPageModule),
   },
+  {
+    path: 'course-ware',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/course-ware/course-ware.module').then((m) => m.CourseWarePageModule),
+  },
+  {
+    path: 'edms-file-server',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/edms-file-server/edms-file-server.module').then((m) => m.EdmsFileServerPageModule),
+  },
+  {
+    path: 'receiving-file',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/receiving-file/receiving-file.module').then((m) => m.ReceivingFilePageModule),
+  },
+  {
+    path: 'lms-lecture',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/lms-lecture/lms-lecture.module').then((m) => m.LmsLecturePageModule),
+  },
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
 

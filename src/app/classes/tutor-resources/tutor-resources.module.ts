@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { CompCourseModule } from '../../course/comp-course/comp-course.module';
 import { SubjectChooserModule } from '../../course/subject-chooser/subject-chooser.module';
+import { CompDocumentModule } from '../../documents/comp-document/comp-document.module';
 import { CompExamModule } from '../../exam/comp-exam/comp-exam.module';
 import { CompQuizModule } from '../../quiz/comp-quiz/comp-quiz.module';
 import { SharedModule } from '../../base/shared.module';
@@ -14,6 +15,7 @@ import { TutorResourcesPage } from './tutor-resources.page';
     CompQuizModule,
     CompExamModule,
     CompCourseModule,
+    CompDocumentModule,
     SubjectChooserModule,
     RouterModule.forChild([{ path: '', component: TutorResourcesPage }]),
   ],

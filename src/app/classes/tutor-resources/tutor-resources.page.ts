@@ -5,9 +5,9 @@ import { ExamListStore } from '../../exam/exam-list.store';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
 
-export type TutorResourcesTab = 'quiz' | 'exam' | 'course';
+export type TutorResourcesTab = 'quiz' | 'exam' | 'course' | 'document';
 
-/** A user's resources, one tab each: questions, practice tests and courses, over the subject chosen above them. */
+/** A user's resources, one tab each: questions, practice tests, courses and courseware, over the subject chosen above them. */
 @Component({
   selector: 'app-tutor-resources',
   templateUrl: './tutor-resources.page.html',
@@ -22,7 +22,7 @@ export class TutorResourcesPage implements OnInit {
   /** The subject chosen on the page; '' is every subject. */
   subjectCode = '';
   subjects: SubjectChoice[] = [];
-  readonly visited: Record<TutorResourcesTab, boolean> = { quiz: true, exam: false, course: false };
+  readonly visited: Record<TutorResourcesTab, boolean> = { quiz: true, exam: false, course: false, document: false };
 
   constructor(
     readonly exams: ExamListStore,
