@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import type { FileViewerParams } from './document.models';
 import { FileSystemService, WrittenFile } from './file-system.service';
+import { hostPathLink } from './path-encoding';
 import { CONNECT_SERVER_ERROR } from './request-failure';
 import { ServiceProvider } from './service-provider';
 import { ToastService } from './toast.service';
@@ -12,6 +13,11 @@ export const WORD_VIEWER_ROUTE = '/view-file-sync';
 /** A path at the current host loses the host; any other address is kept whole. */
 export function pathBelowHost(filePath: string, host: string): string {
   return host && filePath.startsWith(host) ? filePath.slice(host.length) : filePath;
+}
+
+/** Where a viewer's `Url` is fetched: a server path at the host with its segments encoded (names hold blanks and "#"). */
+export function documentAddress(host: string, url: string): string {
+  return /^(https?:|blob:|data:)/i.test(url) ? url : hostPathLink(host, url);
 }
 
 /** The viewer's record: read-only, with the written copy only when there is one. */
@@ -49,7 +55,7 @@ export class DocumentReaderService {
     let written: WrittenFile | null = null;
     try {
       if (this.files.hasDataFolder) {
-        const bytes = await this.service.downloadFile(this.service.fileUrl(url));
+        const bytes = await this.service.downloadFile(documentAddress(this.service.getHost(), url));
         written = await this.files.writeDataFile(fileName, bytes);
       }
     } catch {
