@@ -162,6 +162,21 @@ export const routes: Routes = [
     loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
   },
   {
+    path: 'edms-share-file',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/edms-share-file/edms-share-file.module').then((m) => m.EdmsShareFilePageModule),
+  },
+  {
+    path: 'object-file',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/object-file/object-file.module').then((m) => m.ObjectFilePageModule),
+  },
+  {
+    path: 'audio-book',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/audio-book/audio-book.module').then((m) => m.AudioBookPageModule),
+  },
+  {
     path: 'view-file-sync-pdf',
     canActivate: [sessionGuard],
     loadChildren: () => import('../documents/view-file/view-file.module').then((m) => m.ViewFilePageModule),
