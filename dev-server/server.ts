@@ -20,7 +20,7 @@ export interface StandInOptions {
 
 /** Matches "<prefix>/<Controller>/<Action>" where prefix picks the server. */
 const ACTION_PATH =
-  /^\/(?:(central|ocr)\/|c\/([a-z0-9_-]+)\/)?((?:MobileLogin|MobileTeacher|MobileUpload|ExcelViewer)\/[A-Za-z0-9_]+|v3\/[a-z]+)$/;
+  /^\/(?:(central|ocr)\/|c\/([a-z0-9_-]+)\/)?((?:MobileLogin|MobileTeacher|MobileUpload|ExcelViewer)\/[A-Za-z0-9_]+|v3\/[a-z]+|stream-resolver\/)$/;
 
 export async function startStandIn(
   opts: StandInOptions,

@@ -1,15 +1,7 @@
-// The repository's category tree, attaching files to objects, the files of a content item and the
+// Attaching repository files to objects, the files of a content item and the
 // reading text of a temporary copy.
 import { ok, refuse } from '../core';
 import type { StandInContext } from './context';
-
-/** Categories in the server's order; "#" marks the top. */
-const CATEGORIES = [
-  { Code: 'COURSEWARE', ParentCode: '#', Title: 'Courseware' },
-  { Code: 'CW-MATH', ParentCode: 'COURSEWARE', Title: 'Math courseware' },
-  { Code: 'POLICY', ParentCode: '#', Title: 'Policies' },
-  { Code: 'HR-FORMS', ParentCode: 'POLICY', Title: 'HR forms' },
-];
 
 /** Files filed on content items, by item code. */
 const OBJECT_FILES: Record<string, Array<Record<string, unknown>>> = {
@@ -65,8 +57,6 @@ function isTempPath(path: string): boolean {
 
 export function register(ctx: StandInContext): void {
   const { action } = ctx;
-
-  action('MobileLogin/GetTreeCategory', () => CATEGORIES);
 
   action('MobileLogin/InsertFileShare', (req) => {
     const list = req.json;

@@ -55,9 +55,12 @@ export function register(ctx: StandInContext): void {
   action('MobileLogin/GetContentCms', (req) => ARTICLES[req.q['id'] ?? ''] ?? null);
 
   action('MobileLogin/CreateTempFile', (req) => {
-    const name = REPOSITORY[req.form['Id'] ?? ''];
-    if (!name) return refuse('The file was not found.');
-    return ok('tmp/' + name);
+    const id = req.form['Id'] ?? '';
+    const name = REPOSITORY[id];
+    if (name) return ok('tmp/' + name);
+    // Courseware files carry the path of their temporary copy.
+    const doc = (store.domain<any>('documents').courseware ?? []).find((f: { Id: number }) => String(f.Id) === id);
+    return doc?.TempPath ? ok(doc.TempPath) : refuse('The file was not found.');
   });
 
   action('ExcelViewer/GetDataFile', (req) => (req.form['url'] ? SHEETS : refuse('url missing')));

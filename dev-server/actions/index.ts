@@ -1,7 +1,9 @@
 // Every subsystem registers its actions here, each from its own file.
 import type { StandInContext } from './context';
 import { register as account } from './account';
+import { register as courses } from './courses';
 import { register as exam } from './exam';
+import { register as documents } from './documents';
 import { register as files } from './files';
 import { register as fileShare } from './file-share';
 import { register as examBuild } from './exam-build';
@@ -32,4 +34,6 @@ export function registerAll(ctx: StandInContext): void {
   tokens(ctx);
   examBuild(ctx);
   fileShare(ctx);
+  courses(ctx);
+  documents(ctx);
 }

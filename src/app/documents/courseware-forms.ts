@@ -1,5 +1,6 @@
 // The request bodies and counts of the courseware lists, as plain functions of the list's state.
 import type { FormValue } from '../providers/request-encoding';
+import { DATE_ONLY, formatDateTime, parseDateTime } from '../providers/date-format';
 import { datePara } from '../quiz/bank/quiz-bank.logic';
 import type { CategoryEntry, CategoryRow, CodeChoice, UserChoice } from './documents.models';
 import type { FlatSubjectEntry } from './tree-subject';
@@ -151,4 +152,10 @@ export function fileSizeText(bytes: unknown): string {
 export function countOf(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
+}
+
+/** A stored date as "DD/MM/YYYY"; a text that is no date is shown as it came. */
+export function dayText(value: unknown): string {
+  const d = parseDateTime(typeof value === 'string' ? value : null);
+  return d ? formatDateTime(d, DATE_ONLY) : String(value ?? '');
 }

@@ -44,6 +44,12 @@ export class KeptFilesService {
   private readonly base = inject(DOCUMENT_BASE);
   private readonly kept = new KeptList<KeptFileEntry>(inject(NativeStorageService), KEPT_FILE_KEY);
 
+  /** The ids of the kept copies; none when the list is missing or unreadable. */
+  async keptIds(): Promise<Array<number | string>> {
+    const list = await this.kept.read();
+    return list.status === 'found' ? list.entries.map((e) => e?.Id).filter((id) => id !== undefined && id !== null) : [];
+  }
+
   /**
    * Copies a picture: other files are left alone without a word. Runs after any copy before it, so the
    * same picture tapped twice is stored once.

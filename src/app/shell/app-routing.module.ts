@@ -193,8 +193,65 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../documents/view-file/view-file.module').then((m) => m.ViewFilePageModule),
     data: { source: 'drive-pdf' },
+    path: 'lesson',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/lesson/lesson.module').then((m) => m.LessonPageModule),
+  },
+  {
+    path: 'view-course',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/view-course/view-course.module').then((m) => m.ViewCoursePageModule),
+    data: { next: ['lesson'] },
+  },
+  {
+    path: 'view-my-course',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/view-my-course/view-my-course.module').then((m) => m.ViewMyCoursePageModule),
+    data: { next: ['lesson'] },
+  },
+  {
+    path: 'registered-course',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/registered-course/registered-course.module').then((m) => m.RegisteredCoursePageModule),
+  },
+  {
+    path: 'lms-subject-course-list',
+    canActivate: [sessionGuard],
+    loadChildren: () =>
+      import('../course/lms-subject-course-list/lms-subject-course-list.module').then((m) => m.LmsSubjectCourseListPageModule),
+  },
+  {
+    path: 'course-lecture-list',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/course-lecture-list/course-lecture-list.module').then((m) => m.CourseLectureListPageModule),
+  },
+  {
+    path: 'course-lecture-list-by-subject',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/course-lecture-list/course-lecture-list.module').then((m) => m.CourseLectureListPageModule),
+    data: { variant: 'subject' },
   },
   // Screens that later work adds are reached by name already; until then this one says so.
+  {
+    path: 'course-ware',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/course-ware/course-ware.module').then((m) => m.CourseWarePageModule),
+  },
+  {
+    path: 'edms-file-server',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/edms-file-server/edms-file-server.module').then((m) => m.EdmsFileServerPageModule),
+  },
+  {
+    path: 'receiving-file',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/receiving-file/receiving-file.module').then((m) => m.ReceivingFilePageModule),
+  },
+  {
+    path: 'lms-lecture',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/lms-lecture/lms-lecture.module').then((m) => m.LmsLecturePageModule),
+  },
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
 

@@ -82,6 +82,7 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     set: vi.fn(async () => undefined),
     get: vi.fn(async () => null),
     inZone: <T>(fn: () => T) => fn(),
+    formatNumberValue: (value: string | number | null | undefined) => (value === null || value === undefined ? '' : String(value)),
     // header, footer and menu members the shared components call
     isSignedIn: vi.fn(() => true),
     checkOutLogin: vi.fn(() => true),

@@ -1,15 +1,59 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { CourseService } from '../../course/course.service';
+import type { SubjectChoice } from '../../course/course.models';
+import { ExamListStore } from '../../exam/exam-list.store';
+import { HandOffService } from '../../providers/hand-off.service';
+import { ServiceProvider } from '../../providers/service-provider';
 
-/** The tabs the page shows; the other lists join as they are built. */
-export type TutorResourcesTab = 'quiz';
+export type TutorResourcesTab = 'quiz' | 'exam' | 'course' | 'document';
 
-/** The tutor-resources page: for now its one tab, the quiz bank. */
+/** A user's resources, one tab each: questions, practice tests, courses and courseware, over the subject chosen above them. */
 @Component({
   selector: 'app-tutor-resources',
   templateUrl: './tutor-resources.page.html',
   styleUrls: ['./tutor-resources.page.scss'],
   standalone: false,
+  providers: [ExamListStore],
 })
-export class TutorResourcesPage {
+export class TutorResourcesPage implements OnInit {
   tab: TutorResourcesTab = 'quiz';
+  /** The user whose resources are shown: the one handed over, else the signed-in user. */
+  userName = '';
+  /** The subject chosen on the page; '' is every subject. */
+  subjectCode = '';
+  subjects: SubjectChoice[] = [];
+  readonly visited: Record<TutorResourcesTab, boolean> = { quiz: true, exam: false, course: false, document: false };
+
+  constructor(
+    readonly exams: ExamListStore,
+    private readonly service: ServiceProvider,
+    private readonly handOff: HandOffService,
+    private readonly courses: CourseService,
+  ) {}
+
+  ngOnInit(): void {
+    const record = this.handOff.record();
+    const handed = record?.['userName'];
+    this.userName = typeof handed === 'string' && handed ? handed : this.service.userName;
+    void this.loadSubjects();
+  }
+
+  choose(tab: TutorResourcesTab): void {
+    this.tab = tab;
+    this.visited[tab] = true;
+  }
+
+  /** The course tab reads the subject when it is made, so a new subject makes it anew. */
+  chooseSubject(code: string): void {
+    this.subjectCode = code;
+  }
+
+  private async loadSubjects(): Promise<void> {
+    try {
+      const list = await this.courses.subjects();
+      this.subjects = [{ Code: '', Name: this.service.t('LMS_QUIZ.HTML_ALL_SUBJECT') }, ...list];
+    } catch {
+      // without subjects the tabs show every subject
+    }
+  }
 }

@@ -1,0 +1,139 @@
+// The lists of the course family (course tab, learner's courses, teacher's courses) and the open action.
+import { Injectable, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { COURSE_PURCHASE, CoinPurchaseFlow } from '../dashboard/coin-purchase-flow';
+import { showFailure } from '../providers/request-failure';
+import { isStrictSuccess, ServerReply } from '../providers/server-reply';
+import { ServiceProvider } from '../providers/service-provider';
+import { environment } from '../../environments/environment';
+import { LESSON_ROUTE, type CourseListItem, type LessonParams } from './course.models';
+import { CourseService, lessonNavigationExtras } from './course.service';
+
+export const LIST_SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
+/** Until the studied list arrives its count reads 5, so its empty notice stays hidden. */
+export const WATCHED_UNKNOWN = 5;
+
+/** A list's rows as shown: an empty cover replaced, the price formatted, and the progress where asked. */
+export function prepareCourseRows(
+  rows: CourseListItem[],
+  opts: { withProgress: boolean; format: (price: string) => string; sampleCover: string },
+): CourseListItem[] {
+  for (const row of rows) {
+    if (row.ImgCover === '') row.ImgCover = opts.sampleCover;
+    row.PriceFormat = opts.format(String(row.Price ?? ''));
+    if (opts.withProgress) row.Progress = (Number(row.Percent) || 0) / 100;
+  }
+  return rows;
+}
+
+/** The date of a course card: "dd : MM : yyyy", or the text as it came when it is no date. */
+export function courseCardDate(value: string | null | undefined): string {
+  if (!value) return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value) ?? null;
+  if (m) return `${m[3]} : ${m[2]} : ${m[1]}`;
+  const d = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(value);
+  return d ? `${d[1]} : ${d[2]} : ${d[3]}` : value;
+}
+
+export type LessonKeys = 'tab' | 'learner';
+
+/** The record each member hands to "/lesson". */
+export function lessonParamsOf(row: CourseListItem, keys: LessonKeys): LessonParams {
+  const base: LessonParams = { CourseCode: row.CourseCode, CourseName: row.CourseName ?? '', SubjectCode: row.ListSubject ?? '' };
+  if (keys === 'tab') return base;
+  return {
+    CourseCode: base.CourseCode,
+    CourseName: base.CourseName,
+    LectCode: row.ItemCode ?? '',
+    LmsTaskCode: row.LmsTaskCode ?? '',
+    SubjectCode: base.SubjectCode,
+  };
+}
+
+/**
+ * The three lists of a family screen. The main and the assigned list keep a count each, so "Assigned [n]"
+ * and its empty notice always describe the assigned list.
+ */
+@Injectable()
+export class CourseFamilyStore implements OnDestroy {
+  ListCourse: CourseListItem[] = [];
+  listAssigned: CourseListItem[] = [];
+  listWatched: CourseListItem[] = [];
+  countCourse = 0;
+  countAssigned = 0;
+  countWatched = WATCHED_UNKNOWN;
+  /** A list answered at least once: only then can its count say it is empty. */
+  mainLoaded = false;
+  assignedLoaded = false;
+  /** Rows get `Progress` (the learner's list). */
+  withProgress = false;
+  readonly gate = CoinPurchaseFlow.forList(COURSE_PURCHASE);
+  private reloads: Subscription | null = null;
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly courses: CourseService,
+    private readonly router: Router,
+  ) {}
+
+  /** Runs `load` again on each "RELOAD_LMS_LECTURE" until the screen is left. */
+  reloadOnLectureChange(load: () => void): void {
+    this.reloads?.unsubscribe();
+    this.reloads = this.service.subscribe('RELOAD_LMS_LECTURE', () => this.service.inZone(load));
+  }
+
+  ngOnDestroy(): void {
+    this.reloads?.unsubscribe();
+  }
+
+  async loadMain(request: () => Promise<ServerReply<CourseListItem[]>>): Promise<void> {
+    const rows = await this.load(request);
+    if (!rows) return;
+    this.ListCourse = rows;
+    this.countCourse = rows.length;
+    this.mainLoaded = true;
+  }
+
+  async loadAssigned(): Promise<boolean> {
+    const rows = await this.load(() => this.courses.assignedCourses());
+    if (!rows) return false;
+    this.listAssigned = rows;
+    this.countAssigned = rows.length;
+    this.assignedLoaded = true;
+    return true;
+  }
+
+  async loadWatched(): Promise<void> {
+    const rows = await this.load(() => this.courses.watchedCourses());
+    if (!rows) return;
+    this.listWatched = rows;
+    this.countWatched = rows.length;
+  }
+
+  /** Opens the course on the lesson screen once the purchase gate lets it. */
+  async viewCourse(row: CourseListItem, keys: LessonKeys): Promise<boolean> {
+    if (!(await this.gate.CheckOwnership(row))) return false;
+    return this.router.navigate([LESSON_ROUTE], lessonNavigationExtras(lessonParamsOf(row, keys)));
+  }
+
+  /** The rows of an accepted answer; a refusal shows its title and a lost request the list error, both keeping the list. */
+  private async load(request: () => Promise<ServerReply<CourseListItem[]>>): Promise<CourseListItem[] | null> {
+    let reply: ServerReply<CourseListItem[]>;
+    try {
+      reply = await request();
+    } catch {
+      void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
+      return null;
+    }
+    if (!isStrictSuccess(reply)) {
+      void showFailure(this.service, reply);
+      return null;
+    }
+    return prepareCourseRows(Array.isArray(reply.Object) ? reply.Object : [], {
+      withProgress: this.withProgress,
+      format: (p) => this.service.formatNumberValue(p),
+      sampleCover: environment.sampleCoverUrl,
+    });
+  }
+}

@@ -1,0 +1,250 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, cloudDownloadOutline, folderOpenOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
+import { CoinPurchaseFlow, LECTURE_PURCHASE } from '../../dashboard/coin-purchase-flow';
+import { FlatSubjectEntry, GetTreeSubject, SUBJECT_TREE_VARIANTS, SubjectTreeNode } from '../../documents/tree-subject';
+import { KeptList } from '../../providers/kept-list';
+import { NativeStorageService } from '../../providers/native-storage.service';
+import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
+import { isStrictSuccess } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { ToastService } from '../../providers/toast.service';
+import { ListPager } from '../../quiz/bank/quiz-bank.logic';
+import {
+  defaultLectureFilter,
+  KEPT_LECTURE_KEY,
+  keptCopyOf,
+  LECTURE_PAGE_LENGTH,
+  lectureForm,
+  lessonRecord,
+  readCounts,
+} from './lecture-list.logic';
+import type { OfflineLectureEntry, LectureFilter, LectureListItem } from './lecture-list.models';
+import { CourseService } from '../course.service';
+import { LectureListService } from './lecture-list.service';
+
+export type KeepLectureOutcome = 'kept' | 'exists' | 'tutoring' | 'unreadable' | 'request-failed';
+
+/** The lectures assigned to the user or shared freely, by subject; a lecture opens on the lesson screen. */
+@Component({
+  selector: 'app-lms-lecture',
+  templateUrl: './lms-lecture.page.html',
+  styleUrls: ['./lms-lecture.page.scss'],
+  standalone: false,
+})
+export class LmsLecturePage implements OnInit, OnDestroy {
+  filter: LectureFilter = defaultLectureFilter();
+  readonly pager = new ListPager<LectureListItem>((page) => this.loadPage(page), LECTURE_PAGE_LENGTH);
+  readonly Length = LECTURE_PAGE_LENGTH;
+  countAssignment = 0;
+  countSharing = 0;
+  sltSubject: FlatSubjectEntry | null = null;
+  indexLect = -1;
+  treeData: FlatSubjectEntry[] = [];
+  treeDataNew: SubjectTreeNode[] = [];
+  isOpenModal = false;
+  readonly gate = CoinPurchaseFlow.forList(LECTURE_PURCHASE);
+  private readonly kept: KeptList<OfflineLectureEntry>;
+  private reloads: Subscription | null = null;
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly lectures: LectureListService,
+    private readonly courses: CourseService,
+    private readonly toast: ToastService,
+    private readonly modal: ModalController,
+    private readonly router: Router,
+    private readonly nav: NavController,
+    native: NativeStorageService,
+  ) {
+    addIcons({ arrowBackOutline, cloudDownloadOutline, folderOpenOutline });
+    this.kept = new KeptList<OfflineLectureEntry>(native, KEPT_LECTURE_KEY);
+  }
+
+  get listLecture(): LectureListItem[] {
+    return this.pager.rows;
+  }
+
+  get CurrentPage(): number {
+    return this.pager.CurrentPage;
+  }
+
+  get isSearch(): boolean {
+    return this.pager.isSearch;
+  }
+
+  get onlyAssignment(): boolean {
+    return this.filter.onlyAssignment;
+  }
+
+  get onlyShared(): boolean {
+    return this.filter.onlyShared;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_LMS_LECTURE', () => this.service.inZone(() => void this.search()));
+    const counts = await this.GetCountLectureAssignAndVoluntary();
+    if (counts === null) return;
+    if (!counts) {
+      void this.service.messageError(this.service.t('LMS_CHOOSE_SUBJECT.TS_NO_CONTENT'));
+      this.backPage();
+      return;
+    }
+    void this.pager.restart();
+    void this.GetTreeSubject();
+  }
+
+  ngOnDestroy(): void {
+    this.reloads?.unsubscribe();
+  }
+
+  private subjectFilter(): LectureFilter {
+    return { ...this.filter, subjectCode: this.sltSubject ? this.sltSubject.Code : this.filter.subjectCode };
+  }
+
+  private user() {
+    return { userName: this.service.userName, isTutorVexa: this.service.isTutorVexa };
+  }
+
+  /** True when there is something to list; false on a refusal; null when the request did not come back. */
+  async GetCountLectureAssignAndVoluntary(): Promise<boolean | null> {
+    let reply;
+    try {
+      reply = await this.lectures.countLectureAssignAndVoluntary(
+        lectureForm(this.subjectFilter(), this.user(), this.CurrentPage, this.Length),
+      );
+    } catch {
+      return null;
+    }
+    if (!isStrictSuccess(reply)) return false;
+    const counts = readCounts(reply.Object);
+    this.countAssignment = counts.countAssignment;
+    this.countSharing = counts.countSharing;
+    return counts.any;
+  }
+
+  private async loadPage(page: number): Promise<{ rows: LectureListItem[]; count: number } | null> {
+    const reply = await this.lectures.lecturePage(lectureForm(this.subjectFilter(), this.user(), page, this.Length));
+    if (!isStrictSuccess(reply) || !reply.Object || !Array.isArray(reply.Object.Data)) return null;
+    return { rows: reply.Object.Data, count: Number(reply.Object.Count) || 0 };
+  }
+
+  /** A new search: page 1 of the list, then the counts (not waited for). */
+  private async search(): Promise<void> {
+    await this.pager.restart();
+    void this.GetCountLectureAssignAndVoluntary();
+  }
+
+  chooseAssignment(): Promise<void> {
+    this.filter = { ...this.filter, onlyAssignment: true, onlyShared: false };
+    return this.search();
+  }
+
+  chooseFree(): Promise<void> {
+    this.filter = { ...this.filter, onlyAssignment: false, onlyShared: true };
+    return this.search();
+  }
+
+  async doRefresh(event?: Event): Promise<void> {
+    try {
+      await this.pager.next();
+    } finally {
+      void (event?.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    }
+  }
+
+  async GetTreeSubject(): Promise<void> {
+    const tree = await GetTreeSubject(this.service, SUBJECT_TREE_VARIANTS.lectureList.source);
+    if (!tree) return;
+    this.treeData = tree.flat;
+    this.treeDataNew = [tree.root];
+  }
+
+  async openModalCategory(): Promise<void> {
+    if (this.isOpenModal) return;
+    this.isOpenModal = true;
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.modal.create({ component: TreeCategoryComponent, componentProps: { treeData: this.treeDataNew } });
+      await modal.present();
+    } finally {
+      this.isOpenModal = false;
+    }
+    const { data } = await modal.onDidDismiss();
+    await this.pickSubject(data);
+  }
+
+  /** -1, nothing, or an id not among the subjects change nothing; the root is all subjects. */
+  async pickSubject(id: unknown): Promise<void> {
+    if (id === null || id === undefined || Number(id) === -1) return;
+    const entry = this.treeData.find((e) => e.id === Number(id));
+    if (!entry) return;
+    this.sltSubject = entry;
+    void this.GetCountLectureAssignAndVoluntary();
+    await this.pager.restart();
+  }
+
+  /**
+   * Keeps the lectures of the row's subject offline, once per subject and never in the tutoring edition.
+   * Copies run one after the other, so two quick taps never store a subject twice.
+   */
+  downloadFile(row: LectureListItem): Promise<KeepLectureOutcome> {
+    return this.kept.serial(async () => {
+      const list = await this.kept.read();
+      if (list.status === 'found' && keptCopyOf(list.entries, row.SubjectCode)) return 'exists';
+      if (Number(this.service.isTutorVexa)) return 'tutoring';
+      // A list that could not be read is never overwritten.
+      if (list.status === 'failed') return 'unreadable';
+      await this.toast.showLoading('Loading...');
+      let subject;
+      try {
+        subject = await this.courses.lmsSubject(row.SubjectCode ?? '');
+      } catch (failure) {
+        await this.toast.dismissToast();
+        void showFailure(this.service, failure, CONNECT_SERVER_ERROR);
+        return 'request-failed';
+      }
+      await this.toast.dismissToast();
+      // A refusal envelope is no subject.
+      if (!subject || typeof subject !== 'object' || Array.isArray(subject) || subject['Error'] === true) {
+        void showFailure(this.service, subject);
+        return 'request-failed';
+      }
+      const entry: OfflineLectureEntry = {
+        id: row.SubjectCode ?? '',
+        listLecture: Array.isArray(subject.ListLecture) ? subject.ListLecture : [],
+        detail: row,
+        subject,
+      };
+      const entries = list.status === 'found' ? list.entries : [];
+      try {
+        await this.kept.write([...entries, entry]);
+      } catch {
+        return 'request-failed';
+      }
+      void this.toast.showToast('LMS_LECTURE.TS_KEPT_OFFLINE');
+      return 'kept';
+    });
+  }
+
+  /** The purchase gate, then the lesson: from the subject's kept copy when there is one. */
+  async viewLecture(row: LectureListItem, index: number): Promise<boolean> {
+    if (!(await this.gate.CheckOwnership(row))) return false;
+    const list = await this.kept.read();
+    const kept = list.status === 'found' ? keptCopyOf(list.entries, row.SubjectCode) : undefined;
+    if (!kept) this.indexLect = index;
+    return this.router.navigate(['/lesson'], { state: lessonRecord(row, kept) });
+  }
+
+  isFree(row: LectureListItem): boolean {
+    return !(Number(row.Price) > 0);
+  }
+
+  backPage(): void {
+    this.nav.back();
+  }
+}

@@ -1,0 +1,141 @@
+import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowBackOutline,
+  chevronDownOutline,
+  chevronForwardOutline,
+  documentTextOutline,
+  folderOutline,
+  searchOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import type { SearchFilter } from '../../pipe/search-filter.pipe';
+import { showFailure } from '../../providers/request-failure';
+import { isStrictSuccess } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { LESSON_ROUTE, type CourseProgressRow } from '../course.models';
+import { CourseService, lessonNavigationExtras } from '../course.service';
+import { LIST_SERVER_ERROR } from '../course-family.store';
+import { buildSubjectTree, SubjectNode, visibleNodes } from '../subject-tree';
+
+/** The user's registered lectures with their counts, narrowed by a subject picked in the tree. */
+@Component({
+  selector: 'app-registered-course',
+  templateUrl: './registered-course.page.html',
+  styleUrls: ['./registered-course.page.scss'],
+  standalone: false,
+})
+export class RegisteredCoursePage implements OnInit {
+  listLectures: CourseProgressRow[] = [];
+  /** The subject nodes now shown (roots and the children of expanded nodes). */
+  listSubjects: SubjectNode[] = [];
+  filterargs: SearchFilter = { input: '', searchProperty: 'LectName' };
+  loaded = false;
+  indexLect = -1;
+  idNode: number | null = null;
+  private roots: SubjectNode[] = [];
+  private subjectCode = '';
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly courses: CourseService,
+    private readonly router: Router,
+    private readonly nav: NavController,
+  ) {
+    addIcons({
+      arrowBackOutline,
+      chevronDownOutline,
+      chevronForwardOutline,
+      documentTextOutline,
+      folderOutline,
+      searchOutline,
+      shareSocialOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    void this.GetAllLecture();
+    void this.loadSubjects();
+  }
+
+  backPage(): void {
+    void this.nav.back();
+  }
+
+  /** Loads the lectures of the chosen subject ('' every subject). */
+  async GetAllLecture(): Promise<void> {
+    try {
+      const reply = await this.courses.lectureProgress(this.subjectCode);
+      if (!isStrictSuccess(reply)) {
+        void showFailure(this.service, reply);
+        return;
+      }
+      this.listLectures = Array.isArray(reply.Object) ? reply.Object : [];
+      this.indexLect = -1;
+    } catch {
+      void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
+    } finally {
+      this.loaded = true;
+    }
+  }
+
+  async doRefresh(refresher: { target?: EventTarget | null }): Promise<void> {
+    try {
+      await Promise.all([this.GetAllLecture(), this.loadSubjects()]);
+    } finally {
+      void (refresher.target as HTMLIonRefresherElement | null)?.complete?.();
+    }
+  }
+
+  /** Opens or closes the node at that position of the shown list. */
+  expand(index: number): void {
+    const node = this.listSubjects[index];
+    if (!node || !node.sub.length) return;
+    node.isExpanded = !node.isExpanded;
+    this.listSubjects = visibleNodes(this.roots);
+  }
+
+  /** Chooses the subject; choosing it again shows every subject. */
+  clickNode(node: SubjectNode): void {
+    this.idNode = this.idNode === node.Id ? null : node.Id;
+    this.subjectCode = this.idNode === null ? '' : node.Code;
+    void this.GetAllLecture();
+  }
+
+  /** The area under a row with children: opens the node and chooses it. */
+  clickChildNode(id: number): void {
+    const index = this.listSubjects.findIndex((n) => n.Id === id);
+    const node = this.listSubjects[index];
+    if (!node) return;
+    if (!node.isExpanded) this.expand(index);
+    if (this.idNode !== id) this.clickNode(node);
+  }
+
+  viewLecture(row: CourseProgressRow, index: number): Promise<boolean> {
+    this.indexLect = index;
+    return this.router.navigate(
+      [LESSON_ROUTE],
+      lessonNavigationExtras({
+        CourseCode: row.CourseCode ?? '',
+        CourseName: row.CourseName ?? '',
+        LectCode: row.LectCode ?? '',
+        SubjectCode: row.SubjectCode ?? '',
+      }),
+    );
+  }
+
+  trackNode(_i: number, node: SubjectNode): number {
+    return node.Id;
+  }
+
+  private async loadSubjects(): Promise<void> {
+    try {
+      this.roots = buildSubjectTree(await this.courses.subjectTree());
+      this.listSubjects = visibleNodes(this.roots);
+    } catch {
+      // without the tree every subject stays listed
+    }
+  }
+}
