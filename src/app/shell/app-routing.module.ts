@@ -193,6 +193,8 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../documents/view-file/view-file.module').then((m) => m.ViewFilePageModule),
     data: { source: 'drive-pdf' },
+  },
+  {
     path: 'lesson',
     canActivate: [sessionGuard],
     loadChildren: () => import('../course/lesson/lesson.module').then((m) => m.LessonPageModule),
