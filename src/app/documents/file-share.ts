@@ -1,6 +1,6 @@
 // The repository file picker's rules: the category tree and its variants, the count and page bodies,
 // the attachment record and the reload events it publishes.
-import type { AppEventName } from '../providers/event-map';
+import type { SignalEventName } from '../providers/event-map';
 import type { EdmsFileRecord } from '../providers/document.models';
 import type { FormValue } from '../providers/request-encoding';
 import { datePara } from '../quiz/bank/quiz-bank.logic';
@@ -158,7 +158,7 @@ export function fileShareEntry(file: EdmsFileRecord, data: ShareFileParams, user
 }
 
 /** The reload events of an attachment, in the order they are published. */
-export function shareReloadEvents(type: string | null | undefined): AppEventName[] {
+export function shareReloadEvents(type: string | null | undefined): SignalEventName[] {
   if (type === 'JOBCARD') return ['UpdateChangeCard', 'ReloadFileCard'];
   if (type === 'LMS_TASK') return ['UpdateChangeCardLms'];
   return ['ReloadObjectFile'];

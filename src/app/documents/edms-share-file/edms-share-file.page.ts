@@ -185,7 +185,7 @@ export class EdmsShareFilePage implements OnInit {
       return;
     }
     if (title) void this.service.message(title);
-    for (const name of shareReloadEvents(this.Data.Type)) this.service.publish(name as 'ReloadObjectFile');
+    for (const name of shareReloadEvents(this.Data.Type)) this.service.publish(name);
     this.backPage();
   }
 
