@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
-import { DocumentReaderService, pathBelowHost, viewerParams } from './document-reader.service';
+import { documentAddress, DocumentReaderService, pathBelowHost, viewerParams } from './document-reader.service';
 import { BrowserFileSystem, FileSystemService, MemoryFileSystem } from './file-system.service';
 import { TransportError } from './server-reply';
 import { ServiceProvider } from './service-provider';
@@ -14,6 +14,15 @@ describe('viewer records', () => {
     expect(pathBelowHost('http://server.test/files/t.pdf', 'http://server.test/')).toBe('files/t.pdf');
     expect(pathBelowHost('https://cdn.test/files/t.pdf', 'http://server.test/')).toBe('https://cdn.test/files/t.pdf');
     expect(pathBelowHost('files/t.pdf', '')).toBe('files/t.pdf');
+  });
+
+  it.each([
+    ['blanks and "#"', 'files/my report #1.pdf', 'http://server.test/files/my%20report%20%231.pdf'],
+    ['a path encoded already', 'files/my%20report%20%231.pdf', 'http://server.test/files/my%20report%20%231.pdf'],
+    ['a lone "%"', '/files/100% sure.pdf', 'http://server.test/files/100%25%20sure.pdf'],
+    ['an address elsewhere', 'https://cdn.test/a b.pdf', 'https://cdn.test/a b.pdf'],
+  ])('the viewer fetches %s at one encoding', (_name, url, address) => {
+    expect(documentAddress('http://server.test/', url)).toBe(address);
   });
 
   it('the record keeps the name as given, and the written file only when there is one', () => {

@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import type { FileViewerParams } from './document.models';
 import { FileSystemService, WrittenFile } from './file-system.service';
-import { hostPathLink } from './path-encoding';
 import { CONNECT_SERVER_ERROR } from './request-failure';
 import { ServiceProvider } from './service-provider';
 import { ToastService } from './toast.service';
@@ -15,9 +14,23 @@ export function pathBelowHost(filePath: string, host: string): string {
   return host && filePath.startsWith(host) ? filePath.slice(host.length) : filePath;
 }
 
-/** Where a viewer's `Url` is fetched: a server path at the host with its segments encoded (names hold blanks and "#"). */
+/**
+ * Where a viewer's `Url` is fetched: a server path at the host, each segment encoded once (names hold
+ * blanks and "#"; a path that arrives encoded already is not encoded twice).
+ */
 export function documentAddress(host: string, url: string): string {
-  return /^(https?:|blob:|data:)/i.test(url) ? url : hostPathLink(host, url);
+  if (/^(https?:|blob:|data:)/i.test(url)) return url;
+  const base = host.endsWith('/') ? host : host + '/';
+  return base + url.replace(/^\/+/, '').split('/').map(encodeSegment).join('/');
+}
+
+function encodeSegment(segment: string): string {
+  try {
+    return encodeURIComponent(decodeURIComponent(segment));
+  } catch {
+    // a lone "%" is part of the name
+    return encodeURIComponent(segment);
+  }
 }
 
 /** The viewer's record: read-only, with the written copy only when there is one. */

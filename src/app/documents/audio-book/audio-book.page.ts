@@ -53,6 +53,11 @@ export class AudioBookPage implements OnInit, OnDestroy {
     void this.getDataWithType(this.Detail?.FileType);
   }
 
+  /** Reading stops when the page is left, forward or back. */
+  ionViewWillLeave(): void {
+    if (this.isActive) void this.pause();
+  }
+
   ngOnDestroy(): void {
     this.left = true;
     if (this.isActive) void this.pause();
