@@ -35,10 +35,3 @@ export function storyOf(sections: unknown): Paragraph[] {
   }
   return story;
 }
-
-/** The reading speed. */
-export const READING_RATE = 0.75;
-
-/** The header's height, left above a paragraph scrolled to once the paragraphs are drawn. */
-export const SCROLL_OFFSET = 56;
-export const SCROLL_DURATION = 4000;

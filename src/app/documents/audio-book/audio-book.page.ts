@@ -7,7 +7,13 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { SoundEffectService } from '../../providers/sound-effect.service';
 import { TextToSpeechService } from '../../providers/text-to-speech.service';
 import { DocumentsService } from '../documents.service';
-import { Paragraph, READING_RATE, SCROLL_DURATION, SCROLL_OFFSET, storyOf } from '../reading-aloud';
+import { Paragraph, storyOf } from '../reading-aloud';
+
+/** The reading speed. */
+export const READING_RATE = 0.75;
+/** The header's height, left above a paragraph scrolled to once the paragraphs are drawn. */
+const SCROLL_OFFSET = 56;
+const SCROLL_DURATION = 4000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
