@@ -18,6 +18,10 @@ await interactionFigures();
 // The sort editor's pointer-move frames (it starts and stops its own stand-in).
 spawnSync('node', ['scripts/bench-sort-drag.mjs'], { stdio: 'inherit', env });
 spawnSync('node', ['--import', 'tsx', 'bench/track-doc.mjs'], { stdio: 'inherit', env });
+// Lecture video ticks into a kept list of 100 lectures × 3,600 ticks.
+spawnSync('node', ['--import', 'tsx', 'bench/video-ticks.mjs'], { stdio: 'inherit', env });
+// Scrolling the 5,000-node subject tree of the registered lectures (it starts and stops its own stand-in).
+spawnSync('node', ['bench/subject-tree.mjs'], { stdio: 'inherit', env });
 // The quiz picker appending 5,000 rows, 50 ticked.
 spawnSync('node', ['scripts/bench-picker.mjs'], { stdio: 'inherit', env });
 // The courseware page appending 5,000 rows by endless scroll.

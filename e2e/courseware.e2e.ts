@@ -79,6 +79,17 @@ test.describe('courseware', () => {
     expect(await standIn.received('MobileLogin/PurchaseItem')).toHaveLength(0);
   });
 
+  test('the edit link of a drive file and of a server file are drawn in two styles', async ({ page, standIn }) => {
+    await standIn.patch({ documents: { courseware: [cwFile(1, { ReposType: 'DRIVER', CloudFileId: 'c1' }), cwFile(2)] } });
+    await openCourseware(page);
+    const drive = row(page, 'Worksheet 1.pdf').locator('[data-testid="document-edit"]');
+    const server = row(page, 'Worksheet 2.pdf').locator('[data-testid="document-edit"]');
+    await expect(drive).toHaveClass(/drive/);
+    await expect(server).toHaveClass(/server/);
+    const colour = (l: typeof drive) => l.evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(await colour(drive)).not.toBe(await colour(server));
+  });
+
   test('tags saved in the dialog post UpdateCwTags, then the list reloads', async ({ page, standIn }) => {
     await openCourseware(page);
     await row(page, 'Class photo.JPG').locator('[data-testid="document-tags-edit"]').click();

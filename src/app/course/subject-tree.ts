@@ -9,13 +9,15 @@ export interface SubjectNode {
   level: number;
   sub: SubjectNode[];
   isExpanded: boolean;
+  /** The label of the area under a row with children, set by the screen. */
+  childText?: string;
 }
 
 /** Nests the flat rows by `ParentId`; a row whose parent is missing goes to the top. */
 export function buildSubjectTree(rows: readonly SubjectTreeRow[]): SubjectNode[] {
   const nodes = new Map<number, SubjectNode>();
   for (const r of rows)
-    nodes.set(r.Id, { Id: r.Id, Code: r.Code, title: r.Title, icon: 'folder-outline', level: 0, sub: [], isExpanded: false });
+    nodes.set(r.Id, { Id: r.Id, Code: r.Code, title: r.Title, icon: 'subject-folder', level: 0, sub: [], isExpanded: false });
   const roots: SubjectNode[] = [];
   for (const r of rows) {
     const node = nodes.get(r.Id)!;
@@ -28,7 +30,7 @@ export function buildSubjectTree(rows: readonly SubjectTreeRow[]): SubjectNode[]
       if (seen.has(n)) continue;
       seen.add(n);
       n.level = level;
-      n.icon = n.sub.length ? 'folder-outline' : 'document-text-outline';
+      n.icon = n.sub.length ? 'subject-folder' : 'subject-leaf';
       setLevels(n.sub, level + 1, seen);
     }
   };

@@ -67,6 +67,7 @@ describe('the tick store', () => {
     const ticks = new VideoTicks(storage);
     storage.failRead = true;
 
+    await ticks.warm();
     await expect(ticks.record('L-1', 0)).resolves.toBeUndefined();
     expect(storage.writes).toBe(0);
 

@@ -30,6 +30,18 @@ export function addTick(list: VideoTickEntry[], videoCode: string, tick: VideoTi
   return true;
 }
 
+/**
+ * The same entry with whole-number ticks as small integers: storage hands numbers back as boxed doubles,
+ * which make every later write of the list several times slower to serialise.
+ */
+function compactEntry(entry: VideoTickEntry): VideoTickEntry {
+  if (!entry || !Array.isArray(entry.listTick)) return entry;
+  return {
+    ...entry,
+    listTick: entry.listTick.map((t) => (typeof t === 'number' && Number.isInteger(t) && Math.abs(t) < 2 ** 31 ? t | 0 : t)),
+  };
+}
+
 /** The kept list could not be read: it is there but unreadable, so nothing may be written over it. */
 class UnreadableTicks extends Error {}
 
@@ -43,6 +55,20 @@ export class VideoTicks {
   private list: VideoTickEntry[] | null = null;
 
   constructor(private readonly storage: VideoTickStorage) {}
+
+  /** Reads the kept list ahead of the first tick (a lesson opening), so playing never waits for the read. */
+  warm(): Promise<void> {
+    const run = this.last.then(async () => {
+      if (this.list) return;
+      try {
+        this.list = await this.read();
+      } catch {
+        // unreadable: each tick tries again and writes nothing meanwhile
+      }
+    });
+    this.last = run;
+    return run;
+  }
 
   /** Settles once the tick is written, or once it is known that nothing is written. */
   record(videoCode: string, tick: VideoTick): Promise<void> {
@@ -75,7 +101,7 @@ export class VideoTicks {
     const kept = await this.storage.get<unknown>(VIDEO_TICKS_KEY);
     if (kept === null || kept === undefined) return [];
     if (!Array.isArray(kept)) throw new UnreadableTicks();
-    return kept as VideoTickEntry[];
+    return (kept as VideoTickEntry[]).map(compactEntry);
   }
 }
 

@@ -74,6 +74,7 @@ export class LessonPage implements OnInit, OnDestroy {
     this.expService.indexLect = 0;
     this.expService.videoUrl = '';
     this.expService.htmlContent = '';
+    void this.ticks.warm();
     void this.GetTreeCategory();
     this.sessionCode = create_UUID();
     this.timeStart = traceTime();

@@ -1,16 +1,8 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  arrowBackOutline,
-  chevronDownOutline,
-  chevronForwardOutline,
-  documentTextOutline,
-  folderOutline,
-  searchOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { arrowBackOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
 import type { SearchFilter } from '../../pipe/search-filter.pipe';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess } from '../../providers/server-reply';
@@ -26,6 +18,8 @@ import { buildSubjectTree, SubjectNode, visibleNodes } from '../subject-tree';
   templateUrl: './registered-course.page.html',
   styleUrls: ['./registered-course.page.scss'],
   standalone: false,
+  // a scroll of the long tree re-checks only this screen's own changes
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisteredCoursePage implements OnInit {
   listLectures: CourseProgressRow[] = [];
@@ -35,6 +29,8 @@ export class RegisteredCoursePage implements OnInit {
   loaded = false;
   indexLect = -1;
   idNode: number | null = null;
+  /** Row texts translated once: the tree's rows are drawn again on every scroll step. */
+  expandLabel = '';
   private roots: SubjectNode[] = [];
   private subjectCode = '';
 
@@ -43,13 +39,10 @@ export class RegisteredCoursePage implements OnInit {
     private readonly courses: CourseService,
     private readonly router: Router,
     private readonly nav: NavController,
+    private readonly changes: ChangeDetectorRef,
   ) {
     addIcons({
       arrowBackOutline,
-      chevronDownOutline,
-      chevronForwardOutline,
-      documentTextOutline,
-      folderOutline,
       searchOutline,
       shareSocialOutline,
     });
@@ -78,6 +71,7 @@ export class RegisteredCoursePage implements OnInit {
       void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
     } finally {
       this.loaded = true;
+      this.changes.markForCheck();
     }
   }
 
@@ -133,7 +127,15 @@ export class RegisteredCoursePage implements OnInit {
   private async loadSubjects(): Promise<void> {
     try {
       this.roots = buildSubjectTree(await this.courses.subjectTree());
+      this.expandLabel = this.service.t('LMS_REGISTED_COURSE.HTML_EXPAND');
+      const label = (n: SubjectNode[]) =>
+        n.forEach((node) => {
+          if (node.sub.length) node.childText = this.service.t('LMS_REGISTED_COURSE.HTML_SUBJECTS', { count: node.sub.length });
+          label(node.sub);
+        });
+      label(this.roots);
       this.listSubjects = visibleNodes(this.roots);
+      this.changes.markForCheck();
     } catch {
       // without the tree every subject stays listed
     }
