@@ -14,6 +14,8 @@ const FILE_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.wav': 'audio/wav',
   '.json': 'application/json; charset=utf-8',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.epub': 'application/epub+zip',
 };
 
 export interface StoredFile {

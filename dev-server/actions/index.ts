@@ -9,6 +9,7 @@ import { register as examScheduleManage } from './exam-schedule-manage';
 import { register as documents } from './documents';
 import { register as files } from './files';
 import { register as meetings } from './meetings';
+import { register as fileShare } from './file-share';
 import { register as examBuild } from './exam-build';
 import { register as myQuiz } from './my-quiz';
 import { register as myQuizAdmin } from './my-quiz-admin';
@@ -38,6 +39,7 @@ export function registerAll(ctx: StandInContext): void {
   examBuild(ctx);
   examSchedule(ctx);
   meetings(ctx);
+  fileShare(ctx);
   courses(ctx);
   examScheduleManage(ctx);
   canvas(ctx);
