@@ -41,6 +41,10 @@ export interface BuildSettings {
   formulaOcrKey: string;
   /** Meeting service token used by the fixed meeting join. */
   meetingToken: string;
+  /** Video-stream resolver of embedded (YouTube) videos; the loader appends "/?id=" and the video id. */
+  videoResolverUrl: string;
+  /** Cover shown for a course without a picture of its own. */
+  sampleCoverUrl: string;
   /** Lets a browser test run the app "as on a phone"; always false in production builds. */
   allowPhoneEmulation: boolean;
 }

@@ -23,5 +23,7 @@ export const environment: BuildSettings = {
   formulaOcrAppId: 'kivora-dev',
   formulaOcrKey: 'dev-ocr-key',
   meetingToken: 'dev-meeting-token',
+  videoResolverUrl: 'http://127.0.0.1:8101/stream-resolver',
+  sampleCoverUrl: 'assets/imgs/course-cover.svg',
   allowPhoneEmulation: true,
 };

@@ -23,5 +23,7 @@ export const environment: BuildSettings = {
   formulaOcrAppId: '',
   formulaOcrKey: '',
   meetingToken: '',
+  videoResolverUrl: 'https://streams.kivora.app',
+  sampleCoverUrl: 'assets/imgs/course-cover.svg',
   allowPhoneEmulation: false,
 };

@@ -259,6 +259,66 @@ describe('progress records', () => {
   });
 });
 
+describe('lesson traces, then the course progress', () => {
+  const lecture = { taskCode: 'T-1', quizType: 'LECTURE', lectureCode: 'L-1', sessionCode: 'S-1', startTime: '02/03/2026 09:00:00' };
+
+  it.each<[string, unknown, string[], string[], string[]]>([
+    [
+      'accepted trace: progress, then the reload',
+      OK,
+      ['MobileLogin/TrackDilligence', 'MobileLogin/UpdateCourseProgess'],
+      ['RELOAD_LMS_LECTURE'],
+      [],
+    ],
+    [
+      'refused trace: its Title, then progress and reload all the same',
+      REFUSED,
+      ['MobileLogin/TrackDilligence', 'MobileLogin/UpdateCourseProgess'],
+      ['RELOAD_LMS_LECTURE'],
+      ['Not allowed'],
+    ],
+    [
+      'lost trace: the connect error, no progress, no reload',
+      new TransportError(0, 'x'),
+      ['MobileLogin/TrackDilligence'],
+      [],
+      ['t(NOTI.NOTI_CONNECT_SERVER_ERROR)'],
+    ],
+  ])('%s', async (_n, reply, actions, published, errors) => {
+    const f = fakeService();
+    f.reply(reply);
+    await new DiligenceService(f.service).trackLecture(lecture, 'C-1');
+    expect(f.sent.map((s) => s.address.slice(HOST.length))).toEqual(actions);
+    expect(f.published).toEqual(published);
+    expect(f.errors).toEqual(errors);
+  });
+
+  it('the progress update waits for the trace answer and names the course', async () => {
+    const f = fakeService();
+    f.held(OK);
+    const done = new DiligenceService(f.service).trackCourse({
+      courseCode: 'C-1',
+      lectures: [],
+      totalQuiz: 0,
+      sessionCode: 'S-1',
+      startTime: '02/03/2026 09:00:00',
+    });
+    await Promise.resolve();
+    expect(f.sent.map((s) => s.address.slice(HOST.length))).toEqual(['MobileLogin/TrackDilligenceCourse']);
+    f.flush();
+    await done;
+    expect(f.sent[1]).toEqual({
+      member: 'postAPI',
+      address: HOST + 'MobileLogin/UpdateCourseProgess',
+      body: [
+        ['createdBy', 'learner01'],
+        ['userNameFilter', 'learner01'],
+        ['courseCodeFilter', 'C-1'],
+      ],
+    });
+  });
+});
+
 describe('trace variants', () => {
   const results = (item: { ObjectResult: string }) => JSON.parse(item.ObjectResult);
 

@@ -371,7 +371,10 @@ export class DiligenceService {
     return this.updateProgress(progressKindOf(type), objectCode);
   }
 
-  /** A watched lecture, then the course progress; a transport failure of either shows the connect error. */
+  /**
+   * A watched lecture, then the course progress once the trace is answered. A refused trace shows its
+   * `Title` and the progress still follows; a transport failure of either shows the connect error and ends there.
+   */
   trackLecture(i: LectureTraceInput, courseCode: string): Promise<ProgressOutcome> {
     return this.trackThenCourseProgress(TRACK_FORM_ACTION, buildLectureItem(i), courseCode);
   }
@@ -396,12 +399,15 @@ export class DiligenceService {
 
   private async trackThenCourseProgress(action: string, item: DiligenceItem, courseCode: string): Promise<ProgressOutcome> {
     const envelope = buildDiligenceEnvelope([item], this.service.userName);
+    let reply: ServerReply<null>;
     try {
-      await this.reply(action, this.service.postAPI<unknown>(this.service.url(action), diligenceFormPairs(envelope)));
+      reply = await this.reply(action, this.service.postAPI<unknown>(this.service.url(action), diligenceFormPairs(envelope)));
     } catch (failure) {
       void showFailure(this.service, failure);
       return 'failed';
     }
+    // a refusal is shown, yet the progress is still brought up to date and the lists reloaded
+    if (!isStrictSuccess(reply) && refusalTitle(reply)) void showFailure(this.service, reply);
     return this.updateProgress('COURSE', courseCode);
   }
 }

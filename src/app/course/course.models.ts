@@ -1,0 +1,139 @@
+// Records of the course and lecture screens that other subsystems hand over or read.
+import type { PurchasableItem } from '../dashboard/coin-purchase-flow';
+
+export const LESSON_ROUTE = '/lesson';
+
+/**
+ * The hand-off record of "/lesson". It travels whole as the navigation's state, so flags stay booleans.
+ * Openers may add more keys (a whole lecture row, an offline entry); the lesson reads only these.
+ */
+export interface LessonParams {
+  CourseCode?: string;
+  CourseName?: string;
+  SubjectCode?: string;
+  /** The lecture to start on. */
+  LectCode?: string;
+  /** The task through which the lecture was assigned; non-empty locks the other lectures. */
+  LmsTaskCode?: string;
+  IsInteractive?: boolean;
+  InteractiveFilePath?: string;
+  JsonTutorVexa?: string;
+  AnswerTutorVexa?: string;
+  IsTutorVexa?: boolean;
+  [key: string]: unknown;
+}
+
+/** An offline copy of a subject's lectures (native storage "listLecture"), handed to the lesson as it is. */
+export interface OfflineLectureEntry {
+  id: string;
+  listLecture: LectureListItem[];
+  detail: LectureListItem;
+  subject: LmsSubjectRecord;
+}
+
+/** The answer of "MobileLogin/GetLmsSubject". */
+export interface LmsSubjectRecord {
+  ListLecture?: LectureListItem[];
+  SubjectCode?: string;
+  SubjectName?: string;
+  [key: string]: unknown;
+}
+
+/** One lecture as lecture lists return it. */
+export interface LectureListItem extends PurchasableItem {
+  Id?: number;
+  LectCode: string;
+  LectName?: string;
+  SubjectCode?: string;
+  SubjectName?: string;
+  CourseName?: string;
+  Avatar?: string;
+  Teacher?: string;
+  Duration?: number | string;
+  Unit?: string;
+  Level?: string;
+  Rating?: string;
+  TryTime?: unknown;
+  LmsTaskCode?: string;
+  IsInteractive?: boolean;
+  InteractiveFilePath?: string;
+  IsTutorVexa?: boolean;
+  JsonTutorVexa?: string;
+  AnswerTutorVexa?: string;
+  /** The lecture's presented video: a full address or a path below the host. */
+  VideoPresent?: string;
+  /** The lecture's description (HTML). */
+  LectDescription?: string;
+  /** Watched in an earlier opening. */
+  IsWatched?: boolean;
+  /** Quizzes attached to the lecture. */
+  CountQuiz?: number;
+}
+
+/** A lecture of the lesson: the row plus whether it was opened during this opening. */
+export interface LessonLecture extends LectureListItem {
+  selected?: boolean;
+}
+
+/** One course as the course list actions return it. */
+export interface CourseListItem extends PurchasableItem {
+  Id?: number;
+  CourseCode: string;
+  CourseName?: string;
+  ImgCover?: string;
+  Price?: number | string | null;
+  /** Progress, 0 to 100; missing counts as 0. */
+  Percent?: number | null;
+  StartTime?: string;
+  EndTime?: string;
+  Duration?: number | string;
+  Unit?: string;
+  CountLecture?: number;
+  /** The lecture to start on. */
+  ItemCode?: string;
+  LmsTaskCode?: string;
+  /** The course's subject code. */
+  ListSubject?: string;
+  /** Display text of the price, set on load. */
+  PriceFormat?: string;
+  /** `Percent` / 100, set on load by the learner's list. */
+  Progress?: number;
+}
+
+/** A progress row: lectures created, assigned and done, per lecture or per course. */
+export interface CourseProgressRow {
+  LectName?: string;
+  LectCode?: string;
+  CourseName?: string;
+  CourseCode?: string;
+  SubjectName?: string;
+  SubjectCode?: string;
+  LectureCreated?: number;
+  LectureWorked?: number;
+  LectureDone?: number;
+  IsShared?: boolean;
+}
+
+export type CourseLectureType = 'SHARED' | 'CREATED' | 'WORKED';
+
+/** A course with its lectures, each marked by how the user has it. */
+export interface CourseWithLectures {
+  Icon?: string;
+  CourseName?: string;
+  SubjectName?: string;
+  ListLecture?: Array<{ LectureName?: string; Type?: CourseLectureType | string }>;
+}
+
+/** A subject of the button row. */
+export interface SubjectChoice {
+  Code: string;
+  Name: string;
+}
+
+/** A node of the user's subject tree, as "MobileLogin/GetTreeDataSubjectUser" answers it. */
+export interface SubjectTreeRow {
+  Code: string;
+  Id: number;
+  ParentId?: number | null;
+  Title: string;
+}
