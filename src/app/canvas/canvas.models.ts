@@ -32,3 +32,74 @@ declare module '../providers/event-map' {
     QUIZ_CONTENT_DRAW: CanvasExportMessage;
   }
 }
+
+/** One named drawing of a lecture's or course's drawing list; `JsonCanvas` is the drawing record itself. */
+export interface JsonCanvasEntry {
+  FileName: string;
+  JsonCanvas: unknown;
+}
+
+/** The list save's JSON body. */
+export interface JsonCanvasListUpdate {
+  Id: string | number;
+  /** JSON text of the whole list of `JsonCanvasEntry`. */
+  ListJsonCanvas: string;
+  CreatedBy: string;
+}
+
+/** The single save's JSON body. */
+export interface JsonCanvasUpdate {
+  Id: string | number;
+  JsonCanvas: string;
+  UpdatedBy: string;
+  MemberId: string;
+}
+
+/** Everything an opener may hand to "/drawing-canvas"; exactly one save target is set. */
+export interface DrawingCanvasOpenParams extends Partial<DrawingCanvasParams> {
+  listJsonCanvas?: JsonCanvasEntry[];
+  indexJson?: number;
+  UpdateListJsonCanvas?: string;
+  CmtContent?: string;
+}
+
+/** A layer of the whiteboard. */
+export interface CanvasLayerRecord {
+  id: string;
+  canvas: { backgroundColor: string; gridObj: unknown };
+}
+
+/** One object of the pool and the room's "drawing" payload: the object serialised with the custom attributes. */
+export interface CanvasObjectMessage {
+  objectID: string;
+  layer: string | number;
+  data: Record<string, unknown>;
+}
+
+/** A layer not on show, as a saved drawing keeps it beside the objects of the layer on show. */
+export interface SavedLayer {
+  id: string;
+  background: string;
+  /** Absent for the layer on show, whose objects are the drawing's own `objects`. */
+  objects?: Record<string, unknown>[];
+  shown?: boolean;
+}
+
+/**
+ * A saved drawing: the canvas library's JSON of the layer on show (`objects`, what every reader takes),
+ * and, under `layers`, every layer in order so that loading restores them all.
+ */
+export interface SavedDrawing {
+  objects?: Record<string, unknown>[];
+  background?: string;
+  layers?: SavedLayer[];
+  [key: string]: unknown;
+}
+
+/** The channels the lecture and course editors hear exports on. */
+declare module '../providers/event-map' {
+  interface AppEvents {
+    LECTURE_FILE_DRAW: CanvasExportMessage;
+    COURSE_FILE_DRAW: CanvasExportMessage;
+  }
+}
