@@ -6,6 +6,7 @@ import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { AppPlugin } from '@capacitor/app';
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { KeyboardPlugin } from '@capacitor/keyboard';
 import type { PreferencesPlugin } from '@capacitor/preferences';
@@ -23,6 +24,7 @@ import {
   FileOpenerService,
 } from './file-bridges';
 import { BrowserFileSystem, CapacitorFileSystem, FileSystemService } from './file-system.service';
+import { BrowserFileTransfer, CapacitorFileTransfer, FileTransferService } from './file-transfer.service';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowserService } from './in-app-browser.service';
 import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './keyboard.service';
 import { BrowserNativeStorage, NativeStorageService, PreferencesNativeStorage } from './native-storage.service';
@@ -65,6 +67,7 @@ const Keyboard = lazyPlugin<KeyboardPlugin>(() => import('@capacitor/keyboard').
 const App = lazyPlugin<AppPlugin>(() => import('@capacitor/app').then((m) => m.App));
 const FileOpener = lazyPlugin<FileOpenerPlugin>(() => import('@capacitor-community/file-opener').then((m) => m.FileOpener));
 const AppLauncher = lazyPlugin<AppLauncherPlugin>(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher));
+const FileTransfer = lazyPlugin<FileTransferPlugin>(() => import('@capacitor/file-transfer').then((m) => m.FileTransfer));
 
 /** Web audio serves the short game sounds on the phone as well; the shell's SMS receiver raises a document event. */
 const SHARED_BRIDGES: Provider[] = [
@@ -78,6 +81,7 @@ const PLUGIN_BRIDGES: Provider[] = [
   { provide: SECURE_STORE, useFactory: () => new KeychainSecureStore(SecureStorage) },
   { provide: NativeStorageService, useFactory: () => new PreferencesNativeStorage(Preferences) },
   { provide: FileSystemService, useFactory: () => new CapacitorFileSystem(Filesystem) },
+  { provide: FileTransferService, useFactory: () => new CapacitorFileTransfer(FileTransfer) },
   { provide: ShareSheetService, useFactory: () => new CapacitorShareSheet(Share) },
   { provide: FileOpenerService, useFactory: () => new CapacitorFileOpener(FileOpener) },
   { provide: AppLauncherService, useFactory: () => new CapacitorAppLauncher(AppLauncher) },
@@ -108,6 +112,7 @@ const BROWSER_BRIDGES: Provider[] = [
   { provide: SECURE_STORE, useFactory: () => new BrowserSecureStore() },
   { provide: NativeStorageService, useFactory: () => new BrowserNativeStorage() },
   { provide: FileSystemService, useFactory: () => new BrowserFileSystem() },
+  { provide: FileTransferService, useFactory: () => new BrowserFileTransfer(inject(ServiceProvider)) },
   { provide: ShareSheetService, useFactory: () => new BrowserShareSheet() },
   { provide: FileOpenerService, useFactory: () => new BrowserFileOpener() },
   { provide: AppLauncherService, useFactory: () => new BrowserAppLauncher() },
