@@ -463,14 +463,12 @@ test('quiz bank: a game row shows the game title, not its canvas text', async ({
 });
 
 test.describe('quiz bank: PDF export in a browser', () => {
-  test('opens the viewer from the address, without fetching the file', async ({ page, standIn }) => {
+  test('opens the viewer, which draws the PDF from the address: the export itself fetches nothing', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
     await openBank(page);
     const fetched: string[] = [];
-    // Were the file fetched, it would fail: the viewer must open all the same.
-    await page.route('**/*.pdf', (route) => {
-      fetched.push(route.request().url());
-      return route.abort();
+    page.on('request', (r) => {
+      if (r.url().endsWith('.pdf')) fetched.push(r.url());
     });
 
     await row(page, 1).locator('[data-testid="export-pdf"]').click();
@@ -482,7 +480,9 @@ test.describe('quiz bank: PDF export in a browser', () => {
       FileName: 'quiz-export.pdf',
       isEdit: false,
     });
-    expect(fetched).toEqual([]);
+    await expect(page.locator('app-view-file canvas.pdf-page')).toHaveCount(1);
+    // one fetch, the viewer's own
+    expect(fetched).toEqual(['http://127.0.0.1:8101/c/acme/files/quiz-export.pdf']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

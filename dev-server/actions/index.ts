@@ -3,6 +3,7 @@ import type { StandInContext } from './context';
 import { register as account } from './account';
 import { register as exam } from './exam';
 import { register as files } from './files';
+import { register as fileShare } from './file-share';
 import { register as examBuild } from './exam-build';
 import { register as myQuiz } from './my-quiz';
 import { register as myQuizAdmin } from './my-quiz-admin';
@@ -30,4 +31,5 @@ export function registerAll(ctx: StandInContext): void {
   account(ctx);
   tokens(ctx);
   examBuild(ctx);
+  fileShare(ctx);
 }

@@ -60,6 +60,12 @@ export const COURSE_PURCHASE: PurchaseProfile = {
   freeAtZero: false,
   after: { publish: 'RELOAD_LMS_LECTURE' },
 };
+export const LECTURE_PURCHASE: PurchaseProfile = {
+  kind: 'LECTURE',
+  group: 'LMS_LECTURE',
+  freeAtZero: false,
+  after: { publish: 'RELOAD_LMS_LECTURE' },
+};
 export const COURSEWARE_PURCHASE: PurchaseProfile = {
   kind: 'COURSEWARE',
   group: 'COURSE_WARE',

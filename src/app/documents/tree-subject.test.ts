@@ -1,7 +1,7 @@
 import { TransportError } from '../providers/server-reply';
 import type { ServiceProvider } from '../providers/service-provider';
 import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
-import { buildSubjectTree, GetTreeSubject, SubjectTreeNode, SubjectTreeRow } from './tree-subject';
+import { buildSubjectTree, GetTreeSubject, SUBJECT_TREE_VARIANTS, subjectAfterLoad, SubjectTreeNode, SubjectTreeRow } from './tree-subject';
 
 const rows: SubjectTreeRow[] = [
   { Id: 1, Code: 'MATH', Title: 'Mathematics', ParentId: '' },
@@ -103,5 +103,17 @@ describe('GetTreeSubject', () => {
     ['a reply that is not a list', { Error: true, Title: 'x' }],
   ])('answers null on %s', async (_name, reply) => {
     expect(await GetTreeSubject(service(reply).s)).toBeNull();
+  });
+});
+
+describe('subjectAfterLoad', () => {
+  const { flat } = buildSubjectTree(rows, 'All');
+  it.each([
+    ['courseware, the host subject listed', SUBJECT_TREE_VARIANTS.courseware, 'ALG', 'ALG'],
+    ['courseware, a host subject not listed', SUBJECT_TREE_VARIANTS.courseware, 'NOPE', ''],
+    ['courseware, no host subject', SUBJECT_TREE_VARIANTS.courseware, '', ''],
+    ['lecture list', SUBJECT_TREE_VARIANTS.lectureList, 'ALG', undefined],
+  ])('%s', (_name, variant, host, code) => {
+    expect(subjectAfterLoad(variant, flat, host)?.Code).toBe(code);
   });
 });

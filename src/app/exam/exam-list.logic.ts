@@ -1,6 +1,5 @@
-// The exam lists' rules: the page request, the row gates and the PDF's hand-off.
-import { datePara, FileViewerParams } from '../quiz/bank/quiz-bank.logic';
-import type { WrittenFile } from '../providers/file-system.service';
+// The exam lists' rules: the page request and the row gates.
+import { datePara } from '../quiz/bank/quiz-bank.logic';
 import type { QuizListFilter } from '../quiz/quiz.models';
 import type { ExamListPage, ExamListRequest } from './practice-test.service';
 import type { ExamBankRow } from './practice-test.models';
@@ -47,16 +46,4 @@ export function readExamPage(reply: unknown): { rows: ExamBankRow[]; count: numb
 export function rowRefusal(row: Pick<ExamBankRow, 'Status'>, action: 'share' | 'edit' | 'delete'): string | null {
   if (action === 'share') return row.Status === 'CREATED' || row.Status === 'INACTIVE' ? 'LMS_EXAM.TS_EXAM_NOT_ACTIVE' : null;
   return row.Status === 'PASS' ? 'LMS_EXAM.TS_EXAM_PASSED' : null;
-}
-
-/** The test's PDF below the host, as the viewer reads it. */
-export function pathBelowHost(filePath: string, host: string): string {
-  return filePath.startsWith(host) ? filePath.slice(host.length) : filePath;
-}
-
-/** The viewer's record: the title names the file; the written file is the safe name inside the data folder. */
-export function examPdfParams(row: ExamBankRow, host: string, written: WrittenFile | null): FileViewerParams {
-  const params: FileViewerParams = { Url: pathBelowHost(row.FilePath, host), FileName: row.PracticeTestTitle, isEdit: false };
-  if (written) params.fileEntry = written;
-  return params;
 }

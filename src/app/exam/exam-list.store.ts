@@ -6,11 +6,11 @@ import { confirmMessage } from '../components/message-confirm/message-confirm';
 import { TreeCategoryComponent } from '../components/tree-category/tree-category.component';
 import { CoinPurchaseFlow, EXAM_PURCHASE } from '../dashboard/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../documents/tree-subject';
-import { FileSystemService } from '../providers/file-system.service';
+import { DocumentReaderService } from '../providers/document-reader.service';
 import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../providers/formula-ocr';
 import { formulaFromPicture } from '../providers/formula-picture';
 import type { HandOffRecord } from '../providers/hand-off.service';
-import { CONNECT_SERVER_ERROR, showFailure } from '../providers/request-failure';
+import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import { ToastService } from '../providers/toast.service';
@@ -25,7 +25,7 @@ import {
 import { QuizBankService } from '../quiz/bank/quiz-bank.service';
 import { PinService } from '../quiz/pins';
 import type { QuizListFilter, UserSubjectRow } from '../quiz/quiz.models';
-import { examListRequest, examPdfParams, LMS_EXAM_PAGE, readExamPage, rowRefusal } from './exam-list.logic';
+import { examListRequest, LMS_EXAM_PAGE, readExamPage, rowRefusal } from './exam-list.logic';
 import type { ExamBankRow } from './practice-test.models';
 import { PracticeTestService } from './practice-test.service';
 import { PracticeStartService } from './practice-start';
@@ -63,7 +63,7 @@ export class ExamListStore {
     private readonly bank: QuizBankService,
     private readonly practice: PracticeStartService,
     private readonly pins: PinService,
-    private readonly files: FileSystemService,
+    private readonly reader: DocumentReaderService,
     private readonly toast: ToastService,
     private readonly modal: ModalController,
     private readonly router: Router,
@@ -222,19 +222,9 @@ export class ExamListStore {
     return this.pins.pin('EXAM', row.Id);
   }
 
-  /** The PDF: on a phone its bytes are kept in the data folder under the title's safe name first. */
+  /** The PDF, named by the test's title. */
   async readPdf(row: ExamBankRow): Promise<void> {
-    let written = null;
-    try {
-      if (this.files.hasDataFolder) {
-        const bytes = await this.service.downloadFile(row.FilePath);
-        written = await this.files.writeDataFile(row.PracticeTestTitle, bytes);
-      }
-    } catch {
-      void this.toast.showToast(CONNECT_SERVER_ERROR);
-      return;
-    }
-    await this.router.navigate(['/view-file-sync-pdf'], { state: { ...examPdfParams(row, this.service.getHost(), written) } });
+    await this.reader.readPdf(row.FilePath, row.PracticeTestTitle);
   }
 
   sharePage(row: ExamBankRow): Promise<boolean> | void {

@@ -5,7 +5,7 @@ import type { ServiceProvider } from '../providers/service-provider';
 import type { ToastService } from '../providers/toast.service';
 import { fakeServiceProvider } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
-import { examPdfParams, rowRefusal } from './exam-list.logic';
+import { rowRefusal } from './exam-list.logic';
 import type { ExamBankRow } from './practice-test.models';
 import { PracticeTestService } from './practice-test.service';
 import { PracticeStartService } from './practice-start';
@@ -86,15 +86,5 @@ describe('exam rows', () => {
     ['CREATED', 'delete', null],
   ] as const)('%s, %s → %s', (status, action, refusal) => {
     expect(rowRefusal({ Status: status }, action)).toBe(refusal);
-  });
-
-  it("the PDF's viewer record keeps the title; the path loses the host", () => {
-    const written = { nativeURL: 'file:///data/a_b', name: 'a_b' };
-    expect(examPdfParams(row(1, { PracticeTestTitle: 'a/../b' }), 'http://server.test/', written)).toEqual({
-      Url: 'files/t.pdf',
-      FileName: 'a/../b',
-      isEdit: false,
-      fileEntry: written,
-    });
   });
 });

@@ -19,6 +19,11 @@ export interface AppEvents {
   QUIZ_JSON_CANVAS: unknown;
   /** A recognised formula corrected in the formula editor (its text). */
   LATEX_CORRECTED: string;
+  /** A repository file was attached to an object: its files reload (job cards, LMS tasks, any other). */
+  UpdateChangeCard: void;
+  ReloadFileCard: void;
+  UpdateChangeCardLms: void;
+  ReloadObjectFile: void;
   /** The profile changed. */
   'user:login': void;
   /** Published before a menu page or the chat list opens. */

@@ -161,6 +161,39 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../quiz/lms-latex-img/lms-latex-img.module').then((m) => m.LmsLatexImgPageModule),
   },
+  {
+    path: 'edms-share-file',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/edms-share-file/edms-share-file.module').then((m) => m.EdmsShareFilePageModule),
+  },
+  {
+    path: 'object-file',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/object-file/object-file.module').then((m) => m.ObjectFilePageModule),
+  },
+  {
+    path: 'audio-book',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/audio-book/audio-book.module').then((m) => m.AudioBookPageModule),
+  },
+  {
+    path: 'view-file-sync-pdf',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/view-file/view-file.module').then((m) => m.ViewFilePageModule),
+    data: { source: 'pdf' },
+  },
+  {
+    path: 'view-file-sync',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/view-file/view-file.module').then((m) => m.ViewFilePageModule),
+    data: { source: 'word' },
+  },
+  {
+    path: 'view-file-drive-pdf',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../documents/view-file/view-file.module').then((m) => m.ViewFilePageModule),
+    data: { source: 'drive-pdf' },
+  },
   // Screens that later work adds are reached by name already; until then this one says so.
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];

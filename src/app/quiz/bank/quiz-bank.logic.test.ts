@@ -11,7 +11,6 @@ import {
   formulaPictureAccepted,
   ListPager,
   listForm,
-  pdfViewerParams,
   readBankPage,
   shareText,
   UnreadablePage,
@@ -299,13 +298,6 @@ describe('row hand-offs', () => {
       JsonData: JSON.stringify([{ Answer: '<p>1</p>' }, { Answer: '<b>2</b> &amp; more' }]),
     } as Partial<QuizBankRow> as QuizBankRow;
     expect(shareText(row)).toBe('What is 1 + 1?12 & more');
-  });
-
-  it('the PDF viewer gets the server path and name, and the written file only when there is one', () => {
-    const file = { Directory: 'files/pdf/', FileName: 'quiz.pdf' };
-    expect(pdfViewerParams(file, null)).toEqual({ Url: 'files/pdf/quiz.pdf', FileName: 'quiz.pdf', isEdit: false });
-    const written = { nativeURL: 'file:///data/quiz.pdf', name: 'quiz.pdf' };
-    expect(pdfViewerParams(file, written).fileEntry).toBe(written);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import type { AppEventName } from '../../providers/event-map';
 import type { FormValue } from '../../providers/request-encoding';
 import { decodeHTML } from '../../providers/decode-html';
 import { parseFlag, parseWhole } from '../../providers/navigation-values';
-import type { WrittenFile } from '../../providers/file-system.service';
 import { parseAnswerList } from '../quiz-record';
 import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../quiz.models';
 
@@ -151,21 +150,6 @@ export function shareText(row: Pick<QuizBankRow, 'ContentDecode' | 'Content' | '
 /** The stored PDF's path below the host: folder followed by the server's file name. */
 export function pdfPath(file: QuizPdfFile): string {
   return String(file.Directory ?? '') + String(file.FileName ?? '');
-}
-
-/** The record that opens "/view-file-sync-pdf". */
-export interface FileViewerParams {
-  Url: string;
-  FileName: string;
-  isEdit: false;
-  /** The file written on the phone; absent in a browser. */
-  fileEntry?: WrittenFile;
-}
-
-export function pdfViewerParams(file: QuizPdfFile, written: WrittenFile | null): FileViewerParams {
-  const params: FileViewerParams = { Url: pdfPath(file), FileName: String(file.FileName ?? ''), isEdit: false };
-  if (written) params.fileEntry = written;
-  return params;
 }
 
 /** A formula picture is taken when one was chosen and it is at most 150 MB. */

@@ -7,7 +7,7 @@ import { CoinPurchaseFlow, QUIZ_PURCHASE } from '../../dashboard/coin-purchase-f
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
 import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../exam/do-exam-params';
 import type { DoExamParams } from '../../exam/exam.models';
-import { FileSystemService } from '../../providers/file-system.service';
+import { DocumentReaderService } from '../../providers/document-reader.service';
 import type { HandOffRecord } from '../../providers/hand-off.service';
 import { CONNECT_SERVER_ERROR, failureText, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
@@ -30,7 +30,6 @@ import {
   LMS_QUIZ_PAGE,
   ListPager,
   pdfPath,
-  pdfViewerParams,
   readBankPage,
   RELOAD_CHANNELS,
   UnreadablePage,
@@ -93,7 +92,7 @@ export class QuizBankStore implements OnDestroy {
     private readonly pins: PinService,
     private readonly ocr: FormulaOcrService,
     private readonly tex: TexLoaderService,
-    private readonly files: FileSystemService,
+    private readonly reader: DocumentReaderService,
     private readonly shareSheet: ShareSheetService,
     private readonly records: QuizRecordService,
     private readonly api: QuizBankService,
@@ -380,11 +379,7 @@ export class QuizBankStore implements OnDestroy {
     }
   }
 
-  /**
-   * Exports a row to PDF and opens it in the viewer. On a phone the file is fetched and kept in the app's
-   * data folder first; a browser has no such folder, so the viewer reads it from the address and nothing
-   * is fetched here.
-   */
+  /** Exports a row to PDF and opens it in the viewer (fetched and kept first on a phone). */
   async exportPdf(row: QuizBankRow): Promise<void> {
     await this.toast.showLoading60('Loading...');
     let reply: ServerReply<QuizPdfFile>;
@@ -400,21 +395,7 @@ export class QuizBankStore implements OnDestroy {
       await this.toast.dismissAllLoaders();
       return;
     }
-    const file = reply.Object;
-    let written = null;
-    if (this.files.hasDataFolder) {
-      try {
-        const bytes = await this.service.downloadFile(this.service.fileUrl(pdfPath(file)));
-        // The server names the file; only its safe base name is used inside the data folder.
-        written = await this.files.writeDataFile(file.FileName, bytes);
-      } catch {
-        await this.toast.dismissAllLoaders();
-        void this.toast.showToast(CONNECT_SERVER_ERROR);
-        return;
-      }
-    }
-    await this.toast.dismissAllLoaders();
-    await this.router.navigate(['/view-file-sync-pdf'], { state: { ...pdfViewerParams(file, written) } });
+    await this.reader.readPdf(pdfPath(reply.Object), String(reply.Object.FileName ?? ''));
   }
 
   // ------------------------------------------------------------------ formula from a picture

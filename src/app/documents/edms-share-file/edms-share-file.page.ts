@@ -1,0 +1,199 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import type { EdmsFileRecord } from '../../providers/document.models';
+import { HandOffService } from '../../providers/hand-off.service';
+import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { DocumentsService } from '../documents.service';
+import { countOf } from '../courseware-forms';
+import { classifyFileType } from '../file-type';
+import {
+  CategoryNode,
+  categoryNodes,
+  emptyFilters,
+  FILE_TYPE_CHOICES,
+  fileCountForm,
+  FileFilters,
+  filePageForm,
+  fileShareEntry,
+  searchPlaceholder,
+  shareReloadEvents,
+  ShareFileParams,
+} from '../file-share';
+
+export const SHARE_PAGE_LENGTH = 15;
+
+/** The hand-off record, else the route's query parameters; a missing value is empty. */
+export function shareParams(
+  record: Partial<Record<keyof ShareFileParams, unknown>> | null,
+  query: Record<string, string | undefined>,
+): ShareFileParams {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return { Type: text(record?.Type ?? query['Type']), dataObject: text(record?.dataObject ?? query['dataObject']) };
+}
+
+/** Picks a repository file and attaches it to the object the opener names. */
+@Component({
+  selector: 'app-edms-share-file',
+  standalone: false,
+  templateUrl: './edms-share-file.page.html',
+  styleUrl: './edms-share-file.page.scss',
+})
+export class EdmsShareFilePage implements OnInit {
+  Data: ShareFileParams = { Type: '', dataObject: '' };
+  treeData: CategoryNode[] = [];
+  sltCategory: CategoryNode | null = null;
+  countCategory = 0;
+  SearchPlaceHolder = '';
+  filterargs = { input: '', searchProperty: 'FileName' };
+  listFile: EdmsFileRecord[] = [];
+  mode: 'LIST' | 'GALLERY' = 'LIST';
+  page = 1;
+  readonly Length = SHARE_PAGE_LENGTH;
+  Count = 0;
+  countFile = 0;
+  index = -1;
+  filters: FileFilters = emptyFilters();
+  readonly fileTypes = FILE_TYPE_CHOICES;
+  loading = false;
+  sharing = false;
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly documents: DocumentsService,
+    private readonly handOff: HandOffService,
+    private readonly nav: NavController,
+    route: ActivatedRoute,
+  ) {
+    this.Data = shareParams(this.handOff.record(), route.snapshot.queryParams as Record<string, string>);
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.GetTreeCategory();
+    await this.GetListFileCount();
+  }
+
+  get sltFileTypeCode(): number | '' {
+    const code = this.filters.sltFileType?.Code;
+    return typeof code === 'number' ? code : '';
+  }
+
+  async GetTreeCategory(): Promise<void> {
+    let rows: unknown;
+    try {
+      rows = await this.documents.treeCategory();
+    } catch {
+      return;
+    }
+    if (!Array.isArray(rows)) return;
+    const { treeData, countCategory } = categoryNodes(rows, this.service.t('EDMSRepositoryPage.HTML_ALL_FILE'));
+    this.treeData = treeData;
+    this.countCategory = countCategory;
+    this.selectCategory(treeData[0]);
+  }
+
+  private selectCategory(node: CategoryNode | null): void {
+    this.sltCategory = node;
+    this.filters = { ...this.filters, sltCategory: node };
+    this.SearchPlaceHolder = searchPlaceholder(this.service.t('EDMSRepositoryPage.TS_SEARCH_IN'), node);
+  }
+
+  /** The count of matching files, then the first page. */
+  async GetListFileCount(): Promise<void> {
+    let reply: ServerReply<{ count?: unknown } | null>;
+    try {
+      reply = await this.documents.fileList('C', fileCountForm(this.filters));
+    } catch {
+      return;
+    }
+    this.countFile = countOf(reply?.Object?.count);
+    this.page = 1;
+    await this.GetListFile();
+  }
+
+  /** One page of matching files: page 1 replaces the list, a later page is appended. */
+  async GetListFile(): Promise<boolean> {
+    this.loading = true;
+    try {
+      const reply = await this.documents.fileList('C', filePageForm(this.filters, this.page, this.Length));
+      const rows = Array.isArray(reply?.Object?.data1) ? reply.Object.data1 : null;
+      if (!rows) return false;
+      const page = rows.map((r) => ({ ...r, FileType: classifyFileType(r) }));
+      this.listFile = this.page === 1 ? page : [...this.listFile, ...page];
+      this.Count = countOf(reply.Object?.count);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  get hasMore(): boolean {
+    return this.listFile.length > 0 && this.listFile.length < this.Count;
+  }
+
+  async loadMore(event: Event): Promise<void> {
+    const scroll = (event as InfiniteScrollCustomEvent).target;
+    this.page += 1;
+    // a failed page keeps the rows shown and stops asking
+    if (!(await this.GetListFile())) {
+      this.page -= 1;
+      scroll.disabled = true;
+    }
+    await scroll.complete();
+  }
+
+  chooseCategory(code: string | number): void {
+    const node = this.treeData.find((n) => n.id === code) ?? this.treeData[0] ?? null;
+    this.selectCategory(node);
+    void this.GetListFileCount();
+  }
+
+  chooseFileType(code: number | ''): void {
+    this.filters = { ...this.filters, sltFileType: FILE_TYPE_CHOICES.find((t) => t.Code === code) ?? null };
+    void this.GetListFileCount();
+  }
+
+  changeFilter(field: 'dateFrom' | 'dateTo' | 'keySearch', value: string | null | undefined): void {
+    this.filters = { ...this.filters, [field]: value ?? '' };
+    void this.GetListFileCount();
+  }
+
+  toggleMode(): void {
+    this.mode = this.mode === 'LIST' ? 'GALLERY' : 'LIST';
+  }
+
+  /** Attaches the file; a refusal is shown and the screen stays, a lost request changes nothing. */
+  async ShareDocument(file: EdmsFileRecord, index: number): Promise<void> {
+    if (this.sharing) return;
+    this.index = index;
+    this.sharing = true;
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await this.documents.insertFileShare([fileShareEntry(file, this.Data, this.service.userName)]);
+    } catch {
+      return;
+    } finally {
+      this.sharing = false;
+    }
+    const title = typeof reply?.Title === 'string' ? this.service.t(reply.Title) : '';
+    if (!isStrictSuccess(reply)) {
+      await this.service.messageError(title || this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      return;
+    }
+    if (title) void this.service.message(title);
+    for (const name of shareReloadEvents(this.Data.Type)) this.service.publish(name as 'ReloadObjectFile');
+    this.backPage();
+  }
+
+  backPage(): void {
+    void this.nav.back();
+  }
+
+  isMedia(file: EdmsFileRecord): boolean {
+    return file.FileType === 'image';
+  }
+}
