@@ -1,6 +1,7 @@
 // Every subsystem registers its actions here, each from its own file.
 import type { StandInContext } from './context';
 import { register as account } from './account';
+import { register as courseEditors } from './course-editors';
 import { register as exam } from './exam';
 import { register as files } from './files';
 import { register as fileShare } from './file-share';
@@ -31,5 +32,6 @@ export function registerAll(ctx: StandInContext): void {
   account(ctx);
   tokens(ctx);
   examBuild(ctx);
+  courseEditors(ctx);
   fileShare(ctx);
 }

@@ -185,7 +185,9 @@ export class CourseService {
 
   /** "MobileLogin/UploadFileCourse": the uploaded video's stored record (`FilePath`). */
   uploadFileCourse(fileName: string): Promise<ServerReply<{ FilePath?: string; [field: string]: unknown } | null>> {
-    return this.service.postAPI<ServerReply<{ FilePath?: string } | null>>(this.service.url('MobileLogin/UploadFileCourse'), [['file', fileName]]);
+    return this.service.postAPI<ServerReply<{ FilePath?: string } | null>>(this.service.url('MobileLogin/UploadFileCourse'), [
+      ['file', fileName],
+    ]);
   }
 
   /** "MobileLogin/UpdateFileNameCw": renames an attachment. */
@@ -211,7 +213,10 @@ export class CourseService {
   }
 
   /** "MobileLogin/Update…JsonCanvas": the whole drawing list. */
-  updateJsonCanvasList(action: string, body: { Id: number | string; ListJsonCanvas: string; CreatedBy: string }): Promise<ServerReply<unknown>> {
+  updateJsonCanvasList(
+    action: string,
+    body: { Id: number | string; ListJsonCanvas: string; CreatedBy: string },
+  ): Promise<ServerReply<unknown>> {
     return this.service.postAPI1<ServerReply<unknown>>(this.service.url(action), body);
   }
 

@@ -79,6 +79,11 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     return PAGE_TABLE[this.kind];
   }
 
+  /** The new-item page (the other edits an item handed to it). */
+  get isNew(): boolean {
+    return this.kind === 'addCourse';
+  }
+
   ngOnInit(): void {
     this.listStatus = statusList((k) => this.service.t(k));
     this.material.init(this.kind, {

@@ -101,6 +101,11 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
     return PAGE_TABLE[this.kind];
   }
 
+  /** The new-item page (the other edits an item handed to it). */
+  get isNew(): boolean {
+    return this.kind === 'addLecture';
+  }
+
   get viewInfo(): boolean {
     return this.section === 'INFO';
   }

@@ -33,7 +33,12 @@ export class LectureQuizSave {
     }
     let reply: ServerReply<unknown>;
     try {
-      reply = await this.courses.updateLectureQuiz(quizAddition(this.idLecture, picked.map((p) => p.Code)));
+      reply = await this.courses.updateLectureQuiz(
+        quizAddition(
+          this.idLecture,
+          picked.map((p) => p.Code),
+        ),
+      );
     } catch {
       void this.service.messageError(this.service.t('NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER'));
       return false;

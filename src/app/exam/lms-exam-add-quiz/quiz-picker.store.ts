@@ -22,7 +22,7 @@ import { GAME_TYPE, myQuizForm, PickerList, PickerRow, QuizSelection, shownTime,
  * screen below; it answers whether to leave. Without one the picker publishes them and goes back.
  */
 export type PickerSave = (picked: PickedQuiz[]) => Promise<boolean>;
-export const PICKER_SAVE = new InjectionToken<PickerSave>('the picker\'s own save');
+export const PICKER_SAVE = new InjectionToken<PickerSave>("the picker's own save");
 
 export const TYPESET_DELAY_MS = 1000;
 
