@@ -236,7 +236,9 @@ export function register(ctx: StandInContext): void {
   action('MobileLogin/UpdateLectureQuiz', (req) => {
     const b = req.json as { Id?: unknown; ListQuizCode?: unknown; ListQuizCodeDelete?: unknown } | undefined;
     const codes = (v: unknown) => Array.isArray(v) && v.every((c) => typeof c === 'string');
-    if (!b || !lectureById(b.Id) || !codes(b.ListQuizCode) || !codes(b.ListQuizCodeDelete)) return refuse('Invalid lecture quiz list.');
+    const id = b?.Id;
+    if (!b || (typeof id !== 'number' && typeof id !== 'string') || !codes(b.ListQuizCode) || !codes(b.ListQuizCodeDelete))
+      return refuse('Invalid lecture quiz list.');
     const key = String(b.Id);
     const gone = new Set(b.ListQuizCodeDelete as string[]);
     const kept = (editor().lectureQuizzes[key] ?? []).filter((c) => !gone.has(c));

@@ -4,6 +4,22 @@ import { SharedModule } from '../../base/shared.module';
 import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { MappingModule } from '../../components/mapping/mapping.module';
 import { SmartDatetimeModule } from '../../components/smart-datetime/smart-datetime.module';
+import { addIcons } from 'ionicons';
+import {
+  addOutline,
+  attachOutline,
+  brushOutline,
+  cameraOutline,
+  chevronDownOutline,
+  chevronUpOutline,
+  closeCircle,
+  createOutline,
+  ellipsisVertical,
+  imageOutline,
+  saveOutline,
+  trashOutline,
+  videocamOutline,
+} from 'ionicons/icons';
 import { EditorMaterialComponent } from './editor-material.component';
 
 /** What the four course and lecture editors' screens share. */
@@ -12,4 +28,22 @@ import { EditorMaterialComponent } from './editor-material.component';
   imports: [SharedModule, MappingModule, NgSelectComponent],
   exports: [SharedModule, MappingModule, CommentSdkModule, SmartDatetimeModule, NgSelectComponent, EditorMaterialComponent],
 })
-export class CourseEditorsModule {}
+export class CourseEditorsModule {
+  constructor() {
+    addIcons({
+      addOutline,
+      attachOutline,
+      brushOutline,
+      cameraOutline,
+      chevronDownOutline,
+      chevronUpOutline,
+      closeCircle,
+      createOutline,
+      ellipsisVertical,
+      imageOutline,
+      saveOutline,
+      trashOutline,
+      videocamOutline,
+    });
+  }
+}
