@@ -20,3 +20,5 @@ spawnSync('node', ['scripts/bench-sort-drag.mjs'], { stdio: 'inherit', env });
 spawnSync('node', ['--import', 'tsx', 'bench/track-doc.mjs'], { stdio: 'inherit', env });
 // The quiz picker appending 5,000 rows, 50 ticked.
 spawnSync('node', ['scripts/bench-picker.mjs'], { stdio: 'inherit', env });
+// A lecture editor's drawing list of 20 drawings × 500 objects: load, rename one, save.
+spawnSync('node', ['bench/editor-drawings.mjs'], { stdio: 'inherit', env });

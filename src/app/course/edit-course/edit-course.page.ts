@@ -1,12 +1,13 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { inject } from '@angular/core';
+import { HandOffService } from '../../providers/hand-off.service';
 import { describe } from '../../components/comment-sdk/description-editing';
 import { CourseEditor } from '../editors/course-editor';
 import { courseFormFrom } from '../editors/editor-records';
 import { EditorMaterialStore } from '../editors/editor-material.store';
 
-/** An existing course, handed over as the course item in the query parameters. */
+/** An existing course: the course item the course list's edit action handed over. */
 @Component({
   selector: 'app-edit-course',
   templateUrl: '../editors/course-editor.page.html',
@@ -17,9 +18,13 @@ import { EditorMaterialStore } from '../editors/editor-material.store';
 export class EditCoursePage extends CourseEditor {
   readonly kind = 'editCourse' as const;
   private readonly route = inject(ActivatedRoute);
+  private readonly handOff = inject(HandOffService);
 
   protected start(): void {
-    const { form, idCourse, subjectCode } = courseFormFrom(this.route.snapshot.queryParams);
+    // The course item comes as the navigation's record, or as query parameters from an outside link.
+    const record = this.handOff.record<Record<string, unknown>>();
+    const item = record && 'CourseCode' in record ? record : this.route.snapshot.queryParams;
+    const { form, idCourse, subjectCode } = courseFormFrom(item);
     const d = describe(form.txtNote);
     this.form = { ...form, sltStatus: this.listStatus.find((s) => s.Code === form.status) ?? null };
     this.htmlNote = d.htmlNote;
