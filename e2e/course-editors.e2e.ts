@@ -389,7 +389,7 @@ test.describe('editor drawings', () => {
       'Sketch A',
       'Sketch Z',
     ]);
-    expect(await alertText(page)).toBe('The drawings were saved.');
+    expect(await alertText(page)).toBe('The drawing has been saved.');
     await closeAlert(page);
 
     for (const n of [0, 1]) {
