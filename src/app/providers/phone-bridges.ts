@@ -24,7 +24,7 @@ import {
   FileOpenerService,
 } from './file-bridges';
 import { BrowserFileSystem, CapacitorFileSystem, FileSystemService } from './file-system.service';
-import { BrowserFileTransfer, CapacitorFileTransfer, FileTransferService } from './file-transfer.service';
+import { FileTransferService, LazyFileTransfer } from './file-transfer.service';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowserService } from './in-app-browser.service';
 import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './keyboard.service';
 import { BrowserNativeStorage, NativeStorageService, PreferencesNativeStorage } from './native-storage.service';
@@ -81,7 +81,10 @@ const PLUGIN_BRIDGES: Provider[] = [
   { provide: SECURE_STORE, useFactory: () => new KeychainSecureStore(SecureStorage) },
   { provide: NativeStorageService, useFactory: () => new PreferencesNativeStorage(Preferences) },
   { provide: FileSystemService, useFactory: () => new CapacitorFileSystem(Filesystem) },
-  { provide: FileTransferService, useFactory: () => new CapacitorFileTransfer(FileTransfer) },
+  {
+    provide: FileTransferService,
+    useFactory: () => new LazyFileTransfer(() => import('./file-transfer.bridges').then((m) => new m.CapacitorFileTransfer(FileTransfer))),
+  },
   { provide: ShareSheetService, useFactory: () => new CapacitorShareSheet(Share) },
   { provide: FileOpenerService, useFactory: () => new CapacitorFileOpener(FileOpener) },
   { provide: AppLauncherService, useFactory: () => new CapacitorAppLauncher(AppLauncher) },
@@ -112,7 +115,13 @@ const BROWSER_BRIDGES: Provider[] = [
   { provide: SECURE_STORE, useFactory: () => new BrowserSecureStore() },
   { provide: NativeStorageService, useFactory: () => new BrowserNativeStorage() },
   { provide: FileSystemService, useFactory: () => new BrowserFileSystem() },
-  { provide: FileTransferService, useFactory: () => new BrowserFileTransfer(inject(ServiceProvider)) },
+  {
+    provide: FileTransferService,
+    useFactory: () => {
+      const service = inject(ServiceProvider);
+      return new LazyFileTransfer(() => import('./file-transfer.bridges').then((m) => new m.BrowserFileTransfer(service)));
+    },
+  },
   { provide: ShareSheetService, useFactory: () => new BrowserShareSheet() },
   { provide: FileOpenerService, useFactory: () => new BrowserFileOpener() },
   { provide: AppLauncherService, useFactory: () => new BrowserAppLauncher() },

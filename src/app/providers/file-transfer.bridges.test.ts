@@ -1,4 +1,5 @@
-import { BrowserFileTransfer, CapacitorFileTransfer, TransferUpload } from './file-transfer.service';
+import { BrowserFileTransfer, CapacitorFileTransfer } from './file-transfer.bridges';
+import type { TransferUpload } from './file-transfer.service';
 import { TransportError } from './server-reply';
 
 const request = (localPath: string | null): TransferUpload => ({
