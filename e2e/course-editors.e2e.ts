@@ -128,19 +128,28 @@ test.describe('course editor', () => {
       Tags: '[]',
       ListVideo: '[]',
     };
-    await navigateWith(page, '/edit-course', { queryParams: item });
+    await navigateWith(page, '/edit-course', { state: item });
     await shown(page, EDIT_COURSE);
     await expect(page.locator(`${EDIT_COURSE} [data-testid="course-subject"]`)).toContainText('Algebra');
     await page.locator(`${EDIT_COURSE} [data-testid="course-update"]`).click();
     const [update] = await standIn.waitFor('MobileLogin/UpdateCourseMobile');
     expect(body(update)).toMatchObject({
-      Id: '501',
+      Id: 501,
       ListSubject: 'ALG',
       StartTime: '01/03/2026',
       EndTime: '30/06/2026',
       CreatedBy: 'teacher',
     });
     expect('CourseCode' in body(update)).toBe(false);
+    expect(await alertText(page)).toBe('The changes were saved.');
+    await closeAlert(page);
+    // the edit page adds too (a copy under a new code); "EXIST" shows the server's Title there
+    await standIn.next('MobileLogin/AddNewCourseMobile', {
+      mode: 'reply',
+      body: { Error: true, Title: 'Code taken', Object: 'EXIST', ID: 0 },
+    });
+    await page.locator(`${EDIT_COURSE} [data-testid="course-add"]`).click();
+    expect(await alertText(page)).toBe('Code taken');
   });
 
   test("a new lecture opens with the course's codes; a lecture is deleted without a question and the list reloads", async ({
