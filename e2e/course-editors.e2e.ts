@@ -128,6 +128,7 @@ test.describe('course editor', () => {
       Tags: '[]',
       ListVideo: '[]',
     };
+    await standIn.patch({ courses: { courses: [{ ...item, CreatedBy: 'teacher', IsPublic: true, ListSubject: 'ALG' }] } });
     await navigateWith(page, '/edit-course', { state: item });
     await shown(page, EDIT_COURSE);
     await expect(page.locator(`${EDIT_COURSE} [data-testid="course-subject"]`)).toContainText('Algebra');
