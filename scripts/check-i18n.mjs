@@ -22,6 +22,8 @@ export const SAME_AS_ENGLISH = {
   // Units.
   'LMS_LECTURE.TS_MINUTE': ['fr'],
   'LMS_LECTURE.TS_MINUTE_COUNT': ['fr'],
+  'LMS_LECTURE.TS_NO': ['ca'],
+  'LMS_COURSE_EDIT.HTML_CODE': ['fr'],
 };
 
 // File codes that are not plural-rule locales (the same map as src/app/shell/icu-translate.ts).

@@ -3,6 +3,7 @@ import type { StandInContext } from './context';
 import { register as account } from './account';
 import { register as courses } from './courses';
 import { register as canvas } from './canvas';
+import { register as courseEditors } from './course-editors';
 import { register as exam } from './exam';
 import { register as examSchedule } from './exam-schedule';
 import { register as examScheduleManage } from './exam-schedule-manage';
@@ -39,6 +40,7 @@ export function registerAll(ctx: StandInContext): void {
   examBuild(ctx);
   examSchedule(ctx);
   meetings(ctx);
+  courseEditors(ctx);
   fileShare(ctx);
   courses(ctx);
   examScheduleManage(ctx);

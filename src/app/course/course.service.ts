@@ -128,6 +128,128 @@ export class CourseService {
     );
   }
 
+  // ------------------------------------------------------------------ the course and lecture editors
+
+  /** "MobileLogin/AddNewCourseMobile": `Object` is the new id, or "EXIST". */
+  addCourse(record: Record<string, unknown>): Promise<ServerReply<unknown>> {
+    return this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/AddNewCourseMobile'), record);
+  }
+
+  /** "MobileLogin/UpdateCourseMobile". */
+  updateCourse(record: Record<string, unknown>): Promise<ServerReply<unknown>> {
+    return this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/UpdateCourseMobile'), record);
+  }
+
+  /** "MobileLogin/DeleteLectureMobile": one lecture of a course. */
+  deleteLecture(id: number | string): Promise<ServerReply<unknown>> {
+    return this.service.postAPI<ServerReply<unknown>>(this.service.url('MobileLogin/DeleteLectureMobile'), [
+      ['id', String(id)],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  /** "MobileLogin/InsertLectureMobile": `ID` is the new lecture's id; `Object` "EXIST" when the code is taken. */
+  insertLecture(record: Record<string, unknown>): Promise<ServerReply<unknown>> {
+    return this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/InsertLectureMobile'), record);
+  }
+
+  /** "MobileLogin/UpdateLectureMobile". */
+  updateLecture(record: Record<string, unknown>): Promise<ServerReply<unknown>> {
+    return this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/UpdateLectureMobile'), record);
+  }
+
+  /** "MobileLogin/GetListUserSubject": the user's subjects, bare. */
+  userSubjects(): Promise<SubjectChoice[]> {
+    return this.subjectList('MobileLogin/GetListUserSubject');
+  }
+
+  /** "MobileLogin/GetListAllSubject": every subject the user may choose, bare. */
+  allSubjects(): Promise<SubjectChoice[]> {
+    return this.subjectList('MobileLogin/GetListAllSubject');
+  }
+
+  /** "MobileLogin/GetLectureFile" / "GetCourseFile": the item's attachments under `Object.ListFile`. */
+  itemFiles(action: string, codeField: string, code: string): Promise<ServerReply<{ ListFile?: Record<string, unknown>[] } | null>> {
+    return this.service.postAPI<ServerReply<{ ListFile?: Record<string, unknown>[] } | null>>(this.service.url(action), [
+      [codeField, code],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  /** "MobileUpload/InsertFile": registers a file already uploaded through the shared uploader. */
+  insertFile(parts: Array<[string, string]>): Promise<ServerReply<unknown>> {
+    const form = new FormData();
+    for (const [name, value] of parts) form.append(name, value);
+    return this.service.upload<ServerReply<unknown>>(this.service.url('MobileUpload/InsertFile'), form);
+  }
+
+  /** "MobileLogin/UploadFileCourse": the uploaded video's stored record (`FilePath`). */
+  uploadFileCourse(fileName: string): Promise<ServerReply<{ FilePath?: string; [field: string]: unknown } | null>> {
+    return this.service.postAPI<ServerReply<{ FilePath?: string } | null>>(this.service.url('MobileLogin/UploadFileCourse'), [
+      ['file', fileName],
+    ]);
+  }
+
+  /** "MobileLogin/UpdateFileNameCw": renames an attachment. */
+  renameFile(id: number | string, fileName: string): Promise<ServerReply<unknown>> {
+    return this.service.postAPI<ServerReply<unknown>>(this.service.url('MobileLogin/UpdateFileNameCw'), [
+      ['fileName', fileName],
+      ['id', String(id)],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  /** "MobileLogin/DeleteDocumentLms": removes an attachment. */
+  deleteFile(id: number | string): Promise<ServerReply<unknown>> {
+    return this.service.postAPI<ServerReply<unknown>>(this.service.url('MobileLogin/DeleteDocumentLms'), [
+      ['Id', String(id)],
+      ['UserName', this.service.userName],
+    ]);
+  }
+
+  /** "MobileLogin/Get…JsonCanvas?id=": the item's drawing list as JSON text (or empty). */
+  jsonCanvasList(action: string, id: number | string): Promise<ServerReply<string | null>> {
+    return this.service.postAPI<ServerReply<string | null>>(this.service.url(action, [['id', String(id)]]), '');
+  }
+
+  /** "MobileLogin/Update…JsonCanvas": the whole drawing list. */
+  updateJsonCanvasList(
+    action: string,
+    body: { Id: number | string; ListJsonCanvas: string; CreatedBy: string },
+  ): Promise<ServerReply<unknown>> {
+    return this.service.postAPI1<ServerReply<unknown>>(this.service.url(action), body);
+  }
+
+  /** "MobileLogin/UploadFile": the cover picture as the part "file"; `Object.FilePath` is its stored path. */
+  uploadCover(file: Blob, fileName: string): Promise<ServerReply<{ FilePath?: string } | null>> {
+    const form = new FormData();
+    form.append('file', file, fileName);
+    return this.service.upload<ServerReply<{ FilePath?: string } | null>>(this.service.url('MobileLogin/UploadFile'), form);
+  }
+
+  /** "MobileLogin/UpdateLectureQuiz": attaches or removes a lecture's quizzes. */
+  updateLectureQuiz(body: { Id: number | string; ListQuizCode: string[]; ListQuizCodeDelete: string[] }): Promise<ServerReply<unknown>> {
+    return this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/UpdateLectureQuiz'), body);
+  }
+
+  /** "MobileLogin/GetListQuizLecture": the questions attached to a lecture, by its id. */
+  lectureQuizzes(idLecture: number | string): Promise<ServerReply<Record<string, unknown>[] | null>> {
+    return this.service.postAPI<ServerReply<Record<string, unknown>[] | null>>(
+      this.service.url('MobileLogin/GetListQuizLecture', [['id', String(idLecture)]]),
+      '',
+    );
+  }
+
+  private subjectList(action: string): Promise<SubjectChoice[]> {
+    return this.service.postAPI<SubjectChoice[]>(
+      this.service.url(action, [
+        ['userName', this.service.userName],
+        ['isTutorVexa', String(this.service.isTutorVexa)],
+      ]),
+      '',
+    );
+  }
+
   private userList<T>(action: string, subjectCode?: string): Promise<ServerReply<T[]>> {
     const query: Array<[string, string]> = [['userName', this.service.userName]];
     if (subjectCode !== undefined) query.push(['subjectCode', subjectCode]);

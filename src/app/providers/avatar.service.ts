@@ -57,6 +57,13 @@ export function uniquePictureName(original: string): string {
   return `${create_UUID()}.${ext}`;
 }
 
+/** A picture copied into the data folder: its new name, bytes and (on the phone) where it lies. */
+export interface CapturedPicture {
+  name: string;
+  data: Blob;
+  localPath: string | null;
+}
+
 /** The upload's outcome: the stored path, or why nothing changed. */
 export type AvatarOutcome = { path: string } | { failed: 'cancelled' | 'refused' | 'transfer' };
 
@@ -91,6 +98,16 @@ export class AvatarService {
 
   /** The picture step: the camera, a copy under a unique name, then the upload. */
   async takePicture(source: PictureSource, owner: AvatarOwner): Promise<AvatarOutcome> {
+    const captured = await this.capturePicture(source);
+    if ('failed' in captured) return captured;
+    return this.updateImage(captured.data, owner);
+  }
+
+  /**
+   * The camera (or library) and the copy into the data folder under a new name; a failed or cancelled
+   * capture is told to the user. Other screens run their own upload after it.
+   */
+  async capturePicture(source: PictureSource): Promise<CapturedPicture | { failed: 'cancelled' | 'transfer' }> {
     let picture: PickedPicture;
     try {
       picture = await this.camera.takePicture(source);
@@ -99,15 +116,16 @@ export class AvatarService {
       return { failed: 'cancelled' };
     }
     const name = uniquePictureName(pictureFileName(picture.location));
+    let written: { nativeURL: string } | null;
     try {
       // A browser has no data folder; the picked file itself is sent.
-      await this.files.writeDataFile(name, picture.data);
+      written = await this.files.writeDataFile(name, picture.data);
     } catch {
       void this.uploadError();
       return { failed: 'transfer' };
     }
     this.lastImage = name;
-    return this.updateImage(picture.data, owner);
+    return { name, data: picture.data, localPath: written?.nativeURL ?? null };
   }
 
   /** "MobileLogin/UpdateImage"; on success the service, the saved profile and "user:login" follow. */

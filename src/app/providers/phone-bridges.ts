@@ -8,6 +8,7 @@ import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { AppPlugin } from '@capacitor/app';
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { KeyboardPlugin } from '@capacitor/keyboard';
 import type { PreferencesPlugin } from '@capacitor/preferences';
@@ -25,6 +26,7 @@ import {
   FileOpenerService,
 } from './file-bridges';
 import { BrowserFileSystem, CapacitorFileSystem, FileSystemService } from './file-system.service';
+import { FileTransferService, LazyFileTransfer } from './file-transfer.service';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowserService } from './in-app-browser.service';
 import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './keyboard.service';
 import { BrowserNativeStorage, NativeStorageService, PreferencesNativeStorage } from './native-storage.service';
@@ -91,6 +93,7 @@ export function browserPluginBridge(): PluginBridge {
 }
 
 export const FAKE_PLUGINS_KEY = 'kivoraFakePlugins';
+const FileTransfer = lazyPlugin<FileTransferPlugin>(() => import('@capacitor/file-transfer').then((m) => m.FileTransfer));
 
 /** Web audio serves the short game sounds on the phone as well; the shell's SMS receiver raises a document event. */
 const SHARED_BRIDGES: Provider[] = [
@@ -104,6 +107,10 @@ const PLUGIN_BRIDGES: Provider[] = [
   { provide: SECURE_STORE, useFactory: () => new KeychainSecureStore(SecureStorage) },
   { provide: NativeStorageService, useFactory: () => new PreferencesNativeStorage(Preferences) },
   { provide: FileSystemService, useFactory: () => new CapacitorFileSystem(Filesystem) },
+  {
+    provide: FileTransferService,
+    useFactory: () => new LazyFileTransfer(() => import('./file-transfer.bridges').then((m) => new m.CapacitorFileTransfer(FileTransfer))),
+  },
   { provide: ShareSheetService, useFactory: () => new CapacitorShareSheet(Share) },
   { provide: FileOpenerService, useFactory: () => new CapacitorFileOpener(FileOpener) },
   { provide: AppLauncherService, useFactory: () => new CapacitorAppLauncher(AppLauncher) },
@@ -137,6 +144,13 @@ const BROWSER_BRIDGES: Provider[] = [
   { provide: SECURE_STORE, useFactory: () => new BrowserSecureStore() },
   { provide: NativeStorageService, useFactory: () => new BrowserNativeStorage() },
   { provide: FileSystemService, useFactory: () => new BrowserFileSystem() },
+  {
+    provide: FileTransferService,
+    useFactory: () => {
+      const service = inject(ServiceProvider);
+      return new LazyFileTransfer(() => import('./file-transfer.bridges').then((m) => new m.BrowserFileTransfer(service)));
+    },
+  },
   { provide: ShareSheetService, useFactory: () => new BrowserShareSheet() },
   { provide: FileOpenerService, useFactory: () => new BrowserFileOpener() },
   { provide: AppLauncherService, useFactory: () => new BrowserAppLauncher() },

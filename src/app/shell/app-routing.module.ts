@@ -304,6 +304,31 @@ export const routes: Routes = [
     loadChildren: () => import('../documents/view-file/view-file.module').then((m) => m.ViewFilePageModule),
     data: { source: 'drive-pdf' },
   },
+  {
+    path: 'add-course',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/add-course/add-course.module').then((m) => m.AddCoursePageModule),
+  },
+  {
+    path: 'edit-course',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/edit-course/edit-course.module').then((m) => m.EditCoursePageModule),
+  },
+  {
+    path: 'add-lecture',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/add-lecture/add-lecture.module').then((m) => m.AddLecturePageModule),
+  },
+  {
+    path: 'edit-lecture',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/edit-lecture/edit-lecture.module').then((m) => m.EditLecturePageModule),
+  },
+  {
+    path: 'lms-lecture-add-quiz',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../course/lms-lecture-add-quiz/lms-lecture-add-quiz.module').then((m) => m.LmsLectureAddQuizPageModule),
+  },
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
 

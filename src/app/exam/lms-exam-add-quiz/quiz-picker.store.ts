@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
@@ -14,7 +14,15 @@ import { QUIZ_LEVELS, quizLevelLabelKey, QuizBankRow, QuizListFilter, UserSubjec
 import { ShareListEditor } from '../../quiz/share-list/share-list.editor';
 import type { CodeName } from '../practice-test.models';
 import { PracticeTestService } from '../practice-test.service';
+import type { PickedQuiz } from '../practice-test.models';
 import { GAME_TYPE, myQuizForm, PickerList, PickerRow, QuizSelection, shownTime, SOURCE_BANK, SOURCE_MINE } from './quiz-picker.logic';
+
+/**
+ * A picker that saves the ticked questions itself (the lecture's quiz list) in place of handing them to the
+ * screen below; it answers whether to leave. Without one the picker publishes them and goes back.
+ */
+export type PickerSave = (picked: PickedQuiz[]) => Promise<boolean>;
+export const PICKER_SAVE = new InjectionToken<PickerSave>("the picker's own save");
 
 export const TYPESET_DELAY_MS = 1000;
 
@@ -38,6 +46,8 @@ export class QuizPickerStore {
   isOpenModal = false;
   /** The row whose share list is open. */
   shareRow: PickerRow | null = null;
+  /** A save of the picker's own is under way. */
+  saving = false;
   private typesetTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -51,6 +61,7 @@ export class QuizPickerStore {
     private readonly offline: OfflineQuizService,
     private readonly tex: TexLoaderService,
     readonly share: ShareListEditor,
+    @Optional() @Inject(PICKER_SAVE) private readonly save: PickerSave | null = null,
   ) {
     this.list = new PickerList(new ListPager<QuizBankRow>((page) => this.loadPage(page)), (row) => this.decorate(row));
   }
@@ -275,7 +286,18 @@ export class QuizPickerStore {
   // ------------------------------------------------------------------ hand-off
 
   /** Hands the ticked questions, in ticking order, to the screen underneath and goes back to it. */
-  confirm(): void {
+  async confirm(): Promise<void> {
+    if (this.save) {
+      if (this.saving) return;
+      this.saving = true;
+      try {
+        // a refused save keeps the picker open with its ticks
+        if (await this.save(this.selection.payload())) this.nav.back();
+      } finally {
+        this.saving = false;
+      }
+      return;
+    }
     this.service.publish('CHOOSE_EXAM_QUIZ_MULTI', this.selection.payload());
     this.nav.back();
   }

@@ -1,0 +1,526 @@
+import { Page } from '@playwright/test';
+import { writeText } from './editor-helpers';
+import { alertText, closeAlert, expect, KivoraWindow, navigateWith, Received, signIn, StandIn, test } from './fixtures';
+
+const COURSE = 'app-add-course';
+const EDIT_COURSE = 'app-edit-course';
+const EDIT_LECTURE = 'app-edit-lecture';
+const LECTURE = 'app-add-lecture';
+
+/** The part names of a multipart body, in order (the stand-in records them as name=value pairs). */
+function partNames(r: Received): string[] {
+  return r.body.split('&').map((p) => p.slice(0, p.indexOf('=')));
+}
+
+function partValue(r: Received, name: string): string {
+  const part = r.body.split('&').find((p) => p.startsWith(name + '='));
+  return part === undefined ? '<missing>' : part.slice(name.length + 1);
+}
+
+async function shown(page: Page, screen: string): Promise<void> {
+  await expect(page.locator(screen)).toBeVisible();
+  await expect(page.locator(screen)).not.toHaveClass(/ion-page-invisible/);
+}
+
+async function type(page: Page, screen: string, testId: string, value: string): Promise<void> {
+  await page.locator(`${screen} [data-testid="${testId}"] input`).fill(value);
+}
+
+async function choose(page: Page, screen: string, testId: string, text: string): Promise<void> {
+  await page.locator(`${screen} [data-testid="${testId}"]`).click();
+  await page.locator('.ng-dropdown-panel .ng-option', { hasText: text }).first().click();
+}
+
+/** What the whiteboard does on an export: the message on the opener's channel. */
+async function publish(page: Page, channel: string, data: unknown): Promise<void> {
+  await page.evaluate(
+    ([c, d]) =>
+      ((window as unknown as KivoraWindow).kivoraDebug.service as unknown as { publish(n: string, x: unknown): void }).publish(
+        c as string,
+        d,
+      ),
+    [channel, data] as const,
+  );
+}
+
+/** The newest toast's text; it is closed so the next one is told apart. */
+async function lastToast(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await expect(toast).toBeVisible();
+  const text = await toast.evaluate((t) => (t as HTMLElement & { message?: string }).message ?? '');
+  await page
+    .locator('ion-toast')
+    .evaluateAll((ts) => ts.forEach((t) => void (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  return text;
+}
+
+async function openNewCourse(page: Page): Promise<void> {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await navigateWith(page, '/add-course', {});
+  await shown(page, COURSE);
+}
+
+const body = (r: Received) => JSON.parse(r.body) as Record<string, unknown>;
+
+test.describe('course editor', () => {
+  test('the checks in order, then the insert body exactly; "EXIST" shows its text here', async ({ page, standIn }) => {
+    await openNewCourse(page);
+    const save = page.locator(`${COURSE} [data-testid="course-add"]`);
+    const steps: Array<[() => Promise<void>, string]> = [
+      [() => type(page, COURSE, 'course-code', '   '), 'Enter the course code.'],
+      [() => type(page, COURSE, 'course-code', 'NEW-C1'), 'Enter the course name.'],
+      [() => type(page, COURSE, 'course-name', 'Fractions'), 'Choose the start date.'],
+      [() => type(page, COURSE, 'course-from', '2025-03-01T08:00'), 'Choose the end date.'],
+      [() => type(page, COURSE, 'course-to', '2025-03-09T14:30'), 'Please choose a subject.'],
+      [() => choose(page, COURSE, 'course-subject', 'Mathematics'), 'Please choose a status.'],
+    ];
+    const told: string[] = [];
+    for (const [step] of steps) {
+      await step();
+      await save.click();
+      told.push(await lastToast(page));
+    }
+    expect(told).toEqual(steps.map(([, text]) => text));
+    expect(await standIn.received('MobileLogin/AddNewCourseMobile')).toHaveLength(0);
+
+    await choose(page, COURSE, 'course-status', 'Available');
+    await page.locator(`${COURSE} [data-testid="tag-input"] input`).fill('algebra');
+    await page.locator(`${COURSE} [data-testid="tag-add"]`).click();
+    await standIn.next('MobileLogin/AddNewCourseMobile', { mode: 'reply', body: { Error: true, Title: 'Taken', Object: 'EXIST', ID: 0 } });
+    await save.click();
+    expect(await alertText(page)).toBe('An item with this code exists already.');
+    await closeAlert(page);
+
+    await save.click();
+    const [insert] = (await standIn.waitFor('MobileLogin/AddNewCourseMobile', 2)).slice(1);
+    expect(body(insert)).toEqual({
+      CourseCode: 'NEW-C1',
+      CourseName: 'Fractions',
+      ImgCover: '',
+      FileBase: '',
+      ListSubject: 'MATH',
+      SubjectBase: 'MATH',
+      Tags: '["algebra"]',
+      CourseNote: '',
+      Status: 'AVAILABLE',
+      ListVideo: '[]',
+      VideoPresent: '',
+      Duration: 10,
+      StartTime: '01/03/2025',
+      EndTime: '09/03/2025',
+      Price: 0,
+      CreatedBy: 'teacher',
+    });
+    expect(await alertText(page)).toBe('The course was created.');
+  });
+
+  test('the edit page shows the refusal\'s Title for "EXIST" and sends the update with the subject', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    const item = {
+      Id: 501,
+      CourseCode: 'CS-OWNED-01',
+      CourseName: 'Algebra basics',
+      SubjectBase: 'ALG',
+      Status: 'AVAILABLE',
+      StartTime: '2026-03-01T00:00:00',
+      EndTime: '2026-06-30T00:00:00',
+      Tags: '[]',
+      ListVideo: '[]',
+    };
+    await standIn.patch({ courses: { courses: [{ ...item, CreatedBy: 'teacher', IsPublic: true, ListSubject: 'ALG' }] } });
+    await navigateWith(page, '/edit-course', { state: item });
+    await shown(page, EDIT_COURSE);
+    await expect(page.locator(`${EDIT_COURSE} [data-testid="course-subject"]`)).toContainText('Algebra');
+    await page.locator(`${EDIT_COURSE} [data-testid="course-update"]`).click();
+    const [update] = await standIn.waitFor('MobileLogin/UpdateCourseMobile');
+    expect(body(update)).toMatchObject({
+      Id: 501,
+      ListSubject: 'ALG',
+      StartTime: '01/03/2026',
+      EndTime: '30/06/2026',
+      CreatedBy: 'teacher',
+    });
+    expect('CourseCode' in body(update)).toBe(false);
+    expect(await alertText(page)).toBe('The changes were saved.');
+    await closeAlert(page);
+    // the edit page adds too (a copy under a new code); "EXIST" shows the server's Title there
+    await standIn.next('MobileLogin/AddNewCourseMobile', {
+      mode: 'reply',
+      body: { Error: true, Title: 'Code taken', Object: 'EXIST', ID: 0 },
+    });
+    await page.locator(`${EDIT_COURSE} [data-testid="course-add"]`).click();
+    expect(await alertText(page)).toBe('Code taken');
+  });
+
+  test("a new lecture opens with the course's codes; a lecture is deleted without a question and the list reloads", async ({
+    page,
+    standIn,
+  }) => {
+    await openNewCourse(page);
+    await page.locator(`${COURSE} [data-testid="open-lecture"]`).click();
+    expect(await lastToast(page)).toBe('Enter the course code first.');
+    await type(page, COURSE, 'course-code', 'CS-OWNED-01');
+    await page.locator(`${COURSE} [data-testid="open-lecture"]`).click();
+    expect(await lastToast(page)).toBe("Choose the course's subject first.");
+    await choose(page, COURSE, 'course-subject', 'Algebra');
+    await page.locator(`${COURSE} [data-testid="open-lecture"]`).click();
+    await expect(page).toHaveURL(/\/add-lecture\?CourseCode=CS-OWNED-01&SubjectCode=ALG$/);
+    await shown(page, LECTURE);
+    await page.goBack();
+    await shown(page, COURSE);
+    const rows = page.locator(`${COURSE} [data-testid="lecture"]`);
+    await expect(rows.first()).toBeVisible();
+    const before = await rows.count();
+    const asked = (await standIn.received('MobileLogin/GetListLectureCourseMobile')).length;
+    await rows.first().locator('[data-testid="lecture-delete"]').click();
+    const [del] = await standIn.waitFor('MobileLogin/DeleteLectureMobile');
+    expect(del.body).toMatch(/^id=\d+&userName=teacher$/);
+    await standIn.waitFor('MobileLogin/GetListLectureCourseMobile', asked + 1);
+    await expect(rows).toHaveCount(before - 1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+async function openNewLecture(page: Page, standIn: StandIn): Promise<void> {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await navigateWith(page, '/add-lecture', { queryParams: { CourseCode: 'CS-OWNED-01', SubjectCode: 'ALG' } });
+  await shown(page, LECTURE);
+  await standIn.waitFor('MobileLogin/GetListUserSubject');
+}
+
+async function section(page: Page, screen: string, code: string): Promise<void> {
+  await page.locator(`${screen} [data-testid="section-${code}"]`).click();
+}
+
+async function saveLecture(page: Page, standIn: StandIn): Promise<Record<string, unknown>> {
+  await type(page, LECTURE, 'lecture-code', 'LT-NEW-1');
+  await type(page, LECTURE, 'lecture-name', 'Ratios');
+  await section(page, LECTURE, 'VIDEO');
+  for (const n of [1, 2, 3, 4, 5]) {
+    await page.locator(`${LECTURE} [data-testid="link-input"] input`).fill(`https://video/${n}`);
+    await page.locator(`${LECTURE} [data-testid="link-add"]`).click();
+  }
+  await page.locator(`${LECTURE} [data-testid="link"]`).nth(2).locator('ion-label').click();
+  await section(page, LECTURE, 'DESCRIPTION');
+  await writeText(page, page.locator(`${LECTURE} [data-testid="description-edit"]`), 'A lecture on ratios');
+  await section(page, LECTURE, 'TIME');
+  await type(page, LECTURE, 'lecture-time', '45');
+  await choose(page, LECTURE, 'lecture-status', 'Not available');
+  await page.locator(`${LECTURE} [data-testid="lecture-add"]`).click();
+  const [insert] = await standIn.waitFor('MobileLogin/InsertLectureMobile');
+  expect(await alertText(page)).toBe('The lecture was created.');
+  await closeAlert(page);
+  return body(insert);
+}
+
+test.describe('lecture editor', () => {
+  test('of five links only the marked third is stored; status and unit are fixed', async ({ page, standIn }) => {
+    await openNewLecture(page, standIn);
+    const record = await saveLecture(page, standIn);
+    expect(record).toEqual({
+      CourseCode: 'CS-OWNED-01',
+      SubjectCode: 'ALG',
+      LectCode: 'LT-NEW-1',
+      LectName: 'Ratios',
+      Avatar: '',
+      Duration: 45,
+      VideoPresent: 'https://video/3',
+      LectDescription: '<p>A lecture on ratios</p>',
+      Status: 'AVAILABLE',
+      Unit: 'MINUTE',
+    });
+  });
+
+  test('edit, visit the whiteboard, come back: the typed name stays and the link is not doubled', async ({ page }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    const lecture = {
+      Id: 777,
+      LectCode: 'LT-E',
+      LectName: 'Old name',
+      LectDescription: '<p>d</p>',
+      Duration: 10,
+      Status: 'AVAILABLE',
+      VideoPresent: 'https://video/p',
+      ListJsonCanvas: '',
+    };
+    await navigateWith(page, '/edit-lecture', {
+      state: { editLectureData: lecture, data: { CourseCode: 'CS-OWNED-01', SubjectCode: 'ALG' } },
+    });
+    await shown(page, EDIT_LECTURE);
+    await type(page, EDIT_LECTURE, 'lecture-name', 'Typed name');
+    await section(page, EDIT_LECTURE, 'FILE');
+    await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
+    await expect(page).toHaveURL(/\/drawing-canvas/);
+    const handed = await page.evaluate(() => history.state);
+    expect(handed).toMatchObject({
+      id: 777,
+      JsonCanvas: '',
+      type: 'lecture_file',
+      channelExport: 'LECTURE_FILE_DRAW',
+      UpdateListJsonCanvas: 'MobileLogin/UpdateLectureJsonCanvas',
+      isLocalOnly: true,
+    });
+    expect('indexJson' in handed).toBe(false);
+    await page.goBack();
+    await shown(page, EDIT_LECTURE);
+    await section(page, EDIT_LECTURE, 'INFO');
+    await expect(page.locator(`${EDIT_LECTURE} [data-testid="lecture-name"] input`)).toHaveValue('Typed name');
+    await section(page, EDIT_LECTURE, 'VIDEO');
+    await expect(page.locator(`${EDIT_LECTURE} [data-testid="link"]`)).toHaveCount(1);
+  });
+});
+
+async function openLecture(page: Page, id: number): Promise<void> {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  const lecture = {
+    Id: id,
+    LectCode: 'LT-F',
+    LectName: 'Files',
+    LectDescription: '<p>d</p>',
+    Duration: 10,
+    Status: 'AVAILABLE',
+    VideoPresent: '',
+  };
+  await navigateWith(page, '/edit-lecture', {
+    state: { editLectureData: lecture, data: { CourseCode: 'CS-OWNED-01', SubjectCode: 'ALG' } },
+  });
+  await shown(page, EDIT_LECTURE);
+}
+
+async function openLectureFiles(page: Page): Promise<void> {
+  await openLecture(page, 778);
+  await section(page, EDIT_LECTURE, 'FILE');
+}
+
+/** Attaches a file and closes the success message. */
+async function attach(page: Page, name: string): Promise<void> {
+  await page
+    .locator(`${EDIT_LECTURE} [data-testid="attach-file"]`)
+    .setInputFiles({ name, mimeType: 'text/plain', buffer: Buffer.from('hello ' + name) });
+  expect(await alertText(page)).toBe('The file has been uploaded.');
+  await closeAlert(page);
+}
+
+test.describe('editor files', () => {
+  test('two attachments in a row: each is uploaded, then registered with its own parts, then the list reloads', async ({
+    page,
+    standIn,
+  }) => {
+    await openLectureFiles(page);
+    await attach(page, 'first.txt');
+    await standIn.waitFor('MobileUpload/InsertFile', 1);
+    await expect(page.locator(`${EDIT_LECTURE} [data-testid="attachment"]`)).toHaveCount(1);
+    await attach(page, 'second.txt');
+    const inserts = await standIn.waitFor('MobileUpload/InsertFile', 2);
+    expect(inserts.map((r) => partValue(r, 'FileName'))).toEqual(['first.txt', 'second.txt']);
+    expect(partNames(inserts[0])).toEqual([
+      'CateRepoSettingId',
+      'ObjectCode',
+      'ObjectType',
+      'CreatedBy',
+      'FileName',
+      'FileLength',
+      'MimeType',
+    ]);
+    expect(
+      ['CateRepoSettingId', 'ObjectCode', 'ObjectType', 'CreatedBy', 'FileLength', 'MimeType'].map((n) => partValue(inserts[0], n)),
+    ).toEqual(['', 'LT-F', 'LMS_LECTURE', 'teacher', String('hello first.txt'.length), 'text/plain']);
+    const uploads = await standIn.received('MobileUpload/UploadFile');
+    const all = await standIn.received();
+    const seq = (r: Received) => all.findIndex((x) => x.seq === r.seq);
+    expect(uploads).toHaveLength(2);
+    expect(seq(uploads[0])).toBeLessThan(seq(inserts[0]));
+    expect(seq(inserts[0])).toBeLessThan(seq(uploads[1]));
+    await expect(page.locator(`${EDIT_LECTURE} [data-testid="attachment"]`)).toHaveCount(2);
+  });
+
+  test('rename posts the new name, delete removes it; a video upload appends its path to the links', async ({ page, standIn }) => {
+    await openLectureFiles(page);
+    await attach(page, 'notes.txt');
+    const row = page.locator(`${EDIT_LECTURE} [data-testid="attachment"]`).first();
+    await expect(row).toBeVisible();
+    await row.locator('[data-testid="attachment-menu"]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Rename' }).click();
+    await page.locator('ion-modal.mapping-sheet [data-testid="mapping-file-name"]').fill('renamed.txt');
+    await page.locator('ion-modal.mapping-sheet [data-testid="mapping-save"]').click();
+    const [rename] = await standIn.waitFor('MobileLogin/UpdateFileNameCw');
+    expect(rename.body).toMatch(/^fileName=renamed\.txt&id=\d+&userName=teacher$/);
+    await expect(row).toContainText('renamed.txt');
+
+    await row.locator('[data-testid="attachment-menu"]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
+    const [del] = await standIn.waitFor('MobileLogin/DeleteDocumentLms');
+    expect(del.body).toMatch(/^Id=\d+&UserName=teacher$/);
+    expect(await alertText(page)).toBe('The file was deleted.');
+    await closeAlert(page);
+    await expect(page.locator(`${EDIT_LECTURE} [data-testid="attachment"]`)).toHaveCount(0);
+
+    await page
+      .locator(`${EDIT_LECTURE} [data-testid="video-file"]`)
+      .setInputFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('mp4') });
+    const [video] = await standIn.waitFor('MobileLogin/UploadFileCourse');
+    expect(video.body).toBe('file=clip.mp4');
+    await section(page, EDIT_LECTURE, 'VIDEO');
+    await expect(page.locator(`${EDIT_LECTURE} [data-testid="link"]`)).toHaveCount(1);
+    await expect(page.locator(`${EDIT_LECTURE} [data-testid="link"]`)).toContainText('uploads/');
+  });
+
+  test('a failed attachment list ends the loading state with the connection message', async ({ page, standIn }) => {
+    await standIn.next('MobileLogin/GetLectureFile', { mode: 'fail' });
+    await openLecture(page, 778);
+    expect(await alertText(page)).toBe('Cannot connect to the server. Please try again.');
+    await closeAlert(page);
+    await section(page, EDIT_LECTURE, 'FILE');
+    await expect(page.locator(`${EDIT_LECTURE} app-editor-material ion-spinner`)).toHaveCount(0);
+  });
+});
+
+test.describe('editor drawings', () => {
+  const drawing = (name: string) => ({ FileName: name, JsonCanvas: { version: '7.0.0', objects: [] } });
+
+  test('a drawing saved on the whiteboard shows after coming back; rename and delete save the whole list', async ({ page, standIn }) => {
+    await openLectureFiles(page);
+    await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
+    await expect(page).toHaveURL(/\/drawing-canvas/);
+    // what the whiteboard's list save leaves on the server
+    await standIn.patch({ canvas: { lectures: { '778': [drawing('Sketch A'), drawing('Sketch B')] } } });
+    await page.goBack();
+    await shown(page, EDIT_LECTURE);
+    const rows = page.locator(`${EDIT_LECTURE} [data-testid="drawing"]`);
+    await expect(rows).toHaveCount(2);
+
+    await rows.nth(1).locator('[data-testid="drawing-menu"]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Rename' }).click();
+    await page.locator('ion-modal.mapping-sheet [data-testid="mapping-file-name"]').fill('Sketch Z');
+    await page.locator('ion-modal.mapping-sheet [data-testid="mapping-save"]').click();
+    const [renamed] = await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas');
+    expect(JSON.parse(body(renamed)['ListJsonCanvas'] as string).map((d: { FileName: string }) => d.FileName)).toEqual([
+      'Sketch A',
+      'Sketch Z',
+    ]);
+    expect(await alertText(page)).toBe('The drawing has been saved.');
+    await closeAlert(page);
+
+    for (const n of [0, 1]) {
+      await rows.first().locator('[data-testid="drawing-menu"]').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
+      await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas', n + 2);
+      await closeAlert(page);
+    }
+    const saves = await standIn.received('MobileLogin/UpdateLectureJsonCanvas');
+    expect(body(saves[2])).toEqual({ Id: 778, ListJsonCanvas: '[]', CreatedBy: 'teacher' });
+  });
+
+  test('an exported picture is attached once with the lecture as object; a refusal shows its Title', async ({ page, standIn }) => {
+    await openLectureFiles(page);
+    const lists = (await standIn.received('MobileLogin/GetLectureFile')).length;
+    const message = {
+      imgnew: '<img>',
+      objEdms: { FileCode: 'FC-1', CreatedBy: 'teacher', Url: 'uploads/repository/SUBJECT/x.png', FileName: 'x.png' },
+    };
+    await publish(page, 'LECTURE_FILE_DRAW', message);
+    const [share] = await standIn.waitFor('MobileLogin/InsertFileShare');
+    expect(JSON.parse(share.body)).toEqual([
+      {
+        FileID: 'FC-1',
+        ObjectType: 'LMS_LECTURE',
+        ObjectInstance: 'LT-F',
+        FileCreated: 'teacher',
+        CreatedBy: 'teacher',
+        FileUrl: 'uploads/repository/SUBJECT/x.png',
+        FileName: 'x.png',
+      },
+    ]);
+    expect(await alertText(page)).toBe('The file has been uploaded.');
+    await closeAlert(page);
+    await standIn.waitFor('MobileLogin/GetLectureFile', lists + 1);
+
+    await standIn.next('MobileLogin/InsertFileShare', { mode: 'refuse', title: 'Not allowed here' });
+    await publish(page, 'LECTURE_FILE_DRAW', message);
+    expect(await alertText(page)).toBe('Not allowed here');
+    expect(await standIn.received('MobileLogin/InsertFileShare')).toHaveLength(2);
+  });
+});
+
+test.describe('editor pictures', () => {
+  test('the cover goes up as "file" and becomes host + FilePath; a camera picture goes to the repository', async ({ page, standIn }) => {
+    await openLectureFiles(page);
+    await section(page, EDIT_LECTURE, 'INFO');
+    await page
+      .locator(`${EDIT_LECTURE} [data-testid="cover-file"]`)
+      .setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+    const [cover] = await standIn.waitFor('MobileLogin/UploadFile');
+    expect(partNames(cover)).toEqual(['file']);
+    await expect(page.locator(`${EDIT_LECTURE} [data-testid="cover"]`)).toHaveAttribute('src', /\/c\/acme\/uploads\//);
+
+    await page.locator(`${EDIT_LECTURE} [data-testid="camera"]`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
+    await (await chooser).setFiles({ name: 'IMG_8.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpg') });
+    const [edms] = await standIn.waitFor('MobileLogin/UploadImageEdms');
+    expect(partNames(edms)).toEqual(['fileName', 'CateRepoSettingId', 'ObjectCode', 'ObjectType', 'CreatedBy', 'pictureFile']);
+    expect(['CateRepoSettingId', 'ObjectCode', 'ObjectType', 'CreatedBy'].map((n) => partValue(edms, n))).toEqual([
+      '',
+      'LT-F',
+      'LMS_LECTURE',
+      'teacher',
+    ]);
+    expect(await standIn.received('MobileLogin/UpdateImage')).toHaveLength(0);
+    expect(await alertText(page)).toBe('The file has been uploaded.');
+  });
+});
+
+test.describe('lecture quizzes', () => {
+  async function pick(page: Page, code: string): Promise<void> {
+    await page.locator(`app-lms-lecture-add-quiz [data-testid="picker-row"][data-code="${code}"] [data-testid="picker-tick"]`).click();
+  }
+
+  test('choose A, B, C, drop B: A and C go; a refused save keeps the picker and its ticks', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await navigateWith(page, '/lms-lecture-add-quiz', { state: { idLecture: 779 } });
+    await shown(page, 'app-lms-lecture-add-quiz');
+    await expect(page.locator('app-lms-lecture-add-quiz [data-testid="picker-row"]').first()).toBeVisible();
+    const codes = await page
+      .locator('app-lms-lecture-add-quiz [data-testid="picker-row"]')
+      .evaluateAll((rs) => rs.slice(0, 3).map((r) => r.getAttribute('data-code') ?? ''));
+    for (const c of codes) await pick(page, c);
+    await pick(page, codes[1]);
+    await standIn.next('MobileLogin/UpdateLectureQuiz', { mode: 'refuse', title: 'Locked lecture' });
+    await page.locator('app-lms-lecture-add-quiz [data-testid="picker-confirm"]').click();
+    expect(await alertText(page)).toBe('Locked lecture');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/lms-lecture-add-quiz/);
+    await expect(page.locator('app-lms-lecture-add-quiz .picker-row.ticked')).toHaveCount(2);
+    await page.locator('app-lms-lecture-add-quiz [data-testid="picker-confirm"]').click();
+    const saves = await standIn.waitFor('MobileLogin/UpdateLectureQuiz', 2);
+    expect(saves.map(body)).toEqual([
+      { Id: 779, ListQuizCode: [codes[0], codes[2]], ListQuizCodeDelete: [] },
+      { Id: 779, ListQuizCode: [codes[0], codes[2]], ListQuizCodeDelete: [] },
+    ]);
+  });
+
+  test('removing the only quiz of a lecture sends its code in both lists', async ({ page, standIn }) => {
+    await standIn.patch({ courseEditor: { lectureQuizzes: { '780': ['QZ-001'] } } });
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    const lecture = {
+      Id: 780,
+      LectCode: 'LT-Q',
+      LectName: 'Q',
+      LectDescription: '<p>d</p>',
+      Duration: 10,
+      Status: 'AVAILABLE',
+      VideoPresent: '',
+    };
+    await navigateWith(page, '/edit-lecture', {
+      state: { editLectureData: lecture, data: { CourseCode: 'CS-OWNED-01', SubjectCode: 'ALG' } },
+    });
+    await shown(page, EDIT_LECTURE);
+    await section(page, EDIT_LECTURE, 'LECTURE');
+    await page.locator(`${EDIT_LECTURE} [data-testid="quiz"][data-code="QZ-001"] [data-testid="quiz-delete"]`).click();
+    const [removal] = await standIn.waitFor('MobileLogin/UpdateLectureQuiz');
+    expect(body(removal)).toEqual({ Id: 780, ListQuizCode: ['QZ-001'], ListQuizCodeDelete: ['QZ-001'] });
+    expect(await alertText(page)).toBe('The question was removed from the lecture.');
+    await expect(page.locator(`${EDIT_LECTURE} [data-testid="quiz"]`)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { CourseEditorsModule } from '../editors/course-editors.module';
+import { AddCoursePage } from './add-course.page';
+
+@NgModule({
+  declarations: [AddCoursePage],
+  imports: [CourseEditorsModule, RouterModule.forChild([{ path: '', component: AddCoursePage }])],
+  exports: [CourseEditorsModule],
+})
+export class AddCoursePageModule {}

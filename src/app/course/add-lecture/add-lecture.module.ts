@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { CourseEditorsModule } from '../editors/course-editors.module';
+import { AddLecturePage } from './add-lecture.page';
+
+@NgModule({
+  declarations: [AddLecturePage],
+  imports: [CourseEditorsModule, RouterModule.forChild([{ path: '', component: AddLecturePage }])],
+  exports: [CourseEditorsModule],
+})
+export class AddLecturePageModule {}

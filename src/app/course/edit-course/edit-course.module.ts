@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { CourseEditorsModule } from '../editors/course-editors.module';
+import { EditCoursePage } from './edit-course.page';
+
+@NgModule({
+  declarations: [EditCoursePage],
+  imports: [CourseEditorsModule, RouterModule.forChild([{ path: '', component: EditCoursePage }])],
+  exports: [CourseEditorsModule],
+})
+export class EditCoursePageModule {}

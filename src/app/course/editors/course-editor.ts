@@ -1,0 +1,258 @@
+import { Directive, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
+import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
+import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
+import { LEVEL_KEYS, UNIT_KEYS } from '../../components/mapping/mapping.models';
+import type { CodeName } from '../../exam/practice-test.models';
+import { cutText } from '../../providers/description-preview';
+import { FormulaOcrService } from '../../providers/formula-ocr';
+import { PlatformService } from '../../providers/platform.service';
+import { showFailure } from '../../providers/request-failure';
+import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
+import { ToastService } from '../../providers/toast.service';
+import type { SubjectChoice } from '../course.models';
+import { CourseService } from '../course.service';
+import {
+  AddLectureParams,
+  CourseForm,
+  courseLectureRow,
+  CourseLectureRow,
+  courseRecord,
+  EditorPageKind,
+  emptyCourseForm,
+  maxDate,
+  openLectureProblem,
+  PAGE_TABLE,
+  Shown,
+  validateCourse,
+} from './editor-records';
+import { EditorMaterialStore } from './editor-material.store';
+
+const SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
+
+/** The status codes a course or lecture may take; every lecture save sends "AVAILABLE". */
+export const ITEM_STATUSES = ['AVAILABLE', 'UNAVAILABLE'] as const;
+
+export function statusList(t: (key: string) => string): CodeName[] {
+  return ITEM_STATUSES.map((code) => ({ Code: code, Name: t('LMS_COURSE_EDIT.STATUS_' + code) }));
+}
+
+/** What the new-course and the course editors share: the form, its checks, the saves and the material. */
+@Directive()
+export abstract class CourseEditor implements OnInit, OnDestroy {
+  abstract readonly kind: Extract<EditorPageKind, 'addCourse' | 'editCourse'>;
+
+  @ViewChild('commentModal') commentModal?: CommentSdkComponent;
+
+  readonly service = inject(ServiceProvider);
+  readonly material = inject(EditorMaterialStore);
+  protected readonly courses = inject(CourseService);
+  protected readonly toast = inject(ToastService);
+  protected readonly router = inject(Router);
+  readonly description = new DescriptionEditing(
+    this.service,
+    inject(FormulaOcrService),
+    inject(PlatformService),
+    inject(SPEECH_RECOGNITION),
+    () => this.commentModal,
+  );
+
+  form: CourseForm = emptyCourseForm();
+  htmlNote = '';
+  bodyNote = '';
+  listSubject: SubjectChoice[] = [];
+  subjectName = '';
+  listStatus: CodeName[] = [];
+  idCourse: unknown = null;
+  isAdded = false;
+  listLecture: CourseLectureRow[] = [];
+  txtTag = '';
+  txtLink = '';
+  readonly cutText = cutText;
+  readonly listUnit: CodeName[] = UNIT_KEYS.map(([Code, key]) => ({ Code, Name: this.service.t(key) }));
+  readonly listLevel: CodeName[] = LEVEL_KEYS.map(([Code, key]) => ({ Code, Name: this.service.t(key) }));
+
+  get page() {
+    return PAGE_TABLE[this.kind];
+  }
+
+  /** The new-item page (the other edits an item handed to it). */
+  get isNew(): boolean {
+    return this.kind === 'addCourse';
+  }
+
+  ngOnInit(): void {
+    this.listStatus = statusList((k) => this.service.t(k));
+    this.material.init(this.kind, {
+      code: () => this.form.courseCode,
+      id: () => (this.isAdded || this.kind === 'editCourse' ? (this.idCourse as number | string | null) : null),
+      setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
+      addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
+    });
+    this.start();
+  }
+
+  /** The page's own first steps. */
+  protected abstract start(): void;
+
+  ngOnDestroy(): void {
+    this.description.destroy();
+    this.material.destroy();
+  }
+
+  protected show(how: Shown, key: string, error = true): Promise<void> {
+    if (how === 'toast') return this.toast.showToast(key);
+    return error ? this.service.messageError(this.service.t(key)) : this.service.message(this.service.t(key));
+  }
+
+  /** True when the input is refused; the first failing check is told as a toast. */
+  validateCourse(): boolean {
+    const problem = validateCourse(this.form);
+    if (problem) void this.toast.showToast(problem);
+    return problem !== null;
+  }
+
+  maxDate(): string {
+    return maxDate(this.form.dateTo);
+  }
+
+  async AddCourse(): Promise<void> {
+    if (this.validateCourse()) return;
+    const record = courseRecord(this.form, 'insert', this.page, this.service.userName, this.idCourse);
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await this.courses.addCourse(record);
+    } catch {
+      void this.toast.showToast(SERVER_ERROR);
+      return;
+    }
+    if (isStrictSuccess(reply)) {
+      this.isAdded = true;
+      this.idCourse = reply.Object;
+      void this.service.message(this.service.t('ADD_COURSE.TS_ADD_SUCCESS'));
+    } else if (this.page.existText && reply?.Object === 'EXIST') {
+      void this.service.messageError(this.service.t('ProjectUpdatePage.HTML_PROJECT_MSG_DATA_HAVE'));
+    } else {
+      void showFailure(this.service, reply);
+    }
+  }
+
+  async UpdateCourse(): Promise<void> {
+    if (this.validateCourse()) return;
+    const record = courseRecord(this.form, 'update', this.page, this.service.userName, this.idCourse);
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await this.courses.updateCourse(record);
+    } catch {
+      void this.show(this.page.updateFailure, SERVER_ERROR);
+      return;
+    }
+    if (isStrictSuccess(reply)) void this.service.message(this.service.t('ADD_COURSE.TS_UPDATE_SUCCESS'));
+    else void showFailure(this.service, reply);
+  }
+
+  // ------------------------------------------------------------------ fields
+
+  chooseSubject(code: string | null): void {
+    const row = this.listSubject.find((s) => s.Code === code) ?? null;
+    this.form = { ...this.form, sltSubject: row };
+    this.subjectName = row?.Name ?? '';
+  }
+
+  chooseStatus(code: string | null): void {
+    const row = this.listStatus.find((s) => s.Code === code) ?? null;
+    this.form = { ...this.form, sltStatus: row, status: row?.Code ?? '' };
+  }
+
+  addTag(): void {
+    const tag = this.txtTag.trim();
+    if (!tag) return;
+    this.form = { ...this.form, listTags: [...this.form.listTags, tag] };
+    this.txtTag = '';
+  }
+
+  removeTag(index: number): void {
+    this.form = { ...this.form, listTags: this.form.listTags.filter((_, i) => i !== index) };
+  }
+
+  addLink(): void {
+    const link = this.txtLink.trim();
+    if (!link) return;
+    this.form = { ...this.form, listLink: [...this.form.listLink, link] };
+    this.txtLink = '';
+  }
+
+  removeLink(index: number): void {
+    this.form = { ...this.form, listLink: this.form.listLink.filter((_, i) => i !== index) };
+  }
+
+  // ------------------------------------------------------------------ description
+
+  editDescription(): void {
+    this.description.open(this.form.txtNote);
+  }
+
+  updateDescription(html: string): void {
+    const d = describe(html);
+    this.form = { ...this.form, txtNote: d.txtNote };
+    this.htmlNote = d.htmlNote;
+    this.bodyNote = d.bodyNote;
+  }
+
+  onEditorReady(editor: RichEditorHandle): void {
+    this.description.onReady(editor);
+  }
+
+  onLatexSelected(request: LatexRequest): void {
+    this.description.onLatexSelected(request);
+  }
+
+  // ------------------------------------------------------------------ the new course's lectures
+
+  async GetlistLecture(): Promise<void> {
+    let rows;
+    try {
+      rows = await this.courses.courseLectures(this.form.courseCode);
+    } catch (e) {
+      void showFailure(this.service, e);
+      return;
+    }
+    const t = (k: string) => this.service.t(k);
+    this.listLecture = (Array.isArray(rows) ? rows : []).map((r) => courseLectureRow(r, this.listUnit, this.listLevel, t));
+  }
+
+  OpenLecture(): void {
+    const problem = openLectureProblem(this.form.courseCode, this.form.sltSubject);
+    if (problem) {
+      void this.toast.showToast(problem);
+      return;
+    }
+    const params: AddLectureParams = { CourseCode: this.form.courseCode, SubjectCode: this.form.sltSubject!.Code };
+    void this.router.navigate(['/add-lecture'], { queryParams: params });
+  }
+
+  /** A lecture of the course opens in its editor with the course's codes. */
+  EditLecture(row: CourseLectureRow): void {
+    const data: AddLectureParams = { CourseCode: this.form.courseCode, SubjectCode: this.form.sltSubject?.Code ?? row.SubjectCode ?? '' };
+    void this.router.navigate(['/edit-lecture'], { state: { editLectureData: row, data } });
+  }
+
+  async RemoveLecture(row: CourseLectureRow): Promise<void> {
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await this.courses.deleteLecture(row.Id ?? '');
+    } catch (e) {
+      void showFailure(this.service, e);
+      return;
+    }
+    if (isStrictSuccess(reply)) {
+      void this.toast.showToast('ADD_COURSE.DELETE_LECTURE_SUCCESS');
+      void this.GetlistLecture();
+    } else {
+      void this.toast.showToast('ADD_COURSE.DELETE_LECTURE_ERROR');
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { NgModule } from '@angular/core';
+import { NgSelectComponent } from '@ng-select/ng-select';
+import { SharedModule } from '../../base/shared.module';
+import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
+import { MappingModule } from '../../components/mapping/mapping.module';
+import { SmartDatetimeModule } from '../../components/smart-datetime/smart-datetime.module';
+import { addIcons } from 'ionicons';
+import {
+  addOutline,
+  attachOutline,
+  brushOutline,
+  cameraOutline,
+  chevronDownOutline,
+  chevronUpOutline,
+  closeCircle,
+  createOutline,
+  ellipsisVertical,
+  imageOutline,
+  saveOutline,
+  trashOutline,
+  videocamOutline,
+} from 'ionicons/icons';
+import { EditorMaterialComponent } from './editor-material.component';
+
+/** What the four course and lecture editors' screens share. */
+@NgModule({
+  declarations: [EditorMaterialComponent],
+  imports: [SharedModule, MappingModule, NgSelectComponent],
+  exports: [SharedModule, MappingModule, CommentSdkModule, SmartDatetimeModule, NgSelectComponent, EditorMaterialComponent],
+})
+export class CourseEditorsModule {
+  constructor() {
+    addIcons({
+      addOutline,
+      attachOutline,
+      brushOutline,
+      cameraOutline,
+      chevronDownOutline,
+      chevronUpOutline,
+      closeCircle,
+      createOutline,
+      ellipsisVertical,
+      imageOutline,
+      saveOutline,
+      trashOutline,
+      videocamOutline,
+    });
+  }
+}

@@ -1,0 +1,307 @@
+import { Directive, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
+import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
+import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
+import type { CodeName } from '../../exam/practice-test.models';
+import { cutText } from '../../providers/description-preview';
+import { FormulaOcrService } from '../../providers/formula-ocr';
+import { PlatformService } from '../../providers/platform.service';
+import { showFailure } from '../../providers/request-failure';
+import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
+import { TexLoaderService } from '../../providers/tex-loader.service';
+import { ToastService } from '../../providers/toast.service';
+import type { SubjectChoice } from '../course.models';
+import { CourseService } from '../course.service';
+import type { LectureAddQuizParams } from '../lms-lecture-add-quiz/lecture-quiz-save';
+import { statusList } from './course-editor';
+import {
+  AddLectureParams,
+  EditorPageKind,
+  emptyLectureForm,
+  LectureForm,
+  lectureRecord,
+  LectureSection,
+  PAGE_TABLE,
+  quizRemoval,
+  removeLink,
+  Shown,
+  toggleSection,
+  validateLecture,
+} from './editor-records';
+import { EditorMaterialStore } from './editor-material.store';
+
+const SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
+export const TYPESET_DELAY_MS = 1000;
+
+/** One attached quiz as the lecture lists it: the question and its answers. */
+export interface LectureQuizRow {
+  Code: string;
+  Content: string;
+  JsonData: Array<{ Answer?: string }>;
+}
+
+export function lectureQuizRow(row: Record<string, unknown>): LectureQuizRow {
+  let answers: unknown = row['JsonData'];
+  if (typeof answers === 'string') {
+    try {
+      answers = JSON.parse(answers);
+    } catch {
+      answers = [];
+    }
+  }
+  return {
+    Code: String(row['Code'] ?? ''),
+    Content: String(row['Content'] ?? ''),
+    JsonData: Array.isArray(answers) ? (answers as Array<{ Answer?: string }>) : [],
+  };
+}
+
+/** What the new-lecture and the lecture editors share. */
+@Directive()
+export abstract class LectureEditor implements OnInit, OnDestroy {
+  abstract readonly kind: Extract<EditorPageKind, 'addLecture' | 'editLecture'>;
+
+  @ViewChild('commentModal') commentModal?: CommentSdkComponent;
+
+  readonly service = inject(ServiceProvider);
+  readonly material = inject(EditorMaterialStore);
+  protected readonly courses = inject(CourseService);
+  protected readonly toast = inject(ToastService);
+  protected readonly router = inject(Router);
+  private readonly tex = inject(TexLoaderService);
+  readonly description = new DescriptionEditing(
+    this.service,
+    inject(FormulaOcrService),
+    inject(PlatformService),
+    inject(SPEECH_RECOGNITION),
+    () => this.commentModal,
+  );
+
+  data: Partial<AddLectureParams> = {};
+  form: LectureForm = emptyLectureForm();
+  htmlNote = '';
+  bodyNote = '';
+  listStatus: CodeName[] = [];
+  status = '';
+  listSubject: SubjectChoice[] = [];
+  idLecture: number | string | null = null;
+  isAdded = false;
+  listDetail: LectureQuizRow[] = [];
+  indexDetail = -1;
+  /** The one open section, or none. */
+  section: LectureSection | null = 'INFO';
+  txtLink = '';
+  readonly cutText = cutText;
+  private typesetTimer: ReturnType<typeof setTimeout> | null = null;
+
+  get page() {
+    return PAGE_TABLE[this.kind];
+  }
+
+  /** The new-item page (the other edits an item handed to it). */
+  get isNew(): boolean {
+    return this.kind === 'addLecture';
+  }
+
+  get viewInfo(): boolean {
+    return this.section === 'INFO';
+  }
+  get viewFile(): boolean {
+    return this.section === 'FILE';
+  }
+  get viewSubject(): boolean {
+    return this.section === 'SUBJECT';
+  }
+  get viewVideo(): boolean {
+    return this.section === 'VIDEO';
+  }
+  get viewDescription(): boolean {
+    return this.section === 'DESCRIPTION';
+  }
+  get viewTime(): boolean {
+    return this.section === 'TIME';
+  }
+  get viewLecture(): boolean {
+    return this.section === 'LECTURE';
+  }
+
+  ngOnInit(): void {
+    this.listStatus = statusList((k) => this.service.t(k));
+    this.material.init(this.kind, {
+      code: () => this.form.lectureCode,
+      id: () => (this.isAdded ? this.idLecture : null),
+      setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
+      addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
+    });
+    this.start();
+  }
+
+  protected abstract start(): void;
+
+  ngOnDestroy(): void {
+    if (this.typesetTimer) clearTimeout(this.typesetTimer);
+    this.description.destroy();
+    this.material.destroy();
+  }
+
+  ExpandOrColl(code: string): void {
+    this.section = toggleSection(this.section, code);
+  }
+
+  protected show(how: Shown, key: string, error = true): Promise<void> {
+    if (how === 'toast') return this.toast.showToast(key);
+    return error ? this.service.messageError(this.service.t(key)) : this.service.message(this.service.t(key));
+  }
+
+  /** True when the input is refused; the first failing check is told (box or toast by page). */
+  validateLecture(): boolean {
+    const problem = validateLecture(this.form);
+    if (problem) void this.show(this.page.validation, problem);
+    return problem !== null;
+  }
+
+  async AddLecture(): Promise<void> {
+    if (this.validateLecture()) return;
+    const record = lectureRecord(this.form, this.data, false, this.idLecture);
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await this.courses.insertLecture(record);
+    } catch {
+      void this.show(this.page.insertFailure, SERVER_ERROR);
+      return;
+    }
+    if (isStrictSuccess(reply)) {
+      this.isAdded = true;
+      this.idLecture = reply.ID;
+      void this.service.message(this.service.t('ADD_LECTURE.TS_ADD_SUCCESS'));
+      void this.getLectureQuiz();
+    } else if (this.page.existText && reply?.Object === 'EXIST') {
+      void this.service.messageError(this.service.t('ProjectUpdatePage.HTML_PROJECT_MSG_DATA_HAVE'));
+    } else {
+      void showFailure(this.service, reply);
+    }
+  }
+
+  async UpdateLecture(): Promise<void> {
+    if (this.validateLecture()) return;
+    const record = lectureRecord(this.form, this.data, this.page.updateWithId, this.idLecture);
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await this.courses.updateLecture(record);
+    } catch {
+      void this.service.messageError(this.service.t(SERVER_ERROR));
+      return;
+    }
+    if (isStrictSuccess(reply)) void this.service.message(this.service.t('ADD_COURSE.TS_UPDATE_SUCCESS'));
+    else void showFailure(this.service, reply);
+  }
+
+  // ------------------------------------------------------------------ fields
+
+  chooseStatus(code: string | null): void {
+    const row = this.listStatus.find((s) => s.Code === code) ?? null;
+    this.form = { ...this.form, sltStatus: row };
+  }
+
+  addLink(): void {
+    const link = this.txtLink.trim();
+    if (!link) return;
+    this.form = { ...this.form, listLink: [...this.form.listLink, link] };
+    this.txtLink = '';
+  }
+
+  togglePresent(index: number): void {
+    this.form = { ...this.form, indexPresent: index };
+  }
+
+  RemoveLink(link: string): void {
+    const next = removeLink(this.form.listLink, this.form.indexPresent, link);
+    this.form = { ...this.form, ...next };
+  }
+
+  // ------------------------------------------------------------------ description
+
+  editDescription(): void {
+    this.description.open(this.form.txtNote);
+  }
+
+  updateDescription(html: string): void {
+    this.applyDescription(html);
+  }
+
+  protected applyDescription(html: string): void {
+    const d = describe(html);
+    this.form = { ...this.form, txtNote: d.txtNote };
+    this.htmlNote = d.htmlNote;
+    this.bodyNote = d.bodyNote;
+  }
+
+  protected typesetSoon(host: () => Element | null): void {
+    if (this.typesetTimer) clearTimeout(this.typesetTimer);
+    this.typesetTimer = setTimeout(() => {
+      const el = host();
+      if (el) void this.tex.typeset([el]);
+    }, TYPESET_DELAY_MS);
+  }
+
+  onEditorReady(editor: RichEditorHandle): void {
+    this.description.onReady(editor);
+  }
+
+  onLatexSelected(request: LatexRequest): void {
+    this.description.onLatexSelected(request);
+  }
+
+  // ------------------------------------------------------------------ quizzes
+
+  /** The lecture's attached quizzes, replacing the list; a failed load keeps the list shown. */
+  async getLectureQuiz(): Promise<void> {
+    if (this.idLecture === null) return;
+    let reply: ServerReply<Record<string, unknown>[] | null>;
+    try {
+      reply = await this.courses.lectureQuizzes(this.idLecture);
+    } catch (e) {
+      void showFailure(this.service, e);
+      return;
+    }
+    if (!isStrictSuccess(reply)) return;
+    const rows = Array.isArray(reply.Object) ? reply.Object : [];
+    this.listDetail = rows.filter((r) => r && typeof r === 'object').map(lectureQuizRow);
+  }
+
+  /** Removes one quiz; the row stays until the list is reloaded after the answer. */
+  async deleteDetail(row: LectureQuizRow, _index: number): Promise<void> {
+    if (this.idLecture === null) return;
+    const body = quizRemoval(
+      this.idLecture,
+      this.listDetail.map((d) => d.Code),
+      row.Code,
+    );
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await this.courses.updateLectureQuiz(body);
+    } catch {
+      void this.toast.showToast(SERVER_ERROR);
+      return;
+    }
+    if (isStrictSuccess(reply)) {
+      void this.service.message(this.service.t('ADD_LECTURE.TS_DELETE_QUIZ_SUCCESS'));
+      void this.getLectureQuiz();
+    } else {
+      void showFailure(this.service, reply);
+    }
+  }
+
+  /** The quiz picker for the saved lecture. */
+  openQuizPicker(): void {
+    if (!this.isAdded || this.idLecture === null) {
+      void this.show(this.page.validation, 'LMS_COURSE_EDIT.TS_SAVE_LECTURE_FIRST');
+      return;
+    }
+    const params: LectureAddQuizParams = { idLecture: this.idLecture };
+    void this.router.navigate(['/lms-lecture-add-quiz'], { state: { ...params } });
+  }
+}

@@ -1,0 +1,35 @@
+/** One file sent in one multipart request (never chunked), with its form parameters. */
+export interface TransferUpload {
+  url: string;
+  /** The file's part name. */
+  fileKey: string;
+  fileName: string;
+  /** The bytes; the browser sends these. */
+  data: Blob;
+  /** Where the file lies in the app's data folder on the phone; the plugin reads it from there. */
+  localPath?: string | null;
+  mimeType?: string;
+  params: Array<[string, string]>;
+}
+
+/** Uploads a kept file; resolves the parsed reply body, rejects with `TransportError` on a lost request. */
+export abstract class FileTransferService {
+  abstract upload<T>(request: TransferUpload): Promise<T>;
+}
+
+/**
+ * The bridge whose implementation loads at its first upload, so the start carries only this stand-in;
+ * `phoneBridgeProviders()` chooses which one it loads.
+ */
+export class LazyFileTransfer extends FileTransferService {
+  private bridge?: Promise<FileTransferService>;
+
+  constructor(private readonly load: () => Promise<FileTransferService>) {
+    super();
+  }
+
+  async upload<T>(request: TransferUpload): Promise<T> {
+    this.bridge ??= this.load();
+    return (await this.bridge).upload<T>(request);
+  }
+}
