@@ -11,6 +11,7 @@ import { OutsideScriptsService } from '../providers/outside-scripts.service';
 import { SocketService } from '../providers/socket.service';
 import { TexLoaderService } from '../providers/tex-loader.service';
 import { ToastService } from '../providers/toast.service';
+import { FullTranslations } from './full-translations';
 import { SessionService } from '../providers/session.service';
 import { LoginService } from './login/login.service';
 import { afterFirstScreen } from './idle-preloading-strategy';
@@ -41,6 +42,7 @@ export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app
   styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit, OnDestroy {
+  private readonly translations = inject(FullTranslations);
   private readonly phoneShell = inject(PhoneShell);
   selectedIndex = 0;
   sdkKey = '';
@@ -91,7 +93,10 @@ export class AppComponent implements OnInit, OnDestroy {
     void this.restoreSettings();
     this.outsideScripts.start();
     // One connection for the whole app, opened in the background once the first screen is idle.
-    afterFirstScreen(this.router).subscribe(() => void this.socket.connect());
+    afterFirstScreen(this.router).subscribe(() => {
+      void this.socket.connect();
+      this.translations.start();
+    });
     if (!environment.production) exposeDebugHook(this.router, this.service, this.injector);
   }
 
