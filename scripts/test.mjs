@@ -41,6 +41,7 @@ if (want('lint')) {
   run('lint', 'npx', ['eslint', 'src', 'e2e', 'dev-server', 'scripts', '--max-warnings=0']);
   run('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'dev-server', 'scripts']);
   run('translations', 'node', ['scripts/check-i18n.mjs']);
+  run('start translations', 'node', ['scripts/i18n-start.mjs', '--check']);
   run('layers', 'node', ['scripts/check-layers.mjs']);
   run('translation check tests', 'node', ['--test', 'scripts/check-i18n.test.mjs']);
   run('content security policy', 'node', ['scripts/csp.mjs', '--check']);

@@ -12,6 +12,7 @@ import { OutsideScriptsService } from '../providers/outside-scripts.service';
 import { SocketService } from '../providers/socket.service';
 import { TexLoaderService } from '../providers/tex-loader.service';
 import { ToastService } from '../providers/toast.service';
+import { FullTranslations } from './full-translations';
 import { SessionService } from '../providers/session.service';
 import { LoginService } from './login/login.service';
 import { afterFirstScreen } from './idle-preloading-strategy';
@@ -43,6 +44,7 @@ export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app
   styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit, OnDestroy {
+  private readonly translations = inject(FullTranslations);
   private readonly phoneShell = inject(PhoneShell);
   private readonly push = inject(PushBridge);
   /** The push sign-in, loaded with the first tapped message and kept (with its meeting keys) from then on. */
@@ -96,6 +98,7 @@ export class AppComponent implements OnInit, OnDestroy {
     // One connection for the whole app, opened in the background once the first screen is idle.
     afterFirstScreen(this.router).subscribe(() => {
       void this.socket.connect();
+      this.translations.start();
       void this.push.start(
         (payload) => void this.pushTapped(payload),
         (token) => (this.service.tokenDeceive = token),

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { firstValueFrom } from 'rxjs';
+import { FullTranslations } from './full-translations';
 import { IcuHttpLoader, IcuTranslateCompiler, isIcuMessage, MessageFormatHolder } from './icu-translate';
 
 /** The nine translation files must carry the same keys, so no screen shows a bare key in one language. */
@@ -173,10 +174,40 @@ describe('loading a language', () => {
     const translate = TestBed.inject(TranslateService);
     const http = TestBed.inject(HttpTestingController);
     const used = firstValueFrom(translate.use('ja'));
-    http.expectOne('./assets/i18n/ja.json').flush({ T: { N: '{count, plural, other {# 分}}', L: 'ログイン' } });
+    http.expectOne('./assets/i18n/start/ja.json').flush({ T: { N: '{count, plural, other {# 分}}', L: 'ログイン' } });
     await used;
     expect(translate.instant('T.N', { count: 5 })).toBe('5 分');
     expect(translate.instant('T.L')).toBe('ログイン');
+    http.verify();
+  });
+
+  it('without a start part the whole file serves; the whole file later merges over the start part', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({
+          loader: [provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), provideTranslateLoader(IcuHttpLoader)],
+          compiler: provideTranslateCompiler(IcuTranslateCompiler),
+        }),
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    const http = TestBed.inject(HttpTestingController);
+    const used = firstValueFrom(translate.use('vi'));
+    http.expectOne('./assets/i18n/start/vi.json').flush('missing', { status: 404, statusText: 'Not Found' });
+    http.expectOne('./assets/i18n/vi.json').flush({ A: { X: 'một' } });
+    await used;
+    expect(translate.instant('A.X')).toBe('một');
+
+    const full = TestBed.inject(FullTranslations);
+    const ready = full.ready();
+    await Promise.resolve();
+    http.expectOne('./assets/i18n/vi.json').flush({ A: { Y: '{count, plural, other {# phút}}' }, B: { Z: 'hai' } });
+    await ready;
+    expect([translate.instant('A.X'), translate.instant('A.Y', { count: 2 }), translate.instant('B.Z')]).toEqual(['một', '2 phút', 'hai']);
+    // once per language
+    await full.ready();
     http.verify();
   });
 });

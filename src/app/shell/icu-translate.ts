@@ -7,7 +7,8 @@ import {
   TranslationObject,
 } from '@ngx-translate/core';
 import { TranslateHttpLoader } from '@ngx-translate/http-loader';
-import { forkJoin, from, map, Observable } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { catchError, forkJoin, from, map, Observable } from 'rxjs';
 import type { MessageParams } from './icu-message';
 
 /** File codes that are not the locale names the plural rules know. */
@@ -83,13 +84,24 @@ export class IcuTranslateCompiler extends TranslateCompiler {
   }
 }
 
-/** The HTTP loader that hands a file over only once MessageFormat is there to compile it. */
+/** Where the first screen's part of each translation file lies (scripts/i18n-start.mjs makes it). */
+export const START_TRANSLATIONS = './assets/i18n/start/';
+
+/**
+ * The HTTP loader that hands a file over only once MessageFormat is there to compile it. It hands over
+ * the first screen's part of the file; `FullTranslations` merges the rest in once the first screen is up,
+ * and signed-in screens wait for it. A missing start part falls back to the whole file.
+ */
 @Injectable()
 export class IcuHttpLoader extends TranslateLoader {
-  private readonly http = new TranslateHttpLoader();
+  private readonly http = inject(HttpClient);
+  private readonly whole = new TranslateHttpLoader();
   private readonly holder = inject(MessageFormatHolder);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    return forkJoin([this.http.getTranslation(lang), from(this.holder.load())]).pipe(map(([file]) => file));
+    const start = this.http
+      .get<TranslationObject>(`${START_TRANSLATIONS}${lang}.json`)
+      .pipe(catchError(() => this.whole.getTranslation(lang)));
+    return forkJoin([start, from(this.holder.load())]).pipe(map(([file]) => file));
   }
 }

@@ -4,14 +4,20 @@ import { NavController } from '@ionic/angular';
 import { ServiceProvider } from '../providers/service-provider';
 import { screenTestProviders } from '../testing/ionic-test-helpers';
 import { routes } from './app-routing.module';
+import { FullTranslations } from './full-translations';
 import { sessionGuard } from './session.guard';
 
 describe('sessionGuard', () => {
   let service: ServiceProvider;
   let setDirection: ReturnType<typeof vi.spyOn>;
 
+  let fullReady: ReturnType<typeof vi.fn>;
+
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: screenTestProviders() });
+    fullReady = vi.fn(() => Promise.resolve());
+    TestBed.configureTestingModule({
+      providers: [...screenTestProviders(), { provide: FullTranslations, useValue: { ready: fullReady } }],
+    });
     service = TestBed.inject(ServiceProvider);
     setDirection = vi.spyOn(TestBed.inject(NavController), 'setDirection');
   });
@@ -31,9 +37,9 @@ describe('sessionGuard', () => {
     ['/register?from=login', '', true],
     ['/qr-scan-app', '', true],
     ['/login-otp', '', true],
-  ])('%s with id %j gives %s', (url, id, want) => {
+  ])('%s with id %j gives %s', async (url, id, want) => {
     (service as unknown as { id: unknown }).id = id;
-    const got = check(url);
+    const got = await check(url);
     if (want === true) {
       expect(got).toBe(true);
       expect(setDirection).not.toHaveBeenCalled();
@@ -43,6 +49,14 @@ describe('sessionGuard', () => {
       // a new root: no back step to the screen that was refused
       expect(setDirection).toHaveBeenCalledWith('root', false);
     }
+  });
+
+  it('a signed-in screen waits for the whole translation file; a signed-out one does not', async () => {
+    (service as unknown as { id: unknown }).id = 5;
+    await check('/home');
+    (service as unknown as { id: unknown }).id = '';
+    await check('/forgot-pass');
+    expect(fullReady).toHaveBeenCalledTimes(1);
   });
 
   it('guards every route of the table but login', () => {

@@ -3,6 +3,7 @@ import { CanActivateFn, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ServiceProvider } from '../providers/service-provider';
 import { OPEN_ROUTES } from './app.component';
+import { FullTranslations } from './full-translations';
 
 /** Screens before a session exists: the signed-out ones and the one-time-code step of sign-in. */
 const SIGN_IN_ROUTES = [...OPEN_ROUTES, '/login-otp'];
@@ -12,7 +13,11 @@ const SIGN_IN_ROUTES = [...OPEN_ROUTES, '/login-otp'];
  * land on "/login" as the new root instead, so no screen shows the previous user's data.
  */
 export const sessionGuard: CanActivateFn = (_route, state) => {
-  if (inject(ServiceProvider).isSignedIn()) return true;
+  // A signed-in screen shows once the whole translation file is in (the first screen had only its part).
+  if (inject(ServiceProvider).isSignedIn())
+    return inject(FullTranslations)
+      .ready()
+      .then(() => true);
   // the catch-all route also serves these
   if (SIGN_IN_ROUTES.includes(state.url.split(/[?#]/)[0])) return true;
   inject(NavController).setDirection('root', false);
