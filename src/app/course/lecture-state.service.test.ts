@@ -1,5 +1,7 @@
 import { isYoutubeAddress } from './lecture-state.service';
-import { pickStream, youtubeId } from './video-stream-loader.service';
+import type { HttpClient } from '@angular/common/http';
+import { of, throwError } from 'rxjs';
+import { pickStream, STREAM_MARK, VideoStreamLoader, youtubeId } from './video-stream-loader.service';
 
 describe('isYoutube', () => {
   it.each<[string | null | undefined, boolean]>([
@@ -48,5 +50,29 @@ describe('the stream loader', () => {
         { resolver: 'r', audioAndVideo: true },
       ),
     ).toBeNull();
+  });
+
+  it('a resolver that fails reports it and the element is tried again; once found the stream is put in', async () => {
+    const answers = [
+      throwError(() => new Error('down')),
+      of({ formats: [{ url: 'https://cdn.test/both.mp4', hasVideo: true, hasAudio: true }] }),
+    ];
+    const get = vi.fn(() => answers.shift()!);
+    const loader = new VideoStreamLoader({ get } as unknown as HttpClient);
+    loader.setDefaults({ resolver: 'https://resolver.test/' });
+    const root = document.createElement('div');
+    const video = document.createElement('video');
+    video.load = vi.fn();
+    video.setAttribute(STREAM_MARK, 'https://youtu.be/dQw4w9WgXcQ');
+    root.append(video);
+
+    expect(await loader.convertMarked(root)).toBe(false);
+    expect(video.getAttribute('src')).toBeNull();
+    expect(await loader.convertMarked(root)).toBe(true);
+    expect(get.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+      'https://resolver.test/?id=dQw4w9WgXcQ',
+      'https://resolver.test/?id=dQw4w9WgXcQ',
+    ]);
+    expect(video.src).toBe('https://cdn.test/both.mp4');
   });
 });

@@ -49,9 +49,9 @@ export class LectureStateService {
     return new Promise((resolve) => setTimeout(() => resolve('Ok'), 100));
   }
 
-  /** Lets the marked video elements render first, then has the loader fill them. */
-  async convertYoutubeToHtml(): Promise<void> {
+  /** Lets the marked video elements render first, then has the loader fill them; false when a stream was not found. */
+  async convertYoutubeToHtml(): Promise<boolean> {
     await this.wait100msec();
-    await this.streams.convertMarked();
+    return this.streams.convertMarked();
   }
 }

@@ -71,21 +71,30 @@ export class VideoStreamLoader {
     this.defaults = { ...this.defaults, ...defaults };
   }
 
-  /** Fills every marked video element under `root` whose mark changed since its last fill. */
-  async convertMarked(root: ParentNode = document): Promise<void> {
+  /**
+   * Fills every marked video element under `root` whose mark changed since its last fill. Resolves false
+   * when the resolver gave no stream for one of them (that element is tried again next time).
+   */
+  async convertMarked(root: ParentNode = document): Promise<boolean> {
     const videos = Array.from(root.querySelectorAll<HTMLVideoElement>(`video[${STREAM_MARK}]`));
-    await Promise.all(videos.map((video) => this.convert(video)));
+    const filled = await Promise.all(videos.map((video) => this.convert(video)));
+    return filled.every(Boolean);
   }
 
-  private async convert(video: HTMLVideoElement): Promise<void> {
+  private async convert(video: HTMLVideoElement): Promise<boolean> {
     const address = video.getAttribute(STREAM_MARK) ?? '';
-    if (video.dataset['streamFilled'] === address) return;
+    if (video.dataset['streamFilled'] === address) return true;
     video.dataset['streamFilled'] = address;
     const stream = await this.resolve(address);
     // the element may have been given another video while the resolver answered
-    if (!stream || video.getAttribute(STREAM_MARK) !== address) return;
+    if (video.getAttribute(STREAM_MARK) !== address) return true;
+    if (!stream) {
+      delete video.dataset['streamFilled'];
+      return false;
+    }
     video.src = stream;
     video.load();
+    return true;
   }
 
   /** The stream address of a video, or null when it has no id or the resolver has nothing fitting. */

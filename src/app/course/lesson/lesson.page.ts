@@ -135,7 +135,12 @@ export class LessonPage implements OnInit, OnDestroy {
       return;
     }
     this.expService.reload();
-    if (this.expService.isYoutube()) void this.expService.convertYoutubeToHtml();
+    if (this.expService.isYoutube()) void this.playStream();
+  }
+
+  /** A YouTube lecture through the stream resolver; a video it cannot find is named. */
+  private async playStream(): Promise<void> {
+    if (!(await this.expService.convertYoutubeToHtml())) void this.service.messageError(this.service.t('LESSON.TS_VIDEO_FAILED'));
   }
 
   /** Records one played tick of the current lecture. */

@@ -69,6 +69,18 @@ describe('LmsExamScheduleEditPage classes', () => {
     expect(page.listStudent.map((s) => s.UserName)).toEqual(['', 'u3']);
   });
 
+  it('connected users arriving after a class was chosen leave the class’s members in the picker', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    const late = new Promise((resolve) => (release = resolve));
+    const { page } = await open({ 'MobileLogin/GetListUserConnected': () => late });
+    await vi.waitFor(() => expect(page.listClass.length).toBe(3));
+    await page.ClassChanged(choose('C1'));
+    release([{ Id: 11, UserName: 'u1', GivenName: 'One' }]);
+    await late;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(page.listStudent.map((s) => s.UserName)).toEqual(['', 'u2', 'u1']);
+  });
+
   it('a lost class list says so and leaves the picker as it was; a lost member list keeps the students', async () => {
     const lost = () => Promise.reject(new Error('offline'));
     const { page, fake } = await open({ 'MobileLogin/GetListClass': lost, 'MobileLogin/GetListUserOfClass': lost });

@@ -198,11 +198,16 @@ export class LmsExamScheduleEditPage implements OnDestroy {
   }
 
   async GetStudents(): Promise<void> {
+    const asked = this.sltClass;
+    let list: UserChoice[];
     try {
-      this.listStudent = await this.users.GetStudents();
+      list = await this.users.GetStudents();
     } catch (failure) {
       void showFailure(this.service, failure);
+      return;
     }
+    // a class chosen meanwhile has already put its members in the picker
+    if (this.sltClass === asked) this.listStudent = list;
   }
 
   /** The signed-in teacher's classes after the "ALL" entry; a class chosen narrows the student picker to its members. */
