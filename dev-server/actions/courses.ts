@@ -1,4 +1,4 @@
-// Course lists of both controllers, a course's lectures, the progress lists, subjects and classes, and the
+// Course lists of both controllers, a course's lectures, the progress lists, and the
 // video-stream resolver. seed/files/lesson-video.mp4 is a 6 s test pattern with a tone (H.264 + AAC), made with
 // ffmpeg -f lavfi -i testsrc=size=320x180:rate=15:duration=6 -f lavfi -i sine=frequency=440:duration=6.
 import { ok, refuse } from '../core';
@@ -22,7 +22,6 @@ interface CourseDomain {
   owned: Record<string, string[]>;
   progress: { lectures: Array<Record<string, unknown>> };
   subjects: Array<{ Code: string; Name: string }>;
-  classes: Record<string, Array<Record<string, unknown>>>;
 }
 
 export function register(ctx: StandInContext): void {
@@ -146,10 +145,6 @@ export function register(ctx: StandInContext): void {
         })),
       }));
   });
-
-  action('MobileLogin/GetListSubject', () => data().subjects.map((s) => ({ ...s })));
-
-  action('MobileLogin/GetListClass', (req) => (data().classes[req.q['userId'] ?? ''] ?? []).map((c) => ({ ...c })));
 
   // The stream resolver of embedded videos: any id gets the lesson video as one stream with picture and sound.
   action('stream-resolver/', (req) => {
