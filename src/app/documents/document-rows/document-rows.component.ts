@@ -177,9 +177,13 @@ export class DocumentRowsComponent implements DoCheck, AfterViewChecked, OnDestr
     this.scrolled?.unsubscribe();
     this.viewport = viewport;
     if (!viewport) return;
-    // Scroll events arrive outside Angular; only a page to ask for comes back in.
+    // Scroll events arrive outside Angular; only a page to ask for comes back in, so scrolling near the
+    // foot while a page is on its way (or none is left) checks nothing.
     this.scrolled = viewport.elementScrolled().subscribe(() => {
-      if (viewport.measureScrollOffset('bottom') <= MORE_THRESHOLD_PX) this.zone.run(() => void this.more());
+      if (viewport.measureScrollOffset('bottom') > MORE_THRESHOLD_PX) return;
+      const list = this.list;
+      if (list.isSearch || list.appending[this.listName] || !list.hasMore(this.listName)) return;
+      this.zone.run(() => void this.more());
     });
   }
 
