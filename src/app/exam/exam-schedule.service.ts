@@ -31,7 +31,6 @@ export const SCHEDULE_ACTIONS = {
   remove: 'MobileLogin/DeleteExamSchedule',
   result: 'MobileLogin/GetExamScheduleResult',
   subjects: 'MobileLogin/GetListSubject',
-  classes: 'MobileLogin/GetListClass',
   classUsers: 'MobileLogin/GetListUserOfClass',
   allClassUsers: 'MobileLogin/GetListUserOfAllClass',
 } as const;
@@ -68,7 +67,6 @@ const scheduleResult = envelope(
   ),
 );
 const subjectList = v.nullish(v.array(v.looseObject({ Code: v.string(), Name: optionalText })));
-const classList = v.nullish(v.array(v.looseObject({ Code: v.string(), Name: optionalText })));
 const classUserList = v.nullish(
   v.array(v.looseObject({ UserId: v.nullish(v.union([v.number(), v.string()])), UserName: v.string(), GivenName: optionalText })),
 );
@@ -225,15 +223,6 @@ export class ExamScheduleService {
   /** Every subject, bare. */
   subjects(): Promise<Array<{ Code: string; Name?: string | null }> | null> {
     return checked(SCHEDULE_ACTIONS.subjects, subjectList, this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.subjects), ''));
-  }
-
-  /** The classes of a teacher (by id), bare. */
-  classes(teacherId: number | string): Promise<Array<{ Code: string; Name?: string | null }> | null> {
-    return checked(
-      SCHEDULE_ACTIONS.classes,
-      classList,
-      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.classes, [['userId', teacherId]]), ''),
-    );
   }
 
   /** The members of one class, bare. */

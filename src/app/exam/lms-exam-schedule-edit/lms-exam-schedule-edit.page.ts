@@ -1,3 +1,4 @@
+import { ALL_CLASSES_CODE, ClassPickerService } from '../../classes/class-pickers';
 import { Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -38,7 +39,7 @@ export const UPDATE_SUCCESS = 'MeetingSchedulePage.TS_UPDATE_SUCCESS';
 const TYPESET_DELAY_MS = 1000;
 const PAGE_SIZE = 10;
 /** The class picker's first entry, which stands for every class of the teacher. */
-export const ALL_CLASSES = 'ALL';
+export const ALL_CLASSES = ALL_CLASSES_CODE;
 const ALL_LABEL = 'LMS_TASK_MANAGEMENT.TS_ALL';
 
 /** One exam schedule in a form for a change, with the day's schedules to start from here. */
@@ -89,6 +90,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
   constructor(
     readonly service: ServiceProvider,
     private readonly api: ExamScheduleService,
+    private readonly classPicker: ClassPickerService,
     private readonly users: UserChoicesService,
     private readonly entry: ScheduleJoinService,
     private readonly handOff: HandOffService,
@@ -212,17 +214,9 @@ export class LmsExamScheduleEditPage implements OnDestroy {
 
   /** The signed-in teacher's classes after the "ALL" entry; a class chosen narrows the student picker to its members. */
   async GetClasses(): Promise<void> {
-    let rows: Array<{ Code: string; Name?: string | null }> | null;
-    try {
-      rows = await this.api.classes(this.service.id);
-    } catch {
-      void this.service.messageError(this.service.t(CONNECT_SERVER_ERROR));
-      return;
-    }
-    this.listClass = [
-      { Code: ALL_CLASSES, Name: this.service.t(ALL_LABEL) },
-      ...(rows ?? []).map((r) => ({ Code: r.Code, Name: String(r.Name ?? r.Code) })),
-    ];
+    // a failed load is told there and keeps the list shown
+    const picked = await this.classPicker.GetClasses(this.service.id);
+    if (picked) this.listClass = picked.listClass.map((c) => ({ Code: c.Code, Name: String(c.Name ?? c.Code) }));
   }
 
   /** The student picker then lists the chosen class's members ("ALL": every class's), to add one or all of them. */
