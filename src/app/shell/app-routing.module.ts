@@ -45,7 +45,7 @@ export const routes: Routes = [
   {
     path: 'tutor-resources',
     canActivate: [sessionGuard],
-    loadChildren: () => import('../classes/tutor-resources/tutor-resources.module').then((m) => m.TutorResourcesPageModule),
+    loadChildren: () => import('./tutor-resources/tutor-resources.module').then((m) => m.TutorResourcesPageModule),
   },
   {
     path: 'carditem-view',
