@@ -455,6 +455,28 @@ test.describe('engine', () => {
     expect(new Set(ids).size).toBe(4);
   });
 
+  test('a formula that fails to render leaves nothing armed: the next object put on the surface is not published', async ({ page }) => {
+    await openBoard(page, board([box('A', 100, 100)]));
+    const after = await page.evaluate(async () => {
+      const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas! as unknown as {
+        canvas: { getObjects(): Array<{ constructor: new (o: object) => unknown }>; add(o: unknown): void };
+        pool_data: unknown[];
+        isLoadLocal: boolean;
+        latexToImg(tex: string): Promise<string>;
+        createLatex(tex: string): Promise<unknown>;
+      };
+      engine.latexToImg = () => Promise.reject(new Error('no renderer'));
+      const failed = await engine.createLatex('x^2').then(
+        () => false,
+        () => true,
+      );
+      const Box = engine.canvas.getObjects()[0].constructor;
+      engine.canvas.add(new Box({ left: 5, top: 5, width: 5, height: 5 }));
+      return { failed, pool: engine.pool_data.length, onSurface: engine.canvas.getObjects().length, isLoadLocal: engine.isLoadLocal };
+    });
+    expect(after).toEqual({ failed: true, pool: 1, onSurface: 2, isLoadLocal: true });
+  });
+
   test('six layers at most, each announced; a deleted layer takes its objects along', async ({ page }) => {
     const ear = await roomEar('Tellaro lms_cmt_acme_77');
     try {

@@ -931,9 +931,15 @@ export class DrawingCanvas {
   ): Promise<Group | null> {
     const o = { fontSize: 14, top: 250, left: 250, stroke: 'black', ...options };
     this.isLoadLocal = false;
-    const src = await this.latexToImg(tex);
+    let picture: FabricImage;
+    try {
+      picture = await FabricImage.fromURL(await this.latexToImg(tex));
+    } catch (e) {
+      // nothing was added: the next object put on the surface (a loaded one too) must not be published
+      this.isLoadLocal = true;
+      throw e;
+    }
     o.stroke = this.selectedColor;
-    const picture = await FabricImage.fromURL(src);
     const source = new IText(tex, {
       angle: 0,
       fontSize: o.fontSize,
