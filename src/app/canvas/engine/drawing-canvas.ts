@@ -112,6 +112,8 @@ export class DrawingCanvas {
   readonly queue = new FunctionQueue();
 
   private lineSegments: FabricObject[] = [];
+  /** Counts the clearings of the surface, so that a layer's drawing that finishes late is not shown. */
+  private surfaceClears = 0;
   private currentSegment: FabricObject | null = null;
   private pointerDown = false;
   private lineTimer: ReturnType<typeof setTimeout> | null = null;
@@ -309,7 +311,10 @@ export class DrawingCanvas {
       this.canvas.requestRenderAll();
       return;
     }
+    const clears = this.surfaceClears;
     const objects = (await reviveAll(records, this.custom)) as BoardObject[];
+    // the surface was cleared for another layer meanwhile (two layer taps in a row): these belong to none on show
+    if (clears !== this.surfaceClears) return;
     const wasLocal = this.isLoadLocal;
     this.isLoadLocal = true;
     this.canvas.renderOnAddRemove = false;
@@ -392,6 +397,7 @@ export class DrawingCanvas {
   }
 
   private clearSurface(background: string): void {
+    this.surfaceClears++;
     this.canvas.discardActiveObject();
     this.canvas.remove(...this.canvas.getObjects());
     this.canvas.backgroundColor = background;
@@ -1068,7 +1074,14 @@ export class DrawingCanvas {
     const selected = this.canvas.getActiveObject();
     if (!selected) return;
     this.queue.addFunction(() => {
-      void selected.clone(this.custom).then((clone) => this.addClone(selected, clone));
+      // a clone that cannot be made (a picture whose source no longer loads) must not hold the queue
+      void selected.clone(this.custom).then(
+        (clone) => this.addClone(selected, clone),
+        (e: unknown) => {
+          console.error('duplicate', e);
+          this.queue.next();
+        },
+      );
       return false;
     });
   }
@@ -1103,6 +1116,8 @@ export class DrawingCanvas {
 
   deleteObjects(list: FabricObject[]): void {
     for (const d of list as BoardObject[]) {
+      // already taken along as a dependent line of an earlier one of the list
+      if (!this.canvas.getObjects().includes(d)) continue;
       for (const m of this.objects()) {
         if (m === d) continue;
         if (d.name === KIND.curvePoint && m.objectID && m.objectID === d['lineID']) {
