@@ -455,6 +455,99 @@ test.describe('engine', () => {
     expect(new Set(ids).size).toBe(4);
   });
 
+  test('two layer taps in a row show only the layer tapped last', async ({ page }) => {
+    await openBoard(page, board([box('A', 100, 100)]));
+    await ui(page).locator('[data-testid="layer-add"]').click();
+    await ui(page).locator('[data-testid="shape-triangle"]').click();
+    await expect.poll(() => kinds(page)).toEqual(['triangle']);
+    for (const [first, last, shown] of [
+      [1, 0, ['rect']],
+      [0, 1, ['triangle']],
+    ] as const) {
+      await page.evaluate(
+        ([a, b]) => {
+          const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas! as unknown as {
+            layerStorage: unknown[];
+            selectLayer(l: unknown, i: number): Promise<void>;
+          };
+          void engine.selectLayer(engine.layerStorage[a], a);
+          void engine.selectLayer(engine.layerStorage[b], b);
+        },
+        [first, last],
+      );
+      await page.waitForTimeout(200);
+      expect(await kinds(page)).toEqual(shown);
+    }
+  });
+
+  test('a duplication whose clone fails does not hold the ones asked for after it', async ({ page }) => {
+    await openBoard(page, board([box('A', 100, 100)]));
+    await page.evaluate(() => {
+      const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas! as unknown as {
+        canvas: { getObjects(): Array<{ clone(p?: unknown): Promise<unknown> }>; setActiveObject(o: unknown): void };
+        pasteObjects(): void;
+      };
+      const a = engine.canvas.getObjects()[0];
+      const clone = a.clone.bind(a);
+      let calls = 0;
+      a.clone = (p?: unknown) => (calls++ === 0 ? Promise.reject(new Error('source gone')) : clone(p));
+      engine.canvas.setActiveObject(a);
+      engine.pasteObjects();
+      engine.pasteObjects();
+    });
+    await expect
+      .poll(() => places(page))
+      .toEqual([
+        [100, 100],
+        [110, 110],
+      ]);
+  });
+
+  test('deleting an object together with its connector announces the connector once', async ({ page }) => {
+    const ear = await roomEar('Tellaro lms_cmt_acme_77');
+    try {
+      await openBoard(page, board([box('A', 40, 100), box('B', 250, 100)]));
+      await page.evaluate(() => {
+        const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!;
+        const [a, b] = engine.canvas.getObjects();
+        engine.connectObjects(a, b, 'mr', 'ml');
+      });
+      await expect.poll(() => kinds(page)).toEqual(['rect', 'rect', 'lineConnect']);
+      await page.evaluate(() => {
+        const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!;
+        const [a, , line] = engine.canvas.getObjects();
+        engine.deleteObjects([a, line]);
+      });
+      expect(await kinds(page)).toEqual(['rect']);
+      await page.waitForTimeout(300);
+      expect(ear.heard.filter((e) => e === 'deleteObject')).toHaveLength(2);
+    } finally {
+      ear.close();
+    }
+  });
+
+  test('a formula that fails to render leaves nothing armed: the next object put on the surface is not published', async ({ page }) => {
+    await openBoard(page, board([box('A', 100, 100)]));
+    const after = await page.evaluate(async () => {
+      const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas! as unknown as {
+        canvas: { getObjects(): Array<{ constructor: new (o: object) => unknown }>; add(o: unknown): void };
+        pool_data: unknown[];
+        isLoadLocal: boolean;
+        latexToImg(tex: string): Promise<string>;
+        createLatex(tex: string): Promise<unknown>;
+      };
+      engine.latexToImg = () => Promise.reject(new Error('no renderer'));
+      const failed = await engine.createLatex('x^2').then(
+        () => false,
+        () => true,
+      );
+      const Box = engine.canvas.getObjects()[0].constructor;
+      engine.canvas.add(new Box({ left: 5, top: 5, width: 5, height: 5 }));
+      return { failed, pool: engine.pool_data.length, onSurface: engine.canvas.getObjects().length, isLoadLocal: engine.isLoadLocal };
+    });
+    expect(after).toEqual({ failed: true, pool: 1, onSurface: 2, isLoadLocal: true });
+  });
+
   test('six layers at most, each announced; a deleted layer takes its objects along', async ({ page }) => {
     const ear = await roomEar('Tellaro lms_cmt_acme_77');
     try {

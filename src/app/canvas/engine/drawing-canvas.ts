@@ -114,6 +114,8 @@ export class DrawingCanvas {
   readonly queue = new FunctionQueue();
 
   private lineSegments: FabricObject[] = [];
+  /** Counts the clearings of the surface, so that a layer's drawing that finishes late is not shown. */
+  private surfaceClears = 0;
   private currentSegment: FabricObject | null = null;
   private pointerDown = false;
   private lineTimer: ReturnType<typeof setTimeout> | null = null;
@@ -312,7 +314,10 @@ export class DrawingCanvas {
       this.canvas.requestRenderAll();
       return;
     }
+    const clears = this.surfaceClears;
     const objects = (await reviveAll(records, this.custom)) as BoardObject[];
+    // the surface was cleared for another layer meanwhile (two layer taps in a row): these belong to none on show
+    if (clears !== this.surfaceClears) return;
     const wasLocal = this.isLoadLocal;
     this.isLoadLocal = true;
     this.canvas.renderOnAddRemove = false;
@@ -395,6 +400,7 @@ export class DrawingCanvas {
   }
 
   private clearSurface(background: string): void {
+    this.surfaceClears++;
     this.canvas.discardActiveObject();
     this.canvas.remove(...this.canvas.getObjects());
     this.canvas.backgroundColor = background;
@@ -934,9 +940,15 @@ export class DrawingCanvas {
   ): Promise<Group | null> {
     const o = { fontSize: 14, top: 250, left: 250, stroke: 'black', ...options };
     this.isLoadLocal = false;
-    const src = await this.latexToImg(tex);
+    let picture: FabricImage;
+    try {
+      picture = await FabricImage.fromURL(await this.latexToImg(tex));
+    } catch (e) {
+      // nothing was added: the next object put on the surface (a loaded one too) must not be published
+      this.isLoadLocal = true;
+      throw e;
+    }
     o.stroke = this.selectedColor;
-    const picture = await FabricImage.fromURL(src);
     const source = new IText(tex, {
       angle: 0,
       fontSize: o.fontSize,
@@ -1065,7 +1077,14 @@ export class DrawingCanvas {
     const selected = this.canvas.getActiveObject();
     if (!selected) return;
     this.queue.addFunction(() => {
-      void selected.clone(this.custom).then((clone) => this.addClone(selected, clone));
+      // a clone that cannot be made (a picture whose source no longer loads) must not hold the queue
+      void selected.clone(this.custom).then(
+        (clone) => this.addClone(selected, clone),
+        (e: unknown) => {
+          console.error('duplicate', e);
+          this.queue.next();
+        },
+      );
       return false;
     });
   }
@@ -1100,6 +1119,8 @@ export class DrawingCanvas {
 
   deleteObjects(list: FabricObject[]): void {
     for (const d of list as BoardObject[]) {
+      // already taken along as a dependent line of an earlier one of the list
+      if (!this.canvas.getObjects().includes(d)) continue;
       for (const m of this.objects()) {
         if (m === d) continue;
         if (d.name === KIND.curvePoint && m.objectID && m.objectID === d['lineID']) {
