@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, navigateWith, signIn, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, StandIn, test } from './fixtures';
 
 const SCREEN = 'app-lms-exam-schedule-add';
 /** Saturday 9 March 2024, 10:00 local: "today" on the schedule screen. */
@@ -112,6 +112,33 @@ test.describe('exam schedule screen', () => {
     await expect(page).toHaveURL(/\/do-exam$/);
     expect(await page.evaluate(() => history.state)).toMatchObject({ Type: 'EXAM', Title: 'March contest & review', ObjectCode: 'EX-MAR' });
     expect(await standIn.received('MobileLogin/UpdateExamScheduleStatus')).toHaveLength(0);
+  });
+
+  test('a participant taken out can be picked again, alone or with "ALL"', async ({ page, standIn }) => {
+    await seedStudents(standIn);
+    await openScreen(page);
+    await choose(page, 'schedule-student', 'Student 2');
+    await page.locator(`${SCREEN} [data-testid="participant-delete"]`).click();
+    expect(await participants(page)).toEqual([]);
+    await choose(page, 'schedule-student', 'Student 2');
+    expect(await participants(page)).toEqual(['Student 2']);
+    await choose(page, 'schedule-student', 'All');
+    await page
+      .locator(`${SCREEN} [data-testid="participant"]`, { hasText: 'Student 1' })
+      .locator('[data-testid="participant-delete"]')
+      .click();
+    expect(await participants(page)).toEqual(['Student 3', 'Student 2']);
+    await choose(page, 'schedule-student', 'All');
+    expect(await participants(page)).toEqual(['Student 1', 'Student 3', 'Student 2']);
+  });
+
+  test('the calendar header speaks the app language', async ({ page }) => {
+    await page.clock.install({ time: TODAY });
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service['language'] = 'fr'));
+    await navigateWith(page, '/lms-exam-schedule-add', {});
+    await expect(page.locator(`${SCREEN} .fc-toolbar-title`)).toHaveText('mars 2024');
+    await expect(page.locator(`${SCREEN} .fc-today-button`)).toHaveText("Aujourd'hui");
   });
 
   test('calendar events come from all schedules; a chosen day asks its list and is titled MM-YYYY', async ({ page, standIn }) => {

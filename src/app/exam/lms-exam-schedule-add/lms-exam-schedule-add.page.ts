@@ -235,6 +235,9 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
     const chosen = this.listStudent.find((s) => String(s.UserId) === String(id));
     if (!chosen) return;
     this.sltStudent = chosen;
+    // the picker empties again, so a student taken out can be picked once more (the same value fires no change)
+    const picker = event.target as { value?: unknown } | null;
+    if (picker) picker.value = undefined;
     const entries = chosen.UserId === ALL_ENTRY_ID ? this.listStudent.filter((s) => s.UserId !== ALL_ENTRY_ID) : [chosen];
     const r =
       entries.length === 1
