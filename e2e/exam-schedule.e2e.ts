@@ -132,6 +132,29 @@ test.describe('exam schedule screen', () => {
     expect(await participants(page)).toEqual(['Student 1', 'Student 3', 'Student 2']);
   });
 
+  test('a page of tests that failed is asked again by the next tap', async ({ page, standIn }) => {
+    const tests = Array.from({ length: 12 }, (_, i) => ({
+      Id: 900 + i,
+      PracticeTestCode: 'PG-' + (i + 1),
+      PracticeTestTitle: 'Paged test ' + (i + 1),
+      SubjectCode: 'MATH',
+    }));
+    await standIn.patch({ exam: { practiceTests: tests } });
+    await openScreen(page);
+    const pages = async () =>
+      (await standIn.received('MobileLogin/GetListPractice')).map((r) => new URLSearchParams(r.url.split('?')[1]).get('pageNo'));
+    await expect.poll(pages).toEqual(['1']);
+
+    await standIn.next('MobileLogin/GetListPractice', { mode: 'fail' });
+    await page.locator(`${SCREEN} [data-testid="more-tests"]`).click();
+    expect(await alertText(page)).toBe('Cannot connect to the server. Please try again.');
+    await closeAlert(page);
+    await page.locator(`${SCREEN} [data-testid="more-tests"]`).click();
+    await expect.poll(pages).toEqual(['1', '2', '2']);
+    await page.locator(`${SCREEN} [data-testid="schedule-test"]`).click();
+    await expect(page.locator('ion-popover ion-radio')).toHaveCount(12);
+  });
+
   test('the calendar header speaks the app language', async ({ page }) => {
     await page.clock.install({ time: TODAY });
     await signIn(page, 'acme', 'teacher', 'teach123');

@@ -192,7 +192,10 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       this.listTest = [...this.listTest, ...page.filter((t) => !this.listTest.some((held) => held.Code === t.Code))];
       this.moreTests = page.length >= this.pageSizeTest;
     } catch (failure) {
-      if (request === this.testRequest) void showFailure(this.service, failure);
+      if (request !== this.testRequest) return;
+      void showFailure(this.service, failure);
+      // the page never came: the next tap asks it again rather than the one after
+      if (this.pageNoTest > 1) this.pageNoTest -= 1;
     }
   }
 
