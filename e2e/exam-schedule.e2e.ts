@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, navigateWith, signIn, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, StandIn, test } from './fixtures';
 
 const SCREEN = 'app-lms-exam-schedule-add';
 /** Saturday 9 March 2024, 10:00 local: "today" on the schedule screen. */
@@ -112,6 +112,56 @@ test.describe('exam schedule screen', () => {
     await expect(page).toHaveURL(/\/do-exam$/);
     expect(await page.evaluate(() => history.state)).toMatchObject({ Type: 'EXAM', Title: 'March contest & review', ObjectCode: 'EX-MAR' });
     expect(await standIn.received('MobileLogin/UpdateExamScheduleStatus')).toHaveLength(0);
+  });
+
+  test('a participant taken out can be picked again, alone or with "ALL"', async ({ page, standIn }) => {
+    await seedStudents(standIn);
+    await openScreen(page);
+    await choose(page, 'schedule-student', 'Student 2');
+    await page.locator(`${SCREEN} [data-testid="participant-delete"]`).click();
+    expect(await participants(page)).toEqual([]);
+    await choose(page, 'schedule-student', 'Student 2');
+    expect(await participants(page)).toEqual(['Student 2']);
+    await choose(page, 'schedule-student', 'All');
+    await page
+      .locator(`${SCREEN} [data-testid="participant"]`, { hasText: 'Student 1' })
+      .locator('[data-testid="participant-delete"]')
+      .click();
+    expect(await participants(page)).toEqual(['Student 3', 'Student 2']);
+    await choose(page, 'schedule-student', 'All');
+    expect(await participants(page)).toEqual(['Student 1', 'Student 3', 'Student 2']);
+  });
+
+  test('a page of tests that failed is asked again by the next tap', async ({ page, standIn }) => {
+    const tests = Array.from({ length: 12 }, (_, i) => ({
+      Id: 900 + i,
+      PracticeTestCode: 'PG-' + (i + 1),
+      PracticeTestTitle: 'Paged test ' + (i + 1),
+      SubjectCode: 'MATH',
+    }));
+    await standIn.patch({ exam: { practiceTests: tests } });
+    await openScreen(page);
+    const pages = async () =>
+      (await standIn.received('MobileLogin/GetListPractice')).map((r) => new URLSearchParams(r.url.split('?')[1]).get('pageNo'));
+    await expect.poll(pages).toEqual(['1']);
+
+    await standIn.next('MobileLogin/GetListPractice', { mode: 'fail' });
+    await page.locator(`${SCREEN} [data-testid="more-tests"]`).click();
+    expect(await alertText(page)).toBe('Cannot connect to the server. Please try again.');
+    await closeAlert(page);
+    await page.locator(`${SCREEN} [data-testid="more-tests"]`).click();
+    await expect.poll(pages).toEqual(['1', '2', '2']);
+    await page.locator(`${SCREEN} [data-testid="schedule-test"]`).click();
+    await expect(page.locator('ion-popover ion-radio')).toHaveCount(12);
+  });
+
+  test('the calendar header speaks the app language', async ({ page }) => {
+    await page.clock.install({ time: TODAY });
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service['language'] = 'fr'));
+    await navigateWith(page, '/lms-exam-schedule-add', {});
+    await expect(page.locator(`${SCREEN} .fc-toolbar-title`)).toHaveText('mars 2024');
+    await expect(page.locator(`${SCREEN} .fc-today-button`)).toHaveText("Aujourd'hui");
   });
 
   test('calendar events come from all schedules; a chosen day asks its list and is titled MM-YYYY', async ({ page, standIn }) => {

@@ -110,6 +110,16 @@ test.describe('test marking', () => {
     expect(await reloads()).toBe(1);
   });
 
+  test('a refused progress update shows its Title and leaves', async ({ page, standIn }) => {
+    await openMarking(page);
+    await standIn.next(PROGRESS, { mode: 'refuse', title: 'The progress is already final.' });
+    await page.locator(`${SCREEN} [data-testid="mark-back"]`).click();
+    expect(await alertText(page)).toBe('The progress is already final.');
+    await closeAlert(page);
+    await expect(page).not.toHaveURL(/\/mark-test$/);
+    expect(await standIn.received(PROGRESS)).toHaveLength(1);
+  });
+
   test('leaving a marking that is not for a scheduled exam sends no update', async ({ page, standIn }) => {
     await openMarking(page, '');
     await page.locator(`${SCREEN} [data-testid="mark-back"]`).click();

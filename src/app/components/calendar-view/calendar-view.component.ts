@@ -1,11 +1,25 @@
 // The one calendar of the app: month, week and day views over a list of timed events.
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  inject,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+  ViewChild,
+} from '@angular/core';
 import { FullCalendarComponent } from '@fullcalendar/angular';
-import type { CalendarOptions, DatesSetArg, EventClickArg, EventInput } from '@fullcalendar/core';
+import type { CalendarOptions, DatesSetArg, EventClickArg, EventInput, LocaleInput } from '@fullcalendar/core';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin, { DateClickArg } from '@fullcalendar/interaction';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import { parseDateTime } from '../../providers/date-format';
+import { ServiceProvider } from '../../providers/service-provider';
+import { calendarLocale } from './calendar-locales';
 
 /** An event as the schedule screens build it. */
 export interface CalendarViewEvent {
@@ -62,7 +76,7 @@ export function eventsOfDay(events: readonly CalendarViewEvent[], day: Date): Ca
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CalendarViewComponent implements OnChanges {
+export class CalendarViewComponent implements OnInit, OnChanges {
   @Input() events: CalendarViewEvent[] = [];
   @Input() mode: CalendarViewMode = 'month';
   /** The day shown first; today when not given. */
@@ -77,6 +91,21 @@ export class CalendarViewComponent implements OnChanges {
   @ViewChild(FullCalendarComponent) calendar?: FullCalendarComponent;
 
   options: CalendarOptions = this.buildOptions();
+  /** Drawn once the app language's locale is in, so the header never flashes in English first. */
+  ready = false;
+
+  private readonly service = inject(ServiceProvider, { optional: true });
+  private readonly changes = inject(ChangeDetectorRef);
+  private locale: LocaleInput | null = null;
+
+  ngOnInit(): void {
+    void calendarLocale(this.service?.language).then((locale) => {
+      this.locale = locale;
+      this.options = this.buildOptions();
+      this.ready = true;
+      this.changes.markForCheck();
+    });
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['mode'] && !changes['mode'].firstChange) this.calendar?.getApi().changeView(VIEWS[this.mode]);
@@ -93,6 +122,7 @@ export class CalendarViewComponent implements OnChanges {
         center: 'title',
         right: this.switchViews ? 'dayGridMonth,timeGridWeek,timeGridDay' : '',
       },
+      ...(this.locale ? { locale: this.locale } : {}),
       height: 'auto',
       events: toCalendarInputs(this.events ?? []),
       dayMaxEvents: 2,

@@ -192,7 +192,10 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       this.listTest = [...this.listTest, ...page.filter((t) => !this.listTest.some((held) => held.Code === t.Code))];
       this.moreTests = page.length >= this.pageSizeTest;
     } catch (failure) {
-      if (request === this.testRequest) void showFailure(this.service, failure);
+      if (request !== this.testRequest) return;
+      void showFailure(this.service, failure);
+      // the page never came: the next tap asks it again rather than the one after
+      if (this.pageNoTest > 1) this.pageNoTest -= 1;
     }
   }
 
@@ -235,6 +238,9 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
     const chosen = this.listStudent.find((s) => String(s.UserId) === String(id));
     if (!chosen) return;
     this.sltStudent = chosen;
+    // the picker empties again, so a student taken out can be picked once more (the same value fires no change)
+    const picker = event.target as { value?: unknown } | null;
+    if (picker) picker.value = undefined;
     const entries = chosen.UserId === ALL_ENTRY_ID ? this.listStudent.filter((s) => s.UserId !== ALL_ENTRY_ID) : [chosen];
     const r =
       entries.length === 1

@@ -220,7 +220,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Leaves once the exam progress is recomputed; a failed update keeps the screen, so another tap retries. */
+  /** Leaves once the server answered the progress update; a lost update keeps the screen, so another tap retries. */
   async backPage(): Promise<void> {
     if (this.leaving) return;
     const id = this.service.id;
@@ -231,8 +231,9 @@ export class MarkTestPage implements OnInit, OnDestroy {
     if (this.Data.ExamCode) {
       this.leaving = true;
       const outcome = await this.diligence.updateExamProgress(this.Data.ExamCode).finally(() => (this.leaving = false));
-      // the update has shown its own message and announced the reload when the server answered
-      if (outcome !== 'accepted') return;
+      // any answer recomputed or refused the progress (its Title shown, the reload announced): leave;
+      // only an update that never arrived keeps the screen for a retry
+      if (outcome === 'failed') return;
     }
     void this.nav.back();
   }
