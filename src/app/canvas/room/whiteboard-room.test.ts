@@ -89,6 +89,8 @@ describe('WhiteboardRoom', () => {
     socket.deliver('drawing', '{"objectID":"o2"}');
     socket.deliver('modifyObject', { ...good, data: { top: 1, left: 2 }, isMoving: true });
     socket.deliver('modifyObject', { ...good });
+    socket.deliver('modifyObject', { ...good, data: { top: '1', left: 2 }, isMoving: true });
+    socket.deliver('modifyObject', { ...good, data: { left: 2 }, isMoving: true });
     socket.deliver('deleteObject', { objectID: 'o1', layer: 1 });
     socket.deliver('deleteObject', null);
     socket.deliver('addLayer', 'L2');
