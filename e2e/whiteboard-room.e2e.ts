@@ -275,6 +275,24 @@ test.describe('whiteboard room', () => {
     await other.context().close();
   });
 
+  test('what a member drew asleep reaches no other room when it wakes', async ({ page, browser }) => {
+    await openBoard(page, 'teacher', 'teach123');
+    const other = await secondMember(browser);
+    await signIn(other, 'acme', 'learner', 'learn123');
+    await navigateWith(other, '/drawing-canvas', { state: { ...COMMENT_DRAWING, id: 16 } });
+    await expect(other.getByTestId('room-bar')).toBeVisible();
+    await other.getByTestId('room-sleep').click();
+    await expect
+      .poll(() => other.evaluate(() => (window as unknown as BoardWindow).kivoraDebug.socket().isConnected()), { timeout: 5000 })
+      .toBe(false);
+    await other.getByTestId('shape-rect').click();
+    await other.getByTestId('room-wake').click();
+    await expect(other.getByTestId('room-sleep')).toBeEnabled({ timeout: 6000 });
+    await page.waitForTimeout(300);
+    expect(await objectIds(page)).toEqual([]);
+    await other.context().close();
+  });
+
   test('leaving the page asleep gives the app its connection back', async ({ page }) => {
     await openBoard(page, 'teacher', 'teach123');
     await page.getByTestId('room-sleep').click();
