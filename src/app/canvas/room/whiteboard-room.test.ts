@@ -184,6 +184,15 @@ describe('WhiteboardRoom', () => {
     expect(other).toHaveBeenCalledOnce();
   });
 
+  it('leaving within the first second of a sleep leaves the room and keeps the connection', async () => {
+    void room.hibernate();
+    await vi.advanceTimersByTimeAsync(500);
+    room.leave();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(socket.calls.filter((c) => c.startsWith('disconnect'))).toEqual([]);
+    expect(socket.sentOf('leave')).toEqual([{ at: 500, event: 'leave', payload: { room: ROOM } }]);
+  });
+
   it('leaving during a wake stops the sequence', async () => {
     void room.hibernate();
     await vi.advanceTimersByTimeAsync(1000);
