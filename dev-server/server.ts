@@ -216,6 +216,8 @@ interface RoomMember {
 }
 
 const ROOM_EVENTS = new Set(['join', 'leave', 'wake', 'updateMember']);
+/** A whiteboard's changes belong to its room: from a sender in no room (asleep, say) they go nowhere. */
+const DRAWING_EVENTS = new Set(['drawing', 'modifyObject', 'deleteObject', 'addLayer', 'deleteLayer']);
 
 /**
  * The socket server's stand-in: clients join rooms by name and every other event is relayed to the
@@ -298,7 +300,7 @@ function attachSocketServer(api: FastifyInstance): SocketServer {
       if (ROOM_EVENTS.has(event)) return;
       const joined = [...socket.rooms].filter((r) => r !== socket.id);
       if (joined.length) socket.to(joined).emit(event, ...args);
-      else socket.broadcast.emit(event, ...args);
+      else if (!DRAWING_EVENTS.has(event)) socket.broadcast.emit(event, ...args);
     });
   });
   return io;

@@ -136,6 +136,23 @@ test.describe('interactive lesson player', () => {
     await expect(page.locator('#takephoto-img')).toHaveJSProperty('naturalWidth', 40);
   });
 
+  test('a lesson that arrives after the player was left is not started', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/interactive-lesson.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const answered = page.waitForResponse('**/interactive-lesson.json');
+    await openLesson(page);
+    await navigateWith(page, '/drawing-canvas', {});
+    release();
+    await answered;
+    await page.waitForTimeout(300);
+    // the surface is made only for a lesson being shown
+    await expect(page.locator('app-lms-lesson-interact canvas.upper-canvas')).toHaveCount(0);
+  });
+
   test('a lesson file that is missing or not a drawing says so', async ({ page }) => {
     await openLesson(page, 'files/no-such-lesson.json');
     expect(await alertText(page)).toContain('could not be opened');

@@ -124,6 +124,39 @@ test.describe('whiteboard room', () => {
     await other.context().close();
   });
 
+  test('a room object the library cannot build is dropped; the drawing keeps its objects', async ({ page, browser }) => {
+    await openBoard(page, 'teacher', 'teach123');
+    const other = await secondMember(browser);
+    await openBoard(other, 'learner', 'learn123');
+    await expect.poll(() => members(page).then((m) => m.length)).toBe(2);
+    await page.getByTestId('shape-rect').click();
+    await expect.poll(() => objectIds(other)).toHaveLength(1);
+    const [rect] = await objectIds(page);
+
+    await page.evaluate((id) => {
+      const socket = (window as unknown as BoardWindow).kivoraDebug.socket();
+      const layer = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas.layerStorage[0].id;
+      void socket.emit('drawing', { objectID: 'bad-1', layer, data: { type: 'NoSuchKind' } });
+      void socket.emit('modifyObject', { objectID: id, layer, data: { type: 'NoSuchKind' }, isMoving: false });
+    }, rect);
+    await page.getByTestId('shape-circle').click();
+    await expect.poll(() => objectIds(other)).toHaveLength(2);
+    expect(await objectIds(other)).toContain(rect);
+
+    // switching layers draws the layer again from the pool: nothing in it may stop that
+    await other.evaluate(async () => {
+      const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas as unknown as {
+        layerStorage: Array<{ id: string }>;
+        addLayer(): void;
+        selectLayer(l: unknown, i: number): Promise<void>;
+      };
+      engine.addLayer();
+      await engine.selectLayer(engine.layerStorage[0], 0);
+    });
+    expect(await objectIds(other)).toEqual(await objectIds(page));
+    await other.context().close();
+  });
+
   test('a request waits for the master, whose permission lets the member draw', async ({ page, browser }) => {
     await openBoard(page, 'teacher', 'teach123');
     const other = await secondMember(browser);
@@ -239,6 +272,24 @@ test.describe('whiteboard room', () => {
       .poll(() => other.evaluate(() => (window as unknown as BoardWindow).__reload))
       .toEqual({ quizCode: 'Q-1', tokenDeceive: 'other-device' });
     expect(await sent(other, 'wake')).toHaveLength(1);
+    await other.context().close();
+  });
+
+  test('what a member drew asleep reaches no other room when it wakes', async ({ page, browser }) => {
+    await openBoard(page, 'teacher', 'teach123');
+    const other = await secondMember(browser);
+    await signIn(other, 'acme', 'learner', 'learn123');
+    await navigateWith(other, '/drawing-canvas', { state: { ...COMMENT_DRAWING, id: 16 } });
+    await expect(other.getByTestId('room-bar')).toBeVisible();
+    await other.getByTestId('room-sleep').click();
+    await expect
+      .poll(() => other.evaluate(() => (window as unknown as BoardWindow).kivoraDebug.socket().isConnected()), { timeout: 5000 })
+      .toBe(false);
+    await other.getByTestId('shape-rect').click();
+    await other.getByTestId('room-wake').click();
+    await expect(other.getByTestId('room-sleep')).toBeEnabled({ timeout: 6000 });
+    await page.waitForTimeout(300);
+    expect(await objectIds(page)).toEqual([]);
     await other.context().close();
   });
 

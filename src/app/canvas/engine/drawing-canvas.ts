@@ -318,6 +318,11 @@ export class DrawingCanvas {
     const objects = (await reviveAll(records, this.custom)) as BoardObject[];
     // the surface was cleared for another layer meanwhile (two layer taps in a row): these belong to none on show
     if (clears !== this.surfaceClears) return;
+    this.placeObjects(objects);
+  }
+
+  /** Puts built objects on the surface without publishing them. */
+  private placeObjects(objects: BoardObject[]): void {
     const wasLocal = this.isLoadLocal;
     this.isLoadLocal = true;
     this.canvas.renderOnAddRemove = false;
@@ -343,28 +348,41 @@ export class DrawingCanvas {
 
   // ------------------------------------------------------------------ the room's incoming side
 
-  /** An object another member drew: into the pool, and on the surface when its layer is on show. */
+  /**
+   * An object another member drew: into the pool, and on the surface when its layer is on show. A record
+   * the library cannot build is dropped, so it never spoils the drawing of its layer later.
+   */
   async addFromRoom(message: CanvasObjectMessage): Promise<void> {
-    if (!message?.objectID || this.pool_data.some((m) => m.objectID === message.objectID)) return;
+    const known = () => this.pool_data.some((m) => m.objectID === message.objectID);
+    if (!message?.objectID || known()) return;
+    const objects = (await reviveAll([{ ...message.data, objectID: message.objectID }], this.custom)) as BoardObject[];
+    if (known()) return;
     this.pool_data.push(message);
-    if (String(message.layer) === String(this.layerId)) await this.drawRecords([{ ...message.data, objectID: message.objectID }]);
+    // the layer on show may have changed while the object was built
+    if (String(message.layer) === String(this.layerId)) this.placeObjects(objects);
   }
 
-  /** A move or change another member made. */
+  /** A move or change another member made; a change the library cannot build leaves the object as it was. */
   async changeFromRoom(change: CanvasObjectChange): Promise<void> {
     const entry = this.pool_data.find((m) => m.objectID === change.objectID);
     if (!entry) return;
-    entry.data = { ...entry.data, ...change.data };
-    const o = this.objects().find((x) => x.objectID === change.objectID);
-    if (!o) return;
+    const shown = () => this.objects().find((x) => x.objectID === change.objectID);
     if (change.isMoving) {
+      entry.data = { ...entry.data, ...change.data };
+      const o = shown();
+      if (!o) return;
       o.set({ top: change.data['top'] as number, left: change.data['left'] as number });
       o.setCoords();
       this.canvas.requestRenderAll();
       return;
     }
+    const data = { ...entry.data, ...change.data };
+    const objects = (await reviveAll([{ ...data, objectID: entry.objectID }], this.custom)) as BoardObject[];
+    entry.data = data;
+    const o = shown();
+    if (!o) return;
     this.canvas.remove(o);
-    await this.drawRecords([{ ...entry.data, objectID: entry.objectID }]);
+    this.placeObjects(objects);
   }
 
   /** An object another member deleted. */

@@ -28,6 +28,8 @@ export class LmsLessonInteractPage implements OnDestroy {
   loading = false;
   failed = false;
   screenOrientationSubscription: Subscription | null = null;
+  /** Counts entries and leavings: a lesson that arrives after its visit ended is not started. */
+  private visit = 0;
 
   constructor(
     readonly service: ServiceProvider,
@@ -40,6 +42,7 @@ export class LmsLessonInteractPage implements OnDestroy {
   ) {}
 
   async ionViewDidEnter(): Promise<void> {
+    const visit = ++this.visit;
     await this.drop();
     const source = lessonSource(this.service.getHost(), this.lecture.interactiveFilePath);
     this.failed = false;
@@ -51,6 +54,7 @@ export class LmsLessonInteractPage implements OnDestroy {
     await this.toast.showLoading();
     try {
       const lesson = lessonDrawing(await this.service.getAPI<unknown>(source.fileUrl));
+      if (visit !== this.visit) return;
       if (!lesson) {
         this.fail();
         return;
@@ -75,7 +79,7 @@ export class LmsLessonInteractPage implements OnDestroy {
       await this.engine.ready;
     } catch (e) {
       console.error('interactive lesson', e);
-      this.fail();
+      if (visit === this.visit) this.fail();
     } finally {
       this.loading = false;
       await this.toast.dismissAllLoaders();
@@ -83,10 +87,12 @@ export class LmsLessonInteractPage implements OnDestroy {
   }
 
   ionViewWillLeave(): Promise<void> {
+    this.visit++;
     return this.drop();
   }
 
   ngOnDestroy(): void {
+    this.visit++;
     void this.drop();
   }
 

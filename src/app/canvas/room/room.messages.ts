@@ -89,11 +89,17 @@ export const objectMessageSchema = v.object({
   data: v.record(v.string(), v.unknown()),
 });
 
-export const objectChangeSchema = v.object({
-  ...objectMessageSchema.entries,
-  isMoving: v.boolean(),
-  tag: v.optional(v.string()),
-});
+const isPosition = (n: unknown): boolean => typeof n === 'number' && Number.isFinite(n);
+
+/** A move carries the object's new place; any other change the properties that changed. */
+export const objectChangeSchema = v.pipe(
+  v.object({
+    ...objectMessageSchema.entries,
+    isMoving: v.boolean(),
+    tag: v.optional(v.string()),
+  }),
+  v.check((m) => !m.isMoving || (isPosition(m.data['top']) && isPosition(m.data['left']))),
+);
 
 export const objectRefSchema = v.object({ objectID: objectId, layer: layerId });
 

@@ -89,6 +89,8 @@ describe('WhiteboardRoom', () => {
     socket.deliver('drawing', '{"objectID":"o2"}');
     socket.deliver('modifyObject', { ...good, data: { top: 1, left: 2 }, isMoving: true });
     socket.deliver('modifyObject', { ...good });
+    socket.deliver('modifyObject', { ...good, data: { top: '1', left: 2 }, isMoving: true });
+    socket.deliver('modifyObject', { ...good, data: { left: 2 }, isMoving: true });
     socket.deliver('deleteObject', { objectID: 'o1', layer: 1 });
     socket.deliver('deleteObject', null);
     socket.deliver('addLayer', 'L2');
@@ -180,6 +182,15 @@ describe('WhiteboardRoom', () => {
     expect(socket.deliver('roomMembers', { room: ROOM, members: [], master: '' })).toBe(0);
     socket.deliver('SUB_RELOAD_REF_KIVORA', { quizCode: 'q', tokenDeceive: 't' });
     expect(other).toHaveBeenCalledOnce();
+  });
+
+  it('leaving within the first second of a sleep leaves the room and keeps the connection', async () => {
+    void room.hibernate();
+    await vi.advanceTimersByTimeAsync(500);
+    room.leave();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(socket.calls.filter((c) => c.startsWith('disconnect'))).toEqual([]);
+    expect(socket.sentOf('leave')).toEqual([{ at: 500, event: 'leave', payload: { room: ROOM } }]);
   });
 
   it('leaving during a wake stops the sequence', async () => {

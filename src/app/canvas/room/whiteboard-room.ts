@@ -200,9 +200,9 @@ export class WhiteboardRoom {
     if (this.isHibernate) {
       this.isHibernate = false;
       void this.socket.reconnect();
-    } else {
-      void this.socket.emit('leave', { room: this.roomName });
     }
+    // also when asleep: a sleep left within its first second had not closed the connection yet
+    void this.socket.emit('leave', { room: this.roomName });
   }
 
   private listen(event: SocketEventName, handler: (payload: unknown) => void): void {
