@@ -421,13 +421,18 @@ test.describe('editor drawings', () => {
     expect(await alertText(page)).toBe('The drawing has been saved.');
     await closeAlert(page);
 
+    // a refused save says so and the page keeps its list; the next save sends the whole list again
+    await standIn.next('MobileLogin/UpdateLectureJsonCanvas', { mode: 'refuse', title: 'Locked' });
     for (const n of [0, 1]) {
       await rows.first().locator('[data-testid="drawing-menu"]').click();
       await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
       await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas', n + 2);
+      expect(await alertText(page)).toBe(n === 0 ? 'The drawing could not be saved.' : 'The drawing has been saved.');
       await closeAlert(page);
+      await expect(rows).toHaveCount(1 - n);
     }
     const saves = await standIn.received('MobileLogin/UpdateLectureJsonCanvas');
+    expect(JSON.parse(body(saves[1])['ListJsonCanvas'] as string).map((d: { FileName: string }) => d.FileName)).toEqual(['Sketch Z']);
     expect(body(saves[2])).toEqual({ Id: 778, ListJsonCanvas: '[]', CreatedBy: 'teacher' });
   });
 
