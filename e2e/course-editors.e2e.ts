@@ -64,6 +64,14 @@ async function openNewCourse(page: Page): Promise<void> {
 const body = (r: Received) => JSON.parse(r.body) as Record<string, unknown>;
 
 test.describe('course editor', () => {
+  test("the course list's add control opens the new-course page", async ({ page }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await navigateWith(page, '/view-course', {});
+    await page.locator('app-view-course [data-testid="add-course"]').click();
+    await expect(page).toHaveURL(/\/add-course$/);
+    await shown(page, COURSE);
+  });
+
   test('the checks in order, then the insert body exactly; "EXIST" shows its text here', async ({ page, standIn }) => {
     await openNewCourse(page);
     const save = page.locator(`${COURSE} [data-testid="course-add"]`);
@@ -171,6 +179,17 @@ test.describe('course editor', () => {
     await shown(page, COURSE);
     const rows = page.locator(`${COURSE} [data-testid="lecture"]`);
     await expect(rows.first()).toBeVisible();
+    // a lecture row opens its editor with the lecture and the course's codes
+    const code = await rows.first().getAttribute('data-code');
+    await rows.first().locator('ion-label').click();
+    await expect(page).toHaveURL(/\/edit-lecture$/);
+    await shown(page, EDIT_LECTURE);
+    expect(await page.evaluate(() => history.state)).toMatchObject({
+      editLectureData: { LectCode: code },
+      data: { CourseCode: 'CS-OWNED-01', SubjectCode: 'ALG' },
+    });
+    await page.goBack();
+    await shown(page, COURSE);
     const before = await rows.count();
     const asked = (await standIn.received('MobileLogin/GetListLectureCourseMobile')).length;
     await rows.first().locator('[data-testid="lecture-delete"]').click();
@@ -402,13 +421,18 @@ test.describe('editor drawings', () => {
     expect(await alertText(page)).toBe('The drawing has been saved.');
     await closeAlert(page);
 
+    // a refused save says so and the page keeps its list; the next save sends the whole list again
+    await standIn.next('MobileLogin/UpdateLectureJsonCanvas', { mode: 'refuse', title: 'Locked' });
     for (const n of [0, 1]) {
       await rows.first().locator('[data-testid="drawing-menu"]').click();
       await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
       await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas', n + 2);
+      expect(await alertText(page)).toBe(n === 0 ? 'The drawing could not be saved.' : 'The drawing has been saved.');
       await closeAlert(page);
+      await expect(rows).toHaveCount(1 - n);
     }
     const saves = await standIn.received('MobileLogin/UpdateLectureJsonCanvas');
+    expect(JSON.parse(body(saves[1])['ListJsonCanvas'] as string).map((d: { FileName: string }) => d.FileName)).toEqual(['Sketch Z']);
     expect(body(saves[2])).toEqual({ Id: 778, ListJsonCanvas: '[]', CreatedBy: 'teacher' });
   });
 
@@ -439,7 +463,12 @@ test.describe('editor drawings', () => {
     await standIn.next('MobileLogin/InsertFileShare', { mode: 'refuse', title: 'Not allowed here' });
     await publish(page, 'LECTURE_FILE_DRAW', message);
     expect(await alertText(page)).toBe('Not allowed here');
+    await closeAlert(page);
     expect(await standIn.received('MobileLogin/InsertFileShare')).toHaveLength(2);
+    // no success text follows the refusal, and the attachments are not reloaded
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standIn.received('MobileLogin/GetLectureFile')).toHaveLength(lists + 1);
   });
 });
 

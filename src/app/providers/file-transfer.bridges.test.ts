@@ -1,5 +1,5 @@
 import { BrowserFileTransfer, CapacitorFileTransfer } from './file-transfer.bridges';
-import type { TransferUpload } from './file-transfer.service';
+import { FileTransferService, LazyFileTransfer, type TransferUpload } from './file-transfer.service';
 import { TransportError } from './server-reply';
 
 const request = (localPath: string | null): TransferUpload => ({
@@ -43,5 +43,15 @@ describe('file transfer', () => {
     const form = upload.mock.calls[0][1] as FormData;
     expect([...form.keys()]).toEqual(['fileName', 'CateRepoSettingId', 'pictureFile']);
     expect((form.get('pictureFile') as File).name).toBe('p.jpg');
+  });
+
+  it('a bridge that failed to load is loaded again at the next upload, and a loaded one is kept', async () => {
+    const bridge = { upload: vi.fn().mockResolvedValue({ Error: false }) } as unknown as FileTransferService;
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(bridge);
+    const lazy = new LazyFileTransfer(load);
+    await expect(lazy.upload(request(null))).rejects.toThrow('chunk failed');
+    await expect(lazy.upload(request(null))).resolves.toEqual({ Error: false });
+    await lazy.upload(request(null));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

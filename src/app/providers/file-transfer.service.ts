@@ -28,8 +28,16 @@ export class LazyFileTransfer extends FileTransferService {
     super();
   }
 
+  /** A bridge that failed to load (say, offline) is loaded again at the next upload. */
   async upload<T>(request: TransferUpload): Promise<T> {
-    this.bridge ??= this.load();
-    return (await this.bridge).upload<T>(request);
+    const bridge = (this.bridge ??= this.load());
+    let loaded: FileTransferService;
+    try {
+      loaded = await bridge;
+    } catch (e) {
+      if (this.bridge === bridge) this.bridge = undefined;
+      throw e;
+    }
+    return loaded.upload<T>(request);
   }
 }
