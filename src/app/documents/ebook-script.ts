@@ -83,12 +83,14 @@ export function installEbookScript(
     void rendition.display(startOf(rendition.currentLocation()));
   };
 
+  // The start stubs may have set the data globals already (the page sets linkEpub first): keep them.
+  const data = target as Partial<EbookGlobals>;
   Object.assign(g, {
-    book: null,
-    rendition: null,
-    linkEpub: '',
-    mangCfi: [],
-    mangChapter: [],
+    book: data.book ?? null,
+    rendition: data.rendition ?? null,
+    linkEpub: data.linkEpub ?? '',
+    mangCfi: data.mangCfi ?? [],
+    mangChapter: data.mangChapter ?? [],
     async khoiTao(): Promise<void> {
       const host = doc.getElementById('book');
       if (!host) return;
