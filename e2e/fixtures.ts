@@ -142,8 +142,9 @@ export async function closeAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** The newest toast's text; one that is leaving may still be in the page. */
 export async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast');
+  const toast = page.locator('ion-toast').last();
   await expect(toast).toBeVisible();
   return (await toast.evaluate((t) => (t as HTMLElement & { message?: string }).message ?? '')) as string;
 }

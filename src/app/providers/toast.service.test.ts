@@ -56,6 +56,18 @@ describe('ToastService', () => {
     expect(overlay.dismiss).toHaveBeenCalledOnce();
   });
 
+  it('a second toast replaces the one still on screen', async () => {
+    const { toast, toasts } = setup();
+    const first = { ...fakeOverlay(), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
+    const second = { ...fakeOverlay(), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
+    toasts.create.mockResolvedValueOnce(first).mockResolvedValueOnce(second);
+    await toast.showToast('Saved.');
+    await toast.showToast('Please enter the test name.');
+    expect(first.dismiss).toHaveBeenCalledOnce();
+    expect(second.present).toHaveBeenCalledOnce();
+    expect(second.dismiss).not.toHaveBeenCalled();
+  });
+
   it('a toast that cannot be shown is logged and does not reject', async () => {
     const { toast, toasts } = setup();
     toasts.create.mockRejectedValue(new Error('no overlay'));

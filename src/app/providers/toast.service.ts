@@ -13,6 +13,8 @@ export class ToastService {
   loading: HTMLIonLoadingElement | null = null;
   /** Moves on every open and dismiss, so an overlay still being created knows it was dismissed meanwhile. */
   private generation = 0;
+  /** The toast on screen; a new one replaces it rather than stacking over it. */
+  private shown: HTMLIonToastElement | null = null;
 
   constructor(
     private readonly injector: Injector,
@@ -40,6 +42,12 @@ export class ToastService {
         position: 'bottom',
         cssClass: 'app-toast',
       });
+      const previous = this.shown;
+      this.shown = toast;
+      void toast.onDidDismiss().then(() => {
+        if (this.shown === toast) this.shown = null;
+      });
+      if (previous) void previous.dismiss().catch(() => undefined);
       await toast.present();
     } catch (e) {
       console.error('toast', e);
