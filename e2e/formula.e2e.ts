@@ -81,9 +81,50 @@ test('formulas: the renderer loads only for content holding one, from the compon
         'input/tex/extensions/noerrors.js',
         'input/tex/extensions/noundefined.js',
         'output/svg.js',
-        'output/svg/fonts/tex.js',
+        'output/svg/fonts/tex-lazy.js',
+        'output/svg/fonts/tex-lazy/normal-0.json',
+        'output/svg/fonts/tex-lazy/normal-latin1.json',
         'startup.js',
         'ui/safe.js',
       ].sort(),
     );
+});
+
+// The font's outlines come in small files as formulas draw them: each formula must come out exactly as
+// with the package's whole font (served in place of the split one on the second page).
+test('formulas: glyphs fetched on demand draw what the whole font draws', async ({ page, browser }) => {
+  const formulas = [
+    '\\frac{1}{2}',
+    '\\mathbb{R}\\mathfrak{g}\\mathcal{L}\\mathsf{A}\\mathtt{x1}\\mathbf{v\\Omega}\\mathit{ab}',
+    '\\sum_{i=1}^n \\int_0^\\infty \\oint \\iiint \\bigoplus_k',
+    '\\left\\{\\begin{matrix}1&2\\\\3&4\\\\5&6\\\\7&8\\end{matrix}\\right. \\sqrt[3]{\\frac{\\frac{1}{2}}{3}}',
+    '\\alpha\\Gamma\\varepsilon\\nleq\\lesssim\\varkappa\\digamma\\hbar\\aleph\\checkmark',
+    '\\overbrace{a+b}\\widehat{xyz}\\xrightarrow{abc}\\Longleftrightarrow\\vec{v}',
+    '\\text{héllo}𝒳𝔸漢\\notacommand{x}',
+  ];
+  const render = async (p: typeof page) => {
+    await p.goto('/login');
+    await p.waitForFunction(() => !!(window as unknown as Partial<KivoraWindow>).kivoraDebug);
+    return p.evaluate(async (list) => {
+      const host = document.createElement('div');
+      host.textContent = list.map((tex) => `\\[${tex}\\]`).join(' ');
+      document.body.appendChild(host);
+      await (window as unknown as KivoraWindow).kivoraDebug.tex().typeset([host]);
+      const mj = (window as unknown as KivoraWindow).MathJax;
+      const alone = await mj.tex2svgPromise('\\mathscr{F}\\mathbb{Z}\\boldsymbol{x}\\beta', {});
+      // a formula is converted again once its glyphs are in, under a new number
+      const unnumbered = (html: string) => html.replace(/MJX-\d+-/g, 'MJX-');
+      return [...host.querySelectorAll('mjx-container'), alone].map((el) => unnumbered(el.outerHTML));
+    }, formulas);
+  };
+  const split = await render(page);
+  const whole = await browser.newPage();
+  await whole.route('**/assets/mathjax/output/svg/fonts/tex-lazy.js', (r) =>
+    r.fulfill({ path: 'node_modules/mathjax-full/es5/output/svg/fonts/tex.js', contentType: 'text/javascript' }),
+  );
+  const expected = await render(whole);
+  await whole.close();
+  expect(split).toHaveLength(formulas.length + 1);
+  expect(split.every((html) => html.includes('<use data-c='))).toBe(true);
+  expect(split).toEqual(expected);
 });

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 /** The renderer's globals the app relies on once it is loaded. */
 export interface TexRenderer {
+  /** Fails with a retry for a glyph whose outline is not fetched yet (plain text, digits and letters are). */
   tex2svg(tex: string, options?: Record<string, unknown>): HTMLElement;
   tex2svgPromise(tex: string, options?: Record<string, unknown>): Promise<HTMLElement>;
   svgStylesheet(): HTMLElement;
@@ -19,13 +20,19 @@ const BASE = 'assets/mathjax';
  */
 const COMPONENTS = ['core', 'input/tex-base', '[tex]/ams', '[tex]/noerrors', '[tex]/noundefined', 'output/svg'];
 
+/**
+ * The SVG output's font in place of the package's (over 400 kB gzip of outlines): the same font with its
+ * outlines fetched in small files as formulas draw them (scripts/mathjax-font.mjs builds it).
+ */
+const FONT_SOURCE = { 'output/svg/fonts/tex': '[mathjax]/output/svg/fonts/tex-lazy.js' };
+
 /** A TeX delimiter of the start page's options (or the renderer's defaults), or a formula element. */
 const FORMULA_SELECTOR = '.math-tex';
 const DEFAULT_DELIMITERS = ['\\(', '\\[', '$$'];
 
 /** The renderer's options as the start page sets them, and what the loader adds. */
 interface RendererConfig {
-  loader?: { load?: string[]; paths?: Record<string, string> };
+  loader?: { load?: string[]; paths?: Record<string, string>; source?: Record<string, string> };
   startup?: Record<string, unknown>;
   tex?: { inlineMath?: unknown[]; displayMath?: unknown[] };
   options?: Record<string, unknown>;
@@ -69,6 +76,7 @@ export class TexLoaderService {
       config.loader = {
         ...loader,
         paths: { ...(loader.paths ?? {}), mathjax: new URL(BASE, document.baseURI).href },
+        source: { ...(loader.source ?? {}), ...FONT_SOURCE },
         load: [...new Set([...COMPONENTS, ...(loader.load ?? [])])],
       };
       addSafeExtension(config as Record<string, unknown>);

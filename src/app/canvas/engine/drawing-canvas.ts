@@ -56,9 +56,9 @@ export interface CanvasMemberRecord {
   haveDrawingPermission: boolean;
 }
 
-/** Renders TeX to an SVG element (the app's formula renderer). */
+/** Renders TeX to an SVG element (the app's formula renderer; it may first fetch glyphs). */
 export interface TexToSvg {
-  tex2svg(tex: string, options?: Record<string, unknown>): HTMLElement;
+  tex2svgPromise(tex: string, options?: Record<string, unknown>): Promise<HTMLElement>;
 }
 
 /** The room event `updateLocal` sends a move or change of one object with. */
@@ -946,7 +946,7 @@ export class DrawingCanvas {
 
   async latexToImg(tex: string): Promise<string> {
     const mj = await this.renderer();
-    const out = mj.tex2svg(tex, { em: 10, ex: 5, display: true });
+    const out = await mj.tex2svgPromise(tex, { em: 10, ex: 5, display: true });
     const svg = out.tagName.toLowerCase() === 'svg' ? out : out.querySelector('svg');
     const markup = (svg ?? out).outerHTML;
     return 'data:image/svg+xml;base64,' + utf8Base64(markup);
