@@ -219,8 +219,14 @@ async function texFigures(page) {
     host.remove();
   });
   let bytes = 0;
-  for (const path of fetched) bytes += gzipSync(readFileSync(APP_DIR + path), { level: 9 }).length;
+  const files = [];
+  for (const path of [...fetched].sort()) {
+    const size = gzipSync(readFileSync(APP_DIR + path), { level: 9 }).length;
+    bytes += size;
+    files.push(`   ${(size / 1024).toFixed(1).padStart(6)} kB ${path.slice('/assets/mathjax/'.length)}`);
+  }
   console.log(`\n== formula renderer: ${fetched.size} files, ${(bytes / 1024).toFixed(1)} kB gzip -9 (goal ≤ 350 kB)`);
+  console.log(files.join('\n'));
 }
 
 async function section(name, run) {
