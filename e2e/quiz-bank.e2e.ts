@@ -456,6 +456,25 @@ test.describe('quiz bank: the search form hand-off', () => {
   });
 });
 
+test('quiz bank: rows without a formula fetch nothing of the formula renderer; a row with one does', async ({ page, standIn }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/assets/mathjax/')) fetched.push(r.url());
+  });
+  await signIn(page, 'acme', 'learner', 'learn123');
+  await openBank(page);
+  // past the second after which the bank typesets its shown rows
+  await page.waitForTimeout(1500);
+  expect(fetched).toEqual([]);
+
+  // the second page brings a row with one
+  const { quizzes } = (await standIn.state()).quiz as { quizzes: Array<Record<string, unknown>> };
+  await standIn.patch({ quiz: { quizzes: quizzes.map((q) => (q['Id'] === 11 ? { ...q, ContentDecode: 'Solve \\(x^2 = 4\\)' } : q)) } });
+  await scrollToFoot(page);
+  await expect(row(page, 11).locator('.row-content mjx-container')).toHaveCount(1);
+  expect(fetched.length).toBeGreaterThan(0);
+});
+
 test('quiz bank: a game row shows the game title, not its canvas text', async ({ page }) => {
   await signIn(page, 'acme', 'learner', 'learn123');
   await openBank(page);
