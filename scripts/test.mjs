@@ -45,6 +45,7 @@ if (want('lint')) {
   run('layers', 'node', ['scripts/check-layers.mjs']);
   run('translation check tests', 'node', ['--test', 'scripts/check-i18n.test.mjs']);
   run('content security policy', 'node', ['scripts/csp.mjs', '--check']);
+  run('TeX font', 'node', ['scripts/mathjax-font.mjs', '--check']);
 }
 
 if (want('unit')) {
