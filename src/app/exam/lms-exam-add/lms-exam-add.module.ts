@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../base/shared.module';
 import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { ComponentsModule } from '../../components/components.module';
+import { DescriptionPreviewModule } from '../../components/description-preview/description-preview.module';
 import { MappingModule } from '../../components/mapping/mapping.module';
 import { LmsExamAddPage } from './lms-exam-add.page';
 
@@ -12,6 +13,7 @@ import { LmsExamAddPage } from './lms-exam-add.page';
     SharedModule,
     ComponentsModule,
     CommentSdkModule,
+    DescriptionPreviewModule,
     MappingModule,
     RouterModule.forChild([{ path: '', component: LmsExamAddPage }]),
   ],

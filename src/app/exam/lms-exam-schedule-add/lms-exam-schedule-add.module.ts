@@ -4,6 +4,7 @@ import { SharedModule } from '../../base/shared.module';
 import { CalendarViewModule } from '../../components/calendar-view/calendar-view.module';
 import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { ComponentsModule } from '../../components/components.module';
+import { DescriptionPreviewModule } from '../../components/description-preview/description-preview.module';
 import { LmsExamScheduleAddPage } from './lms-exam-schedule-add.page';
 
 @NgModule({
@@ -12,6 +13,7 @@ import { LmsExamScheduleAddPage } from './lms-exam-schedule-add.page';
     SharedModule,
     ComponentsModule,
     CommentSdkModule,
+    DescriptionPreviewModule,
     CalendarViewModule,
     RouterModule.forChild([{ path: '', component: LmsExamScheduleAddPage }]),
   ],
