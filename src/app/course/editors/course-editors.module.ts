@@ -21,12 +21,21 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { EditorMaterialComponent } from './editor-material.component';
+import { EditorSaveButtonsComponent } from './editor-save-buttons.component';
 
 /** What the four course and lecture editors' screens share. */
 @NgModule({
-  declarations: [EditorMaterialComponent],
+  declarations: [EditorMaterialComponent, EditorSaveButtonsComponent],
   imports: [SharedModule, MappingModule, NgSelectComponent],
-  exports: [SharedModule, MappingModule, CommentSdkModule, SmartDatetimeModule, NgSelectComponent, EditorMaterialComponent],
+  exports: [
+    SharedModule,
+    MappingModule,
+    CommentSdkModule,
+    SmartDatetimeModule,
+    NgSelectComponent,
+    EditorMaterialComponent,
+    EditorSaveButtonsComponent,
+  ],
 })
 export class CourseEditorsModule {
   constructor() {
