@@ -20,12 +20,13 @@ import {
   trashOutline,
   videocamOutline,
 } from 'ionicons/icons';
+import { EditorCoverComponent } from './editor-cover.component';
 import { EditorMaterialComponent } from './editor-material.component';
 import { EditorSaveButtonsComponent } from './editor-save-buttons.component';
 
 /** What the four course and lecture editors' screens share. */
 @NgModule({
-  declarations: [EditorMaterialComponent, EditorSaveButtonsComponent],
+  declarations: [EditorCoverComponent, EditorMaterialComponent, EditorSaveButtonsComponent],
   imports: [SharedModule, MappingModule, NgSelectComponent],
   exports: [
     SharedModule,
@@ -33,6 +34,7 @@ import { EditorSaveButtonsComponent } from './editor-save-buttons.component';
     CommentSdkModule,
     SmartDatetimeModule,
     NgSelectComponent,
+    EditorCoverComponent,
     EditorMaterialComponent,
     EditorSaveButtonsComponent,
   ],
