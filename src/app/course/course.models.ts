@@ -1,5 +1,8 @@
 // Records of the course and lecture screens that other subsystems hand over or read.
-import type { PurchasableItem } from '../dashboard/coin-purchase-flow';
+import type { LectureListItem } from '../providers/lecture.models';
+import type { PurchasableItem } from '../providers/purchasable-item';
+
+export type { LectureListItem, LessonLecture } from '../providers/lecture.models';
 
 export const LESSON_ROUTE = '/lesson';
 
@@ -37,42 +40,6 @@ export interface LmsSubjectRecord {
   SubjectCode?: string;
   SubjectName?: string;
   [key: string]: unknown;
-}
-
-/** One lecture as lecture lists return it. */
-export interface LectureListItem extends PurchasableItem {
-  Id?: number;
-  LectCode: string;
-  LectName?: string;
-  SubjectCode?: string;
-  SubjectName?: string;
-  CourseName?: string;
-  Avatar?: string;
-  Teacher?: string;
-  Duration?: number | string;
-  Unit?: string;
-  Level?: string;
-  Rating?: string;
-  TryTime?: unknown;
-  LmsTaskCode?: string;
-  IsInteractive?: boolean;
-  InteractiveFilePath?: string;
-  IsTutorVexa?: boolean;
-  JsonTutorVexa?: string;
-  AnswerTutorVexa?: string;
-  /** The lecture's presented video: a full address or a path below the host. */
-  VideoPresent?: string;
-  /** The lecture's description (HTML). */
-  LectDescription?: string;
-  /** Watched in an earlier opening. */
-  IsWatched?: boolean;
-  /** Quizzes attached to the lecture. */
-  CountQuiz?: number;
-}
-
-/** A lecture of the lesson: the row plus whether it was opened during this opening. */
-export interface LessonLecture extends LectureListItem {
-  selected?: boolean;
 }
 
 /** One course as the course list actions return it. */

@@ -82,16 +82,6 @@ export class CourseService {
     return checked(action, v.looseObject({}), this.service.postAPI<unknown>(this.service.url(action, [['subjectCode', subjectCode]]), ''));
   }
 
-  /** "MobileLogin/GetListSubject": every subject, bare. */
-  subjects(): Promise<SubjectChoice[]> {
-    const action = 'MobileLogin/GetListSubject';
-    return checked(
-      action,
-      v.array(v.looseObject({ Code: v.string(), Name: v.string() })),
-      this.service.postAPI<unknown>(this.service.url(action), ''),
-    );
-  }
-
   /** "MobileLogin/GetTreeDataSubjectUser": the user's subject tree as a flat list. */
   subjectTree(): Promise<SubjectTreeRow[]> {
     const action = 'MobileLogin/GetTreeDataSubjectUser';

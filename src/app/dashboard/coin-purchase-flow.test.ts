@@ -1,3 +1,4 @@
+import type { PurchasableItem } from '../providers/purchasable-item';
 import { TransportError } from '../providers/server-reply';
 import type { ServiceProvider } from '../providers/service-provider';
 import { FakeCall, fakeServiceProvider, FAKE_HOST } from '../testing/fake-service';
@@ -6,7 +7,6 @@ import {
   COURSE_PURCHASE,
   decidePurchase,
   EXAM_PURCHASE,
-  PurchasableItem,
   PurchaseProfile,
   QUIZ_PURCHASE,
   topUpPath,

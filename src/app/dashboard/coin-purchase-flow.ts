@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { SignalEventName } from '../providers/event-map';
 import { PlatformService } from '../providers/platform.service';
+import type { PurchasableItem } from '../providers/purchasable-item';
 import { CONNECT_SERVER_ERROR, showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
@@ -17,22 +18,6 @@ export const PURCHASE_CODE_FIELD = {
   LECTURE: 'LectCode',
   COURSEWARE: 'FileCode',
 } as const satisfies Record<PurchaseItemType, string>;
-
-/** The fields of a paid list row that the gate reads; it never changes them. */
-export interface PurchasableItem {
-  IsEditable?: boolean;
-  IsShared?: boolean;
-  IsPurchased?: boolean;
-  /** Coins; 0 is free. A price that cannot be read is not free. */
-  Price?: number | string | null;
-  Code?: string;
-  PracticeTestCode?: string;
-  CourseCode?: string;
-  LectCode?: string;
-  FileCode?: string;
-  /** A tutoring session is bought by its id. */
-  Id?: number | string;
-}
 
 /** What a list buys: an item type, or a tutoring session (its own action). */
 export type PurchaseKind = PurchaseItemType | 'SCHEDULE';

@@ -1,7 +1,6 @@
 // The request bodies and counts of the courseware lists, as plain functions of the list's state.
 import type { FormValue } from '../providers/request-encoding';
-import { DATE_ONLY, formatDateTime, parseDateTime } from '../providers/date-format';
-import { datePara } from '../quiz/bank/quiz-bank.logic';
+import { DATE_ONLY, datePara, formatDateTime, parseDateTime } from '../providers/date-format';
 import type { CategoryEntry, CategoryRow, CodeChoice, UserChoice } from './documents.models';
 import type { FlatSubjectEntry } from './tree-subject';
 

@@ -6,7 +6,7 @@ import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import { ToastService } from '../providers/toast.service';
-import { PinService } from '../quiz/pins';
+import { PinService } from '../providers/pins';
 import { countOf, coursewareCategories, ListFormState, listForm, ListLoader, pageCount } from './courseware-forms';
 import { DocumentGate, OpenAction } from './document-gate';
 import type { CategoryEntry, CodeChoice, DocumentRow, EdmsFileRecord, FileListPage, FileTagsUpdate, UserChoice } from './documents.models';

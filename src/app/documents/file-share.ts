@@ -3,7 +3,7 @@
 import type { SignalEventName } from '../providers/event-map';
 import type { EdmsFileRecord } from '../providers/document.models';
 import type { FormValue } from '../providers/request-encoding';
-import { datePara } from '../quiz/bank/quiz-bank.logic';
+import { datePara } from '../providers/date-format';
 import type { CategoryEntry, CategoryRow, CodeChoice, UserChoice } from './documents.models';
 
 type Pairs = Array<[string, FormValue]>;

@@ -1,5 +1,5 @@
 // The exam lists' rules: the page request and the row gates.
-import { datePara } from '../quiz/bank/quiz-bank.logic';
+import { datePara } from '../providers/date-format';
 import type { QuizListFilter } from '../quiz/quiz.models';
 import type { ExamListPage, ExamListRequest } from './practice-test.service';
 import type { ExamBankRow } from './practice-test.models';

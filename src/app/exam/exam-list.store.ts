@@ -23,7 +23,7 @@ import {
   withAssignmentFilter,
 } from '../quiz/bank/quiz-bank.logic';
 import { QuizBankService } from '../quiz/bank/quiz-bank.service';
-import { PinService } from '../quiz/pins';
+import { PinService } from '../providers/pins';
 import type { QuizListFilter, UserSubjectRow } from '../quiz/quiz.models';
 import { examListRequest, LMS_EXAM_PAGE, readExamPage, rowRefusal } from './exam-list.logic';
 import type { ExamBankRow } from './practice-test.models';

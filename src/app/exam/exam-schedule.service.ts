@@ -220,9 +220,15 @@ export class ExamScheduleService {
     return checked(SCHEDULE_ACTIONS.result, scheduleResult, this.service.postAPI<unknown>(address, ''));
   }
 
-  /** Every subject, bare. */
-  subjects(): Promise<Array<{ Code: string; Name?: string | null }> | null> {
-    return checked(SCHEDULE_ACTIONS.subjects, subjectList, this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.subjects), ''));
+  /** Every subject, bare; a subject without a name shows its code. Null when the server has no list. */
+  async subjects(): Promise<Array<{ Code: string; Name: string }> | null> {
+    const action = SCHEDULE_ACTIONS.subjects;
+    const rows = await checked<v.InferOutput<typeof subjectList>>(
+      action,
+      subjectList,
+      this.service.postAPI<unknown>(this.service.url(action), ''),
+    );
+    return rows?.map((r) => ({ Code: r.Code, Name: r.Name ?? r.Code })) ?? null;
   }
 
   /** The members of one class, bare. */

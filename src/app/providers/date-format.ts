@@ -58,3 +58,11 @@ export function parseDateTime(text: string | Date | null | undefined): Date | nu
   const ms = Date.parse(text);
   return isNaN(ms) ? null : new Date(ms);
 }
+
+/** A date input's "YYYY-MM-DD" as "DD/MM/YYYY"; the empty text stays empty, other texts pass as they are. */
+export function datePara(value: string | null | undefined): string {
+  const text = String(value ?? '').trim();
+  if (text === '') return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : text;
+}

@@ -227,7 +227,7 @@ function exposeDebugHook(
     files: () => injector.get(FileSupportService),
     socket: () => injector.get(SocketService),
     // loaded on demand: the lesson state stays out of the start bundle
-    lectureState: () => import('../course/lecture-state.service').then((m) => injector.get(m.LectureStateService)),
+    lectureState: () => import('../providers/lecture-state.service').then((m) => injector.get(m.LectureStateService)),
     navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
     // The scheduled-exam start and join as their callers run them (push messages, schedule screens).
     enterSchedule: (row: never, options: never) =>

@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
-import { LectureStateService } from '../../course/lecture-state.service';
+import { LectureStateService } from '../../providers/lecture-state.service';
 import { PlatformService } from '../../providers/platform.service';
 import { ScreenOrientationService } from '../../providers/screen-orientation.service';
 import { ServiceProvider } from '../../providers/service-provider';

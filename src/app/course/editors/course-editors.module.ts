@@ -20,13 +20,24 @@ import {
   trashOutline,
   videocamOutline,
 } from 'ionicons/icons';
+import { EditorCoverComponent } from './editor-cover.component';
 import { EditorMaterialComponent } from './editor-material.component';
+import { EditorSaveButtonsComponent } from './editor-save-buttons.component';
 
 /** What the four course and lecture editors' screens share. */
 @NgModule({
-  declarations: [EditorMaterialComponent],
+  declarations: [EditorCoverComponent, EditorMaterialComponent, EditorSaveButtonsComponent],
   imports: [SharedModule, MappingModule, NgSelectComponent],
-  exports: [SharedModule, MappingModule, CommentSdkModule, SmartDatetimeModule, NgSelectComponent, EditorMaterialComponent],
+  exports: [
+    SharedModule,
+    MappingModule,
+    CommentSdkModule,
+    SmartDatetimeModule,
+    NgSelectComponent,
+    EditorCoverComponent,
+    EditorMaterialComponent,
+    EditorSaveButtonsComponent,
+  ],
 })
 export class CourseEditorsModule {
   constructor() {

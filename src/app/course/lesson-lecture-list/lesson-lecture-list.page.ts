@@ -5,7 +5,7 @@ import { chatbubblesOutline, checkmarkCircle, lockClosedOutline, shareSocialOutl
 import { ServiceProvider } from '../../providers/service-provider';
 import { ShareSheetService } from '../../providers/share-sheet.service';
 import type { LessonLecture } from '../course.models';
-import { LectureStateService } from '../lecture-state.service';
+import { LectureStateService } from '../../providers/lecture-state.service';
 import { makeCurrent } from '../lesson/lesson.logic';
 
 export const LECTURE_REFERENCE_ROUTE = '/lms-cmt';

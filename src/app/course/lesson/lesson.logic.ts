@@ -1,5 +1,5 @@
 // The lesson's start: what the hand-off record puts into the shared state, and which lecture is current.
-import type { LectureStateService } from '../lecture-state.service';
+import type { LectureStateService } from '../../providers/lecture-state.service';
 import type { LessonLecture, LessonParams, OfflineLectureEntry } from '../course.models';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { renderScreen } from '../../testing/render-screen';
-import { LectureStateService } from '../lecture-state.service';
+import { LectureStateService } from '../../providers/lecture-state.service';
 import type { LessonLecture } from '../course.models';
 import { LessonPage } from './lesson.page';
 import { LessonPageModule } from './lesson.module';

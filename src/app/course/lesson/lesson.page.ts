@@ -12,9 +12,9 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { DiligenceService } from '../../exam/diligence';
 import { CourseService } from '../course.service';
 import type { LessonLecture, LessonParams } from '../course.models';
-import { LectureStateService } from '../lecture-state.service';
+import { LectureStateService } from '../../providers/lecture-state.service';
 import { VideoTickStore } from '../video-ticks';
-import { STREAM_MARK, VideoStreamLoader } from '../video-stream-loader.service';
+import { STREAM_MARK, VideoStreamLoader } from '../../providers/video-stream-loader.service';
 import { environment } from '../../../environments/environment';
 import { applyLessonParams, makeCurrent, offlineEntry, startIndex, totalQuizOf } from './lesson.logic';
 

@@ -1,7 +1,7 @@
 // The quiz picker's rules: what a tick keeps, how a page of rows is shown, and the own-questions request.
-import { datePara, ListPager, QUIZ_PAGE_LENGTH, RequestUser } from '../../quiz/bank/quiz-bank.logic';
+import { ListPager, QUIZ_PAGE_LENGTH, RequestUser } from '../../quiz/bank/quiz-bank.logic';
 import type { FormValue } from '../../providers/request-encoding';
-import { formatDateTime, parseDateTime, SCHEDULE_TIME } from '../../providers/date-format';
+import { datePara, formatDateTime, parseDateTime, SCHEDULE_TIME } from '../../providers/date-format';
 import type { QuizBankRow, QuizListFilter } from '../../quiz/quiz.models';
 import type { PickedQuiz } from '../practice-test.models';
 

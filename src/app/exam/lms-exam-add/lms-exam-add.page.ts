@@ -13,7 +13,7 @@ import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
 import { showFailure } from '../../providers/request-failure';
 import { FormulaOcrService } from '../../providers/formula-ocr';
-import type { CodeName, TestQuestionRow } from '../practice-test.models';
+import type { TestQuestionRow } from '../practice-test.models';
 import { ExamBuilderStore } from './exam-builder.store';
 
 /** Creates a practice test: its header, then the questions picked for it, each with its order, mark and time. */
@@ -70,11 +70,6 @@ export class LmsExamAddPage implements OnInit, OnDestroy {
     // the microphone never stays on after the screen is gone
     void this.voice.cancel();
     this.builder.destroy();
-  }
-
-  pick(list: readonly CodeName[], event: Event): CodeName | null {
-    const code = (event as CustomEvent<{ value: string }>).detail?.value;
-    return list.find((e) => e.Code === code) ?? null;
   }
 
   // ------------------------------------------------------------------ description

@@ -104,10 +104,6 @@ export class LmsExamEditPage implements OnDestroy {
     this.timers.forEach((t) => clearTimeout(t));
   }
 
-  pick(list: readonly CodeName[], event: Event): CodeName | null {
-    return this.byCode(list, (event as CustomEvent<{ value: string }>).detail?.value);
-  }
-
   byCode(list: readonly CodeName[], code: string | null | undefined): CodeName | null {
     return list.find((e) => e.Code === code) ?? null;
   }

@@ -240,14 +240,14 @@ export class LmsExamScheduleEditPage implements OnDestroy {
   }
 
   async GetSubjects(): Promise<void> {
-    let rows: Array<{ Code: string; Name?: string | null }> | null;
+    let rows: CodeName[] | null;
     try {
       rows = await this.api.subjects();
     } catch (failure) {
       void showFailure(this.service, failure);
       return;
     }
-    this.listSubject = (rows ?? []).map((r) => ({ Code: r.Code, Name: String(r.Name ?? r.Code) }));
+    this.listSubject = rows ?? [];
     this.sltSubject = this.listSubject.find((s) => s.Code === this.form?.subjectCode) ?? this.sltSubject;
   }
 

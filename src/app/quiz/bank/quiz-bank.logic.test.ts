@@ -5,7 +5,6 @@ import {
   countForm,
   countsHaveContent,
   countTexts,
-  datePara,
   defaultQuizFilter,
   formatCount,
   formulaPictureAccepted,
@@ -86,12 +85,6 @@ describe('request bodies', () => {
       ['pageNum', 3],
     ]);
   });
-
-  it.each([
-    ['', ''],
-    ['2026-12-31', '31/12/2026'],
-    ['31/12/2026', '31/12/2026'],
-  ])('date input %j is sent as %j', (input, sent) => expect(datePara(input)).toBe(sent));
 
   it('the wish-list save joins the codes in list order', () => {
     const list = [

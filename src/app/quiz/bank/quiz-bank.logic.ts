@@ -1,5 +1,6 @@
 // The quiz bank's rules that need no screen: request bodies, counts, filters, paging and hand-offs.
 import type { AppEventName } from '../../providers/event-map';
+import { datePara } from '../../providers/date-format';
 import type { FormValue } from '../../providers/request-encoding';
 import { decodeHTML } from '../../providers/decode-html';
 import { parseFlag, parseWhole } from '../../providers/navigation-values';
@@ -64,14 +65,6 @@ export function countTexts(
 /** The counts have something to show when either is not "0". */
 export function countsHaveContent(counts: { countAssignment: string; countVoluntary: string }): boolean {
   return counts.countAssignment !== '0' || counts.countVoluntary !== '0';
-}
-
-/** A date input's "YYYY-MM-DD" as "DD/MM/YYYY"; the empty text stays empty, other texts pass as they are. */
-export function datePara(value: string | null | undefined): string {
-  const text = String(value ?? '').trim();
-  if (text === '') return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : text;
 }
 
 export interface RequestUser {

@@ -19,7 +19,7 @@ import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../provid
 import { formulaFromPicture, FormulaPictureDeps, recogniseUploaded } from '../../providers/formula-picture';
 import { QuizRecordService } from '../quiz-record';
 import { OfflineQuizService } from '../offline-quiz';
-import { PinService } from '../pins';
+import { PinService } from '../../providers/pins';
 import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, SingleQuizReply, UserSubjectRow } from '../quiz.models';
 import { QuizBankService } from './quiz-bank.service';
 import {

@@ -1,5 +1,6 @@
 // My quizzes' request bodies and hand-offs.
-import { datePara, Pairs, QUIZ_PAGE_LENGTH } from '../bank/quiz-bank.logic';
+import { datePara } from '../../providers/date-format';
+import { Pairs, QUIZ_PAGE_LENGTH } from '../bank/quiz-bank.logic';
 import type { QuizListFilter } from '../quiz.models';
 
 /** The route of my quizzes, and the page the player returns to. */

@@ -22,6 +22,35 @@ export const TOKEN_TYPES: readonly CodeEntry[] = [
   { Code: 'WEB_TOKEN', Name: 'TOKEN_MANAGER.HTML_TYPE_WEB_TOKEN' },
 ];
 
+/** A form field typed as text; its `name` is the form's key and the field's name on screen. */
+export interface TokenTextField {
+  name: Exclude<keyof TokenForm, 'sltServiceType' | 'sltType'>;
+  /** A translation key; none for the key, whose label follows the token type. */
+  label?: string;
+  type?: 'email' | 'password';
+  readonly?: boolean;
+}
+
+/** The one-line fields in screen order; secrets are typed as passwords. */
+export const TOKEN_INPUTS: readonly TokenTextField[] = [
+  { name: 'AccountCode', label: 'TOKEN_MANAGER.HTML_ACCOUNT_CODE' },
+  { name: 'AccountName', label: 'TOKEN_MANAGER.HTML_ACCOUNT_NAME' },
+  { name: 'Email', label: 'TOKEN_MANAGER.HTML_EMAIL', type: 'email' },
+  { name: 'AccountNumber', label: 'TOKEN_MANAGER.HTML_ACCOUNT_NUMBER' },
+  { name: 'ApiKey' },
+  { name: 'ApiSecret', label: 'TOKEN_MANAGER.HTML_WEB_SECRET', type: 'password' },
+  { name: 'AppKey', label: 'TOKEN_MANAGER.HTML_APP_KEY' },
+  { name: 'AppSecret', label: 'TOKEN_MANAGER.HTML_APP_SECRET', type: 'password' },
+  { name: 'HostClaimCode', label: 'TOKEN_MANAGER.HTML_HOST_KEY' },
+];
+
+/** The tokens, shown masked; the refresh token only comes from the server. */
+export const TOKEN_TEXTS: readonly TokenTextField[] = [
+  { name: 'Token', label: 'TOKEN_MANAGER.HTML_WEB_TOKEN' },
+  { name: 'RefreshToken', label: 'TOKEN_MANAGER.HTML_REFRESH_TOKEN', readonly: true },
+  { name: 'CredentialJson', label: 'TOKEN_MANAGER.HTML_CREDENTIAL_JSON' },
+];
+
 /** Where each account kind's save goes: Google and Zoom answer with a consent address. */
 export type SaveRoute = 'google' | 'zoom' | 'plain';
 

@@ -31,6 +31,8 @@ import {
   Pairs,
   saveRoute,
   SERVICE_TYPES,
+  TOKEN_INPUTS,
+  TOKEN_TEXTS,
   TOKEN_TYPES,
   tokenFormRefusal,
   updateBody,
@@ -59,6 +61,8 @@ const SERVICE_ICONS: Record<string, string> = {
 export class TokenManagerPage implements OnInit {
   readonly listServiceType = SERVICE_TYPES;
   readonly listType = TOKEN_TYPES;
+  readonly inputs = TOKEN_INPUTS;
+  readonly texts = TOKEN_TEXTS;
   listAccount: TokenListRow[] = [];
   indexToken = -1;
   isEdit = false;

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
-import { CourseService } from '../../course/course.service';
 import type { SubjectChoice } from '../../course/course.models';
 import { ExamListStore } from '../../exam/exam-list.store';
+import { ExamScheduleService } from '../../exam/exam-schedule.service';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
 
@@ -28,7 +28,7 @@ export class TutorResourcesPage implements OnInit {
     readonly exams: ExamListStore,
     private readonly service: ServiceProvider,
     private readonly handOff: HandOffService,
-    private readonly courses: CourseService,
+    private readonly schedules: ExamScheduleService,
   ) {}
 
   ngOnInit(): void {
@@ -50,8 +50,8 @@ export class TutorResourcesPage implements OnInit {
 
   private async loadSubjects(): Promise<void> {
     try {
-      const list = await this.courses.subjects();
-      this.subjects = [{ Code: '', Name: this.service.t('LMS_QUIZ.HTML_ALL_SUBJECT') }, ...list];
+      const list = await this.schedules.subjects();
+      if (list) this.subjects = [{ Code: '', Name: this.service.t('LMS_QUIZ.HTML_ALL_SUBJECT') }, ...list];
     } catch {
       // without subjects the tabs show every subject
     }

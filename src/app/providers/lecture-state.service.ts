@@ -1,6 +1,6 @@
 import { EventEmitter, Injectable } from '@angular/core';
 import { VideoStreamLoader } from './video-stream-loader.service';
-import type { LessonLecture } from './course.models';
+import type { LessonLecture } from './lecture.models';
 
 // "youtu" or "youtube", then ".com" or ".be", then "/" and at least one more character.
 const YOUTUBE = /youtu(be)?\.(com|be)\/./i;

@@ -1,6 +1,6 @@
-import { TransportError } from '../providers/server-reply';
-import type { ServiceProvider } from '../providers/service-provider';
-import type { ToastService } from '../providers/toast.service';
+import { TransportError } from './server-reply';
+import type { ServiceProvider } from './service-provider';
+import type { ToastService } from './toast.service';
 import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
 import { PinDataType, PinService, readPinCounts } from './pins';
 

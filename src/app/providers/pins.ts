@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import type { FormValue } from '../providers/request-encoding';
-import { showFailure } from '../providers/request-failure';
-import { isStrictSuccess, ServerReply } from '../providers/server-reply';
-import { ServiceProvider } from '../providers/service-provider';
-import { ToastService } from '../providers/toast.service';
+import type { FormValue } from './request-encoding';
+import { showFailure } from './request-failure';
+import { isStrictSuccess, ServerReply } from './server-reply';
+import { ServiceProvider } from './service-provider';
+import { ToastService } from './toast.service';
 
 /** The kind of a pinned item. */
 export type PinDataType = 'QUIZ' | 'EXAM' | 'FILE' | 'QA';
