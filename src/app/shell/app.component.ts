@@ -2,7 +2,6 @@ import { Component, inject, Injector, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
-import { addIcons } from 'ionicons';
 import { FileSupportService } from '../providers/file-support.service';
 import { PhoneShell } from '../providers/phone-bridges';
 import { PushBridge, PushPayload } from '../providers/push.bridge';
@@ -24,14 +23,6 @@ import { FileUploaderModule } from '../components/file-uploader/file-uploader.mo
 import type { PushSignIn } from './push/push-sign-in';
 
 export type { AppPage } from './side-menu/app-page';
-
-/**
- * The login screen's icons, as files fetched when shown: the icon set module would bring every screen's
- * icons into the start. The menu and the other screens register theirs as they load.
- */
-const LOGIN_ICONS = Object.fromEntries(
-  ['checkmark-outline', 'logo-apple', 'logo-facebook', 'logo-google'].map((name) => [name, `assets/icons/${name}.svg`]),
-);
 
 /** Routes a signed-out user may stay on. */
 export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app'];
@@ -80,9 +71,7 @@ export class AppComponent implements OnInit, OnDestroy {
     private readonly outsideScripts: OutsideScriptsService,
     private readonly socket: SocketService,
     private readonly login: LoginService,
-  ) {
-    addIcons(LOGIN_ICONS);
-  }
+  ) {}
 
   get visiblePages(): Array<{ page: AppPage; index: number }> {
     return this.appPages.map((page, index) => ({ page, index })).filter(({ page }) => !page.when || page.when());
