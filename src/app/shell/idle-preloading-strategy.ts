@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, PreloadingStrategy, Route, Router, Routes } from '@angular/router';
-import { filter, Observable, of, switchMap, take } from 'rxjs';
+import { filter, firstValueFrom, Observable, of, race, switchMap, take, timer } from 'rxjs';
 
 /** Route data naming the paths (of the route table) a user can reach next from that screen. */
 export const NEXT_SCREENS = 'next';
@@ -66,6 +66,14 @@ export function afterFirstScreen(router: Router): Observable<void> {
         take(1),
       );
   return shown.pipe(switchMap(() => whenIdle()));
+}
+
+/** The longest the start-up's background work waits for a first screen that never arrives (a failed load). */
+export const FIRST_SCREEN_WAIT_MS = 5000;
+
+/** Resolves once the first screen is up and the page idle, or after `FIRST_SCREEN_WAIT_MS` at the latest. */
+export function firstScreenShown(router: Router): Promise<unknown> {
+  return firstValueFrom(race(afterFirstScreen(router), timer(FIRST_SCREEN_WAIT_MS)));
 }
 
 /**

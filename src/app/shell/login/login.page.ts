@@ -165,6 +165,8 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   }
 
   private async readSavedLogin(): Promise<void> {
+    const typed = () => [this.txtPinCode, this.userName, this.Password].join('\n');
+    const before = typed();
     let saved: SavedLogin | null | undefined;
     try {
       saved = await this.service.get<SavedLogin>('userLogin');
@@ -172,19 +174,24 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       console.error('userLogin', e);
     }
     if (!saved) return;
-    this.userName = this.oldUserName = saved.userName ?? '';
+    this.oldUserName = saved.userName ?? '';
     this.oldEmail = saved.email ?? '';
-    this.txtPinCode = this.oldTxtPin = saved.PinCode ?? '';
+    this.oldTxtPin = saved.PinCode ?? '';
+    this.isLoginSaved = true;
+    // The storage answers after the screen is up: what the user began typing meanwhile stays.
+    if (typed() !== before) return;
+    this.userName = this.oldUserName;
+    this.txtPinCode = this.oldTxtPin;
     if (saved.check) {
       this.checkpass = true;
+      const filled = typed();
       const secret = await this.secureStore.get(this.userName, this.txtPinCode).catch(() => null);
-      if (secret !== null) {
+      if (secret !== null && typed() === filled) {
         this.Password = secret;
         this.filledSecret = secret !== '';
         this.showPassword = false;
       }
     }
-    this.isLoginSaved = true;
     if (this.listCompanyPin.length > 0) this.updateInterface();
   }
 
