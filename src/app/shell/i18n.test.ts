@@ -181,6 +181,28 @@ describe('loading a language', () => {
     http.verify();
   });
 
+  it('a start part without counted texts is handed over without loading the parser', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({
+          loader: [provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), provideTranslateLoader(IcuHttpLoader)],
+          compiler: provideTranslateCompiler(IcuTranslateCompiler),
+        }),
+      ],
+    });
+    const load = vi.spyOn(TestBed.inject(MessageFormatHolder), 'load');
+    const translate = TestBed.inject(TranslateService);
+    const http = TestBed.inject(HttpTestingController);
+    const used = firstValueFrom(translate.use('en'));
+    http.expectOne('./assets/i18n/start/en.json').flush({ L: { IN: 'Sign in', HI: 'Hello {{name}}' } });
+    await used;
+    expect(translate.instant('L.HI', { name: 'An' })).toBe('Hello An');
+    expect(load).not.toHaveBeenCalled();
+    http.verify();
+  });
+
   it('without a start part the whole file serves; the whole file later merges over the start part', async () => {
     TestBed.configureTestingModule({
       providers: [

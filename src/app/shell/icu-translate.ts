@@ -8,7 +8,7 @@ import {
 } from '@ngx-translate/core';
 import { TranslateHttpLoader } from '@ngx-translate/http-loader';
 import { HttpClient } from '@angular/common/http';
-import { catchError, forkJoin, from, map, Observable } from 'rxjs';
+import { catchError, from, map, Observable, of, switchMap } from 'rxjs';
 import type { MessageParams } from './icu-message';
 
 /** File codes that are not the locale names the plural rules know. */
@@ -25,6 +25,13 @@ export function messageLocale(lang: string): string {
  */
 export function isIcuMessage(text: string): boolean {
   return text.includes('{') && !text.includes('{{');
+}
+
+/** True when any text of the file (at any depth) is an ICU message. */
+export function hasIcuMessage(file: unknown): boolean {
+  if (typeof file === 'string') return isIcuMessage(file);
+  if (file && typeof file === 'object') return Object.values(file).some(hasIcuMessage);
+  return false;
 }
 
 /** Compiles one ICU message for a locale into a function of its parameters. */
@@ -88,9 +95,10 @@ export class IcuTranslateCompiler extends TranslateCompiler {
 export const START_TRANSLATIONS = './assets/i18n/start/';
 
 /**
- * The HTTP loader that hands a file over only once MessageFormat is there to compile it. It hands over
- * the first screen's part of the file; `FullTranslations` merges the rest in once the first screen is up,
- * and signed-in screens wait for it. A missing start part falls back to the whole file.
+ * The HTTP loader. It hands over the first screen's part of the file; `FullTranslations` merges the rest
+ * in once the first screen is up, and signed-in screens wait for it. A missing start part falls back to
+ * the whole file. A file with ICU messages is handed over only once MessageFormat is there to compile
+ * them; the start parts have none, so the first screen waits for neither the parser nor its download.
  */
 @Injectable()
 export class IcuHttpLoader extends TranslateLoader {
@@ -102,6 +110,6 @@ export class IcuHttpLoader extends TranslateLoader {
     const start = this.http
       .get<TranslationObject>(`${START_TRANSLATIONS}${lang}.json`)
       .pipe(catchError(() => this.whole.getTranslation(lang)));
-    return forkJoin([start, from(this.holder.load())]).pipe(map(([file]) => file));
+    return start.pipe(switchMap((file) => (hasIcuMessage(file) ? from(this.holder.load()).pipe(map(() => file)) : of(file))));
   }
 }
