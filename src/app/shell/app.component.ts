@@ -1,4 +1,4 @@
-import { Component, inject, Injector, OnDestroy, OnInit } from '@angular/core';
+import { Component, ComponentRef, DoCheck, inject, Injector, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
@@ -17,7 +17,7 @@ import { LoginService } from './login/login.service';
 import { afterFirstScreen } from './idle-preloading-strategy';
 import { NotificationCounters } from '../providers/shell.models';
 import { AppPage } from './side-menu/app-page';
-import { SideMenuComponent } from './side-menu/side-menu.component';
+import type { SideMenuComponent } from './side-menu/side-menu.component';
 import { AppShellUiModule } from './app-shell-ui.module';
 import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 import type { PushSignIn } from './push/push-sign-in';
@@ -29,18 +29,21 @@ export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app
 
 @Component({
   selector: 'app-root',
-  // Standalone so the menu below can be a deferred block of its own chunk.
-  imports: [AppShellUiModule, FileUploaderModule, SideMenuComponent],
+  imports: [AppShellUiModule, FileUploaderModule],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
-export class AppComponent implements OnInit, OnDestroy {
+export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private readonly translations = inject(FullTranslations);
   private readonly phoneShell = inject(PhoneShell);
   private readonly push = inject(PushBridge);
   /** The push sign-in, loaded with the first tapped message and kept (with its meeting keys) from then on. */
   private pushSignIn?: Promise<PushSignIn>;
   selectedIndex = 0;
+  @ViewChild('menuHost', { read: ViewContainerRef, static: true }) private menuHost!: ViewContainerRef;
+  /** The side menu, created (from its own chunk) at the first check that finds a user signed in. */
+  private menu?: Promise<ComponentRef<SideMenuComponent> | null>;
+  private menuRef?: ComponentRef<SideMenuComponent>;
 
   readonly appPages: AppPage[] = [
     { title: 'MENU.HTML_HOME', url: '/home', icon: 'home-outline' },
@@ -72,6 +75,40 @@ export class AppComponent implements OnInit, OnDestroy {
     private readonly socket: SocketService,
     private readonly login: LoginService,
   ) {}
+
+  ngDoCheck(): void {
+    if (this.menuRef) this.bindMenu(this.menuRef);
+    else if (!this.menu && this.service.isSignedIn()) this.menu = this.createMenu();
+  }
+
+  /**
+   * Without a deferred block: Angular's deferred-loading runtime would come with the start for this one
+   * use. A chunk that fails to load leaves the session without the menu, as a failed block would.
+   */
+  private async createMenu(): Promise<ComponentRef<SideMenuComponent> | null> {
+    try {
+      const { SideMenuComponent } = await import('./side-menu/side-menu.component');
+      const ref = this.menuHost.createComponent(SideMenuComponent);
+      ref.instance.selectedIndexChange.subscribe((index) => (this.selectedIndex = index));
+      ref.instance.streamChange.subscribe((on) => {
+        this.service.checkStream = on;
+        this.ionChange();
+      });
+      ref.instance.logout.subscribe(() => void this.Logout());
+      this.bindMenu(ref);
+      this.menuRef = ref;
+      return ref;
+    } catch (e) {
+      console.error('side menu', e);
+      return null;
+    }
+  }
+
+  private bindMenu(ref: ComponentRef<SideMenuComponent>): void {
+    ref.setInput('service', this.service);
+    ref.setInput('pages', this.visiblePages);
+    ref.setInput('selectedIndex', this.selectedIndex);
+  }
 
   get visiblePages(): Array<{ page: AppPage; index: number }> {
     return this.appPages.map((page, index) => ({ page, index })).filter(({ page }) => !page.when || page.when());
