@@ -9,7 +9,6 @@ import { PlatformService } from '../providers/platform.service';
 import { ServiceProvider } from '../providers/service-provider';
 import { OutsideScriptsService } from '../providers/outside-scripts.service';
 import { SocketService } from '../providers/socket.service';
-import { TexLoaderService } from '../providers/tex-loader.service';
 import { ToastService } from '../providers/toast.service';
 import { FullTranslations } from './full-translations';
 import { SessionService } from '../providers/session.service';
@@ -130,7 +129,9 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
         (token) => (this.service.tokenDeceive = token),
       );
     });
-    if (!environment.production) exposeDebugHook(this.router, this.service, this.injector, (p) => this.pushTapped(p));
+    // Browser tests' hook, in a chunk of its own: a production build never loads it.
+    if (!environment.production)
+      void import('./debug-hook').then((m) => m.exposeDebugHook(this.router, this.service, this.injector, (p) => this.pushTapped(p)));
   }
 
   /** A tapped push message: sign in again and open what it is about. */
@@ -236,27 +237,4 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private isManager(): boolean {
     return this.service.UserType === 9 || this.service.UserType === 10;
   }
-}
-
-/** Lets browser tests open a screen with navigation extras, as a screen would, or tap a push message; never in production builds. */
-function exposeDebugHook(
-  router: Router,
-  service: ServiceProvider,
-  injector: Injector,
-  push: (payload: PushPayload) => Promise<void>,
-): void {
-  (window as unknown as { kivoraDebug: unknown }).kivoraDebug = {
-    service,
-    /** Delivers a push message as if the user tapped it. */
-    push,
-    tex: () => injector.get(TexLoaderService),
-    files: () => injector.get(FileSupportService),
-    socket: () => injector.get(SocketService),
-    // loaded on demand: the lesson state stays out of the start bundle
-    lectureState: () => import('../course/lecture-state.service').then((m) => injector.get(m.LectureStateService)),
-    navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
-    // The scheduled-exam start and join as their callers run them (push messages, schedule screens).
-    enterSchedule: (row: never, options: never) =>
-      import('../exam/schedule-join').then((m) => service.inZone(() => injector.get(m.ScheduleJoinService).enter(row, options))),
-  };
 }
