@@ -2,7 +2,6 @@ import { Component, ComponentRef, DoCheck, inject, Injector, OnDestroy, OnInit, 
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
-import { FileSupportService } from '../providers/file-support.service';
 import { PhoneShell } from '../providers/phone-bridges';
 import { PushBridge, PushPayload } from '../providers/push.bridge';
 import { PlatformService } from '../providers/platform.service';
@@ -18,7 +17,6 @@ import { NotificationCounters } from '../providers/shell.models';
 import { AppPage } from './side-menu/app-page';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
 import { AppShellUiModule } from './app-shell-ui.module';
-import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 import type { PushSignIn } from './push/push-sign-in';
 
 export type { AppPage } from './side-menu/app-page';
@@ -28,7 +26,7 @@ export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app
 
 @Component({
   selector: 'app-root',
-  imports: [AppShellUiModule, FileUploaderModule],
+  imports: [AppShellUiModule],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -40,7 +38,8 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private pushSignIn?: Promise<PushSignIn>;
   selectedIndex = 0;
   @ViewChild('menuHost', { read: ViewContainerRef, static: true }) private menuHost!: ViewContainerRef;
-  /** The side menu, created (from its own chunk) at the first check that finds a user signed in. */
+  @ViewChild('uploaderHost', { read: ViewContainerRef, static: true }) private uploaderHost!: ViewContainerRef;
+  /** The side menu and the uploader, created (from their own chunk) at the first check that finds a user signed in. */
   private menu?: Promise<ComponentRef<SideMenuComponent> | null>;
   private menuRef?: ComponentRef<SideMenuComponent>;
 
@@ -64,7 +63,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   constructor(
     readonly service: ServiceProvider,
     private readonly session: SessionService,
-    private readonly fileSupport: FileSupportService,
     private readonly toast: ToastService,
     private readonly platform: PlatformService,
     private readonly router: Router,
@@ -82,12 +80,13 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
 
   /**
    * Without a deferred block: Angular's deferred-loading runtime would come with the start for this one
-   * use. A chunk that fails to load leaves the session without the menu, as a failed block would.
+   * use. A chunk that fails to load leaves the session without the menu and uploader, as a failed block
+   * would.
    */
   private async createMenu(): Promise<ComponentRef<SideMenuComponent> | null> {
     try {
-      const { SideMenuComponent } = await import('./side-menu/side-menu.component');
-      const ref = this.menuHost.createComponent(SideMenuComponent);
+      const chrome = await import('./signed-in-chrome');
+      const ref = this.menuHost.createComponent(chrome.SideMenuComponent);
       ref.instance.selectedIndexChange.subscribe((index) => (this.selectedIndex = index));
       ref.instance.streamChange.subscribe((on) => {
         this.service.checkStream = on;
@@ -96,6 +95,12 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
       ref.instance.logout.subscribe(() => void this.Logout());
       this.bindMenu(ref);
       this.menuRef = ref;
+      // The uploader's events, re-raised unchanged on the file-support service.
+      const files = this.injector.get(chrome.FileSupportService);
+      const uploader = this.uploaderHost.createComponent(chrome.FileUploaderComponent).instance;
+      uploader.onUploadSuccess.subscribe(() => files.uploadSuccessEvent.next());
+      uploader.onUploadFailed.subscribe(() => files.uploadFailedEvent.next());
+      uploader.onUploadProgress.subscribe((value) => files.uploadProgressEvent.next(value));
       return ref;
     } catch (e) {
       console.error('side menu', e);
@@ -168,17 +173,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     } catch (e) {
       console.error('restore settings', e);
     }
-  }
-
-  // ---- uploader events, re-raised unchanged
-  uploadSuccess(): void {
-    this.fileSupport.uploadSuccessEvent.next();
-  }
-  uploadFailed(): void {
-    this.fileSupport.uploadFailedEvent.next();
-  }
-  uploadProgress(value: number): void {
-    this.fileSupport.uploadProgressEvent.next(value);
   }
 
   /**
