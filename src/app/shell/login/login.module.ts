@@ -7,7 +7,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,7 +24,6 @@ import { LoginPage } from './login.page';
     IonContent,
     IonInput,
     IonItem,
-    IonLabel,
     IonList,
     IonSpinner,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
