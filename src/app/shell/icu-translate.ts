@@ -8,7 +8,8 @@ import {
 } from '@ngx-translate/core';
 import { TranslateHttpLoader } from '@ngx-translate/http-loader';
 import { HttpClient } from '@angular/common/http';
-import { catchError, from, map, Observable, of, switchMap } from 'rxjs';
+import { catchError, from, map, Observable, of, switchMap, timeout } from 'rxjs';
+import { environment } from '../../environments/environment';
 import type { MessageParams } from './icu-message';
 
 /** File codes that are not the locale names the plural rules know. */
@@ -94,6 +95,23 @@ export class IcuTranslateCompiler extends TranslateCompiler {
 /** Where the first screen's part of each translation file lies (scripts/i18n-start.mjs makes it). */
 export const START_TRANSLATIONS = './assets/i18n/start/';
 
+/** What public/assets/js/start-page.js asked for before the app started: the first screen's part of one language. */
+export interface EarlyStartTranslations {
+  lang: string;
+  file: Promise<TranslationObject>;
+}
+
+/** The early answer for `lang`, taken once (a later load of the language asks again); null when there is none. */
+export function takeEarlyStart(
+  lang: string,
+  host: { kivoraStartTranslations?: EarlyStartTranslations } = window as never,
+): Promise<TranslationObject> | null {
+  const early = host.kivoraStartTranslations;
+  if (!early || early.lang !== lang) return null;
+  delete host.kivoraStartTranslations;
+  return early.file;
+}
+
 /**
  * The HTTP loader. It hands over the first screen's part of the file; `FullTranslations` merges the rest
  * in once the first screen is up, and signed-in screens wait for it. A missing start part falls back to
@@ -107,9 +125,12 @@ export class IcuHttpLoader extends TranslateLoader {
   private readonly holder = inject(MessageFormatHolder);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    const start = this.http
-      .get<TranslationObject>(`${START_TRANSLATIONS}${lang}.json`)
-      .pipe(catchError(() => this.whole.getTranslation(lang)));
+    // The start page's early request when it asked for this language, with the time-out requests have.
+    const early = takeEarlyStart(lang);
+    const asked = early
+      ? from(early).pipe(timeout({ first: environment.requestTimeoutMs }))
+      : this.http.get<TranslationObject>(`${START_TRANSLATIONS}${lang}.json`);
+    const start = asked.pipe(catchError(() => this.whole.getTranslation(lang)));
     return start.pipe(switchMap((file) => (hasIcuMessage(file) ? from(this.holder.load()).pipe(map(() => file)) : of(file))));
   }
 }
