@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, PreloadingStrategy, Route, Router, Routes } from '@angular/router';
-import { filter, firstValueFrom, Observable, of, race, switchMap, take, timer } from 'rxjs';
+import { filter, firstValueFrom, from, Observable, of, race, switchMap, take, timer } from 'rxjs';
 
 /** Route data naming the paths (of the route table) a user can reach next from that screen. */
 export const NEXT_SCREENS = 'next';
@@ -57,19 +57,27 @@ export function whenIdle(): Observable<void> {
   });
 }
 
-/** Emits once the first screen has been shown and the main thread is idle: the time for background work. */
-export function afterFirstScreen(router: Router): Observable<void> {
-  const shown: Observable<unknown> = router.navigated
-    ? of(null)
-    : router.events.pipe(
-        filter((e) => e instanceof NavigationEnd),
-        take(1),
-      );
-  return shown.pipe(switchMap(() => whenIdle()));
-}
-
 /** The longest the start-up's background work waits for a first screen that never arrives (a failed load). */
 export const FIRST_SCREEN_WAIT_MS = 5000;
+
+/**
+ * Emits once the first screen has been shown and the main thread is idle: the time for background work.
+ * Shown means entered: the outlet enters a page once its elements are ready, so work started here does
+ * not compete with the screen's own elements (a screen that is not a page waits `FIRST_SCREEN_WAIT_MS`).
+ */
+export function afterFirstScreen(router: Router): Observable<void> {
+  if (router.navigated) return whenIdle();
+  // listening from now: the page may be entered before the router's event reaches us
+  const entered = new Promise<void>((resolve) =>
+    document.addEventListener('ionViewDidEnter', () => resolve(), { capture: true, once: true }),
+  );
+  const shown = router.events.pipe(
+    filter((e) => e instanceof NavigationEnd),
+    take(1),
+    switchMap(() => race(from(entered), timer(FIRST_SCREEN_WAIT_MS))),
+  );
+  return shown.pipe(switchMap(() => whenIdle()));
+}
 
 /** Resolves once the first screen is up and the page idle, or after `FIRST_SCREEN_WAIT_MS` at the latest. */
 export function firstScreenShown(router: Router): Promise<unknown> {
