@@ -8,9 +8,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginPage } from './login.page';
+import { SignInBusyComponent } from './sign-in-busy.component';
 
 // The first screen: only the elements its template uses, so it does not wait for the whole UI kit.
 @NgModule({
@@ -25,7 +25,7 @@ import { LoginPage } from './login.page';
     IonInput,
     IonItem,
     IonList,
-    IonSpinner,
+    SignInBusyComponent,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
 })

@@ -14,6 +14,8 @@ import { ToastService } from '../../providers/toast.service';
 import { findCompany, loginLayout, sameCompanyList } from './login.logic';
 import { LoginService } from './login.service';
 import { SignInService } from './sign-in.service';
+import { defineSpinner } from './sign-in-busy.component';
+import { whenIdle } from '../idle-preloading-strategy';
 
 export const PRODUCT_LOGO = 'assets/imgs/logo_kivora.png';
 export const PRODUCT_BACKGROUND = 'url("/assets/imgs/background.png")';
@@ -91,6 +93,12 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     this.listenNative(this.userInputRef, (v) => (this.userName = v));
     this.listenNative(this.passInputRef, (v) => (this.Password = v));
     this.guardFilledSecret();
+  }
+
+  /** The busy dots' code, fetched once the screen is in and the page idle, so the first sign-in shows them at once. */
+  ionViewDidEnter(): void {
+    const idle = whenIdle().subscribe(() => void defineSpinner());
+    this.unlisten.push(() => idle.unsubscribe());
   }
 
   /**
