@@ -73,6 +73,8 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   private readonly unlisten: Array<() => void> = [];
   private newPinTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The stored company list's read: the storage answers after the screen is up, a quick sign-in waits for it. */
+  private companyListRead: Promise<void> = Promise.resolve();
   /** One one-time-code request at a time (sign-ins are kept to one by `CheckLoadFile`). */
   private otpRunning = false;
 
@@ -165,7 +167,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     this.markLanguage(this.service.language);
     void this.readSavedLogin();
     this.getMargin();
-    void this.readCompanyList();
+    this.companyListRead = this.readCompanyList();
   }
 
   ionViewWillLeave(): void {
@@ -277,6 +279,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       await this.signIn();
       return;
     }
+    await this.companyListRead;
     if (this.getPinFromList()) {
       await this.signIn();
       return;
