@@ -73,7 +73,7 @@ const timeOf = (page: Page, id: number) => page.locator(`app-lms-quiz .quiz-row[
 test('the language choice names each language in its own script', async ({ page }) => {
   await openLogin(page);
   await page.locator('.language-button').click();
-  await expect(page.locator('.language-list ion-label')).toHaveText([
+  await expect(page.locator('.language-list .language-name')).toHaveText([
     'Tiếng Việt',
     'English',
     'Français',

@@ -205,8 +205,8 @@ test('the language choice switches the texts at once and survives a reload', asy
   await page.reload();
   await expect(page.locator('ion-button.sign-in')).toHaveText('Đăng nhập');
   await page.locator('.language-button').click();
-  await expect(page.locator('ion-item[data-code="vi"] ion-icon')).toBeVisible();
-  await expect(page.locator('ion-item[data-code="en"] ion-icon')).toBeHidden();
+  await expect(page.locator('ion-item[data-code="vi"] .checkmark-outline')).toBeVisible();
+  await expect(page.locator('ion-item[data-code="en"] .checkmark-outline')).toBeHidden();
 });
 
 test('a one-time code request is refused with its title, or opens the code screen', async ({ page, standIn }) => {

@@ -6,12 +6,12 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium-path.mjs';
 import { serveGzip } from './serve-gzip.mjs';
 
-// The goal is 200 kB. Held at what the start weighs today (about 304 kB, varying by a kB or two from run
-// to run with what the idle preloading has begun) with room for that variation: the rest is Angular,
-// Ionic's base and login elements, the route table, the phone bridges and push start-up, and the
-// plural-message parser the translation loader waits for before it hands over the first file (it holds
-// counted texts); the first screen gets only its part of the translations. Lower it as those go.
-const LIMIT_KB = 310;
+// The goal is 200 kB. Held at what the start weighs today (about 265 kB, varying by a kB or two from run
+// to run with what the idle work has begun) with room for that variation. The rest is Angular (with its
+// HTTP client and forms), Ionic's base and the login's elements, the route table, the translation
+// library, the shared service and the phone bridges (each capability's browser and plugin classes, listed
+// in one provider list), and the many small chunks those split into. Lower it as those go.
+const LIMIT_KB = 271;
 const dir = process.argv[2] ?? 'dist/kivora/browser';
 
 /** Bytes until `ready` holds, and the files that made them. */

@@ -3,11 +3,37 @@
 (function () {
   window.OldFile = window.File;
 
+  // The first screen's translations, asked for now instead of once the app bundle has run: the app takes
+  // this answer for the same language (src/app/shell/icu-translate.ts). The language is the mirror of
+  // the saved choice (src/app/providers/saved-language.ts), English without one.
+  try {
+    var lang = localStorage.getItem('kivoraLanguage') || 'en';
+    if (/^[a-z]{2}$/.test(lang)) {
+      window.kivoraStartTranslations = {
+        lang: lang,
+        file: fetch('assets/i18n/start/' + lang + '.json').then(function (r) {
+          if (!r.ok) throw new Error('start translations ' + r.status);
+          return r.json();
+        }),
+      };
+      // a failure is the app's to handle when it takes the answer
+      window.kivoraStartTranslations.file.catch(function () {});
+    }
+  } catch (e) {
+    // storage switched off: the app asks for the file itself
+  }
+
   // Formula renderer options, read by the renderer when the app first loads it.
   window.MathJax = {
     tex: {
-      inlineMath: [['$', '$'], ['\\(', '\\)']],
-      displayMath: [['$$', '$$'], ['\\[', '\\]']],
+      inlineMath: [
+        ['$', '$'],
+        ['\\(', '\\)'],
+      ],
+      displayMath: [
+        ['$$', '$$'],
+        ['\\[', '\\]'],
+      ],
       processEscapes: true,
       packages: ['base', 'ams', 'noerrors', 'noundefined'],
     },
@@ -24,7 +50,10 @@
   window.pickerInited = false;
   window.gisInited = false;
   window.onApiLoad = function () {
-    if (window.gapi) window.gapi.load('picker', function () { window.pickerInited = true; });
+    if (window.gapi)
+      window.gapi.load('picker', function () {
+        window.pickerInited = true;
+      });
   };
   window.gisLoaded = function () {
     if (window.google && window.google.accounts) {

@@ -1,5 +1,4 @@
 // The icons the screens share, registered by the shared module when the first screen module loads.
-// The login screen's (checkmark-outline and the sign-in logos) are files the shell registers.
 export {
   addOutline,
   alertCircleOutline,
@@ -9,6 +8,7 @@ export {
   calendarOutline,
   chatbubblesOutline,
   checkboxOutline,
+  checkmarkOutline,
   checkmarkCircle,
   closeOutline,
   cloudDownloadOutline,
@@ -18,6 +18,9 @@ export {
   eyeOutline,
   folderOutline,
   globeOutline,
+  logoApple,
+  logoFacebook,
+  logoGoogle,
   gridOutline,
   heart,
   heartOutline,

@@ -9,9 +9,18 @@ import { LANGUAGE_KEY, mirrorLanguage } from './saved-language';
 @Injectable({ providedIn: 'root' })
 export class AppStorageService {
   private ready: Promise<Storage> | null = null;
+  private held: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Calls wait for `until` before the library loads (the start-up holds it until the first screen is
+   * up, so the screen does not wait for its bytes). A failed `until` releases the calls as well.
+   */
+  holdUntil(until: Promise<unknown>): void {
+    this.held = until.catch(() => undefined);
+  }
 
   private store(): Promise<Storage> {
-    this.ready ??= import('@ionic/storage').then(({ Storage }) => new Storage({ name: 'kivora' }).create());
+    this.ready ??= this.held.then(() => import('@ionic/storage')).then(({ Storage }) => new Storage({ name: 'kivora' }).create());
     return this.ready;
   }
 

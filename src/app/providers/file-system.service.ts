@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+
+// The plugin's enum value written out: importing the enum would bring the plugin and Capacitor's core
+// into the start bundle.
+const DATA_DIRECTORY = 'DATA' as Directory.Data;
 
 /** A file written into the app's data folder on the phone. */
 export interface WrittenFile {
@@ -49,13 +53,13 @@ export class CapacitorFileSystem extends FileSystemService {
 
   async writeDataFile(name: string, data: Blob): Promise<WrittenFile | null> {
     const fileName = safeBaseName(name);
-    const { uri } = await this.plugin.writeFile({ path: fileName, data: await base64Of(data), directory: Directory.Data });
+    const { uri } = await this.plugin.writeFile({ path: fileName, data: await base64Of(data), directory: DATA_DIRECTORY });
     return { nativeURL: uri, name: fileName };
   }
 
   async readDataFile(name: string): Promise<Blob> {
     if (!this.plugin.readFile) throw new Error('no reader');
-    const { data } = await this.plugin.readFile({ path: safeBaseName(name), directory: Directory.Data });
+    const { data } = await this.plugin.readFile({ path: safeBaseName(name), directory: DATA_DIRECTORY });
     if (data instanceof Blob) return data;
     return new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);
   }

@@ -1,5 +1,10 @@
 import { Injectable } from '@angular/core';
-import { QueueStrategy, type TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
+import type { QueueStrategy, TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
+
+// The plugin's queue values written out: importing its enum would bring the plugin and Capacitor's core
+// into the start bundle.
+const FLUSH: QueueStrategy = 0;
+const ADD: QueueStrategy = 1;
 
 /** One voice the speech engine offers. */
 export interface SpeechVoice {
@@ -116,7 +121,7 @@ export class CapacitorTextToSpeechService extends TextToSpeechService {
       ...(options.rate !== undefined ? { rate: options.rate } : {}),
       ...(options.pitch !== undefined ? { pitch: options.pitch } : {}),
       ...(voice >= 0 ? { voice } : {}),
-      queueStrategy: options.cancel ? QueueStrategy.Flush : QueueStrategy.Add,
+      queueStrategy: options.cancel ? FLUSH : ADD,
     });
   }
 

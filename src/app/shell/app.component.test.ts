@@ -233,15 +233,26 @@ describe('AppComponent', () => {
   });
 
   describe('uploader events', () => {
-    it('are re-raised on the file-support service unchanged, success and failure without data', () => {
+    it('the menu and the uploader are added with the first sign-in, not before', async () => {
+      expect(fixture.nativeElement.querySelector('app-file-uploader')).toBeNull();
+      expect(fixture.nativeElement.querySelector('app-side-menu')).toBeNull();
+      service.id = 5;
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(fixture.nativeElement.querySelector('app-file-uploader')).not.toBeNull());
+      expect(fixture.nativeElement.querySelector('app-side-menu')).not.toBeNull();
+    });
+
+    it('are re-raised on the file-support service unchanged, success and failure without data', async () => {
       const files = TestBed.inject(FileSupportService);
       const seen: unknown[] = [];
       files.uploadProgressEvent.subscribe((v) => seen.push(['progress', v]));
       files.uploadSuccessEvent.subscribe((v) => seen.push(['success', v]));
       files.uploadFailedEvent.subscribe((v) => seen.push(['failed', v]));
 
+      service.id = 5;
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(fixture.nativeElement.querySelector('app-file-uploader')).not.toBeNull());
       const uploader = fixture.nativeElement.querySelector('app-file-uploader');
-      expect(uploader).not.toBeNull();
       const cmp = fixture.debugElement.query((d) => d.nativeElement === uploader).componentInstance as {
         onUploadProgress: { emit(v: number): void };
         onUploadSuccess: { emit(): void };

@@ -1,16 +1,13 @@
-import { Component, inject, Injector, OnDestroy, OnInit } from '@angular/core';
+import { Component, ComponentRef, DoCheck, inject, Injector, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
-import { addIcons } from 'ionicons';
-import { FileSupportService } from '../providers/file-support.service';
 import { PhoneShell } from '../providers/phone-bridges';
 import { PushBridge, PushPayload } from '../providers/push.bridge';
 import { PlatformService } from '../providers/platform.service';
 import { ServiceProvider } from '../providers/service-provider';
 import { OutsideScriptsService } from '../providers/outside-scripts.service';
 import { SocketService } from '../providers/socket.service';
-import { TexLoaderService } from '../providers/tex-loader.service';
 import { ToastService } from '../providers/toast.service';
 import { FullTranslations } from './full-translations';
 import { SessionService } from '../providers/session.service';
@@ -18,38 +15,33 @@ import { LoginService } from './login/login.service';
 import { afterFirstScreen } from './idle-preloading-strategy';
 import { NotificationCounters } from '../providers/shell.models';
 import { AppPage } from './side-menu/app-page';
-import { SideMenuComponent } from './side-menu/side-menu.component';
+import type { SideMenuComponent } from './side-menu/side-menu.component';
 import { AppShellUiModule } from './app-shell-ui.module';
-import { FileUploaderModule } from '../components/file-uploader/file-uploader.module';
 import type { PushSignIn } from './push/push-sign-in';
 
 export type { AppPage } from './side-menu/app-page';
-
-/**
- * The login screen's icons, as files fetched when shown: the icon set module would bring every screen's
- * icons into the start. The menu and the other screens register theirs as they load.
- */
-const LOGIN_ICONS = Object.fromEntries(
-  ['checkmark-outline', 'logo-apple', 'logo-facebook', 'logo-google'].map((name) => [name, `assets/icons/${name}.svg`]),
-);
 
 /** Routes a signed-out user may stay on. */
 export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app'];
 
 @Component({
   selector: 'app-root',
-  // Standalone so the menu below can be a deferred block of its own chunk.
-  imports: [AppShellUiModule, FileUploaderModule, SideMenuComponent],
+  imports: [AppShellUiModule],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
-export class AppComponent implements OnInit, OnDestroy {
+export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private readonly translations = inject(FullTranslations);
   private readonly phoneShell = inject(PhoneShell);
   private readonly push = inject(PushBridge);
   /** The push sign-in, loaded with the first tapped message and kept (with its meeting keys) from then on. */
   private pushSignIn?: Promise<PushSignIn>;
   selectedIndex = 0;
+  @ViewChild('menuHost', { read: ViewContainerRef, static: true }) private menuHost!: ViewContainerRef;
+  @ViewChild('uploaderHost', { read: ViewContainerRef, static: true }) private uploaderHost!: ViewContainerRef;
+  /** The side menu and the uploader, created (from their own chunk) at the first check that finds a user signed in. */
+  private menu?: Promise<ComponentRef<SideMenuComponent> | null>;
+  private menuRef?: ComponentRef<SideMenuComponent>;
 
   readonly appPages: AppPage[] = [
     { title: 'MENU.HTML_HOME', url: '/home', icon: 'home-outline' },
@@ -71,7 +63,6 @@ export class AppComponent implements OnInit, OnDestroy {
   constructor(
     readonly service: ServiceProvider,
     private readonly session: SessionService,
-    private readonly fileSupport: FileSupportService,
     private readonly toast: ToastService,
     private readonly platform: PlatformService,
     private readonly router: Router,
@@ -80,8 +71,47 @@ export class AppComponent implements OnInit, OnDestroy {
     private readonly outsideScripts: OutsideScriptsService,
     private readonly socket: SocketService,
     private readonly login: LoginService,
-  ) {
-    addIcons(LOGIN_ICONS);
+  ) {}
+
+  ngDoCheck(): void {
+    if (this.menuRef) this.bindMenu(this.menuRef);
+    else if (!this.menu && this.service.isSignedIn()) this.menu = this.createMenu();
+  }
+
+  /**
+   * Without a deferred block: Angular's deferred-loading runtime would come with the start for this one
+   * use. A chunk that fails to load leaves the session without the menu and uploader, as a failed block
+   * would.
+   */
+  private async createMenu(): Promise<ComponentRef<SideMenuComponent> | null> {
+    try {
+      const chrome = await import('./signed-in-chrome');
+      const ref = this.menuHost.createComponent(chrome.SideMenuComponent);
+      ref.instance.selectedIndexChange.subscribe((index) => (this.selectedIndex = index));
+      ref.instance.streamChange.subscribe((on) => {
+        this.service.checkStream = on;
+        this.ionChange();
+      });
+      ref.instance.logout.subscribe(() => void this.Logout());
+      this.bindMenu(ref);
+      this.menuRef = ref;
+      // The uploader's events, re-raised unchanged on the file-support service.
+      const files = this.injector.get(chrome.FileSupportService);
+      const uploader = this.uploaderHost.createComponent(chrome.FileUploaderComponent).instance;
+      uploader.onUploadSuccess.subscribe(() => files.uploadSuccessEvent.next());
+      uploader.onUploadFailed.subscribe(() => files.uploadFailedEvent.next());
+      uploader.onUploadProgress.subscribe((value) => files.uploadProgressEvent.next(value));
+      return ref;
+    } catch (e) {
+      console.error('side menu', e);
+      return null;
+    }
+  }
+
+  private bindMenu(ref: ComponentRef<SideMenuComponent>): void {
+    ref.setInput('service', this.service);
+    ref.setInput('pages', this.visiblePages);
+    ref.setInput('selectedIndex', this.selectedIndex);
   }
 
   get visiblePages(): Array<{ page: AppPage; index: number }> {
@@ -104,7 +134,9 @@ export class AppComponent implements OnInit, OnDestroy {
         (token) => (this.service.tokenDeceive = token),
       );
     });
-    if (!environment.production) exposeDebugHook(this.router, this.service, this.injector, (p) => this.pushTapped(p));
+    // Browser tests' hook, in a chunk of its own: a production build never loads it.
+    if (!environment.production)
+      void import('./debug-hook').then((m) => m.exposeDebugHook(this.router, this.service, this.injector, (p) => this.pushTapped(p)));
   }
 
   /** A tapped push message: sign in again and open what it is about. */
@@ -141,17 +173,6 @@ export class AppComponent implements OnInit, OnDestroy {
     } catch (e) {
       console.error('restore settings', e);
     }
-  }
-
-  // ---- uploader events, re-raised unchanged
-  uploadSuccess(): void {
-    this.fileSupport.uploadSuccessEvent.next();
-  }
-  uploadFailed(): void {
-    this.fileSupport.uploadFailedEvent.next();
-  }
-  uploadProgress(value: number): void {
-    this.fileSupport.uploadProgressEvent.next(value);
   }
 
   /**
@@ -210,27 +231,4 @@ export class AppComponent implements OnInit, OnDestroy {
   private isManager(): boolean {
     return this.service.UserType === 9 || this.service.UserType === 10;
   }
-}
-
-/** Lets browser tests open a screen with navigation extras, as a screen would, or tap a push message; never in production builds. */
-function exposeDebugHook(
-  router: Router,
-  service: ServiceProvider,
-  injector: Injector,
-  push: (payload: PushPayload) => Promise<void>,
-): void {
-  (window as unknown as { kivoraDebug: unknown }).kivoraDebug = {
-    service,
-    /** Delivers a push message as if the user tapped it. */
-    push,
-    tex: () => injector.get(TexLoaderService),
-    files: () => injector.get(FileSupportService),
-    socket: () => injector.get(SocketService),
-    // loaded on demand: the lesson state stays out of the start bundle
-    lectureState: () => import('../providers/lecture-state.service').then((m) => injector.get(m.LectureStateService)),
-    navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
-    // The scheduled-exam start and join as their callers run them (push messages, schedule screens).
-    enterSchedule: (row: never, options: never) =>
-      import('../exam/schedule-join').then((m) => service.inZone(() => injector.get(m.ScheduleJoinService).enter(row, options))),
-  };
 }

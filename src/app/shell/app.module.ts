@@ -1,18 +1,19 @@
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, Router } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule, routes } from './app-routing.module';
-import { addressInApp, prefetchFirstScreen } from './idle-preloading-strategy';
+import { addressInApp, firstScreenShown, prefetchFirstScreen } from './idle-preloading-strategy';
 import { AppComponent } from './app.component';
 import { requestTimeoutInterceptor } from '../providers/request-timeout.interceptor';
 import { restoreLanguage } from '../providers/saved-language';
 import { restoreFontSettings } from '../providers/font-settings';
 import { ServiceProvider } from '../providers/service-provider';
+import { AppStorageService } from '../providers/app-storage.service';
 import { phoneBridgeProviders } from '../providers/phone-bridges';
 import { READING_TRACE_PROVIDER } from './reading-trace.provider';
 import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
@@ -38,6 +39,9 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
     // The saved language is in place before the first screen shows, read without waiting on storage;
     // the first screen's code is fetched meanwhile.
     provideAppInitializer(() => {
+      // The storage library, and what start-up reads from it (the saved login, counters, the device id),
+      // follows the first screen instead of coming with it.
+      inject(AppStorageService).holdUntil(firstScreenShown(inject(Router)));
       prefetchFirstScreen(routes, addressInApp());
       return restoreLanguage(inject(ServiceProvider));
     }),

@@ -181,6 +181,74 @@ describe('loading a language', () => {
     http.verify();
   });
 
+  it('a start part without counted texts is handed over without loading the parser', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({
+          loader: [provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), provideTranslateLoader(IcuHttpLoader)],
+          compiler: provideTranslateCompiler(IcuTranslateCompiler),
+        }),
+      ],
+    });
+    const load = vi.spyOn(TestBed.inject(MessageFormatHolder), 'load');
+    const translate = TestBed.inject(TranslateService);
+    const http = TestBed.inject(HttpTestingController);
+    const used = firstValueFrom(translate.use('en'));
+    http.expectOne('./assets/i18n/start/en.json').flush({ L: { IN: 'Sign in', HI: 'Hello {{name}}' } });
+    await used;
+    expect(translate.instant('L.HI', { name: 'An' })).toBe('Hello An');
+    expect(load).not.toHaveBeenCalled();
+    http.verify();
+  });
+
+  describe("the start page's early request", () => {
+    const w = window as unknown as { kivoraStartTranslations?: unknown };
+    afterEach(() => delete w.kivoraStartTranslations);
+
+    function loaderSetup(): { translate: TranslateService; http: HttpTestingController } {
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          provideTranslateService({
+            loader: [provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }), provideTranslateLoader(IcuHttpLoader)],
+            compiler: provideTranslateCompiler(IcuTranslateCompiler),
+          }),
+        ],
+      });
+      return { translate: TestBed.inject(TranslateService), http: TestBed.inject(HttpTestingController) };
+    }
+
+    it('serves its language once, without a request; another language is asked for as usual', async () => {
+      w.kivoraStartTranslations = { lang: 'vi', file: Promise.resolve({ L: { IN: 'Đăng nhập' } }) };
+      const { translate, http } = loaderSetup();
+      await firstValueFrom(translate.use('vi'));
+      expect(translate.instant('L.IN')).toBe('Đăng nhập');
+      expect(w.kivoraStartTranslations).toBeUndefined();
+      http.verify();
+
+      w.kivoraStartTranslations = { lang: 'vi', file: Promise.resolve({ L: { IN: 'wrong' } }) };
+      const used = firstValueFrom(translate.use('en'));
+      http.expectOne('./assets/i18n/start/en.json').flush({ L: { IN: 'Sign in' } });
+      await used;
+      expect(translate.instant('L.IN')).toBe('Sign in');
+      http.verify();
+    });
+
+    it('a failed early request falls back to the whole file', async () => {
+      w.kivoraStartTranslations = { lang: 'fr', file: Promise.reject(new Error('start translations 500')) };
+      const { translate, http } = loaderSetup();
+      const used = firstValueFrom(translate.use('fr'));
+      await Promise.resolve();
+      http.expectOne('./assets/i18n/fr.json').flush({ L: { IN: 'Connexion' } });
+      await used;
+      expect(translate.instant('L.IN')).toBe('Connexion');
+      http.verify();
+    });
+  });
+
   it('without a start part the whole file serves; the whole file later merges over the start part', async () => {
     TestBed.configureTestingModule({
       providers: [

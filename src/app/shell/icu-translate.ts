@@ -8,7 +8,8 @@ import {
 } from '@ngx-translate/core';
 import { TranslateHttpLoader } from '@ngx-translate/http-loader';
 import { HttpClient } from '@angular/common/http';
-import { catchError, forkJoin, from, map, Observable } from 'rxjs';
+import { catchError, from, map, Observable, of, switchMap, timeout } from 'rxjs';
+import { environment } from '../../environments/environment';
 import type { MessageParams } from './icu-message';
 
 /** File codes that are not the locale names the plural rules know. */
@@ -25,6 +26,13 @@ export function messageLocale(lang: string): string {
  */
 export function isIcuMessage(text: string): boolean {
   return text.includes('{') && !text.includes('{{');
+}
+
+/** True when any text of the file (at any depth) is an ICU message. */
+export function hasIcuMessage(file: unknown): boolean {
+  if (typeof file === 'string') return isIcuMessage(file);
+  if (file && typeof file === 'object') return Object.values(file).some(hasIcuMessage);
+  return false;
 }
 
 /** Compiles one ICU message for a locale into a function of its parameters. */
@@ -87,10 +95,28 @@ export class IcuTranslateCompiler extends TranslateCompiler {
 /** Where the first screen's part of each translation file lies (scripts/i18n-start.mjs makes it). */
 export const START_TRANSLATIONS = './assets/i18n/start/';
 
+/** What public/assets/js/start-page.js asked for before the app started: the first screen's part of one language. */
+export interface EarlyStartTranslations {
+  lang: string;
+  file: Promise<TranslationObject>;
+}
+
+/** The early answer for `lang`, taken once (a later load of the language asks again); null when there is none. */
+export function takeEarlyStart(
+  lang: string,
+  host: { kivoraStartTranslations?: EarlyStartTranslations } = window as never,
+): Promise<TranslationObject> | null {
+  const early = host.kivoraStartTranslations;
+  if (!early || early.lang !== lang) return null;
+  delete host.kivoraStartTranslations;
+  return early.file;
+}
+
 /**
- * The HTTP loader that hands a file over only once MessageFormat is there to compile it. It hands over
- * the first screen's part of the file; `FullTranslations` merges the rest in once the first screen is up,
- * and signed-in screens wait for it. A missing start part falls back to the whole file.
+ * The HTTP loader. It hands over the first screen's part of the file; `FullTranslations` merges the rest
+ * in once the first screen is up, and signed-in screens wait for it. A missing start part falls back to
+ * the whole file. A file with ICU messages is handed over only once MessageFormat is there to compile
+ * them; the start parts have none, so the first screen waits for neither the parser nor its download.
  */
 @Injectable()
 export class IcuHttpLoader extends TranslateLoader {
@@ -99,9 +125,12 @@ export class IcuHttpLoader extends TranslateLoader {
   private readonly holder = inject(MessageFormatHolder);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    const start = this.http
-      .get<TranslationObject>(`${START_TRANSLATIONS}${lang}.json`)
-      .pipe(catchError(() => this.whole.getTranslation(lang)));
-    return forkJoin([start, from(this.holder.load())]).pipe(map(([file]) => file));
+    // The start page's early request when it asked for this language, with the time-out requests have.
+    const early = takeEarlyStart(lang);
+    const asked = early
+      ? from(early).pipe(timeout({ first: environment.requestTimeoutMs }))
+      : this.http.get<TranslationObject>(`${START_TRANSLATIONS}${lang}.json`);
+    const start = asked.pipe(catchError(() => this.whole.getTranslation(lang)));
+    return start.pipe(switchMap((file) => (hasIcuMessage(file) ? from(this.holder.load()).pipe(map(() => file)) : of(file))));
   }
 }

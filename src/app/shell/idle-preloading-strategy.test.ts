@@ -14,7 +14,7 @@ const routes: Routes = [
 ];
 
 describe('IdlePreloadingStrategy', () => {
-  it('loads only the screens the current one names, and only once the page is idle', async () => {
+  it('loads only the screens the current one names, and only once its page is entered and the page idle', async () => {
     TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
     await TestBed.inject(Router).navigateByUrl('/login');
     const strategy = TestBed.inject(IdlePreloadingStrategy);
@@ -29,7 +29,10 @@ describe('IdlePreloadingStrategy', () => {
 
     preload('home');
     preload('lms-quiz');
+    await new Promise((r) => setTimeout(r, 20));
+    // the outlet has not entered the first page yet: its elements may still be loading
     expect(loaded).toEqual([]);
+    document.body.dispatchEvent(new CustomEvent('ionViewDidEnter'));
     await vi.waitFor(() => expect(loaded).toEqual(['home']));
     await new Promise((r) => setTimeout(r, 20));
     expect(loaded).toEqual(['home']);

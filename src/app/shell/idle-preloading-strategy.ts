@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, PreloadingStrategy, Route, Router, Routes } from '@angular/router';
-import { filter, Observable, of, switchMap, take } from 'rxjs';
+import { filter, firstValueFrom, from, Observable, of, race, switchMap, take, timer } from 'rxjs';
 
 /** Route data naming the paths (of the route table) a user can reach next from that screen. */
 export const NEXT_SCREENS = 'next';
@@ -20,7 +20,10 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (!route.path || !reachableNext(this.router.routerState.snapshot.root).has(route.path)) return of(null);
-    return whenIdle().pipe(switchMap(() => load()));
+    return from(firstPageEntered()).pipe(
+      switchMap(() => whenIdle()),
+      switchMap(() => load()),
+    );
   }
 }
 
@@ -57,15 +60,48 @@ export function whenIdle(): Observable<void> {
   });
 }
 
-/** Emits once the first screen has been shown and the main thread is idle: the time for background work. */
+/** The longest the start-up's background work waits for a first screen that never arrives (a failed load). */
+export const FIRST_SCREEN_WAIT_MS = 5000;
+
+/** The first screen's own moment after it is entered, before background work competes with its first taps. */
+export const AFTER_ENTER_MS = 300;
+
+let entered: Promise<void> | undefined;
+
+/**
+ * Resolves `AFTER_ENTER_MS` after the outlet has entered its first page, which it does once the page's
+ * elements are ready (at the latest `FIRST_SCREEN_WAIT_MS` after the first call, for a first screen that
+ * never comes).
+ */
+export function firstPageEntered(): Promise<void> {
+  entered ??= new Promise<void>((resolve) => {
+    document.addEventListener('ionViewDidEnter', () => setTimeout(resolve, AFTER_ENTER_MS), { capture: true, once: true });
+    setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+  });
+  return entered;
+}
+
+/**
+ * Emits once the first screen has been shown and the main thread is idle: the time for background work.
+ * Shown means entered, so work started here does not compete with the screen's own elements.
+ */
 export function afterFirstScreen(router: Router): Observable<void> {
+  const page = firstPageEntered();
   const shown: Observable<unknown> = router.navigated
     ? of(null)
     : router.events.pipe(
         filter((e) => e instanceof NavigationEnd),
         take(1),
       );
-  return shown.pipe(switchMap(() => whenIdle()));
+  return shown.pipe(
+    switchMap(() => page),
+    switchMap(() => whenIdle()),
+  );
+}
+
+/** Resolves once the first screen is up and the page idle, or after `FIRST_SCREEN_WAIT_MS` at the latest. */
+export function firstScreenShown(router: Router): Promise<unknown> {
+  return firstValueFrom(race(afterFirstScreen(router), timer(FIRST_SCREEN_WAIT_MS)));
 }
 
 /**

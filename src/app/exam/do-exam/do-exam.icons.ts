@@ -1,4 +1,4 @@
-// The icons this screen's templates use, registered when its module loads (checkmark-outline is the shell's).
+// The icons this screen's templates use, registered when its module loads (checkmark-outline is the shared module's).
 export {
   arrowBackOutline,
   bulbOutline,

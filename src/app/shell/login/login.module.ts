@@ -5,14 +5,12 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginPage } from './login.page';
+import { SignInBusyComponent } from './sign-in-busy.component';
 
 // The first screen: only the elements its template uses, so it does not wait for the whole UI kit.
 @NgModule({
@@ -24,12 +22,10 @@ import { LoginPage } from './login.page';
     IonButton,
     IonCheckbox,
     IonContent,
-    IonIcon,
     IonInput,
     IonItem,
-    IonLabel,
     IonList,
-    IonSpinner,
+    SignInBusyComponent,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
 })

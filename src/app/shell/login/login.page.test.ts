@@ -208,6 +208,45 @@ describe('LoginPage', () => {
     expect(second.page.userName).toBe('an');
   });
 
+  it('a saved login that arrives after the user began typing leaves the typed fields alone', async () => {
+    storage.data.set('listCompanyPin', companies());
+    storage.data.set('userLogin', { userName: 'an', PinCode: 'abc', check: true, host: 'https://abc.example/' });
+    await secure.set('an', 'abc', 'kept-secret');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const read = storage.get.bind(storage);
+    vi.spyOn(storage, 'get').mockImplementation(async (key: string) => {
+      if (key === 'userLogin') await held;
+      return read(key);
+    });
+    const { page } = await enter();
+    page.userName = 'bao';
+    release();
+    await settle();
+    expect([page.userName, page.txtPinCode, page.Password, page.filledSecret]).toEqual(['bao', '', '', false]);
+    expect(page.isLoginSaved).toBe(true);
+  });
+
+  it('a sign-in tapped before the stored company list is read waits for it and refreshes nothing', async () => {
+    storage.data.set('listCompanyPin', companies());
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const read = storage.get.bind(storage);
+    vi.spyOn(storage, 'get').mockImplementation(async (key: string) => {
+      if (key === 'listCompanyPin') await held;
+      return read(key);
+    });
+    const first = await enter();
+    Object.assign(first.page, { txtPinCode: 'abc', userName: 'an', Password: 'pw' });
+    await tapSignIn(first.fixture);
+    http.expectNone(LIST_URL);
+    release();
+    await settle();
+    http.expectNone(LIST_URL);
+    await answerSignIn('https://abc.example/');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+
   it('with nothing saved shows empty fields and fetches the company list', async () => {
     const { page } = await enter();
     expect([page.userName, page.Password, page.txtPinCode, page.isLoginSaved]).toEqual(['', '', '', false]);

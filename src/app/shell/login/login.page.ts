@@ -14,6 +14,8 @@ import { ToastService } from '../../providers/toast.service';
 import { findCompany, loginLayout, sameCompanyList } from './login.logic';
 import { LoginService } from './login.service';
 import { SignInService } from './sign-in.service';
+import { defineSpinner } from './sign-in-busy.component';
+import { whenIdle } from '../idle-preloading-strategy';
 
 export const PRODUCT_LOGO = 'assets/imgs/logo_kivora.png';
 export const PRODUCT_BACKGROUND = 'url("/assets/imgs/background.png")';
@@ -71,6 +73,8 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   private readonly unlisten: Array<() => void> = [];
   private newPinTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The stored company list's read: the storage answers after the screen is up, a quick sign-in waits for it. */
+  private companyListRead: Promise<void> = Promise.resolve();
   /** One one-time-code request at a time (sign-ins are kept to one by `CheckLoadFile`). */
   private otpRunning = false;
 
@@ -91,6 +95,12 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     this.listenNative(this.userInputRef, (v) => (this.userName = v));
     this.listenNative(this.passInputRef, (v) => (this.Password = v));
     this.guardFilledSecret();
+  }
+
+  /** The busy dots' code, fetched once the screen is in and the page idle, so the first sign-in shows them at once. */
+  ionViewDidEnter(): void {
+    const idle = whenIdle().subscribe(() => void defineSpinner());
+    this.unlisten.push(() => idle.unsubscribe());
   }
 
   /**
@@ -157,7 +167,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     this.markLanguage(this.service.language);
     void this.readSavedLogin();
     this.getMargin();
-    void this.readCompanyList();
+    this.companyListRead = this.readCompanyList();
   }
 
   ionViewWillLeave(): void {
@@ -165,6 +175,8 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   }
 
   private async readSavedLogin(): Promise<void> {
+    const typed = () => [this.txtPinCode, this.userName, this.Password].join('\n');
+    const before = typed();
     let saved: SavedLogin | null | undefined;
     try {
       saved = await this.service.get<SavedLogin>('userLogin');
@@ -172,19 +184,24 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       console.error('userLogin', e);
     }
     if (!saved) return;
-    this.userName = this.oldUserName = saved.userName ?? '';
+    this.oldUserName = saved.userName ?? '';
     this.oldEmail = saved.email ?? '';
-    this.txtPinCode = this.oldTxtPin = saved.PinCode ?? '';
+    this.oldTxtPin = saved.PinCode ?? '';
+    this.isLoginSaved = true;
+    // The storage answers after the screen is up: what the user began typing meanwhile stays.
+    if (typed() !== before) return;
+    this.userName = this.oldUserName;
+    this.txtPinCode = this.oldTxtPin;
     if (saved.check) {
       this.checkpass = true;
+      const filled = typed();
       const secret = await this.secureStore.get(this.userName, this.txtPinCode).catch(() => null);
-      if (secret !== null) {
+      if (secret !== null && typed() === filled) {
         this.Password = secret;
         this.filledSecret = secret !== '';
         this.showPassword = false;
       }
     }
-    this.isLoginSaved = true;
     if (this.listCompanyPin.length > 0) this.updateInterface();
   }
 
@@ -262,6 +279,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       await this.signIn();
       return;
     }
+    await this.companyListRead;
     if (this.getPinFromList()) {
       await this.signIn();
       return;

@@ -1,0 +1,30 @@
+import { Injector } from '@angular/core';
+import { Router } from '@angular/router';
+import { FileSupportService } from '../providers/file-support.service';
+import { PushPayload } from '../providers/push.bridge';
+import { ServiceProvider } from '../providers/service-provider';
+import { SocketService } from '../providers/socket.service';
+import { TexLoaderService } from '../providers/tex-loader.service';
+
+/** Lets browser tests open a screen with navigation extras, as a screen would, or tap a push message; never in production builds. */
+export function exposeDebugHook(
+  router: Router,
+  service: ServiceProvider,
+  injector: Injector,
+  push: (payload: PushPayload) => Promise<void>,
+): void {
+  (window as unknown as { kivoraDebug: unknown }).kivoraDebug = {
+    service,
+    /** Delivers a push message as if the user tapped it. */
+    push,
+    tex: () => injector.get(TexLoaderService),
+    files: () => injector.get(FileSupportService),
+    socket: () => injector.get(SocketService),
+    // loaded on demand: the lesson state stays out of the start bundle
+    lectureState: () => import('../providers/lecture-state.service').then((m) => injector.get(m.LectureStateService)),
+    navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
+    // The scheduled-exam start and join as their callers run them (push messages, schedule screens).
+    enterSchedule: (row: never, options: never) =>
+      import('../exam/schedule-join').then((m) => service.inZone(() => injector.get(m.ScheduleJoinService).enter(row, options))),
+  };
+}
