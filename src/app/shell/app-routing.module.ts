@@ -2,14 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IdlePreloadingStrategy } from './idle-preloading-strategy';
 import { sessionGuard } from './session.guard';
-import { LoginPageModule } from './login/login.module';
 
 // Every screen but login needs a session. `data.next`: the screens reachable from that one, preloaded
-// once it is idle. The login is in the start bundle: every start shows it (a session does not outlive
-// the page), and a lazy chunk would cost round trips after the bundle's own.
+// once it is idle.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => LoginPageModule, data: { next: ['home'] } },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), data: { next: ['home'] } },
   {
     path: 'home',
     canActivate: [sessionGuard],
