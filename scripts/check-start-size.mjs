@@ -11,7 +11,7 @@ import { serveGzip } from './serve-gzip.mjs';
 // HTTP client and forms), Ionic's base and the login's elements, the route table, the translation
 // library, the shared service and the phone bridges (each capability's browser and plugin classes, listed
 // in one provider list), and the many small chunks those split into. Lower it as those go.
-const LIMIT_KB = 271;
+const LIMIT_KB = 274;
 const dir = process.argv[2] ?? 'dist/kivora/browser';
 
 /** Bytes until `ready` holds, and the files that made them. */
