@@ -69,6 +69,8 @@ export class DoExamPage implements OnInit, OnDestroy {
   progress = '0%';
   progressNumber = 0;
   listUserResult: AnswerValue[] = [];
+  /** The pager's bullets: answered or not, one a question. */
+  answeredSlides: readonly boolean[] = [];
   /** The verdict of each checked question, for the result. */
   listVerdict: Array<boolean | undefined> = [];
   array: boolean[] = [];
@@ -294,6 +296,7 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.listDetail = (record?.Data ?? []).map((q) => ({ ...q, ContentFormat: this.shownContent(q) }));
     this.itemQa = this.listDetail[0] ?? null;
     this.listUserResult = this.listDetail.map(() => '');
+    this.answeredSlides = this.listDetail.map(() => false);
     this.listVerdict = this.listDetail.map(() => undefined);
     this.array = this.listDetail.map(() => false);
     this.timeStart = traceTime();
@@ -434,8 +437,9 @@ export class DoExamPage implements OnInit, OnDestroy {
     return hasAnswer(this.listUserResult[i]);
   }
 
-  /** Pager bullets follow the answered questions; drawn from `isIndexChecked`. */
+  /** Pager bullets follow the answered questions; a new list tells the pager to draw them again. */
   updateSliderIconState(): void {
+    this.answeredSlides = this.listUserResult.map((v) => hasAnswer(v));
     this.updateProgress();
   }
 
