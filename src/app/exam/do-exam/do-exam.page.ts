@@ -804,12 +804,15 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.timers.push(setTimeout(() => this.zone.run(fn), LEAVE_DELAY_MS));
   }
 
+  /** The timer runs outside Angular: typesetting changes no bound state, so the page is not checked again. */
   typesetSoon(delay = TYPESET_DELAY_MS): void {
     this.timers.push(
-      setTimeout(() => {
-        const el = this.slideBox?.nativeElement;
-        if (el) void this.tex.typeset([el]);
-      }, delay),
+      this.zone.runOutsideAngular(() =>
+        setTimeout(() => {
+          const el = this.slideBox?.nativeElement;
+          if (el) void this.tex.typeset([el]);
+        }, delay),
+      ),
     );
   }
 
