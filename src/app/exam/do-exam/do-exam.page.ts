@@ -48,6 +48,8 @@ import {
 } from './do-exam.logic';
 import { SlideController, swipeDirection } from './exam-slides';
 
+const NO_ROWS: QuizAnswer[] = [];
+
 /** Delay between the clean-up and the navigation that leaves the player. */
 export const LEAVE_DELAY_MS = 500;
 /** Formulas are typeset again this long after the content changes. */
@@ -177,6 +179,19 @@ export class DoExamPage implements OnInit, OnDestroy {
     return `${this.page}:${this.itemQa?.Code ?? ''}`;
   }
 
+  /** The run holds pair or game questions: their players are made once, with the run. */
+  hasPairs = false;
+  hasGames = false;
+
+  /** The pair canvas's question; null while another kind of slide is shown. */
+  get pairKey(): string | null {
+    return this.slide.family === 'pair' ? this.slideKey : null;
+  }
+
+  get pairRows(): QuizAnswer[] {
+    return (this.slide.family === 'pair' && this.itemQa?.AnswerList) || NO_ROWS;
+  }
+
   // The current slide's per-kind fields, as the template and the check step read them.
 
   get choice(): ChoiceSlide | null {
@@ -239,10 +254,8 @@ export class DoExamPage implements OnInit, OnDestroy {
     return this.gameSlide?.game ?? null;
   }
 
-  /** The stored answers a game slide restores its canvas from. */
-  get gameRestore(): unknown[] {
-    return storedGameAnswers(this.gameSlide?.displayUserResultGame[0]);
-  }
+  /** The stored answers a game slide restores its canvas from; read once a slide, not on every check. */
+  gameRestore: unknown[] = [];
 
   get isLast(): boolean {
     return this.page >= this.listSize - 1;
@@ -316,6 +329,9 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.listDetail = this.listDetail.map((q) => withParsedTexts(q));
     this.itemQa = this.listDetail[0] ?? null;
     this.listSize = this.listDetail.length;
+    const families = new Set(this.listDetail.map((q) => handlerFor(q.Type).family));
+    this.hasPairs = families.has('pair');
+    this.hasGames = families.has('game');
     this.prepareSlide();
     if (this.type !== 'QUIZ' && this.record) {
       const deadline = countdownDeadline(this.record.Duration, this.record.Unit, this.record.EndDate);
@@ -417,6 +433,7 @@ export class DoExamPage implements OnInit, OnDestroy {
     const t = this.page;
     const stored = this.listUserResult[t];
     this.slide = restoreSlide(this.itemQa, hasAnswer(stored) ? stored : null);
+    this.gameRestore = storedGameAnswers(this.gameSlide?.displayUserResultGame[0]);
     if (this.slide.family === 'choice') this.array[t] = this.slide.isAnswerChecked;
   }
 
