@@ -7,9 +7,10 @@ import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.modul
 import { ItemSheetModule } from '../../components/item-sheet/item-sheet.module';
 import { PlayersModule } from '../players/players.module';
 import { DoExamPage } from './do-exam.page';
+import { ExamPagerComponent } from './exam-pager.component';
 
 @NgModule({
-  declarations: [DoExamPage],
+  declarations: [DoExamPage, ExamPagerComponent],
   imports: [SharedModule, PlayersModule, ItemSheetModule, CommentSdkModule, RouterModule.forChild([{ path: '', component: DoExamPage }])],
 })
 export class DoExamPageModule {

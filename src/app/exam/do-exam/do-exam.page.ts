@@ -48,6 +48,8 @@ import {
 } from './do-exam.logic';
 import { SlideController, swipeDirection } from './exam-slides';
 
+const NO_ROWS: QuizAnswer[] = [];
+
 /** Delay between the clean-up and the navigation that leaves the player. */
 export const LEAVE_DELAY_MS = 500;
 /** Formulas are typeset again this long after the content changes. */
@@ -69,6 +71,8 @@ export class DoExamPage implements OnInit, OnDestroy {
   progress = '0%';
   progressNumber = 0;
   listUserResult: AnswerValue[] = [];
+  /** The pager's bullets: answered or not, one a question. */
+  answeredSlides: readonly boolean[] = [];
   /** The verdict of each checked question, for the result. */
   listVerdict: Array<boolean | undefined> = [];
   array: boolean[] = [];
@@ -175,6 +179,19 @@ export class DoExamPage implements OnInit, OnDestroy {
     return `${this.page}:${this.itemQa?.Code ?? ''}`;
   }
 
+  /** The run holds pair or game questions: their players are made once, with the run. */
+  hasPairs = false;
+  hasGames = false;
+
+  /** The pair canvas's question; null while another kind of slide is shown. */
+  get pairKey(): string | null {
+    return this.slide.family === 'pair' ? this.slideKey : null;
+  }
+
+  get pairRows(): QuizAnswer[] {
+    return (this.slide.family === 'pair' && this.itemQa?.AnswerList) || NO_ROWS;
+  }
+
   // The current slide's per-kind fields, as the template and the check step read them.
 
   get choice(): ChoiceSlide | null {
@@ -237,10 +254,8 @@ export class DoExamPage implements OnInit, OnDestroy {
     return this.gameSlide?.game ?? null;
   }
 
-  /** The stored answers a game slide restores its canvas from. */
-  get gameRestore(): unknown[] {
-    return storedGameAnswers(this.gameSlide?.displayUserResultGame[0]);
-  }
+  /** The stored answers a game slide restores its canvas from; read once a slide, not on every check. */
+  gameRestore: unknown[] = [];
 
   get isLast(): boolean {
     return this.page >= this.listSize - 1;
@@ -294,6 +309,7 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.listDetail = (record?.Data ?? []).map((q) => ({ ...q, ContentFormat: this.shownContent(q) }));
     this.itemQa = this.listDetail[0] ?? null;
     this.listUserResult = this.listDetail.map(() => '');
+    this.answeredSlides = this.listDetail.map(() => false);
     this.listVerdict = this.listDetail.map(() => undefined);
     this.array = this.listDetail.map(() => false);
     this.timeStart = traceTime();
@@ -313,6 +329,9 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.listDetail = this.listDetail.map((q) => withParsedTexts(q));
     this.itemQa = this.listDetail[0] ?? null;
     this.listSize = this.listDetail.length;
+    const families = new Set(this.listDetail.map((q) => handlerFor(q.Type).family));
+    this.hasPairs = families.has('pair');
+    this.hasGames = families.has('game');
     this.prepareSlide();
     if (this.type !== 'QUIZ' && this.record) {
       const deadline = countdownDeadline(this.record.Duration, this.record.Unit, this.record.EndDate);
@@ -414,6 +433,7 @@ export class DoExamPage implements OnInit, OnDestroy {
     const t = this.page;
     const stored = this.listUserResult[t];
     this.slide = restoreSlide(this.itemQa, hasAnswer(stored) ? stored : null);
+    this.gameRestore = storedGameAnswers(this.gameSlide?.displayUserResultGame[0]);
     if (this.slide.family === 'choice') this.array[t] = this.slide.isAnswerChecked;
   }
 
@@ -434,8 +454,9 @@ export class DoExamPage implements OnInit, OnDestroy {
     return hasAnswer(this.listUserResult[i]);
   }
 
-  /** Pager bullets follow the answered questions; drawn from `isIndexChecked`. */
+  /** Pager bullets follow the answered questions; a new list tells the pager to draw them again. */
   updateSliderIconState(): void {
+    this.answeredSlides = this.listUserResult.map((v) => hasAnswer(v));
     this.updateProgress();
   }
 
@@ -800,12 +821,15 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.timers.push(setTimeout(() => this.zone.run(fn), LEAVE_DELAY_MS));
   }
 
+  /** The timer runs outside Angular: typesetting changes no bound state, so the page is not checked again. */
   typesetSoon(delay = TYPESET_DELAY_MS): void {
     this.timers.push(
-      setTimeout(() => {
-        const el = this.slideBox?.nativeElement;
-        if (el) void this.tex.typeset([el]);
-      }, delay),
+      this.zone.runOutsideAngular(() =>
+        setTimeout(() => {
+          const el = this.slideBox?.nativeElement;
+          if (el) void this.tex.typeset([el]);
+        }, delay),
+      ),
     );
   }
 

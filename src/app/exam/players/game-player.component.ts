@@ -1,4 +1,21 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild } from '@angular/core';
+import {
+  afterNextRender,
+  AfterRenderRef,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Injector,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Output,
+  SimpleChanges,
+  ViewChild,
+} from '@angular/core';
 import type { QuizGameData } from '../../quiz/quiz.models';
 import { ScreenOrientationService } from '../../providers/screen-orientation.service';
 import { GAME_SOUNDS, SoundEffectService } from '../../providers/sound-effect.service';
@@ -10,14 +27,23 @@ export interface GameCheck {
   result: unknown[];
 }
 
-/** One canvas game on its slide, with its check, hint, restart and recentre controls. */
+/** A load shorter than this shows no spinner: it would only flash. */
+export const GAME_SPINNER_DELAY_MS = 300;
+
+/**
+ * The canvas game of a slide, with its check, hint, restart and recentre controls. The component
+ * outlives its questions: each `key` gets a game engine of its own (canvas and listeners), made from
+ * `game` and `restore` and released when the key changes, so the controls are not made again for
+ * every question.
+ */
 @Component({
   selector: 'app-game-player',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="game-frame" data-no-swipe [attr.data-loading]="loading">
       <canvas id="c" #canvas data-testid="game-canvas"></canvas>
-      @if (loading) {
+      @if (spinner) {
         <ion-spinner class="game-loading" data-testid="game-loading"></ion-spinner>
       }
     </div>
@@ -63,8 +89,11 @@ export interface GameCheck {
     `,
   ],
 })
-export class GamePlayerComponent implements AfterViewInit, OnDestroy {
-  @Input({ required: true }) game!: QuizGameData;
+export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
+  /** The game of the question shown; null shows none. */
+  @Input({ required: true }) game: QuizGameData | null = null;
+  /** The question shown: a new key makes a new engine. */
+  @Input() key: string | null = '';
   @Input() canvasIndex = 0;
   @Input() hintDisabled = false;
   /** The learner's answers of an earlier check on this slide, shown again once the game has loaded. */
@@ -81,23 +110,72 @@ export class GamePlayerComponent implements AfterViewInit, OnDestroy {
 
   gameQuestionObj: GameQuestion | null = null;
   /** True while the game's objects load (at start and on a restart). */
-  loading = true;
+  loading = false;
+  /** The spinner, once a load has taken longer than a glance. */
+  spinner = false;
+
+  private destroyed = false;
+  private pendingBuild: AfterRenderRef | null = null;
+  private spinnerTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The frame's width at the last game: the first guess for the next one. */
+  private frameWidth = 0;
 
   constructor(
     private readonly zone: NgZone,
+    private readonly cd: ChangeDetectorRef,
+    private readonly injector: Injector,
     private readonly service: ServiceProvider,
     private readonly sounds: SoundEffectService,
     private readonly orientation: ScreenOrientationService,
   ) {}
 
-  ngAfterViewInit(): void {
+  ngOnInit(): void {
     for (const [name, url] of Object.entries(GAME_SOUNDS)) void this.sounds.preload(name, url);
+    this.scheduleBuild();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['key'] && !changes['key'].firstChange) this.scheduleBuild();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.pendingBuild?.destroy();
+    this.pendingBuild = null;
+    this.stopSpinner();
+    this.dispose();
+  }
+
+  /**
+   * The previous question's engine goes at once; the next one is made once the slide has been
+   * rendered, so that the layout is worked out once for the whole slide rather than mid-update.
+   */
+  private scheduleBuild(): void {
+    this.dispose();
+    this.pendingBuild?.destroy();
+    this.pendingBuild = null;
+    // set during the check that brought the new key, so the frame shows it without a second pass
+    this.loading = !!this.game && this.key !== null;
+    this.stopSpinner();
+    if (!this.loading) return;
+    this.startSpinner();
+    this.pendingBuild = afterNextRender(
+      () => {
+        this.pendingBuild = null;
+        if (this.game && this.key !== null) this.build(this.game);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private build(data: QuizGameData): void {
     this.zone.runOutsideAngular(() => {
       try {
-        this.gameQuestionObj = new GameQuestion(
+        const game = new GameQuestion(
           {
             width: this.service.width,
             height: this.service.height,
+            frameWidth: this.frameWidth,
             sounds: this.sounds,
             orientation: () => this.orientation.type(),
             lockSwipes: (on) => this.zone.run(() => this.swipeLock.emit(on)),
@@ -105,23 +183,24 @@ export class GamePlayerComponent implements AfterViewInit, OnDestroy {
           },
           this.canvasIndex,
           this.canvasRef.nativeElement,
-          this.game,
-          this.game.questions ?? [],
-          this.game.quizSetting ?? {},
-          this.game.quizType,
+          data,
+          data.questions ?? [],
+          data.quizSetting ?? {},
+          data.quizType,
         );
-        const game = this.gameQuestionObj;
+        this.gameQuestionObj = game;
+        this.frameWidth = game.frameWidth || this.frameWidth;
         const restore = this.restore;
-        this.track(game.ready.then(() => (restore.length ? game.restoreAnswers(restore) : undefined)));
+        this.track(
+          game,
+          game.ready.then(() => (restore.length ? game.restoreAnswers(restore) : undefined)),
+        );
       } catch (e) {
         console.error('game canvas', e);
         this.gameQuestionObj = null;
+        this.setLoading(false);
       }
     });
-  }
-
-  ngOnDestroy(): void {
-    this.dispose();
   }
 
   async check(): Promise<void> {
@@ -137,21 +216,55 @@ export class GamePlayerComponent implements AfterViewInit, OnDestroy {
   }
 
   restart(): void {
-    if (!this.gameQuestionObj) return;
-    this.track(this.gameQuestionObj.makeDoQuiz());
+    const game = this.gameQuestionObj;
+    if (!game) return;
+    this.track(game, game.makeDoQuiz());
     this.restarted.emit();
   }
 
-  private track(work: Promise<void>): void {
-    this.zone.run(() => (this.loading = true));
-    work.catch((e) => console.error('game load', e)).finally(() => this.zone.run(() => (this.loading = false)));
+  /** The spinner follows the load of the engine still shown; only this player is checked again. */
+  private track(game: GameQuestion, work: Promise<void>): void {
+    this.setLoading(true);
+    work
+      .catch((e) => {
+        if (game === this.gameQuestionObj) console.error('game load', e);
+      })
+      .finally(() => {
+        if (game === this.gameQuestionObj) this.setLoading(false);
+      });
+  }
+
+  private setLoading(on: boolean): void {
+    if (this.destroyed || this.loading === on) return;
+    this.loading = on;
+    if (on) this.startSpinner();
+    else this.stopSpinner();
+    this.cd.detectChanges();
+  }
+
+  private startSpinner(): void {
+    if (this.spinnerTimer !== null) return;
+    this.zone.runOutsideAngular(() => {
+      this.spinnerTimer = setTimeout(() => {
+        this.spinnerTimer = null;
+        if (this.destroyed || !this.loading) return;
+        this.spinner = true;
+        this.cd.detectChanges();
+      }, GAME_SPINNER_DELAY_MS);
+    });
+  }
+
+  private stopSpinner(): void {
+    if (this.spinnerTimer !== null) clearTimeout(this.spinnerTimer);
+    this.spinnerTimer = null;
+    this.spinner = false;
   }
 
   resetCenter(): void {
     this.gameQuestionObj?.resetCenter();
   }
 
-  /** Releases the canvas; failures are only logged so leaving goes on. */
+  /** Releases the engine (canvas, objects, listeners); failures are only logged so leaving goes on. */
   dispose(): void {
     try {
       this.gameQuestionObj?.dispose();

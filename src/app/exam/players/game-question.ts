@@ -57,6 +57,8 @@ export interface GameHost {
   height?: number;
   sounds: SoundEffectService;
   orientation: () => OrientationType;
+  /** The width of the canvas's frame when the last game was made there, if any: a guess for this one. */
+  frameWidth?: number;
   /** Slide swiping off while a finger is on the canvas. */
   lockSwipes(locked: boolean): void;
   /** Called after any change the screen may show (selections, typed words, placements). */
@@ -77,6 +79,8 @@ export class GameQuestion {
   activeObject: Obj | null = null;
   oldObject: Obj | null = null;
   ready: Promise<void>;
+  /** The width of the canvas's frame, read once the canvas is made. */
+  frameWidth = 0;
 
   private panning = false;
   private lastPan: { x: number; y: number } | null = null;
@@ -109,8 +113,13 @@ export class GameQuestion {
   async init(): Promise<void> {
     const w = typeof window !== 'undefined' ? window : ({} as Window);
     const size = gameCanvasSize(w.outerWidth || this.outerWidth, w.outerHeight || this.outerHeight, this.page.orientation());
-    const width = Math.min(size.width, this.element.parentElement?.clientWidth || size.width);
-    this.canvas = new Canvas(this.element, { width, height: Math.max(200, size.height), selection: false });
+    const frame = this.element.parentElement;
+    const guess = Math.min(size.width, this.page.frameWidth || size.width);
+    this.canvas = new Canvas(this.element, { width: guess, height: Math.max(200, size.height), selection: false });
+    // the canvas has just read its offset: the frame's width costs no second layout now
+    this.frameWidth = frame?.clientWidth ?? 0;
+    const width = Math.min(size.width, this.frameWidth || size.width);
+    if (width !== guess) this.canvas.setDimensions({ width });
     this.handleMouseCanvas();
     await this.loadDataCanvas(this.matchQuizData.canvas);
   }
@@ -499,15 +508,19 @@ export class GameQuestion {
     c.setViewportTransform([zoom, 0, 0, zoom, c.getWidth() / 2 - centre.x * zoom, c.getHeight() / 2 - centre.y * zoom]);
   }
 
-  /** Releases the canvas: images first (their caches and elements), then every object and the canvas. */
+  /**
+   * Releases the canvas: images first (their caches and elements), then the objects, the listeners and
+   * the canvas's own elements. The canvas element is handed back empty, ready for the next game.
+   */
   dispose(): void {
     const c = this.canvas;
     if (!c) return;
     for (const o of c.getObjects()) if (o instanceof FabricImage) disposeImage(o);
-    c.remove(...c.getObjects());
-    c.clear();
+    // without a render pending the canvas is torn down now, not after one more frame drawn on the element
+    c.cancelRequestedRender();
     void c.dispose();
-    this.element.style.height = '0';
+    this.element.width = 0;
+    this.element.height = 0;
   }
 
   private boxes(): Obj[] {
@@ -535,7 +548,6 @@ function textOf(o: Obj): string {
 
 /** Drops an image's filter caches and its picture elements. */
 export function disposeImage(img: FabricImage): void {
-  console.log('Calling dispose for image');
   const i = img as unknown as Record<string, unknown>;
   const key = i['cacheKey'];
   try {

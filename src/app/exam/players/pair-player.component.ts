@@ -1,14 +1,19 @@
 import {
-  AfterViewInit,
+  afterNextRender,
+  AfterRenderRef,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
+  Injector,
   Input,
   NgZone,
+  OnChanges,
   OnDestroy,
+  OnInit,
   Output,
+  SimpleChanges,
   ViewChild,
 } from '@angular/core';
 import { Canvas, Circle, FabricObject, Group, Path, Rect, Textbox } from 'fabric';
@@ -50,6 +55,10 @@ type Tagged = FabricObject & PairMarks;
  * Pair matching on a canvas: items of column 1 on the left, column 2 on the right. A tap on one item
  * and then on an item of the other column links them; a tap on a linked item marks its link, which
  * the delete control removes. Items can be moved; their links follow.
+ *
+ * The component outlives its questions: each `key` gets a scene of its own (canvas and listeners),
+ * built from `rows` and `links` and released when the key changes, so the controls around it are
+ * not made again for every question.
  */
 @Component({
   selector: 'app-pair-player',
@@ -83,10 +92,12 @@ type Tagged = FabricObject & PairMarks;
     `,
   ],
 })
-export class PairPlayerComponent implements AfterViewInit, OnDestroy {
+export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
   @Input({ required: true }) rows: QuizAnswer[] = [];
-  /** The learner's links as texts ("1-4"); shown again when the slide is entered. */
+  /** The learner's links as texts ("1-4"); read when a question's scene is built. */
   @Input() links: string[] = [];
+  /** The question shown: a new key builds a new scene, null shows none. */
+  @Input() key: string | null = '';
   @Output() readonly linksChange = new EventEmitter<string[]>();
 
   @ViewChild('canvas', { static: true }) canvasRef!: ElementRef<HTMLCanvasElement>;
@@ -96,46 +107,85 @@ export class PairPlayerComponent implements AfterViewInit, OnDestroy {
   canvas: Canvas | null = null;
   private items: PairItem[] = [];
   private downAt: { x: number; y: number } | null = null;
+  private pendingBuild: AfterRenderRef | null = null;
+  /** The frame's width at the last build: the first guess for the next one. */
+  private frameWidth = 0;
 
   constructor(
     private readonly zone: NgZone,
     private readonly cd: ChangeDetectorRef,
+    private readonly injector: Injector,
   ) {}
 
-  ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => {
-      try {
-        this.initPairQuestion();
-      } catch (e) {
-        console.error('pair canvas', e);
-      }
-    });
+  ngOnInit(): void {
+    this.scheduleBuild();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['key'] && !changes['key'].firstChange) this.scheduleBuild();
   }
 
   ngOnDestroy(): void {
+    this.pendingBuild?.destroy();
+    this.pendingBuild = null;
     this.dispose();
   }
 
-  /** Releases the canvas and its element. */
+  /**
+   * The previous question's scene goes at once; the next one is built once the slide has been
+   * rendered, so that the layout is worked out once for the whole slide rather than mid-update.
+   */
+  private scheduleBuild(): void {
+    this.dispose();
+    this.pendingBuild?.destroy();
+    this.pendingBuild = null;
+    this.state = emptyTapState();
+    if (this.key === null) return;
+    this.pendingBuild = afterNextRender(
+      () => {
+        this.pendingBuild = null;
+        this.zone.runOutsideAngular(() => {
+          try {
+            this.initPairQuestion();
+          } catch (e) {
+            console.error('pair canvas', e);
+          }
+        });
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Releases the scene: the canvas, its listeners and its objects; the element stays for the next one. */
   dispose(): void {
+    const canvas = this.canvas;
+    this.canvas = null;
+    if (!canvas) return;
     try {
-      this.canvas?.dispose();
+      // without a render pending, the canvas is torn down now rather than after one more frame
+      canvas.cancelRequestedRender();
+      void canvas.dispose();
+      const el = this.canvasRef.nativeElement;
+      el.width = 0;
+      el.height = 0;
     } catch (e) {
       console.error('pair canvas dispose', e);
     }
-    this.canvas = null;
   }
 
   initPairQuestion(): void {
     this.items = pairItems(this.rows);
-    const width = Math.max(280, this.frameRef.nativeElement.clientWidth || 360);
     const canvas = new Canvas(this.canvasRef.nativeElement, {
-      width,
+      width: this.frameWidth || 360,
       height: pairCanvasHeight(this.items),
       selection: false,
       backgroundColor: '#fff',
     });
     this.canvas = canvas;
+    // the canvas has just read its offset, so the frame's width costs no second layout here
+    const width = Math.max(280, this.frameRef.nativeElement.clientWidth || 360);
+    if (width !== canvas.getWidth()) canvas.setDimensions({ width });
+    this.frameWidth = width;
     for (const box of pairLayout(this.items, width)) {
       const item = this.items.find((i) => i.id === box.id)!;
       // Drawn straight onto the canvas: a cache canvas per item costs more than it saves on a scene this small.
@@ -232,6 +282,7 @@ export class PairPlayerComponent implements AfterViewInit, OnDestroy {
       originY: 'center',
       selectable: false,
       evented: false,
+      objectCaching: false,
     }) as Tagged;
     Object.assign(port, {
       name: 'port',
