@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, StandIn, test } from './fixtures';
 
 const SCREEN = 'app-lms-exam-schedule-add';
@@ -151,6 +151,34 @@ test.describe('exam schedule screen', () => {
     await closeAlert(page);
     await page.locator(`${SCREEN} [data-testid="more-tests"]`).click();
     await expect.poll(pages).toEqual(['1', '2', '2']);
+    await page.locator(`${SCREEN} [data-testid="schedule-test"]`).click();
+    await expect(page.locator('ion-popover ion-radio')).toHaveCount(12);
+  });
+
+  test('a second tap while a page of tests is on its way asks no page past it', async ({ page, standIn }) => {
+    const tests = Array.from({ length: 12 }, (_, i) => ({
+      Id: 900 + i,
+      PracticeTestCode: 'PG-' + (i + 1),
+      PracticeTestTitle: 'Paged test ' + (i + 1),
+      SubjectCode: 'MATH',
+    }));
+    await standIn.patch({ exam: { practiceTests: tests } });
+    await openScreen(page);
+    const pages = async () =>
+      (await standIn.received('MobileLogin/GetListPractice')).map((r) => new URLSearchParams(r.url.split('?')[1]).get('pageNo'));
+    await expect.poll(pages).toEqual(['1']);
+
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/MobileLogin/GetListPractice*', (route) => (holding ? void held.push(route) : route.continue()));
+    const more = page.locator(`${SCREEN} [data-testid="more-tests"]`);
+    await more.click();
+    await expect.poll(() => held.length).toBe(1);
+    await more.click();
+    await page.waitForTimeout(300);
+    holding = false;
+    for (const r of held.splice(0)) await r.continue();
+    await expect.poll(pages).toEqual(['1', '2']);
     await page.locator(`${SCREEN} [data-testid="schedule-test"]`).click();
     await expect(page.locator('ion-popover ion-radio')).toHaveCount(12);
   });

@@ -97,6 +97,8 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   /** Only the latest practice-test request fills the list. */
   private testRequest = 0;
+  /** A page of tests is on its way: a further "more" waits for it, or the page asked first would be dropped. */
+  private testsLoading = false;
 
   constructor(
     readonly service: ServiceProvider,
@@ -184,6 +186,7 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
   /** One page of practice tests, appended. */
   async GetTests(): Promise<void> {
     const request = ++this.testRequest;
+    this.testsLoading = true;
     try {
       const rows = await this.api.practiceList(this.pageNoTest, this.pageSizeTest, this.contentTest, this.sltSubject?.Code ?? '');
       if (request !== this.testRequest) return;
@@ -196,10 +199,13 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       void showFailure(this.service, failure);
       // the page never came: the next tap asks it again rather than the one after
       if (this.pageNoTest > 1) this.pageNoTest -= 1;
+    } finally {
+      if (request === this.testRequest) this.testsLoading = false;
     }
   }
 
   nextTests(): void {
+    if (this.testsLoading) return;
     this.pageNoTest += 1;
     void this.GetTests();
   }
