@@ -100,6 +100,44 @@ describe('CoursewareList paging', () => {
     expect(list.listFile).toHaveLength(20);
   });
 
+  it("after a category pick the scroll pages that category's files; a search goes back to the courseware", async () => {
+    const { list, fake } = setUp({
+      'MobileLogin/GetListFileCw': pages(Array.from({ length: 30 }, (_, i) => file(i))),
+      'MobileLogin/GetListFile': pages(Array.from({ length: 15 }, (_, i) => file(100 + i))),
+    });
+    await list.GetListFileNew();
+    await list.PreviousPage(null, 'file');
+    list.sltCategory = { Code: 'CW-SLIDES', Title: 'Slides' };
+    await list.GetListFileMe('CW-SLIDES', 1, 0);
+    await list.PreviousPage(null, 'file');
+    await list.PreviousPage(null, 'file');
+    const category = fake.received('MobileLogin/GetListFile').map((c) => new URLSearchParams(c.body));
+    expect(category.map((f) => [f.get('CatCode'), f.get('CurrentPageView')])).toEqual([
+      ['CW-SLIDES', '1'],
+      ['CW-SLIDES', '2'],
+    ]);
+    expect(list.listFile.map((r) => r.Id)).toEqual(Array.from({ length: 15 }, (_, i) => 100 + i));
+    expect(fake.received('MobileLogin/GetListFileCw').map(pageOf)).toEqual(['1', '2']);
+
+    await list.Search();
+    await list.PreviousPage(null, 'file');
+    expect(fake.received('MobileLogin/GetListFileCw').map(pageOf)).toEqual(['1', '2', '1', '2']);
+    expect(fake.received('MobileLogin/GetListFile')).toHaveLength(2);
+  });
+
+  it('a category that fails to load leaves the list and its next page as they were', async () => {
+    const { list, fake } = setUp({
+      'MobileLogin/GetListFileCw': pages(Array.from({ length: 30 }, (_, i) => file(i))),
+      'MobileLogin/GetListFile': () => Promise.reject(new TransportError(0, 'down')),
+    });
+    await list.GetListFileNew();
+    await list.PreviousPage(null, 'file');
+    await list.GetListFileMe('CW-SLIDES', 1, 0);
+    await list.PreviousPage(null, 'file');
+    expect(fake.received('MobileLogin/GetListFileCw').map(pageOf)).toEqual(['1', '2', '3']);
+    expect(list.listFile).toHaveLength(30);
+  });
+
   it('choosing the assigned list twice shows its first page once', async () => {
     const { list } = setUp({ 'MobileLogin/GetListFileCwAssigned': pages([file(1), file(2)]) });
     list.onlyDone = true;

@@ -2,6 +2,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { TreeCategoryComponent } from '../components/tree-category/tree-category.component';
+import type { FormValue } from '../providers/request-encoding';
 import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
@@ -148,6 +149,8 @@ export class CoursewareList implements ListFormState {
   /** The list whose row `index` is. */
   markedList: ListName | null = null;
   private reloads: Subscription | null = null;
+  /** The category whose files the courseware list shows since a category pick; null for the courseware listing. */
+  private shownCategory: string | null = null;
 
   get userName(): string {
     return this.service.userName;
@@ -186,13 +189,20 @@ export class CoursewareList implements ListFormState {
 
   // ------------------------------------------------------------------ loaders
 
-  /** One page (`page`) of the courseware list, appended; true when the list holds files. */
+  /**
+   * One page (`page`) of the courseware list, appended; true when the list holds files. After a category
+   * pick the pages are that category's, so the rows of two listings never meet.
+   */
   async GetListFile(event?: InfiniteEvent): Promise<boolean> {
     const gen = this.generation.file;
     const page = this.page;
+    const category = this.shownCategory;
     let got: ReturnType<typeof pageOf>;
     try {
-      const reply = await this.documents.fileList('P', this.form('P', page));
+      const reply =
+        category === null
+          ? await this.documents.fileList('P', this.form('P', page))
+          : await this.documents.fileList('M', this.categoryPageForm(category, page));
       got = pageOf(reply);
       if (!got) void showFailure(this.service, reply);
     } catch {
@@ -213,6 +223,7 @@ export class CoursewareList implements ListFormState {
     const gen = ++this.generation.file;
     this.page = 1;
     this.stopped.file = false;
+    this.shownCategory = null;
     let got: ReturnType<typeof pageOf>;
     try {
       const reply = await this.documents.fileList('N', this.form('N', 1));
@@ -305,20 +316,30 @@ export class CoursewareList implements ListFormState {
     this.indexCat = index;
     this.indexSlide = slide;
     this.gate.index = -1;
-    this.page = 1;
     const gen = ++this.generation.file;
-    this.stopped.file = false;
     let got: ReturnType<typeof pageOf>;
     try {
       got = pageOf(await this.documents.fileList('M', this.form('M', 1, this.Length, code)));
     } catch {
       got = null;
     }
+    // A category that did not come leaves the list, its page and its scroll as they were.
     if (gen !== this.generation.file || !got) return;
+    this.page = 1;
+    this.stopped.file = false;
+    this.shownCategory = code;
     this.Count = got.count;
     this.totalPage = pageCount(got.count, this.Length);
     // Classified like every other list, so each row opens through the branch of its kind.
     this.listFile = got.rows.map((r) => classifyRow(r));
+  }
+
+  /** A later page of a category's files: the category form with that page. */
+  private categoryPageForm(code: string, page: number) {
+    return this.form('M', page, this.Length, code).map(([key, value]): [string, FormValue] => [
+      key,
+      key === 'CurrentPageView' ? page : value,
+    ]);
   }
 
   // ------------------------------------------------------------------ paging and reloads

@@ -114,6 +114,29 @@ describe('LmsLecturePage', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['refused', { Error: true, Title: 'The list is closed today.', Object: null, ID: 0 }, 'The list is closed today.'],
+    ['lost', () => Promise.reject(new TransportError(0, 'down')), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+  ])('a %s page is told, not shown as an empty list; a retry asks it again', async (_name, answer, text) => {
+    const { page, fake } = setUp({
+      'MobileLogin/CountLectureAssignAndVoluntary': { Error: false, Title: '', Object: { countAssignment: 1, countVoluntary: 0 }, ID: 1 },
+      'MobileLogin/GetListLectureAssignAndVoluntary': answer,
+      'MobileLogin/GetTreeDataSubjectUser': [],
+    });
+    await page.ngOnInit();
+    await vi.waitFor(() => expect(page.listFailure).toBe(text));
+    fake.answer({
+      'MobileLogin/GetListLectureAssignAndVoluntary': {
+        Error: false,
+        Title: '',
+        Object: { Data: [lecture('L1', 'MATH')], Count: 1 },
+        ID: 1,
+      },
+    });
+    await page.retry();
+    expect([page.listFailure, page.listLecture.map((l) => l.LectCode)]).toEqual(['', ['L1']]);
+  });
+
   it('both counts 0 at start show the message and leave', async () => {
     const { page, fake } = setUp({
       'MobileLogin/CountLectureAssignAndVoluntary': { Error: false, Title: '', ID: 1, Object: { countAssignment: '0', countVoluntary: 0 } },

@@ -9,11 +9,11 @@ import { CoinPurchaseFlow, LECTURE_PURCHASE } from '../../dashboard/coin-purchas
 import { FlatSubjectEntry, GetTreeSubject, SUBJECT_TREE_VARIANTS, SubjectTreeNode } from '../../documents/tree-subject';
 import { KeptList } from '../../providers/kept-list';
 import { NativeStorageService } from '../../providers/native-storage.service';
-import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
+import { CONNECT_SERVER_ERROR, failureText, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { ToastService } from '../../providers/toast.service';
-import { ListPager } from '../../quiz/bank/quiz-bank.logic';
+import { ListPager, UnreadablePage } from '../../quiz/bank/quiz-bank.logic';
 import {
   defaultLectureFilter,
   KEPT_LECTURE_KEY,
@@ -129,8 +129,18 @@ export class LmsLecturePage implements OnInit, OnDestroy {
 
   private async loadPage(page: number): Promise<{ rows: LectureListItem[]; count: number } | null> {
     const reply = await this.lectures.lecturePage(lectureForm(this.subjectFilter(), this.user(), page, this.Length));
-    if (!isStrictSuccess(reply) || !reply.Object || !Array.isArray(reply.Object.Data)) return null;
+    // A refusal is shown with its Title, not as an empty list.
+    if (!isStrictSuccess(reply) || !reply.Object || !Array.isArray(reply.Object.Data)) throw new UnreadablePage(reply);
     return { rows: reply.Object.Data, count: Number(reply.Object.Count) || 0 };
+  }
+
+  /** What a page that did not come shows: a refusal's Title, else the lost-connection text. */
+  get listFailure(): string {
+    return this.pager.failure ? failureText(this.service, this.pager.failure) : '';
+  }
+
+  retry(): Promise<void> {
+    return this.pager.retry();
   }
 
   /** A new search: page 1 of the list, then the counts (not waited for). */

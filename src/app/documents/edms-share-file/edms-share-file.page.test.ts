@@ -71,7 +71,31 @@ describe('EdmsShareFilePage: pages', () => {
     await page.loadMore(event);
     expect(page.listFile).toHaveLength(15);
     expect(page.page).toBe(1);
-    expect(target.disabled).toBe(true);
+    expect(page.hasMore).toBe(false);
+    expect(target.complete).toHaveBeenCalled();
+    // a new count lets the scroll ask again
+    await page.GetListFileCount();
+    expect(page.hasMore).toBe(true);
+  });
+
+  it('a page of a listing that a new category replaced is dropped when it comes late', async () => {
+    let release!: () => void;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    const answer = listAnswer();
+    const { page, fake } = await open();
+    fake.answer({
+      'MobileLogin/GetListFile': (call: FakeCall) =>
+        new URLSearchParams(call.body).get('CurrentPageView') === '2' ? late.then(() => answer(call)) : answer(call),
+    });
+    const more = page.loadMore(scrollEvent().event);
+    page.chooseCategory('HR');
+    await vi.waitFor(() => expect(fake.received('MobileLogin/GetListFile')).toHaveLength(5));
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    release();
+    await more;
+    expect(page.listFile.map((f) => f.Id)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+    expect(page.page).toBe(1);
+    expect(page.hasMore).toBe(true);
   });
 
   it('a new category asks the count again from page 1 with its code', async () => {

@@ -59,6 +59,10 @@ export class EdmsShareFilePage implements OnInit {
   readonly fileTypes = FILE_TYPE_CHOICES;
   loading = false;
   sharing = false;
+  /** A page that failed stops the endless scroll until the next count. */
+  stopped = false;
+  /** Each count starts a new listing; the answers of an older one are dropped. */
+  private generation = 0;
 
   constructor(
     readonly service: ServiceProvider,
@@ -102,26 +106,35 @@ export class EdmsShareFilePage implements OnInit {
 
   /** The count of matching files, then the first page. */
   async GetListFileCount(): Promise<void> {
+    const gen = ++this.generation;
     let reply: ServerReply<{ count?: unknown } | null>;
     try {
       reply = await this.documents.fileList('C', fileCountForm(this.filters));
     } catch {
       return;
     }
+    if (gen !== this.generation) return;
     this.countFile = countOf(reply?.Object?.count);
     this.page = 1;
+    this.stopped = false;
     await this.GetListFile();
   }
 
-  /** One page of matching files: page 1 replaces the list, a later page is appended. */
+  /**
+   * One page of matching files: page 1 replaces the list, a later page is appended. The answer of a
+   * listing that a newer count replaced changes nothing.
+   */
   async GetListFile(): Promise<boolean> {
+    const gen = this.generation;
+    const page = this.page;
     this.loading = true;
     try {
-      const reply = await this.documents.fileList('C', filePageForm(this.filters, this.page, this.Length));
+      const reply = await this.documents.fileList('C', filePageForm(this.filters, page, this.Length));
+      if (gen !== this.generation) return false;
       const rows = Array.isArray(reply?.Object?.data1) ? reply.Object.data1 : null;
       if (!rows) return false;
-      const page = rows.map((r) => ({ ...r, FileType: classifyFileType(r) }));
-      this.listFile = this.page === 1 ? page : [...this.listFile, ...page];
+      const classified = rows.map((r) => ({ ...r, FileType: classifyFileType(r) }));
+      this.listFile = page === 1 ? classified : [...this.listFile, ...classified];
       this.Count = countOf(reply.Object?.count);
       return true;
     } catch {
@@ -132,16 +145,17 @@ export class EdmsShareFilePage implements OnInit {
   }
 
   get hasMore(): boolean {
-    return this.listFile.length > 0 && this.listFile.length < this.Count;
+    return !this.stopped && this.listFile.length > 0 && this.listFile.length < this.Count;
   }
 
   async loadMore(event: Event): Promise<void> {
     const scroll = (event as InfiniteScrollCustomEvent).target;
+    const gen = this.generation;
     this.page += 1;
-    // a failed page keeps the rows shown and stops asking
-    if (!(await this.GetListFile())) {
+    // a failed page keeps the rows shown and stops asking until the next count
+    if (!(await this.GetListFile()) && gen === this.generation) {
       this.page -= 1;
-      scroll.disabled = true;
+      this.stopped = true;
     }
     await scroll.complete();
   }

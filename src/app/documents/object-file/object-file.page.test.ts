@@ -77,18 +77,22 @@ describe('ObjectFilePage', () => {
     expect(share.links).toEqual([{ message: 'report.xls', subject: 'subject', link }]);
   });
 
+  const shareLink = (p: ObjectFilePage) => p.ShareDocument(p.listFile[0]);
+  const downloadAndOpen = (p: ObjectFilePage) => p.downloadAndOpenDocument(p.listFile[0], 0);
+  const lost = () => Promise.reject(new TransportError(0, 'down'));
+  const refused = { Error: true, Title: 'The file was removed.', Object: null, ID: 0 };
   it.each([
-    ['share', (p: ObjectFilePage) => p.ShareDocument(p.listFile[0])],
-    ['download and open', (p: ObjectFilePage) => p.downloadAndOpenDocument(p.listFile[0], 0)],
-  ])('%s: a temporary copy that cannot be made is told in a plain box', async (_name, act) => {
-    const { page, fake, share, opener, toasts } = await open({
-      'MobileLogin/CreateTempFile': () => Promise.reject(new TransportError(0, 'down')),
-    });
+    ['share', 'lost', shareLink, lost, 'EDMSRepositoryPage.HTML_FILE_NOT_EXIST'],
+    ['download and open', 'lost', downloadAndOpen, lost, 'EDMSRepositoryPage.HTML_FILE_NOT_EXIST'],
+    ['share', 'refused', shareLink, refused, 'The file was removed.'],
+    ['download and open', 'refused', downloadAndOpen, refused, 'The file was removed.'],
+  ])('%s: a temporary copy %s is told in a plain box', async (name, _how, act, answer, text) => {
+    const { page, fake, share, opener, toasts } = await open({ 'MobileLogin/CreateTempFile': answer });
     await act(page);
-    expect(fake.service.message).toHaveBeenCalledWith('EDMSRepositoryPage.HTML_FILE_NOT_EXIST');
+    expect(fake.service.message).toHaveBeenCalledWith(text);
     expect(share.links).toEqual([]);
     expect(opener.opened).toEqual([]);
-    if (_name !== 'share') expect(toasts.dismissAllLoaders).toHaveBeenCalled();
+    if (name !== 'share') expect(toasts.dismissAllLoaders).toHaveBeenCalled();
   });
 
   it('download and open writes the copy under the file name and opens it with a type from the extension', async () => {

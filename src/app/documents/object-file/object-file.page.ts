@@ -6,6 +6,7 @@ import { FileSupportService } from '../../providers/file-support.service';
 import { FileSystemService, WrittenFile } from '../../providers/file-system.service';
 import { HandOffService } from '../../providers/hand-off.service';
 import { hostPathLink } from '../../providers/path-encoding';
+import { failureText } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { ShareSheetService } from '../../providers/share-sheet.service';
@@ -134,9 +135,9 @@ export class ObjectFilePage implements OnInit {
     let path: string;
     try {
       path = await this.tempCopy(file);
-    } catch {
+    } catch (failure) {
       await this.toast.dismissAllLoaders();
-      void this.service.message(this.service.t(TEMP_FILE_MISSING));
+      void this.service.message(failureText(this.service, failure, TEMP_FILE_MISSING));
       return;
     }
     await this.toast.dismissAllLoaders();
@@ -161,8 +162,8 @@ export class ObjectFilePage implements OnInit {
     let path: string;
     try {
       path = await this.tempCopy(file);
-    } catch {
-      void this.service.message(this.service.t(TEMP_FILE_MISSING));
+    } catch (failure) {
+      void this.service.message(failureText(this.service, failure, TEMP_FILE_MISSING));
       return;
     }
     if (!path) return;
@@ -177,7 +178,7 @@ export class ObjectFilePage implements OnInit {
     void this.nav.back();
   }
 
-  /** The temporary copy's path; '' for a reply without one; throws when it could not be made. */
+  /** The temporary copy's path; '' for a reply without one; throws the refusal or the transport failure. */
   private async tempCopy(file: EdmsFileRecord): Promise<string> {
     const reply = await this.documents.createTempFile(file.Id);
     if (!isStrictSuccess(reply)) throw reply;
