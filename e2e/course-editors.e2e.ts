@@ -123,6 +123,12 @@ test.describe('course editor', () => {
     expect(await alertText(page)).toBe('The course was created.');
   });
 
+  test('a formula written into the description is typeset in the preview', async ({ page }) => {
+    await openNewCourse(page);
+    await writeText(page, page.locator(`${COURSE} [data-testid="description-edit"]`), 'Area \\(x^2\\)');
+    await expect(page.locator(`${COURSE} [data-testid="description"] mjx-container`)).toHaveCount(1);
+  });
+
   test('the edit page shows the refusal\'s Title for "EXIST" and sends the update with the subject', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'teacher', 'teach123');
     const item = {

@@ -29,6 +29,7 @@ export class EditCoursePage extends CourseEditor {
     this.form = { ...form, sltStatus: this.listStatus.find((s) => s.Code === form.status) ?? null };
     this.htmlNote = d.htmlNote;
     this.bodyNote = d.bodyNote;
+    this.typesetSoon();
     this.idCourse = idCourse;
     this.isAdded = idCourse !== undefined && idCourse !== null && idCourse !== '';
     void this.GetAllSubjects(subjectCode);
