@@ -68,6 +68,7 @@ export class EditorMaterialStore {
   mappingDialog?: MappingComponent;
   private host!: MaterialHost;
   private exportSubscription: Subscription | null = null;
+  private fileListRequest = 0;
 
   constructor(
     private readonly service: ServiceProvider,
@@ -103,18 +104,24 @@ export class EditorMaterialStore {
 
   // ------------------------------------------------------------------ attachments
 
-  /** The item's attachments; a failed request ends the loading state and says so. */
+  /**
+   * The item's attachments; a failed request ends the loading state and says so. Only the latest
+   * request fills the list: an earlier one answered later (two reloads in a row) is dropped.
+   */
   async getFiles(): Promise<void> {
+    const mine = ++this.fileListRequest;
     this.ListAttachment = [];
     this.CheckLoadFile = true;
     let reply: ServerReply<{ ListFile?: Record<string, unknown>[] } | null>;
     try {
       reply = await this.courses.itemFiles(this.item.fileListAction, this.item.fileListCodeField, this.host.code());
     } catch (e) {
+      if (mine !== this.fileListRequest) return;
       this.CheckLoadFile = false;
       void showFailure(this.service, e);
       return;
     }
+    if (mine !== this.fileListRequest) return;
     this.CheckLoadFile = false;
     if (!isStrictSuccess(reply)) return;
     const rows = reply.Object?.ListFile;
