@@ -405,24 +405,37 @@ test.describe('editor drawings', () => {
   const drawing = (name: string) => ({ FileName: name, JsonCanvas: { version: '7.0.0', objects: [] } });
 
   test('a drawing saved on the whiteboard shows after coming back; rename and delete save the whole list', async ({ page, standIn }) => {
+    await standIn.patch({ canvas: { lectures: { '778': [drawing('Sketch A')] } } });
     await openLectureFiles(page);
+    const rows = page.locator(`${EDIT_LECTURE} [data-testid="drawing"]`);
+    await expect(rows).toHaveCount(1);
     await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
     await expect(page).toHaveURL(/\/drawing-canvas/);
-    // what the whiteboard's list save leaves on the server
-    await standIn.patch({ canvas: { lectures: { '778': [drawing('Sketch A'), drawing('Sketch B')] } } });
+    const board = page.locator('app-drawing-canvas');
+    await expect(board).not.toHaveClass(/ion-page-invisible/);
+    await page.waitForFunction(
+      () => !!(window as unknown as { kivoraWhiteboard?: { drawingCanvas?: unknown } }).kivoraWhiteboard?.drawingCanvas,
+    );
+    await board.locator('[data-testid="shape-rect"]').click();
+    await board.locator('[data-testid="canvas-save"]').click();
+    await page.locator('ion-modal.file-name-sheet [data-testid="file-name-input"]').fill('Sketch B');
+    await page.locator('ion-modal.file-name-sheet [data-testid="file-name-confirm"]').click();
+    expect(await alertText(page)).toBe('The drawing has been saved.');
+    await closeAlert(page);
     await page.goBack();
     await shown(page, EDIT_LECTURE);
-    const rows = page.locator(`${EDIT_LECTURE} [data-testid="drawing"]`);
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveText(['Sketch A', 'Sketch B']);
 
     await rows.nth(1).locator('[data-testid="drawing-menu"]').click();
     await page.locator('ion-action-sheet button', { hasText: 'Rename' }).click();
     await page.locator('ion-modal.mapping-sheet [data-testid="mapping-file-name"]').fill('Sketch Z');
     await page.locator('ion-modal.mapping-sheet [data-testid="mapping-save"]').click();
-    const [renamed] = await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas');
-    expect(JSON.parse(body(renamed)['ListJsonCanvas'] as string).map((d: { FileName: string }) => d.FileName)).toEqual([
-      'Sketch A',
-      'Sketch Z',
+    const renamed = (await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas', 2))[1];
+    const names = (r: Received) => JSON.parse(body(r)['ListJsonCanvas'] as string).map((d: { FileName: string }) => d.FileName);
+    expect(names(renamed)).toEqual(['Sketch A', 'Sketch Z']);
+    // the whiteboard's drawing travels with the rename unchanged
+    expect(JSON.parse(body(renamed)['ListJsonCanvas'] as string)[1].JsonCanvas.objects.map((o: { name: string }) => o.name)).toEqual([
+      'rect',
     ]);
     expect(await alertText(page)).toBe('The drawing has been saved.');
     await closeAlert(page);
@@ -432,14 +445,14 @@ test.describe('editor drawings', () => {
     for (const n of [0, 1]) {
       await rows.first().locator('[data-testid="drawing-menu"]').click();
       await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
-      await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas', n + 2);
+      await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas', n + 3);
       expect(await alertText(page)).toBe(n === 0 ? 'The drawing could not be saved.' : 'The drawing has been saved.');
       await closeAlert(page);
       await expect(rows).toHaveCount(1 - n);
     }
     const saves = await standIn.received('MobileLogin/UpdateLectureJsonCanvas');
-    expect(JSON.parse(body(saves[1])['ListJsonCanvas'] as string).map((d: { FileName: string }) => d.FileName)).toEqual(['Sketch Z']);
-    expect(body(saves[2])).toEqual({ Id: 778, ListJsonCanvas: '[]', CreatedBy: 'teacher' });
+    expect(names(saves[2])).toEqual(['Sketch Z']);
+    expect(body(saves[3])).toEqual({ Id: 778, ListJsonCanvas: '[]', CreatedBy: 'teacher' });
   });
 
   test('an exported picture is attached once with the lecture as object; a refusal shows its Title', async ({ page, standIn }) => {
