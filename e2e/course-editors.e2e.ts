@@ -402,6 +402,10 @@ test.describe('editor files', () => {
 });
 
 test.describe('editor drawings', () => {
+  const exported = {
+    imgnew: '<img>',
+    objEdms: { FileCode: 'FC-1', CreatedBy: 'teacher', Url: 'uploads/repository/SUBJECT/x.png', FileName: 'x.png' },
+  };
   const drawing = (name: string) => ({ FileName: name, JsonCanvas: { version: '7.0.0', objects: [] } });
 
   test('a drawing saved on the whiteboard shows after coming back; rename and delete save the whole list', async ({ page, standIn }) => {
@@ -458,11 +462,9 @@ test.describe('editor drawings', () => {
   test('an exported picture is attached once with the lecture as object; a refusal shows its Title', async ({ page, standIn }) => {
     await openLectureFiles(page);
     const lists = (await standIn.received('MobileLogin/GetLectureFile')).length;
-    const message = {
-      imgnew: '<img>',
-      objEdms: { FileCode: 'FC-1', CreatedBy: 'teacher', Url: 'uploads/repository/SUBJECT/x.png', FileName: 'x.png' },
-    };
-    await publish(page, 'LECTURE_FILE_DRAW', message);
+    await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
+    await expect(page).toHaveURL(/\/drawing-canvas/);
+    await publish(page, 'LECTURE_FILE_DRAW', exported);
     const [share] = await standIn.waitFor('MobileLogin/InsertFileShare');
     expect(JSON.parse(share.body)).toEqual([
       {
@@ -480,7 +482,7 @@ test.describe('editor drawings', () => {
     await standIn.waitFor('MobileLogin/GetLectureFile', lists + 1);
 
     await standIn.next('MobileLogin/InsertFileShare', { mode: 'refuse', title: 'Not allowed here' });
-    await publish(page, 'LECTURE_FILE_DRAW', message);
+    await publish(page, 'LECTURE_FILE_DRAW', exported);
     expect(await alertText(page)).toBe('Not allowed here');
     await closeAlert(page);
     expect(await standIn.received('MobileLogin/InsertFileShare')).toHaveLength(2);
@@ -488,6 +490,31 @@ test.describe('editor drawings', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await standIn.received('MobileLogin/GetLectureFile')).toHaveLength(lists + 1);
+  });
+
+  test('with another lecture editor left open beneath, an export is attached once, to the editor that drew it', async ({
+    page,
+    standIn,
+  }) => {
+    await openNewLecture(page, standIn);
+    await saveLecture(page, standIn);
+    await navigateWith(page, '/edit-lecture', {
+      state: {
+        editLectureData: { Id: 778, LectCode: 'LT-F', LectName: 'Files', LectDescription: '<p>d</p>', Duration: 10, Status: 'AVAILABLE' },
+        data: { CourseCode: 'CS-OWNED-01', SubjectCode: 'ALG' },
+      },
+    });
+    await shown(page, EDIT_LECTURE);
+    await expect(page.locator(LECTURE)).toHaveCount(1);
+    await section(page, EDIT_LECTURE, 'FILE');
+    await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
+    await expect(page).toHaveURL(/\/drawing-canvas/);
+    await publish(page, 'LECTURE_FILE_DRAW', exported);
+    expect(await alertText(page)).toBe('The file has been uploaded.');
+    await closeAlert(page);
+    await page.waitForTimeout(300);
+    const shares = await standIn.received('MobileLogin/InsertFileShare');
+    expect(shares.map((r) => (JSON.parse(r.body) as Array<{ ObjectInstance: string }>)[0].ObjectInstance)).toEqual(['LT-F']);
   });
 });
 

@@ -24,6 +24,7 @@ export class AddLecturePage extends LectureEditor {
 
   /** Back from the whiteboard or the quiz picker: the lists show what was made there. */
   ionViewWillEnter(): void {
+    this.material.entered();
     if (this.form.lectureCode.trim()) void this.material.getFiles();
     if (!this.isAdded) return;
     void this.getLectureQuiz();

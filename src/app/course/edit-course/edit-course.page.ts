@@ -37,6 +37,7 @@ export class EditCoursePage extends CourseEditor {
 
   /** Every entry (also back from the whiteboard) reloads the files and drawings. */
   ionViewWillEnter(): void {
+    this.material.entered();
     void this.material.getFiles();
     if (this.isAdded) void this.material.getListJsonCanvas();
   }

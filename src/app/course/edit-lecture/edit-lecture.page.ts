@@ -69,6 +69,7 @@ export class EditLecturePage extends LectureEditor {
 
   /** Every entry (also back from the whiteboard or the picker) reloads the files, quizzes and drawings. */
   ionViewWillEnter(): void {
+    this.material.entered();
     if (!this.editLectureData) return;
     this.typesetSoon();
     void this.material.getFiles();

@@ -69,6 +69,8 @@ export class EditorMaterialStore {
   private host!: MaterialHost;
   private exportSubscription: Subscription | null = null;
   private fileListRequest = 0;
+  /** This editor opened the whiteboard and has not been entered since: the exports heard are its own. */
+  private boardOpen = false;
 
   constructor(
     private readonly service: ServiceProvider,
@@ -90,6 +92,11 @@ export class EditorMaterialStore {
     this.exportSubscription = this.service.subscribeOnce(this.exportSubscription, this.item.channelExport, (m: CanvasExportMessage) =>
       this.service.inZone(() => void this.shareDocument(m)),
     );
+  }
+
+  /** The page is entered (again): a whiteboard it opened is closed. */
+  entered(): void {
+    this.boardOpen = false;
   }
 
   destroy(): void {
@@ -321,11 +328,13 @@ export class EditorMaterialStore {
   }
 
   drawFile(): Promise<boolean> {
+    this.boardOpen = true;
     return this.router.navigate(['/drawing-canvas'], { state: { ...this.drawingParams() } });
   }
 
   viewFileJson(entry: JsonCanvasEntry): Promise<boolean> {
     const index = this.listJsonCanvas.indexOf(entry);
+    this.boardOpen = true;
     return this.router.navigate(['/drawing-canvas'], { state: { ...this.drawingParams(index < 0 ? undefined : index) } });
   }
 
@@ -374,8 +383,12 @@ export class EditorMaterialStore {
     else void this.service.messageError(this.service.t('DRAWING_CANVAS.TS_FAILED_ADD_CANVAS'));
   }
 
-  /** An exported drawing picture is attached to the item; a refusal says so and claims no success. */
+  /**
+   * An exported drawing picture is attached to the item; a refusal says so and claims no success. Another
+   * editor of the same kind left open further down the page stack hears the same channel and ignores it.
+   */
   async shareDocument(message: CanvasExportMessage): Promise<void> {
+    if (!this.boardOpen) return;
     const obj = message?.objEdms ?? {};
     const entry: FileShareEntry = {
       FileID: String(obj.FileCode ?? ''),
