@@ -123,6 +123,12 @@ test.describe('course editor', () => {
     expect(await alertText(page)).toBe('The course was created.');
   });
 
+  test('a formula written into the description is typeset in the preview', async ({ page }) => {
+    await openNewCourse(page);
+    await writeText(page, page.locator(`${COURSE} [data-testid="description-edit"]`), 'Area \\(x^2\\)');
+    await expect(page.locator(`${COURSE} [data-testid="description"] mjx-container`)).toHaveCount(1);
+  });
+
   test('the edit page shows the refusal\'s Title for "EXIST" and sends the update with the subject', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'teacher', 'teach123');
     const item = {
@@ -396,27 +402,44 @@ test.describe('editor files', () => {
 });
 
 test.describe('editor drawings', () => {
+  const exported = {
+    imgnew: '<img>',
+    objEdms: { FileCode: 'FC-1', CreatedBy: 'teacher', Url: 'uploads/repository/SUBJECT/x.png', FileName: 'x.png' },
+  };
   const drawing = (name: string) => ({ FileName: name, JsonCanvas: { version: '7.0.0', objects: [] } });
 
   test('a drawing saved on the whiteboard shows after coming back; rename and delete save the whole list', async ({ page, standIn }) => {
+    await standIn.patch({ canvas: { lectures: { '778': [drawing('Sketch A')] } } });
     await openLectureFiles(page);
+    const rows = page.locator(`${EDIT_LECTURE} [data-testid="drawing"]`);
+    await expect(rows).toHaveCount(1);
     await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
     await expect(page).toHaveURL(/\/drawing-canvas/);
-    // what the whiteboard's list save leaves on the server
-    await standIn.patch({ canvas: { lectures: { '778': [drawing('Sketch A'), drawing('Sketch B')] } } });
+    const board = page.locator('app-drawing-canvas');
+    await expect(board).not.toHaveClass(/ion-page-invisible/);
+    await page.waitForFunction(
+      () => !!(window as unknown as { kivoraWhiteboard?: { drawingCanvas?: unknown } }).kivoraWhiteboard?.drawingCanvas,
+    );
+    await board.locator('[data-testid="shape-rect"]').click();
+    await board.locator('[data-testid="canvas-save"]').click();
+    await page.locator('ion-modal.file-name-sheet [data-testid="file-name-input"]').fill('Sketch B');
+    await page.locator('ion-modal.file-name-sheet [data-testid="file-name-confirm"]').click();
+    expect(await alertText(page)).toBe('The drawing has been saved.');
+    await closeAlert(page);
     await page.goBack();
     await shown(page, EDIT_LECTURE);
-    const rows = page.locator(`${EDIT_LECTURE} [data-testid="drawing"]`);
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveText(['Sketch A', 'Sketch B']);
 
     await rows.nth(1).locator('[data-testid="drawing-menu"]').click();
     await page.locator('ion-action-sheet button', { hasText: 'Rename' }).click();
     await page.locator('ion-modal.mapping-sheet [data-testid="mapping-file-name"]').fill('Sketch Z');
     await page.locator('ion-modal.mapping-sheet [data-testid="mapping-save"]').click();
-    const [renamed] = await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas');
-    expect(JSON.parse(body(renamed)['ListJsonCanvas'] as string).map((d: { FileName: string }) => d.FileName)).toEqual([
-      'Sketch A',
-      'Sketch Z',
+    const renamed = (await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas', 2))[1];
+    const names = (r: Received) => JSON.parse(body(r)['ListJsonCanvas'] as string).map((d: { FileName: string }) => d.FileName);
+    expect(names(renamed)).toEqual(['Sketch A', 'Sketch Z']);
+    // the whiteboard's drawing travels with the rename unchanged
+    expect(JSON.parse(body(renamed)['ListJsonCanvas'] as string)[1].JsonCanvas.objects.map((o: { name: string }) => o.name)).toEqual([
+      'rect',
     ]);
     expect(await alertText(page)).toBe('The drawing has been saved.');
     await closeAlert(page);
@@ -426,24 +449,22 @@ test.describe('editor drawings', () => {
     for (const n of [0, 1]) {
       await rows.first().locator('[data-testid="drawing-menu"]').click();
       await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
-      await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas', n + 2);
+      await standIn.waitFor('MobileLogin/UpdateLectureJsonCanvas', n + 3);
       expect(await alertText(page)).toBe(n === 0 ? 'The drawing could not be saved.' : 'The drawing has been saved.');
       await closeAlert(page);
       await expect(rows).toHaveCount(1 - n);
     }
     const saves = await standIn.received('MobileLogin/UpdateLectureJsonCanvas');
-    expect(JSON.parse(body(saves[1])['ListJsonCanvas'] as string).map((d: { FileName: string }) => d.FileName)).toEqual(['Sketch Z']);
-    expect(body(saves[2])).toEqual({ Id: 778, ListJsonCanvas: '[]', CreatedBy: 'teacher' });
+    expect(names(saves[2])).toEqual(['Sketch Z']);
+    expect(body(saves[3])).toEqual({ Id: 778, ListJsonCanvas: '[]', CreatedBy: 'teacher' });
   });
 
   test('an exported picture is attached once with the lecture as object; a refusal shows its Title', async ({ page, standIn }) => {
     await openLectureFiles(page);
     const lists = (await standIn.received('MobileLogin/GetLectureFile')).length;
-    const message = {
-      imgnew: '<img>',
-      objEdms: { FileCode: 'FC-1', CreatedBy: 'teacher', Url: 'uploads/repository/SUBJECT/x.png', FileName: 'x.png' },
-    };
-    await publish(page, 'LECTURE_FILE_DRAW', message);
+    await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
+    await expect(page).toHaveURL(/\/drawing-canvas/);
+    await publish(page, 'LECTURE_FILE_DRAW', exported);
     const [share] = await standIn.waitFor('MobileLogin/InsertFileShare');
     expect(JSON.parse(share.body)).toEqual([
       {
@@ -461,7 +482,7 @@ test.describe('editor drawings', () => {
     await standIn.waitFor('MobileLogin/GetLectureFile', lists + 1);
 
     await standIn.next('MobileLogin/InsertFileShare', { mode: 'refuse', title: 'Not allowed here' });
-    await publish(page, 'LECTURE_FILE_DRAW', message);
+    await publish(page, 'LECTURE_FILE_DRAW', exported);
     expect(await alertText(page)).toBe('Not allowed here');
     await closeAlert(page);
     expect(await standIn.received('MobileLogin/InsertFileShare')).toHaveLength(2);
@@ -469,6 +490,31 @@ test.describe('editor drawings', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await standIn.received('MobileLogin/GetLectureFile')).toHaveLength(lists + 1);
+  });
+
+  test('with another lecture editor left open beneath, an export is attached once, to the editor that drew it', async ({
+    page,
+    standIn,
+  }) => {
+    await openNewLecture(page, standIn);
+    await saveLecture(page, standIn);
+    await navigateWith(page, '/edit-lecture', {
+      state: {
+        editLectureData: { Id: 778, LectCode: 'LT-F', LectName: 'Files', LectDescription: '<p>d</p>', Duration: 10, Status: 'AVAILABLE' },
+        data: { CourseCode: 'CS-OWNED-01', SubjectCode: 'ALG' },
+      },
+    });
+    await shown(page, EDIT_LECTURE);
+    await expect(page.locator(LECTURE)).toHaveCount(1);
+    await section(page, EDIT_LECTURE, 'FILE');
+    await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
+    await expect(page).toHaveURL(/\/drawing-canvas/);
+    await publish(page, 'LECTURE_FILE_DRAW', exported);
+    expect(await alertText(page)).toBe('The file has been uploaded.');
+    await closeAlert(page);
+    await page.waitForTimeout(300);
+    const shares = await standIn.received('MobileLogin/InsertFileShare');
+    expect(shares.map((r) => (JSON.parse(r.body) as Array<{ ObjectInstance: string }>)[0].ObjectInstance)).toEqual(['LT-F']);
   });
 });
 

@@ -19,6 +19,7 @@ export class AddCoursePage extends CourseEditor {
 
   /** Coming back (from a new lecture or the whiteboard) shows what was made meanwhile. */
   ionViewWillEnter(): void {
+    this.material.entered();
     if (!this.form.courseCode) return;
     void this.GetlistLecture();
     void this.material.getFiles();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { AddLectureParams } from '../editors/editor-records';
 import { EditorMaterialStore } from '../editors/editor-material.store';
@@ -15,7 +15,6 @@ import { LectureEditor } from '../editors/lecture-editor';
 export class AddLecturePage extends LectureEditor {
   readonly kind = 'addLecture' as const;
   private readonly route = inject(ActivatedRoute);
-  private readonly host = inject(ElementRef<HTMLElement>);
 
   protected start(): void {
     const q = this.route.snapshot.queryParams as Partial<AddLectureParams>;
@@ -25,11 +24,12 @@ export class AddLecturePage extends LectureEditor {
 
   /** Back from the whiteboard or the quiz picker: the lists show what was made there. */
   ionViewWillEnter(): void {
+    this.material.entered();
     if (this.form.lectureCode.trim()) void this.material.getFiles();
     if (!this.isAdded) return;
     void this.getLectureQuiz();
     void this.material.getListJsonCanvas();
-    this.typesetSoon(() => this.host.nativeElement.querySelector('ion-content'));
+    this.typesetSoon();
   }
 
   async GetSubjects(): Promise<void> {

@@ -29,6 +29,7 @@ export class EditCoursePage extends CourseEditor {
     this.form = { ...form, sltStatus: this.listStatus.find((s) => s.Code === form.status) ?? null };
     this.htmlNote = d.htmlNote;
     this.bodyNote = d.bodyNote;
+    this.typesetSoon();
     this.idCourse = idCourse;
     this.isAdded = idCourse !== undefined && idCourse !== null && idCourse !== '';
     void this.GetAllSubjects(subjectCode);
@@ -36,6 +37,7 @@ export class EditCoursePage extends CourseEditor {
 
   /** Every entry (also back from the whiteboard) reloads the files and drawings. */
   ionViewWillEnter(): void {
+    this.material.entered();
     void this.material.getFiles();
     if (this.isAdded) void this.material.getListJsonCanvas();
   }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import type { JsonCanvasEntry } from '../../canvas/canvas.models';
 import { HandOffService } from '../../providers/hand-off.service';
 import type { LectureListItem } from '../course.models';
@@ -24,7 +24,6 @@ export class EditLecturePage extends LectureEditor {
   readonly kind = 'editLecture' as const;
   editLectureData: EditLectureParams['editLectureData'] | null = null;
   private readonly handOff = inject(HandOffService);
-  private readonly host = inject(ElementRef<HTMLElement>);
 
   protected start(): void {
     const record = this.handOff.record<Partial<EditLectureParams>>();
@@ -70,8 +69,9 @@ export class EditLecturePage extends LectureEditor {
 
   /** Every entry (also back from the whiteboard or the picker) reloads the files, quizzes and drawings. */
   ionViewWillEnter(): void {
+    this.material.entered();
     if (!this.editLectureData) return;
-    this.typesetSoon(() => this.host.nativeElement.querySelector('ion-content'));
+    this.typesetSoon();
     void this.material.getFiles();
     void this.getLectureQuiz();
     if (this.isAdded && this.idLecture !== null) void this.material.getListJsonCanvas();

@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
 import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
@@ -12,6 +12,7 @@ import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
+import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import type { SubjectChoice } from '../course.models';
 import { CourseService } from '../course.service';
@@ -30,6 +31,7 @@ import {
   validateCourse,
 } from './editor-records';
 import { EditorMaterialStore } from './editor-material.store';
+import { PageTypesetter } from './page-typesetter';
 
 const SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
 
@@ -52,6 +54,8 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected readonly courses = inject(CourseService);
   protected readonly toast = inject(ToastService);
   protected readonly router = inject(Router);
+  private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
   readonly description = new DescriptionEditing(
     this.service,
     inject(FormulaOcrService),
@@ -99,6 +103,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected abstract start(): void;
 
   ngOnDestroy(): void {
+    this.typesetter.cancel();
     this.description.destroy();
     this.material.destroy();
   }
@@ -200,6 +205,12 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     this.form = { ...this.form, txtNote: d.txtNote };
     this.htmlNote = d.htmlNote;
     this.bodyNote = d.bodyNote;
+    this.typesetSoon();
+  }
+
+  /** The description's formulas, 1000 ms after it changed. */
+  protected typesetSoon(): void {
+    this.typesetter.soon();
   }
 
   onEditorReady(editor: RichEditorHandle): void {

@@ -68,6 +68,9 @@ export class EditorMaterialStore {
   mappingDialog?: MappingComponent;
   private host!: MaterialHost;
   private exportSubscription: Subscription | null = null;
+  private fileListRequest = 0;
+  /** This editor opened the whiteboard and has not been entered since: the exports heard are its own. */
+  private boardOpen = false;
 
   constructor(
     private readonly service: ServiceProvider,
@@ -91,6 +94,11 @@ export class EditorMaterialStore {
     );
   }
 
+  /** The page is entered (again): a whiteboard it opened is closed. */
+  entered(): void {
+    this.boardOpen = false;
+  }
+
   destroy(): void {
     this.exportSubscription?.unsubscribe();
     this.exportSubscription = null;
@@ -103,18 +111,24 @@ export class EditorMaterialStore {
 
   // ------------------------------------------------------------------ attachments
 
-  /** The item's attachments; a failed request ends the loading state and says so. */
+  /**
+   * The item's attachments; a failed request ends the loading state and says so. Only the latest
+   * request fills the list: an earlier one answered later (two reloads in a row) is dropped.
+   */
   async getFiles(): Promise<void> {
+    const mine = ++this.fileListRequest;
     this.ListAttachment = [];
     this.CheckLoadFile = true;
     let reply: ServerReply<{ ListFile?: Record<string, unknown>[] } | null>;
     try {
       reply = await this.courses.itemFiles(this.item.fileListAction, this.item.fileListCodeField, this.host.code());
     } catch (e) {
+      if (mine !== this.fileListRequest) return;
       this.CheckLoadFile = false;
       void showFailure(this.service, e);
       return;
     }
+    if (mine !== this.fileListRequest) return;
     this.CheckLoadFile = false;
     if (!isStrictSuccess(reply)) return;
     const rows = reply.Object?.ListFile;
@@ -314,11 +328,13 @@ export class EditorMaterialStore {
   }
 
   drawFile(): Promise<boolean> {
+    this.boardOpen = true;
     return this.router.navigate(['/drawing-canvas'], { state: { ...this.drawingParams() } });
   }
 
   viewFileJson(entry: JsonCanvasEntry): Promise<boolean> {
     const index = this.listJsonCanvas.indexOf(entry);
+    this.boardOpen = true;
     return this.router.navigate(['/drawing-canvas'], { state: { ...this.drawingParams(index < 0 ? undefined : index) } });
   }
 
@@ -367,8 +383,12 @@ export class EditorMaterialStore {
     else void this.service.messageError(this.service.t('DRAWING_CANVAS.TS_FAILED_ADD_CANVAS'));
   }
 
-  /** An exported drawing picture is attached to the item; a refusal says so and claims no success. */
+  /**
+   * An exported drawing picture is attached to the item; a refusal says so and claims no success. Another
+   * editor of the same kind left open further down the page stack hears the same channel and ignores it.
+   */
   async shareDocument(message: CanvasExportMessage): Promise<void> {
+    if (!this.boardOpen) return;
     const obj = message?.objEdms ?? {};
     const entry: FileShareEntry = {
       FileID: String(obj.FileCode ?? ''),

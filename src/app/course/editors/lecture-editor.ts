@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
 import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
@@ -32,9 +32,9 @@ import {
   validateLecture,
 } from './editor-records';
 import { EditorMaterialStore } from './editor-material.store';
+import { PageTypesetter } from './page-typesetter';
 
 const SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
-export const TYPESET_DELAY_MS = 1000;
 
 /** One attached quiz as the lecture lists it: the question and its answers. */
 export interface LectureQuizRow {
@@ -71,7 +71,8 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   protected readonly courses = inject(CourseService);
   protected readonly toast = inject(ToastService);
   protected readonly router = inject(Router);
-  private readonly tex = inject(TexLoaderService);
+  private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
   readonly description = new DescriptionEditing(
     this.service,
     inject(FormulaOcrService),
@@ -95,7 +96,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   section: LectureSection | null = 'INFO';
   txtLink = '';
   readonly cutText = cutText;
-  private typesetTimer: ReturnType<typeof setTimeout> | null = null;
 
   get page() {
     return PAGE_TABLE[this.kind];
@@ -142,7 +142,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   protected abstract start(): void;
 
   ngOnDestroy(): void {
-    if (this.typesetTimer) clearTimeout(this.typesetTimer);
+    this.typesetter.cancel();
     this.description.destroy();
     this.material.destroy();
   }
@@ -230,6 +230,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
 
   updateDescription(html: string): void {
     this.applyDescription(html);
+    this.typesetSoon();
   }
 
   protected applyDescription(html: string): void {
@@ -239,12 +240,9 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
     this.bodyNote = d.bodyNote;
   }
 
-  protected typesetSoon(host: () => Element | null): void {
-    if (this.typesetTimer) clearTimeout(this.typesetTimer);
-    this.typesetTimer = setTimeout(() => {
-      const el = host();
-      if (el) void this.tex.typeset([el]);
-    }, TYPESET_DELAY_MS);
+  /** The page's formulas, 1000 ms after the description or the entry. */
+  protected typesetSoon(): void {
+    this.typesetter.soon();
   }
 
   onEditorReady(editor: RichEditorHandle): void {
