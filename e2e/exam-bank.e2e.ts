@@ -61,6 +61,42 @@ test.describe('my exams', () => {
     expect(handed.Downloaded).toBeUndefined();
   });
 
+  test("a kept copy is its keeper's: the same user name of another company opens the test from the server", async ({ page, standIn }) => {
+    // Test 1 becomes learner's own, so the learner of either company lists it among their tests.
+    const exam = (await standIn.state())['exam'] as { practiceTests: Array<Record<string, unknown>> };
+    await standIn.patch({ exam: { practiceTests: exam.practiceTests.map((t) => (t['Id'] === 1 ? { ...t, CreatedBy: 'learner' } : t)) } });
+    const openMine = async (pin: string, pass: string) => {
+      await signIn(page, pin, 'learner', pass);
+      await navigateWith(page, '/lms-my-exam', {});
+      await expect(row(page, 'app-lms-my-exam', 1)).toBeVisible();
+      await expect(page.locator('app-lms-my-exam')).not.toHaveClass(/ion-page-invisible/);
+    };
+    const asked = async () => (await standIn.received('MobileLogin/GetTestQuiz')).length;
+
+    await openMine('acme', 'learn123');
+    await row(page, 'app-lms-my-exam', 1).locator('[data-testid="exam-keep"]').click();
+    await standIn.waitFor('MobileLogin/GetTestQuiz');
+    // The copy is written right after the reply.
+    await page.waitForTimeout(500);
+    await navigateWith(page, '/home', {});
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item.logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await openMine('globex', 'globex123');
+    await row(page, 'app-lms-my-exam', 1).locator('[data-testid="exam-start"]').click();
+    await expect(page).toHaveURL(/\/do-exam$/);
+    expect(await asked()).toBe(2);
+    expect(await page.evaluate(() => history.state)).toMatchObject({ Type: 'PRACTICE', IdTest: '1', ObjectCode: 'PT-001' });
+
+    // The keeper still opens their copy with no request.
+    await page.reload();
+    await openMine('acme', 'learn123');
+    await row(page, 'app-lms-my-exam', 1).locator('[data-testid="exam-start"]').click();
+    await expect(page).toHaveURL(/\/do-exam$/);
+    expect(await asked()).toBe(2);
+  });
+
   test('the delete dialog: no sends nothing; a refusal and a failure keep the list', async ({ page, standIn }) => {
     await openMyExams(page);
     const del = () => row(page, 'app-lms-my-exam', 3).locator('[data-testid="exam-delete"]').click();

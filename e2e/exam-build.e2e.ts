@@ -209,6 +209,21 @@ test.describe('quiz picker', () => {
     expect(body[0]).toMatchObject({ PracticeTestCode: 'PT-PICK', Duration: 30, Unit: 'MINUTE', Order: 1, Mark: 5, CreatedBy: 'teacher' });
   });
 
+  test('a double tap on the confirm hands the ticks over once and leaves only the picker', async ({ page, standIn }) => {
+    await openBuilder(page);
+    await saveHeader(page, standIn, { code: 'PT-TWICE', duration: '60', unit: 'Minutes', numQuiz: '2', mark: '10' });
+    await page.locator(`${BUILDER} [data-testid="open-picker"]`).click();
+    const rows = page.locator(`${PICKER} [data-testid="picker-row"]`);
+    await expect(rows).toHaveCount(10);
+    await rows.first().locator('[data-testid="picker-tick"]').click();
+    await page.locator(`${PICKER} [data-testid="picker-confirm"]`).dblclick();
+    await standIn.waitFor('MobileLogin/GetListDetailQuestion');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/lms-exam-add$/);
+    expect(await standIn.received('MobileLogin/UpdateListQuestion')).toHaveLength(1);
+    await expect(page.locator(`${BUILDER} [data-testid="detail-row"]`)).toHaveCount(1);
+  });
+
   test("scrolling to the list's foot appends the next pages; only rows in view are drawn and ticks stay", async ({ page, standIn }) => {
     await signIn(page, 'acme', 'teacher', 'teach123');
     await navigateWith(page, '/lms-exam-add-quiz', {});

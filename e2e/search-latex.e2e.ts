@@ -46,3 +46,31 @@ test('formula search: the picture is recognised, only the formula is sent, byte-
   expect(handed).toMatchObject({ Type: 'QUIZ', OldPage: 'lms-search-latex' });
   expect(handed.Downloaded).toBeUndefined();
 });
+
+test('the formula editor: the corrected text comes back once and as typed, and is what the search sends', async ({ page, standIn }) => {
+  await signIn(page, 'acme', 'learner', 'learn123');
+  await navigateWith(page, '/lms-search-latex', {});
+  await expect(page.locator(PAGE)).not.toHaveClass(/ion-page-invisible/);
+  await standIn.next('v3/text', { mode: 'reply', body: { text: 'a < b &  c' } });
+  await page.locator(`${PAGE} [data-testid="latex-file"]`).setInputFiles(PICTURE);
+  expect(await alertText(page)).toBe('The file has been uploaded.');
+  await closeAlert(page);
+  const shown = page.locator(`${PAGE} [data-testid="latex-result"] .latex-text`);
+  await expect(shown).toHaveText('a < b &  c', { useInnerText: false });
+
+  await page.locator(`${PAGE} [data-testid="latex-edit"]`).click();
+  await expect(page).toHaveURL(/\/lms-latex-img$/);
+  const editor = page.locator('app-lms-latex-img .ql-editor');
+  await expect(editor).toContainText('a < b &');
+  await editor.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' + 1');
+  await page.locator('app-lms-latex-img [data-testid="latex-save"]').dblclick();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/lms-search-latex$/);
+  expect(await shown.evaluate((e) => e.textContent)).toBe('a < b &  c + 1');
+
+  await page.locator(`${PAGE} [data-testid="latex-search"]`).click();
+  const [search] = await standIn.waitFor('MobileLogin/SearchQuizLatex');
+  expect(new URLSearchParams(search.url.split('?')[1]).get('latex')).toBe('a < b &  c + 1');
+});

@@ -23,6 +23,9 @@ export interface TestQuizReply {
 export interface OfflineExamEntry {
   idExam: number;
   dataExam: DoExamParams;
+  /** The user who kept it; missing on entries kept before copies had an owner. */
+  userName?: string;
+  company?: string;
 }
 
 /** Navigation parameters of the marking screen. */

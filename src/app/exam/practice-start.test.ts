@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Router } from '@angular/router';
-import type { NativeRead, NativeStorageService } from '../providers/native-storage.service';
+import { MemoryNativeStorage, NativeRead, NativeStorageService } from '../providers/native-storage.service';
 import type { ServiceProvider } from '../providers/service-provider';
 import type { ToastService } from '../providers/toast.service';
-import { fakeServiceProvider } from '../testing/fake-service';
+import { FakeCall, fakeServiceProvider } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
 import { rowRefusal } from './exam-list.logic';
+import type { OfflineExamEntry } from './exam.models';
 import type { ExamBankRow } from './practice-test.models';
 import { PracticeTestService } from './practice-test.service';
 import { PracticeStartService } from './practice-start';
@@ -30,9 +31,19 @@ const testReply = {
   Object: { details: [], id: 9, duration: 5, unit: 'HOUR', isAlreadyDone: true, lmsTaskCode: 'T-1' },
 };
 
-function startWith(stored: NativeRead<unknown>) {
-  const fake = fakeServiceProvider({ 'MobileLogin/GetTestQuiz': testReply });
-  const native = { getItem: vi.fn(async () => stored), setItem: vi.fn(async () => undefined) };
+const LEARNER = { userName: 'learner', txtPinCode: 'acme' };
+
+/** The service on a given storage, signed in as `user`; the reply's task code names the user who asked. */
+function startOn(native: object, user: Record<string, unknown> = LEARNER) {
+  const fake = fakeServiceProvider(
+    {
+      'MobileLogin/GetTestQuiz': (call: FakeCall) => ({
+        ...testReply,
+        Object: { ...testReply.Object, lmsTaskCode: 'T-' + new URL(call.address).searchParams.get('userName') },
+      }),
+    },
+    user,
+  );
   const navigate = vi.fn(async () => true);
   const service = fake.service as unknown as ServiceProvider;
   const start = new PracticeStartService(
@@ -40,8 +51,14 @@ function startWith(stored: NativeRead<unknown>) {
     new PracticeTestService(service),
     fakeToasts() as unknown as ToastService,
     { navigate } as unknown as Router,
+    service,
   );
-  return { fake, native, navigate, start };
+  return { fake, navigate, start };
+}
+
+function startWith(stored: NativeRead<unknown>) {
+  const native = { getItem: vi.fn(async () => stored), setItem: vi.fn(async () => undefined) };
+  return { native, ...startOn(native) };
 }
 
 describe('tests kept under "listExam"', () => {
@@ -69,10 +86,65 @@ describe('tests kept under "listExam"', () => {
 
   it('the exam tab opens a kept copy with no request', async () => {
     const dataExam = { Type: 'PRACTICE', Title: 'kept' };
-    const { fake, navigate, start } = startWith({ status: 'found', value: [{ idExam: 1, dataExam }] });
+    const { fake, navigate, start } = startWith({
+      status: 'found',
+      value: [{ idExam: 1, dataExam, userName: 'learner', company: 'acme' }],
+    });
     await start.startKeptFirst(row(1), 0);
     expect(fake.calls).toHaveLength(0);
     expect(navigate).toHaveBeenCalledWith(['/do-exam'], { state: { Type: 'PRACTICE', Title: 'kept' } });
+  });
+
+  it('each user keeps and opens only their own copies, in the one list', async () => {
+    const native = new MemoryNativeStorage();
+    const stored = () => native.items.get('listExam') as OfflineExamEntry[];
+    const a = startOn(native, LEARNER);
+    expect(await a.start.keep(row(1), 0)).toBe('kept');
+    expect(stored()[0]).toMatchObject({ idExam: 1, userName: 'learner', company: 'acme' });
+
+    // Another user of the same company, and the same user name in another company: no copy for either.
+    for (const user of [
+      { userName: 'tutor', txtPinCode: 'acme' },
+      { userName: 'learner', txtPinCode: 'globex' },
+      { userName: '', txtPinCode: '' },
+    ]) {
+      expect(await startOn(native, user).start.keptCopy(1)).toBeUndefined();
+    }
+
+    // The second user opens the test from the server, then keeps their own copy beside the first.
+    const b = startOn(native, { userName: 'tutor', txtPinCode: 'acme' });
+    await b.start.startKeptFirst(row(1), 0);
+    expect(b.fake.calls.map((c) => c.action)).toEqual(['MobileLogin/GetTestQuiz']);
+    expect(b.navigate.mock.calls[0]).toMatchObject([['/do-exam'], { state: { LmsTaskCode: 'T-tutor' } }]);
+    expect(await b.start.keep(row(1), 0)).toBe('kept');
+    expect(stored().map((e) => [e.idExam, e.userName, e.company, e.dataExam.LmsTaskCode])).toEqual([
+      [1, 'learner', 'acme', 'T-learner'],
+      [1, 'tutor', 'acme', 'T-tutor'],
+    ]);
+    expect((await b.start.keptCopy(1))?.userName).toBe('tutor');
+
+    // The first user still finds their own copy, whatever the case typed at sign-in, and opens it with no request.
+    const again = startOn(native, { userName: 'Learner', txtPinCode: 'ACME' });
+    expect((await again.start.keptCopy(1))?.dataExam.LmsTaskCode).toBe('T-learner');
+    expect(await again.start.keep(row(1), 0)).toBe('exists');
+    await again.start.startKeptFirst(row(1), 0);
+    expect(again.fake.calls).toHaveLength(0);
+  });
+
+  it('a copy kept before copies had an owner is opened by nobody and survives a write', async () => {
+    const native = new MemoryNativeStorage();
+    const old = { idExam: 1, dataExam: { Type: 'PRACTICE', LmsTaskCode: 'OLD-TASK' } };
+    native.items.set('listExam', [old]);
+    const { fake, navigate, start } = startOn(native);
+    expect(await start.keptCopy(1)).toBeUndefined();
+    await start.startKeptFirst(row(1), 0);
+    expect(fake.calls).toHaveLength(1);
+    expect(navigate.mock.calls[0]).toMatchObject([['/do-exam'], { state: { LmsTaskCode: 'T-learner' } }]);
+
+    expect(await start.keep(row(1), 0)).toBe('kept');
+    const list = native.items.get('listExam') as OfflineExamEntry[];
+    expect(list[0]).toEqual(old);
+    expect(list.map((e) => e.userName ?? null)).toEqual([null, 'learner']);
   });
 });
 

@@ -3,8 +3,10 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { KeptList, KeptListRead } from '../providers/kept-list';
+import { KeptOwner, keptOwner, ownedBy } from '../providers/kept-owner';
 import { NativeStorageService } from '../providers/native-storage.service';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
+import { ServiceProvider } from '../providers/service-provider';
 import { ToastService } from '../providers/toast.service';
 import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from './do-exam-params';
 import type { DoExamParams, OfflineExamEntry, TestQuizReply } from './exam.models';
@@ -28,6 +30,8 @@ export interface PracticeOpening {
   /** Screens that pass their own task code (and count the test as not done). */
   lmsTaskCode?: string;
 }
+
+const sameExamId = (a: unknown, b: number) => String(a) === String(b);
 
 export type KeepExamOutcome = 'exists' | 'kept' | 'unreadable' | 'request-failed' | 'write-failed';
 
@@ -70,18 +74,26 @@ export class PracticeStartService {
     private readonly api: PracticeTestService,
     private readonly toast: ToastService,
     private readonly router: Router,
+    private readonly service: ServiceProvider,
   ) {
     this.kept = new KeptList<OfflineExamEntry>(native, OFFLINE_EXAM_KEY);
   }
 
+  /** Who is signed in now. */
+  owner(): KeptOwner {
+    return keptOwner(this.service.userName, this.service.txtPinCode);
+  }
+
+  /** The whole stored list, every user's entries. */
   readKept(): Promise<KeptListRead<OfflineExamEntry>> {
     return this.kept.read();
   }
 
-  /** The kept copy of a test, by its `Id`; no list, or an unreadable one, means none. */
+  /** The signed-in user's copy of a test, by its `Id`; no list, or an unreadable one, means none. */
   async keptCopy(id: number): Promise<OfflineExamEntry | undefined> {
     const list = await this.kept.read();
-    return list.status === 'found' ? list.entries.find((e) => String(e.idExam) === String(id)) : undefined;
+    const owner = this.owner();
+    return list.status === 'found' ? list.entries.find((e) => ownedBy(e, owner) && sameExamId(e.idExam, id)) : undefined;
   }
 
   /** Fetches the test's questions and opens the player; true when it opened. A failure only closes the overlay. */
@@ -108,14 +120,17 @@ export class PracticeStartService {
 
   /**
    * Keeps a test on the phone: nothing when it is kept already; otherwise its questions are fetched and
-   * the entry appended. A list that could not be read (not merely missing) is never overwritten.
+   * the entry appended under the signed-in user. Other users' entries stay as they are. A list that could
+   * not be read (not merely missing) is never overwritten.
    */
   keep(row: ExamBankRow, indexQuizz: number): Promise<KeepExamOutcome> {
+    // The user is fixed at the tap, so a sign-out meanwhile cannot file the copy under the next user.
+    const owner = this.owner();
     return this.kept.serial(async () => {
       const list = await this.kept.read();
       if (list.status === 'failed') return 'unreadable';
       const entries = list.status === 'found' ? list.entries : [];
-      if (entries.some((e) => String(e.idExam) === String(row.Id))) return 'exists';
+      if (entries.some((e) => ownedBy(e, owner) && sameExamId(e.idExam, row.Id))) return 'exists';
       let test: TestQuizReply | null;
       try {
         test = await this.fetch(row.PracticeTestCode);
@@ -123,7 +138,7 @@ export class PracticeStartService {
         test = null;
       }
       if (!test) return 'request-failed';
-      const entry: OfflineExamEntry = { idExam: row.Id, dataExam: practiceParams(myExamOpening(row, indexQuizz), test) };
+      const entry: OfflineExamEntry = { idExam: row.Id, dataExam: practiceParams(myExamOpening(row, indexQuizz), test), ...owner };
       try {
         await this.kept.write([...entries, entry]);
       } catch {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { DoExamParams } from '../exam/exam.models';
 import { KeptList, KeptListRead } from '../providers/kept-list';
+import { KeptOwner, keptOwner, ownedBy } from '../providers/kept-owner';
 import { NativeStorageService } from '../providers/native-storage.service';
 import { QuizRecordService } from './quiz-record';
 import { showFailure } from '../providers/request-failure';
@@ -35,23 +36,6 @@ export function sameQuizId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
-/** The signed-in user a copy belongs to: the user name within the company's PIN code. */
-export interface OfflineQuizOwner {
-  userName: string;
-  company: string;
-}
-
-const sameName = (a: unknown, b: string) => typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
-
-/**
- * True when the entry was kept by this user of this company. An entry without an owner (kept before
- * copies had one) belongs to nobody: it stays in the list but no user opens it, since it may carry
- * another user's done state and task code.
- */
-export function ownedBy(entry: OfflineQuizEntry, owner: OfflineQuizOwner): boolean {
-  return owner.userName.trim() !== '' && sameName(entry.userName, owner.userName) && sameName(entry.company, owner.company);
-}
-
 /** The hand-off record a kept copy replays; `OldPage` is the quiz bank in both keepers. */
 export function offlineQuizParams(row: OfflineQuizRow, reply: SingleQuizReply, keeper: OfflineKeeper): DoExamParams {
   // Same field order as a record built for a fresh opening, so a copy travels in the same form.
@@ -82,8 +66,8 @@ export class OfflineQuizService {
   }
 
   /** Who is signed in now. */
-  owner(): OfflineQuizOwner {
-    return { userName: this.service.userName ?? '', company: this.service.txtPinCode ?? '' };
+  owner(): KeptOwner {
+    return keptOwner(this.service.userName, this.service.txtPinCode);
   }
 
   /** The whole stored list, every user's entries. */
@@ -131,7 +115,7 @@ export class OfflineQuizService {
     return this.kept.serial(() => this.keepNow(row, keeper, owner));
   }
 
-  private async keepNow(row: OfflineQuizRow, keeper: OfflineKeeper, owner: OfflineQuizOwner): Promise<KeepOutcome> {
+  private async keepNow(row: OfflineQuizRow, keeper: OfflineKeeper, owner: KeptOwner): Promise<KeepOutcome> {
     const list = await this.read();
     if (list.status === 'failed') {
       if (keeper === 'bank') void this.service.messageError(this.service.t('LMS_QUIZ.TS_ERROR_SAVE_FILE'));

@@ -48,6 +48,8 @@ export class QuizPickerStore {
   shareRow: PickerRow | null = null;
   /** A save of the picker's own is under way. */
   saving = false;
+  /** The ticks were handed over and the picker is leaving: a second tap must not go back a second time. */
+  private handedOver = false;
   private typesetTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -287,18 +289,24 @@ export class QuizPickerStore {
 
   /** Hands the ticked questions, in ticking order, to the screen underneath and goes back to it. */
   async confirm(): Promise<void> {
+    if (this.handedOver) return;
     if (this.save) {
       if (this.saving) return;
       this.saving = true;
       try {
         // a refused save keeps the picker open with its ticks
-        if (await this.save(this.selection.payload())) this.nav.back();
+        if (await this.save(this.selection.payload())) this.leave();
       } finally {
         this.saving = false;
       }
       return;
     }
     this.service.publish('CHOOSE_EXAM_QUIZ_MULTI', this.selection.payload());
+    this.leave();
+  }
+
+  private leave(): void {
+    this.handedOver = true;
     this.nav.back();
   }
 }

@@ -9,11 +9,12 @@ import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
 import { UploadAdapter } from '../../providers/upload-adapter';
+import { editorHtml, editorText } from './latex-text';
 
 /**
  * Corrects the text recognition made of a formula picture. It opens with `{ text }` as its record; the
- * editor writes every change straight into `MathPixResult.text`, and the save hands the text back on
- * "LATEX_CORRECTED" to the screen underneath and returns to it.
+ * editor writes every change straight into `MathPixResult.text` (as HTML), and the save hands the text
+ * back on "LATEX_CORRECTED" to the screen underneath and returns to it.
  */
 @Component({
   selector: 'app-lms-latex-img',
@@ -25,6 +26,8 @@ export class LmsLatexImgPage {
   MathPixResult: FormulaOcrReply = { text: '' };
   libraries: EditorLibraries | null = null;
   modules: Record<string, unknown> = {};
+  /** The text was handed back and the page is leaving: a second tap must not go back a second time. */
+  private saved = false;
 
   constructor(
     readonly service: ServiceProvider,
@@ -36,8 +39,9 @@ export class LmsLatexImgPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    this.saved = false;
     const record = this.handOff.record<{ text?: unknown }>();
-    this.MathPixResult = { text: typeof record?.text === 'string' ? record.text : '' };
+    this.MathPixResult = { text: editorHtml(typeof record?.text === 'string' ? record.text : '') };
     try {
       this.libraries ??= await loadEditorLibraries();
       this.modules = { toolbar: [['bold', 'italic'], ['formula', 'image'], ['clean']], formula: true };
@@ -64,7 +68,9 @@ export class LmsLatexImgPage {
   }
 
   saveLatex(): void {
-    this.service.publish('LATEX_CORRECTED', String(this.MathPixResult.text ?? ''));
+    if (this.saved) return;
+    this.saved = true;
+    this.service.publish('LATEX_CORRECTED', editorText(this.MathPixResult.text));
     this.nav.back();
   }
 }
