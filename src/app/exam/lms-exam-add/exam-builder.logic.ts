@@ -1,6 +1,7 @@
 // The exam builder's rules: the header checks, the record sent, the rows made from picked questions and
 // read back, the total-time rule and the description preview.
 import type { CodeName, PickedQuiz, PracticeTestRecord, TestQuestionRow } from '../practice-test.models';
+import type { SourceQuestionRow } from '../practice-test.service';
 
 export const GAME_TYPE = 'QUIZ_GAME';
 export const HOUR = 'HOUR';
@@ -169,4 +170,21 @@ export function fitsTotalTime(
 export function pickedList(data: unknown): PickedQuiz[] {
   if (!Array.isArray(data)) return [];
   return data.filter((q): q is PickedQuiz => !!q && typeof q === 'object' && typeof (q as PickedQuiz).Code === 'string');
+}
+
+/** Decodes HTML character references only: markup stays as text and nothing in it is parsed or run. */
+export function decodeCharacterReferences(text: string): string {
+  if (!text.includes('&') || typeof document === 'undefined') return text;
+  // A textarea's content is read as text, so only the references are resolved.
+  const area = document.createElement('textarea');
+  area.innerHTML = text;
+  return area.value;
+}
+
+/** Rows of the question source list as the screen keeps them: a game question shows the game title. */
+export function sourceRows(rows: unknown, words: Pick<Translations, 'gameTitle'>): SourceQuestionRow[] {
+  if (!Array.isArray(rows)) return [];
+  return (rows as unknown[])
+    .filter((r): r is SourceQuestionRow => !!r && typeof r === 'object')
+    .map((r) => ({ ...r, Content: r.Type === GAME_TYPE ? words.gameTitle : decodeCharacterReferences(String(r.Content ?? '')) }));
 }

@@ -151,3 +151,43 @@ describe('ExamBuilderStore', () => {
     expect(sent[2]).toMatchObject({ QuestCode: 'C', Order: 3, Mark: 4, Duration: 20, Unit: 'MINUTE' });
   });
 });
+
+describe('ExamBuilderStore question source list', () => {
+  it('appends each page, decodes references, keeps markup as text and titles game rows', async () => {
+    const page = [
+      { Type: 'QUIZ_SING_CH', Content: 'x &lt; 2 &amp;&amp; y' },
+      { Type: 'QUIZ_GAME', Content: '<b>hidden</b>' },
+      { Type: 'QUIZ_SING_CH', Content: '&lt;img src=x onerror=alert(1)&gt;' },
+    ];
+    const { fake, store } = builderWith({ 'MobileLogin/GetListQuestion': () => page });
+    store.pageNoQuestion = 2;
+    store.contentQuestion = 'a&b';
+    await store.GetQuestions();
+    await store.GetQuestions();
+    expect(fake.received('MobileLogin/GetListQuestion')[0].address).toContain('GetListQuestion?pageNo=2&pageSize=10&content=a%26b');
+    expect(store.listQuestion.map((r) => r.Content)).toEqual([
+      'x < 2 && y',
+      'LMS_QUIZ.HTML_GAME_TITLE',
+      '<img src=x onerror=alert(1)>',
+      'x < 2 && y',
+      'LMS_QUIZ.HTML_GAME_TITLE',
+      '<img src=x onerror=alert(1)>',
+    ]);
+  });
+
+  it('a lost request says the server is out of reach and keeps the list; a reply that is no list adds nothing', async () => {
+    const { fake, store } = builderWith({
+      'MobileLogin/GetListQuestion': () => {
+        throw new Error('down');
+      },
+    });
+    store.listQuestion = [{ Type: 'QUIZ_SING_CH', Content: 'kept' }];
+    await store.GetQuestions();
+    expect(fake.service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
+    expect(store.listQuestion).toHaveLength(1);
+
+    const other = builderWith({ 'MobileLogin/GetListQuestion': () => ({ Error: true, Title: 'no' }) });
+    await other.store.GetQuestions();
+    expect(other.store.listQuestion).toEqual([]);
+  });
+});

@@ -11,7 +11,7 @@ import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { QUIZ_LEVELS, quizLevelLabelKey } from '../../quiz/quiz.models';
 import type { CodeName, TestQuestionRow } from '../practice-test.models';
-import { PracticeTestService } from '../practice-test.service';
+import { PracticeTestService, SourceQuestionRow } from '../practice-test.service';
 import {
   emptyHeader,
   ExamHeaderForm,
@@ -21,6 +21,7 @@ import {
   practiceTestRecord,
   readBackRows,
   rowsFromPicked,
+  sourceRows,
   Translations,
   whole,
 } from './exam-builder.logic';
@@ -68,6 +69,11 @@ export class ExamBuilderStore {
   listLevel: CodeName[] = [];
   listSubject: CodeName[] = [];
   detail: DetailEdit = { indexDetail: -1, quizCode: '', txtQstDuration: '', sltQstUnit: null, txtOrder: '', txtMark: '' };
+  /** The question source list, its page, page size and content filter. */
+  listQuestion: SourceQuestionRow[] = [];
+  pageNoQuestion = 1;
+  pageSizeQuestion = 10;
+  contentQuestion = '';
   url = '';
   saving = false;
   examQuizSubscription: Subscription | null = null;
@@ -222,6 +228,18 @@ export class ExamBuilderStore {
     }
     if (sent !== this.sendCount || !isStrictSuccess(reply)) return;
     this.listDetail = readBackRows(reply.Object, this.listUnit, this.words);
+  }
+
+  /** Appends a page of the question source list. */
+  async GetQuestions(): Promise<void> {
+    let rows: unknown;
+    try {
+      rows = await this.api.sourceQuestions(this.pageNoQuestion, this.pageSizeQuestion, this.contentQuestion);
+    } catch {
+      void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
+      return;
+    }
+    this.listQuestion = [...this.listQuestion, ...sourceRows(rows, this.words)];
   }
 
   // ------------------------------------------------------------------ the detail sheet
