@@ -137,6 +137,7 @@ test.describe('whiteboard room', () => {
       const socket = (window as unknown as BoardWindow).kivoraDebug.socket();
       const layer = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas.layerStorage[0].id;
       void socket.emit('drawing', { objectID: 'bad-1', layer, data: { type: 'NoSuchKind' } });
+      void socket.emit('drawing', { objectID: 'bad-2', layer, data: { type: 'Image', src: 'data:image/png;base64,AAAA' } });
       void socket.emit('modifyObject', { objectID: id, layer, data: { type: 'NoSuchKind' }, isMoving: false });
     }, rect);
     await page.getByTestId('shape-circle').click();
