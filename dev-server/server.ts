@@ -39,7 +39,8 @@ export async function startStandIn(
   api.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
   const pubsub = new PubSubStandIn();
-  registerControls(api, registry, store, pubsub);
+  const sockets: SocketControls = { dropMember: () => 0 };
+  registerControls(api, registry, store, pubsub, sockets);
   registerPubSub(api, pubsub);
 
   api.route({
@@ -127,14 +128,20 @@ export async function startStandIn(
   });
 
   await api.listen({ port: opts.port, host });
-  attachSocketServer(api);
+  attachSocketServer(api, sockets);
 
   let app: FastifyInstance | undefined;
   if (opts.appDir && opts.appPort) app = await serveApp(opts.appDir, opts.appPort, host, !!opts.quiet);
   return { api, app, store, registry };
 }
 
-function registerControls(api: FastifyInstance, registry: ActionRegistry, store: DataStore, pubsub: PubSubStandIn): void {
+function registerControls(
+  api: FastifyInstance,
+  registry: ActionRegistry,
+  store: DataStore,
+  pubsub: PubSubStandIn,
+  sockets: SocketControls,
+): void {
   const json = (body: unknown): any => {
     if (Buffer.isBuffer(body)) {
       const t = body.toString('utf8');
@@ -167,6 +174,8 @@ function registerControls(api: FastifyInstance, registry: ActionRegistry, store:
     return { ok: true };
   });
   api.get('/__control/state', async () => store.snapshot());
+  // Cut a room member's socket connections as a lost network would ({userName}); its client comes back by itself.
+  api.post('/__control/socket-drop', async (req) => ({ dropped: sockets.dropMember(String(json(req.body).userName ?? '')) }));
   api.post('/__control/reset', async () => {
     store.reset();
     registry.clear();
@@ -209,6 +218,12 @@ async function serveApp(dir: string, port: number, host: string, quiet: boolean)
   return app;
 }
 
+/** What the controls do to the socket server's clients (filled in once it runs). */
+interface SocketControls {
+  /** Closes the connections of the sockets that joined a whiteboard room as the user; returns how many. */
+  dropMember(userName: string): number;
+}
+
 /** One member of a whiteboard room, as the stand-in keeps it. */
 interface RoomMember {
   socketId: string;
@@ -225,9 +240,15 @@ const DRAWING_EVENTS = new Set(['drawing', 'modifyObject', 'deleteObject', 'addL
  * ({room, userID}, and "wake" the same way) makes the sender a member of the whiteboard room: every member
  * hears the room's list ("roomMembers", with the first member as master) whenever it changes.
  */
-function attachSocketServer(api: FastifyInstance): SocketServer {
+function attachSocketServer(api: FastifyInstance, controls: SocketControls): SocketServer {
   const io = new SocketServer(api.server, { cors: { origin: true } });
   const rooms = new Map<string, RoomMember[]>();
+  controls.dropMember = (userName) => {
+    const ids = new Set([...rooms.values()].flatMap((ms) => ms.filter((m) => m.record.username === userName).map((m) => m.socketId)));
+    // the transport only, without a goodbye: the client reads it as a lost connection and retries
+    for (const id of ids) io.sockets.sockets.get(id)?.conn.close();
+    return ids.size;
+  };
 
   const announce = (room: string): void => {
     const members = rooms.get(room) ?? [];

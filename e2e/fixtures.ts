@@ -74,6 +74,11 @@ export class StandIn {
     await this.api.post(`${STAND_IN}/__control/state`, { data: state });
   }
 
+  /** Cuts the socket connections of the user's room members as a lost network would; returns how many. */
+  async dropSocket(userName: string): Promise<number> {
+    return (await (await this.api.post(`${STAND_IN}/__control/socket-drop`, { data: { userName } })).json()).dropped;
+  }
+
   async state(): Promise<StandInState> {
     return (await this.api.get(`${STAND_IN}/__control/state`)).json();
   }

@@ -153,6 +153,29 @@ test.describe('interactive lesson player', () => {
     await expect(page.locator('app-lms-lesson-interact canvas.upper-canvas')).toHaveCount(0);
   });
 
+  test('the lesson screen opens the player for an interactive lecture, with the lecture file', async ({ page }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    const lecture = {
+      LectCode: 'LT-INT-1',
+      LectName: 'Moving parts',
+      SubjectCode: 'ENG',
+      IsInteractive: true,
+      InteractiveFilePath: 'files/interactive-lesson.json',
+      IsTutorVexa: false,
+    };
+    await navigateWith(page, '/lesson', { state: lecture });
+    await expect(page).toHaveURL(/\/lms-lesson-interact$/);
+    const canvas = page.locator('app-lms-lesson-interact canvas.upper-canvas');
+    await expect(canvas).toBeVisible();
+    await canvas.click({ position: { x: 52, y: 522 } });
+    await expect(page.locator('#micRecorded')).toHaveAttribute('src', BASE + 'lesson-sound.wav');
+    // back on the lesson, which does not send the learner on again
+    await page.getByTestId('lesson-back').click();
+    await expect(page).toHaveURL(/\/lesson$/);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/lesson$/);
+  });
+
   test('a lesson file that is missing or not a drawing says so', async ({ page }) => {
     await openLesson(page, 'files/no-such-lesson.json');
     expect(await alertText(page)).toContain('could not be opened');

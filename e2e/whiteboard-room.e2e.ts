@@ -48,9 +48,9 @@ interface BoardWindow {
   __reload?: unknown;
 }
 
-async function openBoard(page: Page, user: string, pass: string): Promise<void> {
+async function openBoard(page: Page, user: string, pass: string, drawing: object = COMMENT_DRAWING): Promise<void> {
   await signIn(page, 'acme', user, pass);
-  await navigateWith(page, '/drawing-canvas', { state: COMMENT_DRAWING });
+  await navigateWith(page, '/drawing-canvas', { state: drawing });
   await expect(page.getByTestId('room-bar')).toBeVisible();
 }
 
@@ -137,6 +137,7 @@ test.describe('whiteboard room', () => {
       const socket = (window as unknown as BoardWindow).kivoraDebug.socket();
       const layer = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas.layerStorage[0].id;
       void socket.emit('drawing', { objectID: 'bad-1', layer, data: { type: 'NoSuchKind' } });
+      void socket.emit('drawing', { objectID: 'bad-2', layer, data: { type: 'Image', src: 'data:image/png;base64,AAAA' } });
       void socket.emit('modifyObject', { objectID: id, layer, data: { type: 'NoSuchKind' }, isMoving: false });
     }, rect);
     await page.getByTestId('shape-circle').click();
@@ -290,6 +291,27 @@ test.describe('whiteboard room', () => {
     await expect(other.getByTestId('room-sleep')).toBeEnabled({ timeout: 6000 });
     await page.waitForTimeout(300);
     expect(await objectIds(page)).toEqual([]);
+    await other.context().close();
+  });
+
+  test('a member whose connection dropped joins again by itself and hears the room', async ({ page, browser, standIn }) => {
+    const shared = { ...COMMENT_DRAWING, isLocalOnly: false };
+    await openBoard(page, 'teacher', 'teach123', shared);
+    const other = await secondMember(browser);
+    await openBoard(other, 'learner', 'learn123', shared);
+    await expect.poll(() => members(page).then((m) => m.map((x) => x.username))).toEqual(['teacher', 'learner']);
+    await recordSent(other);
+
+    expect(await standIn.dropSocket('learner')).toBe(1);
+    await expect
+      .poll(() => sent(other, 'join').then((j) => j.map((s) => s.payload)), { timeout: 10_000 })
+      .toEqual([{ room: ROOM, userID: 'learner' }]);
+    await expect.poll(() => members(page).then((m) => m.map((x) => x.username))).toEqual(['teacher', 'learner']);
+
+    await page.getByTestId('shape-rect').click();
+    await expect.poll(() => objectIds(other)).toHaveLength(1);
+    expect(await objectIds(other)).toEqual(await objectIds(page));
+    expect(await sent(other, 'join')).toHaveLength(1);
     await other.context().close();
   });
 

@@ -455,6 +455,22 @@ test.describe('engine', () => {
     expect(new Set(ids).size).toBe(4);
   });
 
+  test('a picture whose source does not load is left out; the other objects show in their order', async ({ page }) => {
+    const lost = { type: 'Image', left: 10, top: 10, width: 20, height: 20, src: `${STAND_IN}/no-such-picture.png`, objectID: 'P' };
+    const group = { type: 'Group', left: 200, top: 200, objectID: 'G', name: 'custom-group', objects: [box('g1', 0, 0)] };
+    await openBoard(page, board([box('A', 20, 100), lost, group, box('B', 120, 100)]));
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.canvas.getObjects().map((o) => o?.['objectID'] ?? null),
+        ),
+      )
+      .toEqual(['A', 'G', 'B']);
+    // the surface still draws and takes new objects
+    await ui(page).locator('[data-testid="shape-circle"]').click();
+    expect(await kinds(page)).toEqual(['rect', 'custom-group', 'rect', 'circle']);
+  });
+
   test('two layer taps in a row show only the layer tapped last', async ({ page }) => {
     await openBoard(page, board([box('A', 100, 100)]));
     await ui(page).locator('[data-testid="layer-add"]').click();

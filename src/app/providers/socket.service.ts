@@ -16,6 +16,16 @@ export interface SocketEvents {
 
 export type SocketEventName = keyof SocketEvents;
 
+/** The client's own connection events: raised by the client library, never sent or received as messages. */
+export interface SocketConnectionEvents {
+  /** The connection opened: the first time, after `reconnect`, or when the client got a lost one back by itself. */
+  connect: void;
+  /** The connection closed; `byApp` when the app closed it (`disconnect`), so the client does not retry by itself. */
+  disconnect: { byApp: boolean };
+}
+
+export type SocketConnectionEventName = keyof SocketConnectionEvents;
+
 /** What a receive handler gets. Incoming payloads are whatever the server sent: check before use. */
 export type SocketHandler = (payload: unknown) => void;
 
@@ -54,6 +64,30 @@ export class SocketService {
       const wrapped = (payload: unknown) => this.zone.run(() => handler(payload));
       socket.on(event, wrapped);
       off = () => socket.off(event, wrapped);
+    });
+    return () => {
+      removed = true;
+      off?.();
+      off = null;
+    };
+  }
+
+  /** Listens to the connection opening or closing, the same way as `on` (removal usable at once, in the zone). */
+  onConnection<K extends SocketConnectionEventName>(event: K, handler: (payload: SocketConnectionEvents[K]) => void): () => void {
+    let removed = false;
+    let off: (() => void) | null = null;
+    void this.connect().then((socket) => {
+      if (!socket || removed) return;
+      if (event === 'connect') {
+        const wrapped = () => this.zone.run(() => handler(undefined as SocketConnectionEvents[K]));
+        socket.on('connect', wrapped);
+        off = () => socket.off('connect', wrapped);
+      } else {
+        const wrapped = (reason: Socket.DisconnectReason) =>
+          this.zone.run(() => handler({ byApp: reason === 'io client disconnect' } as SocketConnectionEvents[K]));
+        socket.on('disconnect', wrapped);
+        off = () => socket.off('disconnect', wrapped);
+      }
     });
     return () => {
       removed = true;

@@ -163,6 +163,7 @@ export class DrawingCanvasPage implements OnDestroy {
       id: this.id,
       userName: this.service.userName,
       board: engineBoard(engine),
+      localMode: this.isLocalOnly,
       changed: () => {
         engine.listMember = room.listMember;
         engine.role = room.role;

@@ -356,7 +356,7 @@ export class DrawingCanvas {
     const known = () => this.pool_data.some((m) => m.objectID === message.objectID);
     if (!message?.objectID || known()) return;
     const objects = (await reviveAll([{ ...message.data, objectID: message.objectID }], this.custom)) as BoardObject[];
-    if (known()) return;
+    if (objects.length === 0 || known()) return;
     this.pool_data.push(message);
     // the layer on show may have changed while the object was built
     if (String(message.layer) === String(this.layerId)) this.placeObjects(objects);
@@ -378,6 +378,7 @@ export class DrawingCanvas {
     }
     const data = { ...entry.data, ...change.data };
     const objects = (await reviveAll([{ ...data, objectID: entry.objectID }], this.custom)) as BoardObject[];
+    if (objects.length === 0) return;
     entry.data = data;
     const o = shown();
     if (!o) return;

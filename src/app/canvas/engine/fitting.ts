@@ -15,15 +15,12 @@ export interface FitObject {
 export function fitBackground(objects: FitObject[], zoom: number, height: number, width: number, mode: string): number {
   const background = objects.find((o) => o.isBackground === true);
   if (!background) return 1;
-  let factor: number;
-  if (mode === 'WIDTH') {
-    factor = height / (background.height * zoom);
-    background.scaleY = factor;
-  } else {
-    factor = width / (background.width * zoom);
-    background.scaleX = factor;
-  }
+  const byHeight = mode === 'WIDTH';
+  const factor = byHeight ? height / (background.height * zoom) : width / (background.width * zoom);
+  // a background without size (or a surface without zoom) cannot be fitted: every scale stays
   if (!Number.isFinite(factor)) return 1;
+  if (byHeight) background.scaleY = factor;
+  else background.scaleX = factor;
   for (const o of objects) {
     if (o.isBackground === true) continue;
     o.scaleX *= factor;

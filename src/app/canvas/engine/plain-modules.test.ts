@@ -68,6 +68,29 @@ describe('fitBackground', () => {
     expect(list[0]).toMatchObject({ scaleX: 0.5, scaleY: 1 });
   });
 
+  it('scales the rest by the new scale of the background, not by the ratio to its old one', () => {
+    const list: FitObject[] = [
+      { width: 10, height: 10, scaleX: 1, scaleY: 1 },
+      { isBackground: true, width: 300, height: 500, scaleX: 1, scaleY: 2 },
+    ];
+    expect(fitBackground(list, 1, 250, 999, 'WIDTH')).toBe(0.5);
+    expect(list[1]).toMatchObject({ scaleX: 1, scaleY: 0.5 });
+    expect(list[0]).toMatchObject({ scaleX: 0.5, scaleY: 0.5 });
+  });
+
+  it('leaves a background without size and the rest as they were', () => {
+    const list: FitObject[] = [
+      { width: 10, height: 10, scaleX: 3, scaleY: 4 },
+      { isBackground: true, width: 0, height: 0, scaleX: 1, scaleY: 1 },
+    ];
+    expect(fitBackground(list, 1, 250, 100, 'WIDTH')).toBe(1);
+    expect(fitBackground(list, 1, 250, 100, 'FIT')).toBe(1);
+    expect(list).toEqual([
+      { width: 10, height: 10, scaleX: 3, scaleY: 4 },
+      { isBackground: true, width: 0, height: 0, scaleX: 1, scaleY: 1 },
+    ]);
+  });
+
   it('leaves every scale alone without a background', () => {
     const list = [{ width: 10, height: 10, scaleX: 3, scaleY: 4 }];
     expect(fitBackground(list, 1, 100, 100, 'WIDTH')).toBe(1);

@@ -82,23 +82,32 @@ function build(Cls: Constructor, arg: (typeof DIRECT)[string], options: Record<s
   }
 }
 
-/** Every record as an object, in order: simple ones at once, the others through the library's loader. */
+/**
+ * The records as objects, in order: simple ones at once, the others through the library's loader. A
+ * record that cannot be built (a kind the library does not know, a picture whose source does not load)
+ * is left out, so the result may be shorter than the records.
+ */
 export async function reviveAll(records: Record<string, unknown>[], own: readonly string[] = []): Promise<FabricObject[]> {
   installPrototypeDefaults();
   const ownSet = new Set(own);
   const out: Array<FabricObject | null> = records.map((r) => reviveDirect(r, ownSet));
-  const rest = records.filter((_, i) => out[i] === null);
+  // the loader drops a record whose building fails, but refuses the whole list for an unknown kind
+  const rest = records.filter((r, i) => out[i] === null && typeof r['type'] === 'string' && classRegistry.has(r['type']));
   if (rest.length) {
-    const loaded = await util.enlivenObjects<FabricObject>(rest);
-    let k = 0;
-    for (let i = 0; i < out.length; i++) if (out[i] === null) out[i] = loaded[k++];
+    const built = new Map<unknown, FabricObject>();
+    await util.enlivenObjects<FabricObject>(rest, {
+      reviver: (record, instance) => {
+        if (instance) built.set(record, instance as FabricObject);
+      },
+    });
+    for (let i = 0; i < out.length; i++) if (out[i] === null) out[i] = built.get(records[i]) ?? null;
   }
-  for (const o of out) {
-    if (!o) continue;
+  const objects = out.filter((o): o is FabricObject => !!o);
+  for (const o of objects) {
     if (!(o.type === 'group' || o.type === 'image')) o.objectCaching = false;
     // a record from before the attribute existed gets its own copy of the default
     for (const [k, v] of OBJECT_DEFAULTS)
       if (!Object.prototype.hasOwnProperty.call(o, k)) (o as unknown as Record<string, unknown>)[k] = structuredClone(v);
   }
-  return out as FabricObject[];
+  return objects;
 }

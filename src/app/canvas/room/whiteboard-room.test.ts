@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SocketEventName } from '../../providers/socket.service';
+import type { SocketConnectionEventName, SocketConnectionEvents, SocketEventName } from '../../providers/socket.service';
 import type { CanvasMemberRecord } from './room.messages';
 import { RoomBoard, RoomSocket, WhiteboardRoom } from './whiteboard-room';
 
-/** A socket client that records what is sent and lets a test deliver messages to the live handlers. */
+/**
+ * A socket client that records what is sent and lets a test deliver messages to the live handlers. Its
+ * connection starts closed: `open` is the connect (the first or one the client got back by itself), `drop`
+ * a lost connection; `disconnect` and `reconnect` close and open it as the app's calls do.
+ */
 class FakeSocket implements RoomSocket {
   readonly sent: Array<{ at: number; event: string; payload: unknown }> = [];
   readonly calls: string[] = [];
   readonly handlers = new Map<string, Set<(p: unknown) => void>>();
+  readonly connection = new Map<string, Set<(p: unknown) => void>>();
+  connected = false;
 
   on(event: SocketEventName, handler: (p: unknown) => void): () => void {
     const set = this.handlers.get(event) ?? new Set();
@@ -15,14 +21,32 @@ class FakeSocket implements RoomSocket {
     this.handlers.set(event, set);
     return () => set.delete(handler);
   }
+  onConnection<K extends SocketConnectionEventName>(event: K, handler: (p: SocketConnectionEvents[K]) => void): () => void {
+    const set = this.connection.get(event) ?? new Set();
+    const h = handler as (p: unknown) => void;
+    set.add(h);
+    this.connection.set(event, set);
+    return () => set.delete(h);
+  }
+  open(): void {
+    this.connected = true;
+    this.connection.get('connect')?.forEach((h) => h(undefined));
+  }
+  drop(byApp = false): void {
+    if (!this.connected) return;
+    this.connected = false;
+    this.connection.get('disconnect')?.forEach((h) => h({ byApp }));
+  }
   async emit(event: string, payload: unknown): Promise<void> {
     this.sent.push({ at: Date.now(), event, payload });
   }
   async disconnect(): Promise<void> {
     this.calls.push(`disconnect@${Date.now()}`);
+    this.drop(true);
   }
   async reconnect(): Promise<void> {
     this.calls.push(`reconnect@${Date.now()}`);
+    if (!this.connected) this.open();
   }
   async initialise(): Promise<boolean> {
     this.calls.push(`initialise@${Date.now()}`);
@@ -68,7 +92,7 @@ describe('WhiteboardRoom', () => {
     vi.useFakeTimers({ now: 0 });
     socket = new FakeSocket();
     drawing = board();
-    room = new WhiteboardRoom(socket, { type: 'card_job', pin: ' ', id: 15, userName: 'ann', board: drawing });
+    room = new WhiteboardRoom(socket, { type: 'card_job', pin: ' ', id: 15, userName: 'ann', board: drawing, localMode: false });
     room.enter();
   });
   afterEach(() => vi.useRealTimers());
@@ -203,5 +227,61 @@ describe('WhiteboardRoom', () => {
     expect(socket.sentOf('wake')).toEqual([]);
     expect(socket.deliver('drawing', { objectID: 'a', layer: 1, data: {} })).toBe(0);
     expect(socket.sentOf('leave')).toEqual([{ at: 2500, event: 'leave', payload: { room: ROOM } }]);
+  });
+
+  describe('joins again when the connection comes back by itself', () => {
+    const joins = () => socket.sentOf('join').map((s) => s.payload);
+    const JOIN = { room: ROOM, userID: 'ann' };
+
+    it.each([
+      { name: 'drop then reconnect: one join more', steps: ['open', 'drop', 'open'], joins: 2 },
+      { name: 'two drops: one join each', steps: ['open', 'drop', 'open', 'drop', 'open'], joins: 3 },
+      { name: 'first connect: the join sent before it is the only one', steps: ['open'], joins: 1 },
+      { name: 'the app closed and opened it: no join', steps: ['open', 'close', 'open'], joins: 1 },
+      { name: 'after leaving: none', steps: ['open', 'leave', 'drop', 'open'], joins: 1 },
+    ])('$name', ({ steps, joins: count }) => {
+      for (const step of steps) {
+        if (step === 'open') socket.open();
+        else if (step === 'drop') socket.drop();
+        else if (step === 'close') socket.drop(true);
+        else room.leave();
+      }
+      expect(joins()).toEqual(Array(count).fill(JOIN));
+    });
+
+    it('leaving removes the connection listeners', () => {
+      room.leave();
+      expect([...socket.connection.values()].map((set) => set.size)).toEqual([0, 0]);
+    });
+
+    it('asleep none, and the wake rejoins with "wake" only, even after a drop just before the sleep', async () => {
+      socket.open();
+      void room.hibernate();
+      socket.drop();
+      socket.open();
+      socket.drop();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(socket.calls).toEqual(['disconnect@1000']);
+      void room.wake();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(socket.connected).toBe(true);
+      expect(socket.sentOf('wake')).toHaveLength(1);
+      expect(joins()).toEqual([JOIN]);
+
+      // awake again: a later drop joins again
+      socket.drop();
+      socket.open();
+      expect(joins()).toEqual([JOIN, JOIN]);
+    });
+
+    it('a local drawing does not join again', () => {
+      room.leave();
+      const local = new FakeSocket();
+      new WhiteboardRoom(local, { type: 'card_job', pin: ' ', id: 15, userName: 'ann', board: drawing, localMode: true }).enter();
+      local.open();
+      local.drop();
+      local.open();
+      expect(local.sentOf('join')).toHaveLength(1);
+    });
   });
 });

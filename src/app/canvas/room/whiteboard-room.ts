@@ -28,7 +28,7 @@ export interface RoomBoard {
 }
 
 /** The part of the socket client the room uses. */
-export type RoomSocket = Pick<SocketService, 'on' | 'emit' | 'disconnect' | 'reconnect' | 'initialise'>;
+export type RoomSocket = Pick<SocketService, 'on' | 'onConnection' | 'emit' | 'disconnect' | 'reconnect' | 'initialise'>;
 
 export interface RoomOptions {
   type: string;
@@ -36,6 +36,8 @@ export interface RoomOptions {
   id: string | number;
   userName: string;
   board: RoomBoard;
+  /** A drawing of this device only: the room is not joined again when the connection comes back. */
+  localMode: boolean;
   /** Called after every change of the member list, role or sleep state (for the view). */
   changed?: () => void;
 }
@@ -53,6 +55,9 @@ export class WhiteboardRoom {
   readonly roomName: string;
   private readonly roomKey: string;
   private removals: Array<() => void> = [];
+  private connectionRemovals: Array<() => void> = [];
+  /** The connection was lost without the app closing it: the server has forgotten this member. */
+  private dropped = false;
   /** Pending waits and how to end each one early. */
   private readonly timers = new Map<ReturnType<typeof setTimeout>, (done: boolean) => void>();
   private left = false;
@@ -72,7 +77,8 @@ export class WhiteboardRoom {
   /** Listens to the room and joins it; the room answers with its member list. */
   enter(): void {
     this.socketOnHandler();
-    void this.socket.emit('join', { room: this.roomName, userID: this.userName });
+    if (!this.options.localMode) this.rejoinAfterDrops();
+    this.join();
   }
 
   /** Installs the receive handlers (only the whiteboard's own; other screens' stay untouched). */
@@ -106,6 +112,27 @@ export class WhiteboardRoom {
       const m = parseMessage(layerRecordSchema, p);
       if (m) board.removeRemoteLayer(m);
     });
+  }
+
+  /**
+   * A connection the client got back by itself is a new one the room does not know: join again. The first
+   * connect is not one (a join sent before it waits for it), nor is the wake's (it sends "wake").
+   */
+  private rejoinAfterDrops(): void {
+    this.connectionRemovals.push(
+      this.socket.onConnection('disconnect', ({ byApp }) => {
+        this.dropped = !byApp;
+      }),
+      this.socket.onConnection('connect', () => {
+        const rejoin = this.dropped && !this.isHibernate && !this.left;
+        this.dropped = false;
+        if (rejoin) this.join();
+      }),
+    );
+  }
+
+  private join(): void {
+    void this.socket.emit('join', { room: this.roomName, userID: this.userName });
   }
 
   /** Drops the room's own handlers. */
@@ -147,6 +174,8 @@ export class WhiteboardRoom {
     this.options.changed?.();
     try {
       if (!(await this.wait1sec())) return;
+      // a drop just before is moot now: the wake brings the member back
+      this.dropped = false;
       await this.socket.disconnect();
     } finally {
       this.busy = false;
@@ -197,6 +226,8 @@ export class WhiteboardRoom {
     }
     this.timers.clear();
     this.clearEvent();
+    for (const off of this.connectionRemovals) off();
+    this.connectionRemovals = [];
     if (this.isHibernate) {
       this.isHibernate = false;
       void this.socket.reconnect();
