@@ -97,10 +97,13 @@ test.describe('my exams', () => {
     expect(await asked()).toBe(2);
   });
 
-  test('the delete dialog: no sends nothing; a refusal and a failure keep the list', async ({ page, standIn }) => {
+  test('the delete dialog: a double tap asks once; no sends nothing; a refusal and a failure keep the list', async ({ page, standIn }) => {
     await openMyExams(page);
     const del = () => row(page, 'app-lms-my-exam', 3).locator('[data-testid="exam-delete"]').click();
-    await del();
+    await row(page, 'app-lms-my-exam', 3).locator('[data-testid="exam-delete"]').dblclick();
+    await expect(page.locator('app-message-confirm')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(page.locator('app-message-confirm')).toHaveCount(1);
     await page.locator('[data-testid="confirm-no"]').click();
     await expect(page.locator('app-message-confirm')).toHaveCount(0);
     expect(await standIn.received('MobileLogin/DeletePracticeTest')).toHaveLength(0);

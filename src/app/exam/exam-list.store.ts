@@ -56,6 +56,8 @@ export class ExamListStore {
   private busy = false;
   private shown = false;
   private reloads: Subscription | null = null;
+  /** Rows whose deletion is being asked or sent. */
+  private readonly deleting = new Set<number>();
 
   constructor(
     readonly service: ServiceProvider,
@@ -259,19 +261,26 @@ export class ExamListStore {
       void this.service.messageError(this.service.t(refusal));
       return;
     }
-    if (!(await confirmMessage(this.modal, this.service, 'ADDPLANPAGE.HTML_NOTI_DELETE_NODE'))) return;
-    let reply: ServerReply<unknown>;
+    // A second tap while the question or the request is open asks nothing more.
+    if (this.deleting.has(row.Id)) return;
+    this.deleting.add(row.Id);
     try {
-      reply = await this.api.deleteTest(row.Id);
-    } catch (error) {
-      void showFailure(this.service, error);
-      return;
+      if (!(await confirmMessage(this.modal, this.service, 'ADDPLANPAGE.HTML_NOTI_DELETE_NODE'))) return;
+      let reply: ServerReply<unknown>;
+      try {
+        reply = await this.api.deleteTest(row.Id);
+      } catch (error) {
+        void showFailure(this.service, error);
+        return;
+      }
+      if (!isStrictSuccess(reply)) {
+        void showFailure(this.service, reply);
+        return;
+      }
+      void this.service.message(this.service.t('LMS_MY_CLASS.TS_DELETE_SUCCESS'));
+    } finally {
+      this.deleting.delete(row.Id);
     }
-    if (!isStrictSuccess(reply)) {
-      void showFailure(this.service, reply);
-      return;
-    }
-    void this.service.message(this.service.t('LMS_MY_CLASS.TS_DELETE_SUCCESS'));
     await this.Search();
   }
 
