@@ -56,6 +56,14 @@ async function playFor(page: Page, ms: number): Promise<void> {
   await video.evaluate((v: HTMLVideoElement) => v.pause());
 }
 
+test("the side menu's Courses entry opens the learner's course list", async ({ page }) => {
+  await signIn(page, 'acme', 'learner', 'learn123');
+  await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu ion-item', { hasText: 'Courses' }).click();
+  await expect(page).toHaveURL(/\/view-course$/);
+  await expect(page.locator('app-view-course [data-testid="toggle-watched"]')).toBeVisible();
+});
+
 test.describe('the lesson', () => {
   test('an assigned course opens the lesson; ticks are kept once; the course trace, then progress, then the lists reload', async ({
     page,

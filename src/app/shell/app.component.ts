@@ -48,7 +48,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     { title: 'MENU.HTML_PERSONAL', url: '/personal', icon: 'person-outline' },
     { title: 'MENU.HTML_QUIZ_BANK', url: '/lms-quiz', icon: 'help-circle-outline' },
     { title: 'MENU.HTML_EXAM_BANK', url: '/lms-exam', icon: 'document-text-outline' },
-    { title: 'MENU.HTML_COURSES', url: '/lms-course', icon: 'school-outline' },
+    { title: 'MENU.HTML_COURSES', url: '/view-course', icon: 'school-outline' },
     // entry 5: management of classes, for teachers and managers only
     { title: 'MENU.HTML_MY_CLASS', url: '/lms-my-class', icon: 'people-outline', when: () => this.isManager() },
     { title: 'MENU.HTML_DOCUMENTS', url: '/course-ware', icon: 'folder-outline' },
