@@ -121,12 +121,14 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     this.timeDate = dayOf(new Date()).timeDate;
   }
 
-  /** Filled once per hand-off; coming back from the player keeps what was typed. */
+  /** Filled once per schedule; coming back from the player keeps what was typed. */
   ionViewWillEnter(): void {
     const id = this.handOff.navigationId();
     if (id === this.readFrom) return;
     this.readFrom = id;
     const record = this.handOff.record<ExamScheduleItem>();
+    // the way back restores the record this form was filled from: filling again would drop the changes
+    if (this.form && record && String(record.Id) === String(this.form.Id)) return;
     if (!record || record.Id === undefined || record.Id === null) {
       this.form = null;
       void this.service.messageError(this.service.t(CONNECT_SERVER_ERROR));
