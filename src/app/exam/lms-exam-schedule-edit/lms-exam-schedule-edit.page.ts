@@ -20,19 +20,11 @@ import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapte
 import { VoiceInput } from '../../providers/voice-input';
 import { QUIZ_LEVELS, quizLevelLabelKey } from '../../quiz/quiz.models';
 import type { ExamParticipant, ExamScheduleItem, ExamScheduleRow, PracticeChoice } from '../exam.models';
-import { addStudent, addStudents, dayOf } from '../exam-schedule.logic';
+import { addStudent, addStudents, dayOf, SCHEDULE_STATUSES } from '../exam-schedule.logic';
 import { ClassUser, ExamScheduleService } from '../exam-schedule.service';
 import type { CodeName } from '../practice-test.models';
 import { ScheduleEntryOutcome, ScheduleJoinService } from '../schedule-join';
-import {
-  editorFormFrom,
-  inputToIso,
-  isoToInput,
-  SCHEDULE_STATUSES,
-  ScheduleEditForm,
-  scheduleUpdate,
-  updateComplete,
-} from './schedule-edit.logic';
+import { editorFormFrom, inputToIso, isoToInput, ScheduleEditForm, scheduleUpdate, updateComplete } from './schedule-edit.logic';
 
 export const FILL_INFO = 'MeetingSchedulePage.TS_FILL_INFO';
 export const UPDATE_SUCCESS = 'MeetingSchedulePage.TS_UPDATE_SUCCESS';
