@@ -255,18 +255,31 @@ test.describe('exam schedule editor', () => {
     await expect(page.locator(`${EDITOR} [data-testid="description-preview"]`)).toContainText(SAMPLE_PHRASES[0]);
   });
 
-  test('a schedule of the day starts from the editor without the participant test', async ({ page, standIn }) => {
+  test('a schedule of the day starts from the editor without the participant test; back, the form keeps what was typed', async ({
+    page,
+    standIn,
+  }) => {
     await openList(page, standIn, 'teacher');
     await page.locator(`${LIST} [data-testid="row-edit"]`).click();
     const [item] = await standIn.waitFor('MobileLogin/GetItemExamSchedule');
     expect(item.url).toContain('?id=1');
     await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
     await expect(page.locator(`${EDITOR} [data-testid="day-row"]`)).toHaveCount(1);
+    const title = page.locator(`${EDITOR} [data-testid="schedule-title"] input`);
+    await title.fill('monthly contest, second round');
     await page.locator(`${EDITOR} [data-testid="day-start"]`).click();
     await expect(page).toHaveURL(/\/do-exam$/);
     const [test] = await standIn.received('MobileLogin/GetTestQuiz');
     expect(test.url).toContain('?practiceTestCode=PT-001&userName=teacher');
     expect(await standIn.received('MobileLogin/GetExamQuiz')).toHaveLength(0);
     expect(await standIn.received('MobileLogin/UpdateExamScheduleStatus')).toHaveLength(0);
+
+    await page.locator('app-do-exam [data-testid="back"]').click();
+    await expect(page).toHaveURL(/\/lms-exam-schedule-edit$/);
+    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-hidden/);
+    await expect(title).toHaveValue('monthly contest, second round');
+    await page.locator(`${EDITOR} [data-testid="schedule-save"]`).click();
+    const [sent] = await standIn.waitFor('MobileLogin/UpdateMeetingSchedule');
+    expect(new URLSearchParams(sent.body).get('Title')).toBe('monthly contest, second round');
   });
 });

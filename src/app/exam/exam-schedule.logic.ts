@@ -2,6 +2,9 @@
 import { formatDateTime, parseDateTime, scheduleTime } from '../providers/date-format';
 import type { ExamParticipant, ExamScheduleRecord } from './exam.models';
 
+/** The status codes a schedule can be given, in the add screen and the editor alike. */
+export const SCHEDULE_STATUSES = ['ACTIVE', 'INACTIVE'] as const;
+
 /** A user entry of the pickers: `GivenName` and `UserName` are what a participant keeps. */
 export interface ParticipantCandidate {
   GivenName: string;

@@ -33,6 +33,8 @@ export class RegisteredCoursePage implements OnInit {
   expandLabel = '';
   private roots: SubjectNode[] = [];
   private subjectCode = '';
+  /** Quick subject taps ask again before the last answer: only the latest request fills the list. */
+  private lectureRequest = 0;
 
   constructor(
     readonly service: ServiceProvider,
@@ -59,8 +61,10 @@ export class RegisteredCoursePage implements OnInit {
 
   /** Loads the lectures of the chosen subject ('' every subject). */
   async GetAllLecture(): Promise<void> {
+    const asked = ++this.lectureRequest;
     try {
       const reply = await this.courses.lectureProgress(this.subjectCode);
+      if (asked !== this.lectureRequest) return;
       if (!isStrictSuccess(reply)) {
         void showFailure(this.service, reply);
         return;
@@ -68,10 +72,12 @@ export class RegisteredCoursePage implements OnInit {
       this.listLectures = Array.isArray(reply.Object) ? reply.Object : [];
       this.indexLect = -1;
     } catch {
-      void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
+      if (asked === this.lectureRequest) void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
     } finally {
-      this.loaded = true;
-      this.changes.markForCheck();
+      if (asked === this.lectureRequest) {
+        this.loaded = true;
+        this.changes.markForCheck();
+      }
     }
   }
 

@@ -24,6 +24,7 @@ import {
   addStudents,
   buildScheduleRecord,
   dayOf,
+  SCHEDULE_STATUSES,
   ScheduleForm,
   scheduleFormComplete,
   videoTooLarge,
@@ -35,7 +36,6 @@ import { ScheduleJoinService } from '../schedule-join';
 
 export const FILL_INFO = 'MeetingSchedulePage.TS_FILL_INFO';
 export const ADD_SUCCESS = 'MeetingSchedulePage.TS_ADD_SUCCESS';
-const SCHEDULE_STATUSES = ['ACTIVE', 'INACTIVE'];
 const COLOURS = ['#3880ff', '#2dd36f', '#ffc409', '#eb445a', '#92949c'];
 const TYPESET_DELAY_MS = 1000;
 

@@ -20,19 +20,11 @@ import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapte
 import { VoiceInput } from '../../providers/voice-input';
 import { QUIZ_LEVELS, quizLevelLabelKey } from '../../quiz/quiz.models';
 import type { ExamParticipant, ExamScheduleItem, ExamScheduleRow, PracticeChoice } from '../exam.models';
-import { addStudent, addStudents, dayOf } from '../exam-schedule.logic';
+import { addStudent, addStudents, dayOf, SCHEDULE_STATUSES } from '../exam-schedule.logic';
 import { ClassUser, ExamScheduleService } from '../exam-schedule.service';
 import type { CodeName } from '../practice-test.models';
 import { ScheduleEntryOutcome, ScheduleJoinService } from '../schedule-join';
-import {
-  editorFormFrom,
-  inputToIso,
-  isoToInput,
-  SCHEDULE_STATUSES,
-  ScheduleEditForm,
-  scheduleUpdate,
-  updateComplete,
-} from './schedule-edit.logic';
+import { editorFormFrom, inputToIso, isoToInput, ScheduleEditForm, scheduleUpdate, updateComplete } from './schedule-edit.logic';
 
 export const FILL_INFO = 'MeetingSchedulePage.TS_FILL_INFO';
 export const UPDATE_SUCCESS = 'MeetingSchedulePage.TS_UPDATE_SUCCESS';
@@ -121,12 +113,14 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     this.timeDate = dayOf(new Date()).timeDate;
   }
 
-  /** Filled once per hand-off; coming back from the player keeps what was typed. */
+  /** Filled once per schedule; coming back from the player keeps what was typed. */
   ionViewWillEnter(): void {
     const id = this.handOff.navigationId();
     if (id === this.readFrom) return;
     this.readFrom = id;
     const record = this.handOff.record<ExamScheduleItem>();
+    // the way back restores the record this form was filled from: filling again would drop the changes
+    if (this.form && record && String(record.Id) === String(this.form.Id)) return;
     if (!record || record.Id === undefined || record.Id === null) {
       this.form = null;
       void this.service.messageError(this.service.t(CONNECT_SERVER_ERROR));

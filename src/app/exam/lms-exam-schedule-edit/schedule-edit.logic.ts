@@ -5,8 +5,6 @@ import type { ExamParticipant, ExamScheduleItem, ExamScheduleUpdate } from '../e
 import type { CodeName } from '../practice-test.models';
 import { readParticipants } from '../schedule-join';
 
-export const SCHEDULE_STATUSES = ['ACTIVE', 'INACTIVE'] as const;
-
 export interface ScheduleEditForm {
   Id: number | string;
   title: string;

@@ -38,6 +38,8 @@ export class LmsExamSchedulePage implements OnInit, OnDestroy {
   private reloads: Subscription | null = null;
   /** Only the reply for the day asked last fills the list. */
   private dayRequest = 0;
+  /** Only the reply for the calendar asked last fills it (a reload after a delete outruns the entry's). */
+  private calendarRequest = 0;
 
   constructor(
     readonly service: ServiceProvider,
@@ -89,13 +91,15 @@ export class LmsExamSchedulePage implements OnInit, OnDestroy {
   }
 
   async GetListAllSchedule(): Promise<void> {
+    const mine = ++this.calendarRequest;
     let reply: ServerReply<ExamScheduleRow[] | null>;
     try {
       reply = await this.api.allSchedules();
     } catch (failure) {
-      void showFailure(this.service, failure);
+      if (mine === this.calendarRequest) void showFailure(this.service, failure);
       return;
     }
+    if (mine !== this.calendarRequest) return;
     if (!isStrictSuccess(reply)) {
       void showFailure(this.service, reply);
       return;
