@@ -132,7 +132,14 @@ test.describe('courseware picture copies', () => {
     await page.waitForTimeout(300);
     const kept = await nativeItem<Array<Record<string, unknown>>>(page, 'listFile');
     expect(kept).toEqual([
-      { name: 'Class photo.JPG', nativeURL: 'http://127.0.0.1:8101/files/sample-photo.jpg', localName: '302.jpg', Id: 302 },
+      {
+        name: 'Class photo.JPG',
+        nativeURL: 'http://127.0.0.1:8101/files/sample-photo.jpg',
+        localName: '302.jpg',
+        Id: 302,
+        userName: 'learner',
+        company: 'acme',
+      },
     ]);
     // The second tap found the copy: one temporary copy asked, one download.
     expect(await standIn.received('MobileLogin/CreateTempFile')).toHaveLength(1);

@@ -53,6 +53,57 @@ test.describe('lecture list', () => {
     expect(await standIn.received('MobileLogin/PurchaseItem')).toHaveLength(0);
   });
 
+  test("a kept subject is its keeper's: the same user name of another company opens the lesson from the server", async ({
+    page,
+    standIn,
+  }) => {
+    const openList = async () => {
+      await navigateWith(page, '/lms-lecture', {});
+      await expect(row(page, 'LEC-402')).toBeVisible();
+    };
+    const logout = async () => {
+      await navigateWith(page, '/home', {});
+      await page.locator('ion-menu-button').first().click();
+      await page.locator('ion-menu ion-item.logout').click();
+      await expect(page).toHaveURL(/\/login$/);
+    };
+    const openLesson = async () => {
+      await row(page, 'LEC-402').locator('[data-testid="lecture-open"]').click();
+      await expect(page).toHaveURL(/\/lesson$/);
+      return page.evaluate(() => history.state as Record<string, unknown>);
+    };
+
+    await openList();
+    await row(page, 'LEC-401').locator('[data-testid="lecture-keep"]').click();
+    await expect.poll(() => nativeItem(page, 'listLecture')).toHaveLength(1);
+    await logout();
+
+    await signIn(page, 'globex', 'learner', 'globex123');
+    await openList();
+    const theirs = await openLesson();
+    expect(theirs['LectCode']).toBe('LEC-402');
+    expect(theirs['listLecture']).toBeUndefined();
+    await page.goBack();
+    await expect(row(page, 'LEC-402')).toBeVisible();
+    await row(page, 'LEC-402').locator('[data-testid="lecture-keep"]').click();
+    await expect.poll(() => nativeItem(page, 'listLecture')).toHaveLength(2);
+    const kept = await nativeItem<Array<{ id: string; detail: { LectCode: string }; userName: string; company: string }>>(
+      page,
+      'listLecture',
+    );
+    expect(kept!.map((e) => [e.id, e.detail.LectCode, e.userName, e.company])).toEqual([
+      ['MATH', 'LEC-401', 'learner', 'acme'],
+      ['MATH', 'LEC-402', 'learner', 'globex'],
+    ]);
+    expect(await standIn.received('MobileLogin/GetLmsSubject')).toHaveLength(2);
+    await logout();
+
+    // The keeper still opens the lesson from their own copy.
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openList();
+    expect(await openLesson()).toMatchObject({ LectCode: 'LEC-402', detail: { LectCode: 'LEC-401' }, listLecture: [{}, {}] });
+  });
+
   test('the tutoring edition keeps no copy', async ({ page, standIn }) => {
     await page.evaluate(
       () => ((window as unknown as { kivoraDebug: { service: { isTutorVexa: number } } }).kivoraDebug.service.isTutorVexa = 1),

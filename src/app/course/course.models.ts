@@ -32,6 +32,9 @@ export interface OfflineLectureEntry {
   listLecture: LectureListItem[];
   detail: LectureListItem;
   subject: LmsSubjectRecord;
+  /** The user who kept it; missing on entries kept before copies had an owner. */
+  userName?: string;
+  company?: string;
 }
 
 /** The answer of "MobileLogin/GetLmsSubject". */

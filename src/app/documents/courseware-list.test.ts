@@ -37,7 +37,7 @@ function pages(files: EdmsFileRecord[]) {
 }
 
 function setUp(answers: Record<string, unknown> = {}, fields: Record<string, unknown> = {}) {
-  const fake = fakeServiceProvider(answers, fields);
+  const fake = fakeServiceProvider(answers, { txtPinCode: 'acme', ...fields });
   const toasts = fakeToasts();
   const native = new MemoryNativeStorage();
   const files = new MemoryFileSystem();
@@ -223,10 +223,57 @@ describe('KeptFilesService', () => {
     const photo = file(302, { FileName: 'class photo.JPG' });
     expect(await Promise.all([kept.keepPicture(photo), kept.keepPicture(photo)])).toEqual(['kept', 'exists']);
     expect(native.items.get(KEPT_FILE_KEY)).toEqual([
-      { name: 'class photo.JPG', nativeURL: 'memory://data/302.jpg', localName: '302.jpg', Id: 302 },
+      { name: 'class photo.JPG', nativeURL: 'memory://data/302.jpg', localName: '302.jpg', Id: 302, userName: 'learner', company: 'acme' },
     ]);
     expect([...files.files.keys()]).toEqual(['302.jpg']);
     expect(fake.received('MobileLogin/CreateTempFile')).toHaveLength(1);
+  });
+
+  it("each user of the phone keeps and counts only their own copies; an ownerless old copy is nobody's and stays", async () => {
+    const { kept, fake, native, files } = setUp({
+      'MobileLogin/CreateTempFile': temp('tmp/photo.png'),
+      'http://docs.test/tmp/photo.png': () =>
+        new Blob(['by ' + fake.service.userName + '@' + (fake.service as { txtPinCode?: string }).txtPinCode]),
+    });
+    const old = { name: 'photo.png', nativeURL: 'memory://data/302.png', localName: '302.png', Id: 302 };
+    native.items.set(KEPT_FILE_KEY, [old]);
+    files.files.set('302.png', new Blob(['old']));
+    const as = (userName: string, txtPinCode: string) => Object.assign(fake.service, { userName, txtPinCode });
+    const photo = file(302, { FileName: 'photo.png' });
+
+    expect(await kept.keptIds()).toEqual([]);
+    expect(await kept.keepPicture(photo)).toBe('kept');
+    expect(await kept.keptIds()).toEqual([302]);
+    for (const [userName, pin] of [
+      ['tutor', 'acme'],
+      ['learner', 'globex'],
+      ['', ''],
+    ]) {
+      as(userName, pin);
+      expect(await kept.keptIds()).toEqual([]);
+    }
+    as('learner', 'globex');
+    expect(await kept.keepPicture(photo)).toBe('kept');
+    expect(await kept.keptIds()).toEqual([302]);
+    // The first user, whatever the case typed at sign-in, still has their copy and keeps no second one.
+    as('Learner', 'ACME');
+    expect(await kept.keptIds()).toEqual([302]);
+    expect(await kept.keepPicture(photo)).toBe('exists');
+
+    const list = native.items.get(KEPT_FILE_KEY) as Array<Record<string, unknown>>;
+    expect(list[0]).toEqual(old);
+    expect(list.map((e) => [e['localName'], e['userName'] ?? null, e['company'] ?? null])).toEqual([
+      ['302.png', null, null],
+      ['302-2.png', 'learner', 'acme'],
+      ['302-3.png', 'learner', 'globex'],
+    ]);
+    // No copy was written over another.
+    expect(await Promise.all(['302.png', '302-2.png', '302-3.png'].map((n) => files.files.get(n)!.text()))).toEqual([
+      'old',
+      'by learner@acme',
+      'by learner@globex',
+    ]);
+    expect(fake.received('MobileLogin/CreateTempFile')).toHaveLength(2);
   });
 
   it('two pictures of one name are kept side by side', async () => {

@@ -58,6 +58,9 @@ export interface KeptFileEntry {
   /** The safe local name the copy was written under (the file's `Id` and its extension). */
   localName: string;
   Id: number;
+  /** The user who kept it; missing on entries kept before copies had an owner. */
+  userName?: string;
+  company?: string;
 }
 
 /** One file put into the text-recognition selection ("MobileLogin/InsertFileSelectOcr"). */

@@ -1,4 +1,5 @@
 // The lecture list's rules that need no screen: the request bodies, the counts and the lesson record.
+import { KeptOwner, ownedBy } from '../../providers/kept-owner';
 import type { FormValue } from '../../providers/request-encoding';
 import type { OfflineLectureEntry, LectureCounts, LectureFilter, LectureLessonRecord, LectureListItem } from './lecture-list.models';
 
@@ -53,7 +54,11 @@ export function lessonRecord(row: LectureListItem, kept: OfflineLectureEntry | u
   return { ...row, listLecture: kept.listLecture, detail: kept.detail, subject: kept.subject };
 }
 
-/** The kept copy of a subject, if any. */
-export function keptCopyOf(entries: readonly OfflineLectureEntry[], subjectCode: string | undefined): OfflineLectureEntry | undefined {
-  return entries.find((e) => e && String(e.id) === String(subjectCode ?? ''));
+/** The owner's kept copy of a subject, if any; other users' copies and ownerless old ones are none. */
+export function keptCopyOf(
+  entries: readonly OfflineLectureEntry[],
+  subjectCode: string | undefined,
+  owner: KeptOwner,
+): OfflineLectureEntry | undefined {
+  return entries.find((e) => e && ownedBy(e, owner) && String(e.id) === String(subjectCode ?? ''));
 }

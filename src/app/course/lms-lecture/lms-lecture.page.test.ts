@@ -49,7 +49,7 @@ describe('lessonRecord', () => {
 
 describe('LmsLecturePage', () => {
   function setUp(answers: Record<string, unknown> = {}, fields: Record<string, unknown> = {}) {
-    const fake = fakeServiceProvider(answers, fields);
+    const fake = fakeServiceProvider(answers, { txtPinCode: 'acme', ...fields });
     const native = new MemoryNativeStorage();
     const toasts = fakeToasts();
     TestBed.configureTestingModule({
@@ -76,6 +76,53 @@ describe('LmsLecturePage', () => {
     expect(kept.map((e) => [e.id, e.detail.LectCode, e.listLecture.length])).toEqual([['MATH', 'L1', 2]]);
   });
 
+  it('each user of the phone keeps and opens only their own copy of a subject, in the one list', async () => {
+    const { page, fake, native, navigate } = setUp({
+      'MobileLogin/GetLmsSubject': () => ({ ...subject, SubjectName: 'kept by ' + fake.service.userName }),
+    });
+    const old = { id: 'MATH', listLecture: [], detail: lecture('L0', 'MATH'), subject: { SubjectName: 'ownerless' } };
+    native.items.set(KEPT_LECTURE_KEY, [old]);
+    const as = (userName: string, txtPinCode: string) => Object.assign(fake.service, { userName, txtPinCode });
+    const stored = () => native.items.get(KEPT_LECTURE_KEY) as OfflineLectureEntry[];
+    /** The kept subject name the lesson opens with, or null when it opens from the server. */
+    const opened = async () => {
+      navigate.mockClear();
+      await page.viewLecture(lecture('L2', 'MATH', { IsPurchased: true }), 0);
+      const state = (navigate.mock.calls[0] as [string[], { state: { subject?: { SubjectName?: string } } }])[1].state;
+      return state.subject?.SubjectName ?? null;
+    };
+
+    // The ownerless copy is opened by nobody and does not stop a keep.
+    expect(await opened()).toBeNull();
+    expect(await page.downloadFile(lecture('L1', 'MATH'))).toBe('kept');
+    expect(await opened()).toBe('kept by learner');
+
+    for (const [userName, pin] of [
+      ['tutor', 'acme'],
+      ['learner', 'globex'],
+      ['', ''],
+    ]) {
+      as(userName, pin);
+      expect(await opened()).toBeNull();
+    }
+
+    as('tutor', 'acme');
+    expect(await page.downloadFile(lecture('L1', 'MATH'))).toBe('kept');
+    expect(await opened()).toBe('kept by tutor');
+    // The same user, whatever the case typed at sign-in, still finds their own copy.
+    as('Learner', 'ACME');
+    expect(await page.downloadFile(lecture('L2', 'MATH'))).toBe('exists');
+    expect(await opened()).toBe('kept by learner');
+
+    expect(stored()[0]).toEqual(old);
+    expect(stored().map((e) => [e.userName ?? null, e.company ?? null, e.subject.SubjectName])).toEqual([
+      [null, null, 'ownerless'],
+      ['learner', 'acme', 'kept by learner'],
+      ['tutor', 'acme', 'kept by tutor'],
+    ]);
+    expect(fake.received('MobileLogin/GetLmsSubject')).toHaveLength(2);
+  });
+
   it.each([
     ['the tutoring edition', { isTutorVexa: 1 }, false, 'tutoring'],
     ['an unreadable list', {}, true, 'unreadable'],
@@ -97,7 +144,9 @@ describe('LmsLecturePage', () => {
 
   it('a free lecture nobody owns is bought for 0 coins, then opens the lesson from the kept copy', async () => {
     const { page, fake, native, navigate } = setUp({ 'MobileLogin/PurchaseItem': { Error: false, Title: '', Object: null, ID: 1 } });
-    native.items.set(KEPT_LECTURE_KEY, [{ id: 'MATH', listLecture: [], detail: lecture('L1', 'MATH'), subject }]);
+    native.items.set(KEPT_LECTURE_KEY, [
+      { id: 'MATH', listLecture: [], detail: lecture('L1', 'MATH'), subject, userName: 'learner', company: 'acme' },
+    ]);
     expect(await page.viewLecture(lecture('L2', 'MATH'), 4)).toBe(true);
     expect(fake.received('MobileLogin/PurchaseItem')[0].address).toContain('code=L2&type=LECTURE&value=0');
     expect(fake.service.publish).toHaveBeenCalledWith('RELOAD_LMS_LECTURE');

@@ -8,6 +8,7 @@ import { TreeCategoryComponent } from '../../components/tree-category/tree-categ
 import { CoinPurchaseFlow, LECTURE_PURCHASE } from '../../dashboard/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SUBJECT_TREE_VARIANTS, SubjectTreeNode } from '../../documents/tree-subject';
 import { KeptList } from '../../providers/kept-list';
+import { KeptOwner, keptOwner } from '../../providers/kept-owner';
 import { NativeStorageService } from '../../providers/native-storage.service';
 import { CONNECT_SERVER_ERROR, failureText, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess } from '../../providers/server-reply';
@@ -198,14 +199,22 @@ export class LmsLecturePage implements OnInit, OnDestroy {
     await this.pager.restart();
   }
 
+  /** Who is signed in now. */
+  private owner(): KeptOwner {
+    return keptOwner(this.service.userName, this.service.txtPinCode);
+  }
+
   /**
-   * Keeps the lectures of the row's subject offline, once per subject and never in the tutoring edition.
-   * Copies run one after the other, so two quick taps never store a subject twice.
+   * Keeps the lectures of the row's subject offline under the signed-in user, once per subject and user,
+   * never in the tutoring edition. Copies run one after the other, so two quick taps never store a subject
+   * twice; other users' copies are written back as they were.
    */
   downloadFile(row: LectureListItem): Promise<KeepLectureOutcome> {
+    // The user is fixed at the tap, so a sign-out meanwhile cannot file the copy under the next user.
+    const owner = this.owner();
     return this.kept.serial(async () => {
       const list = await this.kept.read();
-      if (list.status === 'found' && keptCopyOf(list.entries, row.SubjectCode)) return 'exists';
+      if (list.status === 'found' && keptCopyOf(list.entries, row.SubjectCode, owner)) return 'exists';
       if (Number(this.service.isTutorVexa)) return 'tutoring';
       // A list that could not be read is never overwritten.
       if (list.status === 'failed') return 'unreadable';
@@ -229,6 +238,7 @@ export class LmsLecturePage implements OnInit, OnDestroy {
         listLecture: Array.isArray(subject.ListLecture) ? subject.ListLecture : [],
         detail: row,
         subject,
+        ...owner,
       };
       const entries = list.status === 'found' ? list.entries : [];
       try {
@@ -241,11 +251,12 @@ export class LmsLecturePage implements OnInit, OnDestroy {
     });
   }
 
-  /** The purchase gate, then the lesson: from the subject's kept copy when there is one. */
+  /** The purchase gate, then the lesson: from the signed-in user's kept copy of the subject when there is one. */
   async viewLecture(row: LectureListItem, index: number): Promise<boolean> {
+    const owner = this.owner();
     if (!(await this.gate.CheckOwnership(row))) return false;
     const list = await this.kept.read();
-    const kept = list.status === 'found' ? keptCopyOf(list.entries, row.SubjectCode) : undefined;
+    const kept = list.status === 'found' ? keptCopyOf(list.entries, row.SubjectCode, owner) : undefined;
     if (!kept) this.indexLect = index;
     return this.router.navigate(['/lesson'], { state: lessonRecord(row, kept) });
   }

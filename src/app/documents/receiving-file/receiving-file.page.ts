@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, mailOpenOutline, refreshOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 import type { FooterActions } from '../../components/tab-footer/tab-footer.component';
 import { ServiceProvider } from '../../providers/service-provider';
 import { CoursewareList } from '../courseware-list';
@@ -23,6 +24,7 @@ import { KeptFilesService } from '../kept-files';
 export class ReceivingFilePage implements OnInit, OnDestroy, FooterActions {
   /** Ids of the files kept on this phone. */
   private kept = new Set<string>();
+  private reloads: Subscription | null = null;
 
   constructor(
     readonly service: ServiceProvider,
@@ -51,10 +53,13 @@ export class ReceivingFilePage implements OnInit, OnDestroy, FooterActions {
   ngOnInit(): void {
     this.list.onlyDone = true;
     this.list.onKept = (file) => this.kept.add(String(file.Id));
+    // A purchase made through this page's gate (or a reading trace) changes the rows.
+    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_COURSE_WARE', () => this.service.inZone(() => void this.load()));
     void this.load();
   }
 
   ngOnDestroy(): void {
+    this.reloads?.unsubscribe();
     this.list.destroy();
   }
 
