@@ -39,6 +39,22 @@ async function openScreen(page: Page): Promise<void> {
   await expect(page.locator(SCREEN)).not.toHaveClass(/ion-page-invisible/);
 }
 
+/** Opens the screen with twelve practice tests (two pages); gives the pages asked so far, once page 1 came. */
+async function openWithTwelveTests(page: Page, standIn: StandIn): Promise<() => Promise<Array<string | null>>> {
+  const tests = Array.from({ length: 12 }, (_, i) => ({
+    Id: 900 + i,
+    PracticeTestCode: 'PG-' + (i + 1),
+    PracticeTestTitle: 'Paged test ' + (i + 1),
+    SubjectCode: 'MATH',
+  }));
+  await standIn.patch({ exam: { practiceTests: tests } });
+  await openScreen(page);
+  const pages = async () =>
+    (await standIn.received('MobileLogin/GetListPractice')).map((r) => new URLSearchParams(r.url.split('?')[1]).get('pageNo'));
+  await expect.poll(pages).toEqual(['1']);
+  return pages;
+}
+
 const participants = async (page: Page) => (await page.locator(`${SCREEN} .participant-name`).allTextContents()).map((t) => t.trim());
 
 async function fillForm(page: Page): Promise<void> {
@@ -133,17 +149,7 @@ test.describe('exam schedule screen', () => {
   });
 
   test('a page of tests that failed is asked again by the next tap', async ({ page, standIn }) => {
-    const tests = Array.from({ length: 12 }, (_, i) => ({
-      Id: 900 + i,
-      PracticeTestCode: 'PG-' + (i + 1),
-      PracticeTestTitle: 'Paged test ' + (i + 1),
-      SubjectCode: 'MATH',
-    }));
-    await standIn.patch({ exam: { practiceTests: tests } });
-    await openScreen(page);
-    const pages = async () =>
-      (await standIn.received('MobileLogin/GetListPractice')).map((r) => new URLSearchParams(r.url.split('?')[1]).get('pageNo'));
-    await expect.poll(pages).toEqual(['1']);
+    const pages = await openWithTwelveTests(page, standIn);
 
     await standIn.next('MobileLogin/GetListPractice', { mode: 'fail' });
     await page.locator(`${SCREEN} [data-testid="more-tests"]`).click();
@@ -156,17 +162,7 @@ test.describe('exam schedule screen', () => {
   });
 
   test('a second tap while a page of tests is on its way asks no page past it', async ({ page, standIn }) => {
-    const tests = Array.from({ length: 12 }, (_, i) => ({
-      Id: 900 + i,
-      PracticeTestCode: 'PG-' + (i + 1),
-      PracticeTestTitle: 'Paged test ' + (i + 1),
-      SubjectCode: 'MATH',
-    }));
-    await standIn.patch({ exam: { practiceTests: tests } });
-    await openScreen(page);
-    const pages = async () =>
-      (await standIn.received('MobileLogin/GetListPractice')).map((r) => new URLSearchParams(r.url.split('?')[1]).get('pageNo'));
-    await expect.poll(pages).toEqual(['1']);
+    const pages = await openWithTwelveTests(page, standIn);
 
     const held: Route[] = [];
     let holding = true;
