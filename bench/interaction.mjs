@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { toDoExamNavParams } from '../src/app/exam/do-exam-params.ts';
+import { toDoExamNavParams } from '../src/app/question/do-exam-params.ts';
 import { bankFigures } from './bank.mjs';
 
 const APP = 'http://localhost:8100';

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { pairItems, pairLayout } from '../src/app/exam/players/pair-logic';
+import { pairItems, pairLayout } from '../src/app/question/players/pair-logic';
 import { drag } from './editor-helpers';
 import { alertText, closeAlert, expect, navigateWith, signIn, StandIn, test } from './fixtures';
 

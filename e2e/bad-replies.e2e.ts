@@ -2,8 +2,8 @@
 // answer trace: each ends in its message (or, for the background trace, in nothing), with no spinner left
 // and the app still working.
 import { Page } from '@playwright/test';
-import { toDoExamNavParams } from '../src/app/exam/do-exam-params';
-import type { DoExamParams } from '../src/app/exam/exam.models';
+import { toDoExamNavParams } from '../src/app/question/do-exam-params';
+import type { DoExamParams } from '../src/app/question/exam.models';
 import { alertText, closeAlert, expect, fill, navigateWith, openLogin, serviceField, signIn, StandIn, test, toastText } from './fixtures';
 
 const LOGIN = 'MobileLogin/LoginNoCheckOnline';

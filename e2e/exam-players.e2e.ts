@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { toDoExamNavParams } from '../src/app/exam/do-exam-params';
-import type { DoExamParams } from '../src/app/exam/exam.models';
-import { pairItems, pairLayout } from '../src/app/exam/players/pair-logic';
+import { toDoExamNavParams } from '../src/app/question/do-exam-params';
+import type { DoExamParams } from '../src/app/question/exam.models';
+import { pairItems, pairLayout } from '../src/app/question/players/pair-logic';
 import { writeText } from './editor-helpers';
 import { expect, navigateWith, signIn, StandIn, test } from './fixtures';
 

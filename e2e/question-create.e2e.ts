@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { pairItems, pairLayout } from '../src/app/exam/players/pair-logic';
+import { pairItems, pairLayout } from '../src/app/question/players/pair-logic';
 import { drag, choose, writeText } from './editor-helpers';
 import { alertText, closeAlert, expect, signIn, StandIn, test } from './fixtures';
 

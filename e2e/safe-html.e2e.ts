@@ -1,5 +1,5 @@
-import { toDoExamNavParams } from '../src/app/exam/do-exam-params';
-import type { DoExamParams } from '../src/app/exam/exam.models';
+import { toDoExamNavParams } from '../src/app/question/do-exam-params';
+import type { DoExamParams } from '../src/app/question/exam.models';
 import { expect, navigateWith, signIn, test, type KivoraWindow } from './fixtures';
 
 // Server HTML reaches the screen only through the allowlist sanitiser: nothing in it runs.

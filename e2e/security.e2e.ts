@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { toDoExamNavParams } from '../src/app/exam/do-exam-params';
-import type { DoExamParams } from '../src/app/exam/exam.models';
+import { toDoExamNavParams } from '../src/app/question/do-exam-params';
+import type { DoExamParams } from '../src/app/question/exam.models';
 import { emulatePhone, expect, navigateWith, openLogin, serviceField, signIn, StandIn, test, type KivoraWindow } from './fixtures';
 import { Payload, XSS_PAYLOADS } from './fixtures/xss-payloads';
 

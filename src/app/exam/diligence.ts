@@ -7,7 +7,14 @@ import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { refusalTitle, showFailure } from '../providers/request-failure';
 import { ServiceProvider } from '../providers/service-provider';
 import type { SignalEventName } from '../providers/event-map';
-import { DiligenceEnvelope, DiligenceEvent, DiligenceItem, DiligenceObjectType, DiligenceResult, DoExamType } from './exam.models';
+import {
+  DiligenceEnvelope,
+  DiligenceEvent,
+  DiligenceItem,
+  DiligenceObjectType,
+  DiligenceResult,
+  DoExamType,
+} from '../question/exam.models';
 
 export const TRACK_ANSWER_ACTION = 'MobileLogin/TrackDilligenceJson';
 export const TRACK_TEACHER_ACTION = 'MobileLogin/TrackDilligenceTeacherJson';

@@ -1,6 +1,6 @@
 // The exam lists' rules: the page request and the row gates.
 import { datePara } from '../providers/date-format';
-import type { QuizListFilter } from '../quiz/quiz.models';
+import type { QuizListFilter } from '../question/quiz.models';
 import type { ExamListPage, ExamListRequest } from './practice-test.service';
 import type { ExamBankRow } from './practice-test.models';
 

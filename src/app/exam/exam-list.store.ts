@@ -24,7 +24,7 @@ import {
 } from '../quiz/bank/quiz-bank.logic';
 import { QuizBankService } from '../quiz/bank/quiz-bank.service';
 import { PinService } from '../providers/pins';
-import type { QuizListFilter, UserSubjectRow } from '../quiz/quiz.models';
+import type { QuizListFilter, UserSubjectRow } from '../question/quiz.models';
 import { examListRequest, LMS_EXAM_PAGE, readExamPage, rowRefusal } from './exam-list.logic';
 import type { ExamBankRow } from './practice-test.models';
 import { PracticeTestService } from './practice-test.service';

@@ -1,6 +1,6 @@
 // The schedule form's rules: building the participant list, checking the form and making the request.
 import { formatDateTime, parseDateTime, scheduleTime } from '../providers/date-format';
-import type { ExamParticipant, ExamScheduleRecord } from './exam.models';
+import type { ExamParticipant, ExamScheduleRecord } from '../question/exam.models';
 
 /** The status codes a schedule can be given, in the add screen and the editor alike. */
 export const SCHEDULE_STATUSES = ['ACTIVE', 'INACTIVE'] as const;

@@ -14,7 +14,7 @@ import type {
   PracticeChoice,
   TestQuizReply,
   UploadedFile,
-} from './exam.models';
+} from '../question/exam.models';
 
 export const SCHEDULE_ACTIONS = {
   practiceList: 'MobileLogin/GetListPractice',

@@ -6,7 +6,7 @@ import type { ToastService } from '../providers/toast.service';
 import { FakeCall, fakeServiceProvider } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
 import { rowRefusal } from './exam-list.logic';
-import type { OfflineExamEntry } from './exam.models';
+import type { OfflineExamEntry } from '../question/exam.models';
 import type { ExamBankRow } from './practice-test.models';
 import { PracticeTestService } from './practice-test.service';
 import { PracticeStartService } from './practice-start';

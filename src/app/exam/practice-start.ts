@@ -8,8 +8,8 @@ import { NativeStorageService } from '../providers/native-storage.service';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import { ToastService } from '../providers/toast.service';
-import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from './do-exam-params';
-import type { DoExamParams, OfflineExamEntry, TestQuizReply } from './exam.models';
+import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../question/do-exam-params';
+import type { DoExamParams, OfflineExamEntry, TestQuizReply } from '../question/exam.models';
 import type { ExamBankRow } from './practice-test.models';
 import { PracticeTestService } from './practice-test.service';
 

@@ -1,5 +1,5 @@
 // Records of practice tests as the builder, the picker and the exam lists send and read them.
-import type { QuizType } from '../quiz/quiz.models';
+import type { QuizType } from '../question/quiz.models';
 
 /** One question ticked in the picker, in ticking order. */
 export interface PickedQuiz {

@@ -3,8 +3,8 @@ import { Injectable } from '@angular/core';
 import type { FormValue } from '../providers/request-encoding';
 import type { ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
-import type { QuizBankPage } from '../quiz/quiz.models';
-import type { TestQuizReply } from './exam.models';
+import type { QuizBankPage } from '../question/quiz.models';
+import type { TestQuizReply } from '../question/exam.models';
 import type { ExamBankRow, PracticeTestRecord, PracticeTestUpdate, TestQuestionRow } from './practice-test.models';
 
 /** The exam lists' page action (JSON), with the counts of the header. */

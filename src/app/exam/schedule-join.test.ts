@@ -4,7 +4,7 @@ import type { ServiceProvider } from '../providers/service-provider';
 import type { ToastService } from '../providers/toast.service';
 import { fakeServiceProvider, FakeAnswers } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
-import type { ExamParticipant, ExamScheduleRow } from './exam.models';
+import type { ExamParticipant, ExamScheduleRow } from '../question/exam.models';
 import { ExamScheduleService } from './exam-schedule.service';
 import { markJoined, readParticipants, ScheduleJoinService } from './schedule-join';
 

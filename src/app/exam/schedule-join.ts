@@ -7,8 +7,8 @@ import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import { ToastService } from '../providers/toast.service';
-import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from './do-exam-params';
-import type { DoExamParams, ExamParticipant, ExamScheduleRow, TestQuizReply } from './exam.models';
+import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../question/do-exam-params';
+import type { DoExamParams, ExamParticipant, ExamScheduleRow, TestQuizReply } from '../question/exam.models';
 import { ExamScheduleService } from './exam-schedule.service';
 
 export const JOINED = 'JOINED';

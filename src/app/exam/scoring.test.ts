@@ -1,5 +1,5 @@
-import { QuizAnswer, QuizRecord } from '../quiz/quiz.models';
-import { newAnswerRow, serialiseAnswerList } from '../quiz/quiz-record';
+import { QuizAnswer, QuizRecord } from '../question/quiz.models';
+import { newAnswerRow, serialiseAnswerList } from '../question/quiz-record';
 import {
   AnswerValue,
   ChoiceSlideState,

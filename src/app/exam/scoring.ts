@@ -1,16 +1,16 @@
 // Correct answers by question kind, the answer-row tap of choice questions, and the check step's verdict.
 // Each kind's rule lives in its handler (players/); these are the names the player and its callers use.
-import { QuizGameData, QuizRecord } from '../quiz/quiz.models';
-import { gameHandler } from './players/game-handler';
-import { AnswerValue, hasAnswer, SlideState } from './players/kind-handler';
-import { handlerFor } from './players/kind-handlers';
+import { QuizGameData, QuizRecord } from '../question/quiz.models';
+import { gameHandler } from '../question/players/game-handler';
+import { AnswerValue, hasAnswer, SlideState } from '../question/players/kind-handler';
+import { handlerFor } from '../question/players/kind-handlers';
 
-export type { AnswerValue } from './players/kind-handler';
-export { answerRows } from './players/kind-handler';
-export { CheckMultiChoiceAnswer, multiChoiceAnswerText } from './players/choice-handler';
-export type { ChoiceSlideState } from './players/choice-handler';
-export { getAllAnswer, pairAnswerStored } from './players/pair-handler';
-export { plainText, sameTypedText } from './players/text-handler';
+export type { AnswerValue } from '../question/players/kind-handler';
+export { answerRows } from '../question/players/kind-handler';
+export { CheckMultiChoiceAnswer, multiChoiceAnswerText } from '../question/players/choice-handler';
+export type { ChoiceSlideState } from '../question/players/choice-handler';
+export { getAllAnswer, pairAnswerStored } from '../question/players/pair-handler';
+export { plainText, sameTypedText } from '../question/players/text-handler';
 
 type GameAnswers = Pick<QuizGameData, 'answer' | 'correctPosition'> | null | undefined;
 

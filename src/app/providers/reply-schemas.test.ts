@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { quizBankPageReply, quizPdfReply } from '../quiz/quiz.schemas';
+import { quizBankPageReply, quizPdfReply } from '../question/quiz.schemas';
 import { anyEnvelope, checkReply, ReplyShapeError } from './reply-schemas';
 import { TransportError } from './server-reply';
 import { checkCompanyList, checkLoginReply } from './shell.schemas';

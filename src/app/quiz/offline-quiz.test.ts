@@ -3,8 +3,8 @@ import { TransportError } from '../providers/server-reply';
 import type { ServiceProvider } from '../providers/service-provider';
 import { FAKE_HOST, FakeCall, fakeServiceProvider } from '../testing/fake-service';
 import { OFFLINE_QUIZ_KEY, OfflineQuizRow, OfflineQuizService } from './offline-quiz';
-import type { OfflineQuizEntry } from './quiz.models';
-import { QuizRecordService } from './quiz-record';
+import type { OfflineQuizEntry } from '../question/quiz.models';
+import { QuizRecordService } from '../question/quiz-record';
 
 function setup(native = new MemoryNativeStorage(), user = { userName: 'learner', txtPinCode: 'acme' }) {
   let fail = false;

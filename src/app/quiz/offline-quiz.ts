@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
-import type { DoExamParams } from '../exam/exam.models';
+import type { DoExamParams } from '../question/exam.models';
 import { KeptList, KeptListRead } from '../providers/kept-list';
 import { KeptOwner, keptOwner, ownedBy } from '../providers/kept-owner';
 import { NativeStorageService } from '../providers/native-storage.service';
-import { QuizRecordService } from './quiz-record';
+import { QuizRecordService } from '../question/quiz-record';
 import { showFailure } from '../providers/request-failure';
 import { ServiceProvider } from '../providers/service-provider';
-import type { OfflineQuizEntry, QuizRecord, SingleQuizReply } from './quiz.models';
+import type { OfflineQuizEntry, QuizRecord, SingleQuizReply } from '../question/quiz.models';
 
-export type { OfflineQuizEntry } from './quiz.models';
+export type { OfflineQuizEntry } from '../question/quiz.models';
 
 /** Native-storage key of the kept quiz copies. */
 export const OFFLINE_QUIZ_KEY = 'listQuiz';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildSortBoard } from '../../components/drag-layer/sort-board';
-import { newAnswerRow } from '../../quiz/quiz-record';
-import { QuizAnswer, QuizRecord } from '../../quiz/quiz.models';
-import { ChoiceSlide, GameSlide, SlideState, TextSlide } from '../players/kind-handler';
-import { sortSlide } from '../players/sort-handler';
+import { newAnswerRow } from '../../question/quiz-record';
+import { QuizAnswer, QuizRecord } from '../../question/quiz.models';
+import { ChoiceSlide, GameSlide, SlideState, TextSlide } from '../../question/players/kind-handler';
+import { sortSlide } from '../../question/players/sort-handler';
 import {
   buildChatRoomData,
   buildResultRecord,

@@ -1,10 +1,10 @@
 // What the exam player decides without drawing: texts of the countdown and progress, the answered
 // test of a slide, the stored form of an answer, and the records it hands to other screens.
-import { QuizRecord, QuizType } from '../../quiz/quiz.models';
+import { QuizRecord, QuizType } from '../../question/quiz.models';
 import { ChatRoomData } from '../../classes/classes.models';
-import { DoExamType, ExamResultRecord, ResultLine } from '../exam.models';
-import { AnswerValue, SlideState } from '../players/kind-handler';
-import { handlerFor } from '../players/kind-handlers';
+import { DoExamType, ExamResultRecord, ResultLine } from '../../question/exam.models';
+import { AnswerValue, SlideState } from '../../question/players/kind-handler';
+import { handlerFor } from '../../question/players/kind-handlers';
 import { parseDateTime } from '../../providers/date-format';
 import { decodeHTML } from '../../providers/decode-html';
 

@@ -5,7 +5,7 @@ import * as icons from './do-exam.icons';
 import { SharedModule } from '../../base/shared.module';
 import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { ItemSheetModule } from '../../components/item-sheet/item-sheet.module';
-import { PlayersModule } from '../players/players.module';
+import { PlayersModule } from '../../question/players/players.module';
 import { DoExamPage } from './do-exam.page';
 import { ExamPagerComponent } from './exam-pager.component';
 

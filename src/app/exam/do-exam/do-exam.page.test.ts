@@ -5,11 +5,11 @@ import { TransportError } from '../../providers/server-reply';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { FakeTextToSpeechService, TextToSpeechService } from '../../providers/text-to-speech.service';
 import { FakeSoundEffectService, SoundEffectService } from '../../providers/sound-effect.service';
-import { QuizRecord } from '../../quiz/quiz.models';
+import { QuizRecord } from '../../question/quiz.models';
 import { FAKE_HOST, fakeServiceProvider, FakeServiceProvider } from '../../testing/fake-service';
 import { renderScreen } from '../../testing/render-screen';
-import { toDoExamNavParams } from '../do-exam-params';
-import { DoExamParams } from '../exam.models';
+import { toDoExamNavParams } from '../../question/do-exam-params';
+import { DoExamParams } from '../../question/exam.models';
 import { DoExamPageModule } from './do-exam.module';
 import { DoExamPage } from './do-exam.page';
 

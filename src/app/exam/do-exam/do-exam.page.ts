@@ -19,18 +19,27 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { SoundEffectService } from '../../providers/sound-effect.service';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { hasSpeechLocale, TextToSpeechService, voicesFor } from '../../providers/text-to-speech.service';
-import { parseSolve, QuizRecordService, withParsedTexts } from '../../quiz/quiz-record';
-import { QuizAnswer, QuizGameData, QuizRecord } from '../../quiz/quiz.models';
+import { parseSolve, QuizRecordService, withParsedTexts } from '../../question/quiz-record';
+import { QuizAnswer, QuizGameData, QuizRecord } from '../../question/quiz.models';
 import { DiligenceService, newAnswerTraceState } from '../diligence';
-import { readDoExamParams } from '../do-exam-params';
-import { DoExamParams, DoExamType, ExamResultRecord } from '../exam.models';
-import { CheckMultiChoiceAnswer } from '../players/choice-handler';
-import { restartedGame, storedGameAnswers } from '../players/game-handler';
-import { GameCheck, GamePlayerComponent } from '../players/game-player.component';
-import { AnswerValue, ChoiceSlide, GameSlide, hasAnswer, PairSlide, SlideState, SortSlide, TextSlide } from '../players/kind-handler';
-import { handlerFor, restoreSlide } from '../players/kind-handlers';
-import { sortSlide } from '../players/sort-handler';
-import { withText } from '../players/text-handler';
+import { readDoExamParams } from '../../question/do-exam-params';
+import { DoExamParams, DoExamType, ExamResultRecord } from '../../question/exam.models';
+import { CheckMultiChoiceAnswer } from '../../question/players/choice-handler';
+import { restartedGame, storedGameAnswers } from '../../question/players/game-handler';
+import { GameCheck, GamePlayerComponent } from '../../question/players/game-player.component';
+import {
+  AnswerValue,
+  ChoiceSlide,
+  GameSlide,
+  hasAnswer,
+  PairSlide,
+  SlideState,
+  SortSlide,
+  TextSlide,
+} from '../../question/players/kind-handler';
+import { handlerFor, restoreSlide } from '../../question/players/kind-handlers';
+import { sortSlide } from '../../question/players/sort-handler';
+import { withText } from '../../question/players/text-handler';
 import { getCorrectAnswer, isAnswerCorrect } from '../scoring';
 import {
   buildChatRoomData,

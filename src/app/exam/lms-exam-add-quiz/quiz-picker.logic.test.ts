@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultQuizFilter, ListPager } from '../../quiz/bank/quiz-bank.logic';
-import type { QuizBankRow } from '../../quiz/quiz.models';
+import type { QuizBankRow } from '../../question/quiz.models';
 import { myQuizForm, PickerList, PickerRow, QuizSelection } from './quiz-picker.logic';
 
 const row = (code: string, extra: Partial<PickerRow> = {}): PickerRow =>

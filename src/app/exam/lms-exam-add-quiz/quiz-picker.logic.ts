@@ -2,7 +2,7 @@
 import { ListPager, QUIZ_PAGE_LENGTH, RequestUser } from '../../quiz/bank/quiz-bank.logic';
 import type { FormValue } from '../../providers/request-encoding';
 import { datePara, formatDateTime, parseDateTime, SCHEDULE_TIME } from '../../providers/date-format';
-import type { QuizBankRow, QuizListFilter } from '../../quiz/quiz.models';
+import type { QuizBankRow, QuizListFilter } from '../../question/quiz.models';
 import type { PickedQuiz } from '../practice-test.models';
 
 export const MY_QUIZ_ACTION = 'MobileLogin/GetMyQuiz';

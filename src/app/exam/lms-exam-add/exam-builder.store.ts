@@ -9,7 +9,7 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { uploadSubjectFile } from '../../providers/subject-file-upload';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
-import { QUIZ_LEVELS, quizLevelLabelKey } from '../../quiz/quiz.models';
+import { QUIZ_LEVELS, quizLevelLabelKey } from '../../question/quiz.models';
 import type { CodeName, TestQuestionRow } from '../practice-test.models';
 import { PracticeTestService, SourceQuestionRow } from '../practice-test.service';
 import {

@@ -17,8 +17,8 @@ import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
 import { VoiceInput } from '../../providers/voice-input';
-import { QUIZ_LEVELS, quizLevelLabelKey } from '../../quiz/quiz.models';
-import type { ExamParticipant, ExamScheduleRow, PracticeChoice } from '../exam.models';
+import { QUIZ_LEVELS, quizLevelLabelKey } from '../../question/quiz.models';
+import type { ExamParticipant, ExamScheduleRow, PracticeChoice } from '../../question/exam.models';
 import {
   addStudent,
   addStudents,

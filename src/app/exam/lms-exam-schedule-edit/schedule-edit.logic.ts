@@ -1,7 +1,7 @@
 // The schedule editor's rules: the form filled from the whole schedule, the times between the server's
 // local texts, the inputs and the UTC ISO texts the form holds, and the update sent.
 import { formatDateTime, INPUT_TIME, parseDateTime, scheduleTime } from '../../providers/date-format';
-import type { ExamParticipant, ExamScheduleItem, ExamScheduleUpdate } from '../exam.models';
+import type { ExamParticipant, ExamScheduleItem, ExamScheduleUpdate } from '../../question/exam.models';
 import type { CodeName } from '../practice-test.models';
 import { readParticipants } from '../schedule-join';
 

@@ -15,7 +15,7 @@ import { HandOffService } from '../../providers/hand-off.service';
 import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import type { ExamScheduleItem, ExamScheduleResult } from '../exam.models';
+import type { ExamScheduleItem, ExamScheduleResult } from '../../question/exam.models';
 import { ExamScheduleService } from '../exam-schedule.service';
 import { markTestParams, readMarkTotal, StudentRowView, studentRows } from './schedule-result.logic';
 

@@ -1,6 +1,6 @@
 // The student rows of a schedule's result screen: read from the reply, numbered, and the record that
 // opens the marking of one student.
-import type { ExamStudentResult, MarkTestParams } from '../exam.models';
+import type { ExamStudentResult, MarkTestParams } from '../../question/exam.models';
 
 /** One row as the screen shows it. */
 export interface StudentRowView {

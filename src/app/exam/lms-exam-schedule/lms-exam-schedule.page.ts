@@ -11,7 +11,7 @@ import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failu
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { ToastService } from '../../providers/toast.service';
-import type { ExamScheduleItem, ExamScheduleRow } from '../exam.models';
+import type { ExamScheduleItem, ExamScheduleRow } from '../../question/exam.models';
 import { dayOf } from '../exam-schedule.logic';
 import { ExamScheduleService } from '../exam-schedule.service';
 import { ScheduleEntryOutcome, ScheduleJoinService } from '../schedule-join';

@@ -1,6 +1,6 @@
 // The schedule list's rules: who may change or read a schedule, the day rows' progress and the calendar events.
 import type { CalendarViewEvent } from '../../components/calendar-view/calendar-view.component';
-import type { ExamScheduleRow } from '../exam.models';
+import type { ExamScheduleRow } from '../../question/exam.models';
 
 export type ScheduleAction = 'edit' | 'results' | 'delete';
 

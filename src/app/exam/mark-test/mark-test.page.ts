@@ -19,7 +19,7 @@ import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
 import { VoiceInput } from '../../providers/voice-input';
 import { buildTeacherResult, DiligenceService } from '../diligence';
-import type { MarkTestParams } from '../exam.models';
+import type { MarkTestParams } from '../../question/exam.models';
 import { ExamScheduleService } from '../exam-schedule.service';
 import { judgePoint, MarkedQuestionRow, markOf, prepareRows } from './mark-test.logic';
 

@@ -1,4 +1,4 @@
-import type { ExamResultRecord } from '../exam.models';
+import type { ExamResultRecord } from '../../question/exam.models';
 
 /** "62.50% (5 / 8)": the approved share with two decimals, then the approved and the total mark. */
 export function approvedMarkText(percentApproved: number, teacherApproved: number, totalMark: number): string {

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
-import type { ExamResultRecord } from '../exam.models';
+import type { ExamResultRecord } from '../../question/exam.models';
 import { approvedMarkText, readResultRecord } from './result-exam.logic';
 
 /** The end of a quiz, practice test or exam: counts and the approved share of the total mark. */

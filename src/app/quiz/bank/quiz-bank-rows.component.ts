@@ -2,7 +2,7 @@ import { AfterViewChecked, Component, ElementRef, Input, NgZone, OnDestroy, View
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Subscription } from 'rxjs';
 import { priceOf } from '../../dashboard/coin-purchase-flow';
-import { QuizType, type QuizBankRow } from '../quiz.models';
+import { QuizType, type QuizBankRow } from '../../question/quiz.models';
 import { ROW_ICONS } from './quiz-bank-row-icons';
 import { QuizBankStore } from './quiz-bank.store';
 

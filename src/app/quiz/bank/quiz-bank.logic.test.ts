@@ -1,5 +1,5 @@
 import { safeBaseName } from '../../providers/file-system.service';
-import type { QuizBankRow } from '../quiz.models';
+import type { QuizBankRow } from '../../question/quiz.models';
 import {
   applySearchParams,
   countForm,

@@ -4,8 +4,8 @@ import { datePara } from '../../providers/date-format';
 import type { FormValue } from '../../providers/request-encoding';
 import { decodeHTML } from '../../providers/decode-html';
 import { parseFlag, parseWhole } from '../../providers/navigation-values';
-import { parseAnswerList } from '../quiz-record';
-import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../quiz.models';
+import { parseAnswerList } from '../../question/quiz-record';
+import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../../question/quiz.models';
 
 export type Pairs = Array<[string, FormValue]>;
 

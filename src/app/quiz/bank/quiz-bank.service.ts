@@ -3,8 +3,8 @@ import { Injectable } from '@angular/core';
 import { anyEnvelope, checked } from '../../providers/reply-schemas';
 import type { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import type { QuizBankPage, QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../quiz.models';
-import { quizBankPageReply, quizCountReply, quizPdfReply, userSubjectList } from '../quiz.schemas';
+import type { QuizBankPage, QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../../question/quiz.models';
+import { quizBankPageReply, quizCountReply, quizPdfReply, userSubjectList } from '../../question/quiz.schemas';
 import { countForm, listForm, QUIZ_BANK_LIST_ACTION, RequestUser, wishListQuery } from './quiz-bank.logic';
 
 /**

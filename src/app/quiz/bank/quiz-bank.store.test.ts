@@ -12,7 +12,7 @@ import { ToastService } from '../../providers/toast.service';
 import { FAKE_HOST as HOST, FakeAnswers, fakeServiceProvider } from '../../testing/fake-service';
 import { fakeToasts } from '../../testing/render-screen';
 import { FormulaOcrService } from '../../providers/formula-ocr';
-import type { QuizBankRow } from '../quiz.models';
+import type { QuizBankRow } from '../../question/quiz.models';
 import { QuizBankStore } from './quiz-bank.store';
 
 const EMPTY_PAGE = { Error: false, Object: { Data: [], Count: 0 } };

@@ -5,8 +5,8 @@ import { Subscription } from 'rxjs';
 import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
 import { CoinPurchaseFlow, QUIZ_PURCHASE } from '../../dashboard/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
-import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../exam/do-exam-params';
-import type { DoExamParams } from '../../exam/exam.models';
+import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../question/do-exam-params';
+import type { DoExamParams } from '../../question/exam.models';
 import { DocumentReaderService } from '../../providers/document-reader.service';
 import type { HandOffRecord } from '../../providers/hand-off.service';
 import { CONNECT_SERVER_ERROR, failureText, showFailure } from '../../providers/request-failure';
@@ -17,10 +17,10 @@ import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../providers/formula-ocr';
 import { formulaFromPicture, FormulaPictureDeps, recogniseUploaded } from '../../providers/formula-picture';
-import { QuizRecordService } from '../quiz-record';
+import { QuizRecordService } from '../../question/quiz-record';
 import { OfflineQuizService } from '../offline-quiz';
 import { PinService } from '../../providers/pins';
-import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, SingleQuizReply, UserSubjectRow } from '../quiz.models';
+import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, SingleQuizReply, UserSubjectRow } from '../../question/quiz.models';
 import { QuizBankService } from './quiz-bank.service';
 import {
   applySearchParams,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeServiceProvider } from '../../testing/fake-service';
 import { renderScreen } from '../../testing/render-screen';
-import type { QuizBankRow } from '../quiz.models';
+import type { QuizBankRow } from '../../question/quiz.models';
 import { CompQuizComponent } from './comp-quiz.component';
 import { CompQuizModule } from './comp-quiz.module';
 

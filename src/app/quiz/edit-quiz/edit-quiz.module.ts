@@ -5,7 +5,7 @@ import { NgSelectComponent } from '@ng-select/ng-select';
 import { addIcons } from 'ionicons';
 import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { MappingModule } from '../../components/mapping/mapping.module';
-import { AnswerEditorModule } from '../../exam/players/answer-editor.module';
+import { AnswerEditorModule } from '../../question/players/answer-editor.module';
 import { SearchFilterModule } from '../../pipe/pipes.module';
 import { SharedModule } from '../../base/shared.module';
 import { ItemSheetModule } from '../../components/item-sheet/item-sheet.module';

@@ -7,8 +7,8 @@ import { PlatformService } from '../../providers/platform.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { FormulaOcrService } from '../../providers/formula-ocr';
-import { QuizRecordService, QuizSaveOutcome } from '../quiz-record';
-import { QuizRecord } from '../quiz.models';
+import { QuizRecordService, QuizSaveOutcome } from '../../question/quiz-record';
+import { QuizRecord } from '../../question/quiz.models';
 import { editorCanSave, fieldsFromRecord } from './quiz-editor.logic';
 import { QuizEditorScreen } from './quiz-editor.screen';
 

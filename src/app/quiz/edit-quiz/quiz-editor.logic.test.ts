@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { newAnswerRow, noChoiceRow } from '../quiz-record';
-import { QuizAnswer } from '../quiz.models';
+import { newAnswerRow, noChoiceRow } from '../../question/quiz-record';
+import { QuizAnswer } from '../../question/quiz.models';
 import { editorCanSave, fieldsFromRecord, slotNumbers, sortAnswerOfSlots, uploadAnswerFiles } from './quiz-editor.logic';
 
 const file = new Blob(['x']);

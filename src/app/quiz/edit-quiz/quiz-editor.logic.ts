@@ -2,10 +2,10 @@
 // rows go up before a save, and the whiteboard hand-off record.
 import type { DrawingCanvasParams } from '../../canvas/canvas.models';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
-import { parseAnswerList, parseQuestionMedia, parseSolve } from '../quiz-record';
-import { QuizAnswer, QuizMediaItem, QuizRecord, QuizSolve, QuizType } from '../quiz.models';
+import { parseAnswerList, parseQuestionMedia, parseSolve } from '../../question/quiz-record';
+import { QuizAnswer, QuizMediaItem, QuizRecord, QuizSolve, QuizType } from '../../question/quiz.models';
 
-export type { LectureChoice, SubjectChoice } from '../quiz.models';
+export type { LectureChoice, SubjectChoice } from '../../question/quiz.models';
 
 /** The question entry a save sends. */
 export interface QuestionEntry {

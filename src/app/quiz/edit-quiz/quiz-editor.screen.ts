@@ -17,8 +17,8 @@ import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-
 import { MappingComponent } from '../../components/mapping/mapping.component';
 import { entryOf, QuestionPropertiesPayload } from '../../components/mapping/mapping.models';
 import { uploadSubjectFile, SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
-import { AnswerEditorComponent } from '../../exam/players/answer-editor.component';
-import { answerEditorKind, AnswerEditorKind, openRefusal } from '../../exam/players/answer-editor.logic';
+import { AnswerEditorComponent } from '../../question/players/answer-editor.component';
+import { answerEditorKind, AnswerEditorKind, openRefusal } from '../../question/players/answer-editor.logic';
 import { create_UUID } from '../../providers/create-uuid';
 import { decodeHTML } from '../../providers/decode-html';
 import { HandOffService } from '../../providers/hand-off.service';
@@ -41,8 +41,8 @@ import {
   QuizSaveOutcome,
   serialiseMediaList,
   withCorrectRow,
-} from '../quiz-record';
-import { QuizAnswer, QuizMediaCode, QuizMediaItem, QuizSolve, QuizType } from '../quiz.models';
+} from '../../question/quiz-record';
+import { QuizAnswer, QuizMediaCode, QuizMediaItem, QuizSolve, QuizType } from '../../question/quiz.models';
 import {
   drawingParams,
   drawingText,

@@ -5,8 +5,8 @@ import { addIcons } from 'ionicons';
 import { folderOpenOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
-import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../exam/do-exam-params';
-import type { DoExamParams } from '../../exam/exam.models';
+import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../question/do-exam-params';
+import type { DoExamParams } from '../../question/exam.models';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -15,8 +15,8 @@ import { confirmMessage } from '../../components/message-confirm/message-confirm
 import { countTexts, defaultQuizFilter, ListPager, readBankPage, shareText } from '../bank/quiz-bank.logic';
 import type { InfiniteEvent } from '../bank/quiz-bank.store';
 import { OfflineQuizService } from '../offline-quiz';
-import { QuizRecordService } from '../quiz-record';
-import type { QuizBankRow, QuizCountReply, QuizListFilter, SingleQuizReply } from '../quiz.models';
+import { QuizRecordService } from '../../question/quiz-record';
+import type { QuizBankRow, QuizCountReply, QuizListFilter, SingleQuizReply } from '../../question/quiz.models';
 import { LMS_MY_QUIZ_PAGE } from './lms-my-quiz.logic';
 import { LmsMyQuizService } from './lms-my-quiz.service';
 

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import type { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { countForm } from '../bank/quiz-bank.logic';
-import type { QuizBankPage, QuizCountReply, QuizListFilter } from '../quiz.models';
+import type { QuizBankPage, QuizCountReply, QuizListFilter } from '../../question/quiz.models';
 import { myQuizForm } from './lms-my-quiz.logic';
 
 /** Every method rejects on a transport failure; replies are returned as the server sent them. */

@@ -10,7 +10,7 @@ import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { subjectChoices } from '../bank/quiz-bank.logic';
 import { QuizBankService } from '../bank/quiz-bank.service';
-import { QUIZ_LEVELS, quizLevelLabelKey, UserSubjectRow } from '../quiz.models';
+import { QUIZ_LEVELS, quizLevelLabelKey, UserSubjectRow } from '../../question/quiz.models';
 import { ShareListService } from '../share-list/share-list.service';
 import type { SharePermissionEntry } from '../share-list/share-list.logic';
 import { emptySearchForm, QuizSearchForm, RATING_RANGES, searchParams, searchTarget, withMark } from './quiz-search.logic';

@@ -1,5 +1,5 @@
 // The search form's record handed back to the list that opened it, keys in the readers' order.
-import type { QuizCreatorChoice } from '../quiz.models';
+import type { QuizCreatorChoice } from '../../question/quiz.models';
 
 /** What the form holds when it searches. */
 export interface QuizSearchForm {

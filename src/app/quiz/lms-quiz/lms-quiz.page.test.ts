@@ -5,7 +5,7 @@ import { TransportError } from '../../providers/server-reply';
 import { FAKE_HOST as HOST, FakeAnswers } from '../../testing/fake-service';
 import { renderScreen } from '../../testing/render-screen';
 import { OFFLINE_QUIZ_KEY } from '../offline-quiz';
-import type { QuizBankRow } from '../quiz.models';
+import type { QuizBankRow } from '../../question/quiz.models';
 import { LmsQuizPage } from './lms-quiz.page';
 import { LmsQuizPageModule } from './lms-quiz.module';
 

@@ -1,7 +1,7 @@
 // Search by keyword or formula: what is sent, and how a result row is shown.
 import { decodeHTML } from '../../providers/decode-html';
 import { formatDateTime, parseDateTime, SCHEDULE_TIME } from '../../providers/date-format';
-import type { QuizBankRow } from '../quiz.models';
+import type { QuizBankRow } from '../../question/quiz.models';
 
 export const SEARCH_LATEX_PAGE = 'lms-search-latex';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ServiceProvider } from '../../providers/service-provider';
-import type { QuizBankRow } from '../quiz.models';
+import type { QuizBankRow } from '../../question/quiz.models';
 import { searchQuery } from './search-latex.logic';
 
 /** "MobileLogin/SearchQuizLatex": a bare list of questions; rejects on a transport failure or a body that is not JSON. */

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
-import type { QuizBankRow } from '../quiz.models';
+import type { QuizBankRow } from '../../question/quiz.models';
 import { ShareListEditor } from '../share-list/share-list.editor';
 
 /** One question's share list, opened with its list row as router state. */

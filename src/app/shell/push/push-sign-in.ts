@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { checkTime } from '../../classes/check-time';
 import { MeetingTimeCheck, TutoringSession, ZoomSdkRecord } from '../../classes/classes.models';
 import { MeetingService } from '../../classes/meeting.service';
-import type { ExamScheduleRow } from '../../exam/exam.models';
+import type { ExamScheduleRow } from '../../question/exam.models';
 import { ScheduleJoinService } from '../../exam/schedule-join';
 import { zoomJoinOptions } from '../../classes/zoom-join-options';
 import { PushPayload } from '../../providers/push.bridge';

@@ -1,5 +1,5 @@
 // The registry of the kind handlers: the one place that maps a question's kind to its handler.
-import type { QuizRecord } from '../../quiz/quiz.models';
+import type { QuizRecord } from '../quiz.models';
 import { choiceHandler } from './choice-handler';
 import { gameHandler } from './game-handler';
 import { AnswerValue, KindHandler, NoSlide, SlideState } from './kind-handler';

@@ -1,5 +1,5 @@
 // The game's rules that need no canvas: sizes, snapping distance and the solved tests.
-import type { QuizGameAnswer, QuizGamePosition } from '../../quiz/quiz.models';
+import type { QuizGameAnswer, QuizGamePosition } from '../quiz.models';
 import type { OrientationType } from '../../providers/screen-orientation.service';
 
 export const SNAP_DISTANCE = 20;

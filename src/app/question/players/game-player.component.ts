@@ -16,7 +16,7 @@ import {
   SimpleChanges,
   ViewChild,
 } from '@angular/core';
-import type { QuizGameData } from '../../quiz/quiz.models';
+import type { QuizGameData } from '../quiz.models';
 import { ScreenOrientationService } from '../../providers/screen-orientation.service';
 import { GAME_SOUNDS, SoundEffectService } from '../../providers/sound-effect.service';
 import { ServiceProvider } from '../../providers/service-provider';

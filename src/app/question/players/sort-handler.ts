@@ -1,6 +1,6 @@
 // Sort-arrange: the items dragged into numbered slots.
 import { buildSortBoard, SortBoard, sortAnswer } from '../../components/drag-layer/sort-board';
-import { QuizAnswer, QuizType } from '../../quiz/quiz.models';
+import { QuizAnswer, QuizType } from '../quiz.models';
 import { answerRows, hasAnswer, KindHandler, SortSlide } from './kind-handler';
 
 function numberList(text: unknown): number[] | null {

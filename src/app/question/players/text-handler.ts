@@ -1,5 +1,5 @@
 // The four typed kinds: a typed word, a typed or composed reply, and the two tutoring editions.
-import { QuizAnswer, QuizType } from '../../quiz/quiz.models';
+import { QuizAnswer, QuizType } from '../quiz.models';
 import { answerRows, hasAnswer, KindHandler, TextSlide } from './kind-handler';
 import { splitComposedAnswer } from '../../providers/description-preview';
 

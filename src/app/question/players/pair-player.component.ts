@@ -17,7 +17,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { Canvas, Circle, FabricObject, Group, Path, Rect, Textbox } from 'fabric';
-import { QuizAnswer } from '../../quiz/quiz.models';
+import { QuizAnswer } from '../quiz.models';
 import {
   clearChoice,
   deleteMarked,

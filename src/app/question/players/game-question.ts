@@ -1,6 +1,6 @@
 // The canvas game engine: loads a game, lets it be played by touch, checks it, hints and restarts it.
 import { Canvas, FabricImage, FabricObject, getFilterBackend, Group, IText, Point, Shadow } from 'fabric';
-import type { QuizGameAnswer, QuizGameData, QuizGameKind, QuizGamePosition } from '../../quiz/quiz.models';
+import type { QuizGameAnswer, QuizGameData, QuizGameKind, QuizGamePosition } from '../quiz.models';
 import type { OrientationType } from '../../providers/screen-orientation.service';
 import type { SoundEffectService } from '../../providers/sound-effect.service';
 import {

@@ -1,5 +1,5 @@
 // Records of the question bank as they cross the wire.
-import type { DoExamRecord } from '../exam/do-exam-record';
+import type { DoExamRecord } from './do-exam-record';
 
 /** The nine question kinds, by their server codes. */
 export type QuizType =

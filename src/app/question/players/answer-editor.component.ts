@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { SortBoard } from '../../components/drag-layer/sort-board';
-import { QuizAnswer } from '../../quiz/quiz.models';
+import { QuizAnswer } from '../quiz.models';
 import { AnswerEditorKind, AnswerSave, pairLinksFor, savePairAnswer, saveSortAnswer, sortBoardFor } from './answer-editor.logic';
 
 /**

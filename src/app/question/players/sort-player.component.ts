@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, Ou
 import { DragDropEvent } from '../../components/drag-layer/drag-layer.service';
 import { groupSlotRows, indexInDropZone, SlotRow } from '../../components/drag-layer/drop-geometry';
 import { dropSlotOnSource, dropSourceOnSlot, SortBoard, SortTile, swapSlots } from '../../components/drag-layer/sort-board';
-import { QuizAnswer } from '../../quiz/quiz.models';
+import { QuizAnswer } from '../quiz.models';
 
 export const SLOT_ZONE = 'dropA';
 export const SOURCE_ZONE = 'dropB';

@@ -1,4 +1,4 @@
-import type { QuizRecord } from '../quiz/quiz.models';
+import type { QuizRecord } from './quiz.models';
 import { buildDoExamParams, readDoExamParams, toDoExamNavParams } from './do-exam-params';
 import type { TestQuizReply } from './exam.models';
 

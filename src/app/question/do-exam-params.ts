@@ -1,6 +1,6 @@
 // The hand-off record of "/do-exam": one builder for every opener, and the player's reader.
 import type { NavigationExtras } from '@angular/router';
-import type { QuizRecord } from '../quiz/quiz.models';
+import type { QuizRecord } from './quiz.models';
 import { parseFlag, parseWhole } from '../providers/navigation-values';
 import { DoExamParams, DoExamType, TestQuizReply } from './exam.models';
 

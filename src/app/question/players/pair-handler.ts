@@ -1,5 +1,5 @@
 // Pair matching: links between the items of two columns.
-import { QuizType } from '../../quiz/quiz.models';
+import { QuizType } from '../quiz.models';
 import { answerRows, hasAnswer, KindHandler, PairSlide } from './kind-handler';
 import { parseLinkList } from './pair-logic';
 

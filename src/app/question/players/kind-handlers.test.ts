@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newAnswerRow } from '../../quiz/quiz-record';
-import { QuizAnswer, QuizRecord } from '../../quiz/quiz.models';
+import { newAnswerRow } from '../quiz-record';
+import { QuizAnswer, QuizRecord } from '../quiz.models';
 import { gameHandler, restartedGame } from './game-handler';
 import { ChoiceSlide, SortSlide, TextSlide } from './kind-handler';
 import { handlerFor, KIND_HANDLERS, restoreSlide } from './kind-handlers';

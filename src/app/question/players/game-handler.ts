@@ -1,6 +1,6 @@
 // Canvas games: the game's own check decides; the page keeps the answers of the last check.
-import { parseGameData } from '../../quiz/quiz-record';
-import { QuizGameData, QuizRecord, QuizType } from '../../quiz/quiz.models';
+import { parseGameData } from '../quiz-record';
+import { QuizGameData, QuizRecord, QuizType } from '../quiz.models';
 import { GameSlide, hasAnswer, KindHandler } from './kind-handler';
 
 /** Game answers as the slide holds them, or as the question's game data gives them. */

@@ -1,5 +1,5 @@
 // Records of the exam screens as they cross the wire or travel between screens.
-import type { DurationUnit, QuizRecord } from '../quiz/quiz.models';
+import type { DurationUnit, QuizRecord } from './quiz.models';
 import type { DoExamRecord, DoExamType } from './do-exam-record';
 
 export type { DoExamType } from './do-exam-record';

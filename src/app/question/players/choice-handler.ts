@@ -1,5 +1,5 @@
 // Single and multiple choice: the rows the learner taps on and off.
-import { QuizAnswer, QuizRecord, QuizType } from '../../quiz/quiz.models';
+import { QuizAnswer, QuizRecord, QuizType } from '../quiz.models';
 import { AnswerValue, answerRows, ChoiceSlide, hasAnswer, KindHandler } from './kind-handler';
 
 /** Stored form of a multiple-choice answer: the ticked row indexes in list order, joined with ", ". */
