@@ -1,10 +1,11 @@
 // `npm run bench`: builds the floor app, Kivora's production and e2e builds, then prints the figures.
 // It never fails on a slow machine; it prints what it measured. Run it through `iso` (fixed ports).
 import { spawnSync } from 'node:child_process';
+import { BUILD_ENV } from '../scripts/build-env.mjs';
 import { interactionFigures } from './interaction.mjs';
 import { startFigures } from './start.mjs';
 
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' };
+const env = { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' };
 for (const args of [
   ['build', 'floor'],
   ['build', '--configuration', 'production'],

@@ -6,8 +6,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { BUILD_ENV } from './build-env.mjs';
 
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' };
+const env = { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' };
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--no-build');
 const capArgs = args.filter((a) => a !== '--no-build');

@@ -6,12 +6,13 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium-path.mjs';
 import { serveGzip } from './serve-gzip.mjs';
 
-// The goal is 200 kB. Held at what the start weighs today (about 265 kB, varying by a kB or two from run
-// to run with what the idle work has begun) with room for that variation. The rest is Angular (with its
-// HTTP client and forms), Ionic's base and the login's elements, the route table, the translation
-// library, the shared service and the phone bridges (each capability's browser and plugin classes, listed
-// in one provider list), and the many small chunks those split into. Lower it as those go.
-const LIMIT_KB = 274;
+// The goal is 200 kB. Held at what the start weighs today (about 254 kB with the chunk merge of
+// build-env.mjs, varying by a kB or two from run to run with what the idle work has begun) with room for
+// that variation. The rest is Angular (with its HTTP client and forms), Ionic's base and the login's
+// elements, the route table, the translation library, the shared service and the phone bridges. Much of
+// the framework part is there because the bundler splits by file, not by statement: a framework file the
+// start imports brings along everything any screen uses of it. Lower the limit as those go.
+const LIMIT_KB = 262;
 const dir = process.argv[2] ?? 'dist/kivora/browser';
 
 /** Bytes until `ready` holds, and the files that made them. */

@@ -3,9 +3,10 @@
 // Prints one plain closing line per suite ("unit: N passed, N failed", "e2e: N passed, N failed").
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { BUILD_ENV } from './build-env.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', NO_COLOR: '1' };
+const env = { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', NO_COLOR: '1' };
 const only = process.argv.slice(2);
 const want = (step) => only.length === 0 || only.includes(step);
 let failed = false;
