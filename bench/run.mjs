@@ -6,12 +6,15 @@ import { interactionFigures } from './interaction.mjs';
 import { startFigures } from './start.mjs';
 
 const env = { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' };
-for (const args of [
-  ['build', 'floor'],
-  ['build', '--configuration', 'production'],
-  ['build', '--configuration', 'e2e', '--output-path', 'dist/e2e'],
+// The bare app as the CLI builds it by default, without the merge setting.
+const plain = Object.fromEntries(Object.entries(env).filter(([k]) => !(k in BUILD_ENV)));
+for (const [args, buildEnv] of [
+  [['build', 'floor'], plain],
+  [['build', 'floor', '--output-path', 'dist/floor-merged'], env],
+  [['build', '--configuration', 'production'], env],
+  [['build', '--configuration', 'e2e', '--output-path', 'dist/e2e'], env],
 ]) {
-  const r = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'], env });
+  const r = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 await startFigures();

@@ -52,21 +52,37 @@ async function lighthouseRuns(buildDir) {
   };
 }
 
+/**
+ * Both floors: the bare app as the CLI builds it by default (the goals' reference), and with the same
+ * chunk merge Kivora builds with (scripts/build-env.mjs), which makes the floor quicker as well.
+ */
 export async function startFigures() {
   const floorReady = () => !!document.querySelector('app-home ion-button.hydrated');
-  const floorBytes = (await measureStart('dist/floor/browser', floorReady)).bytes;
-  const appBytes = (await measureStart('dist/kivora/browser', LOGIN_READY)).bytes;
-  const floor = await lighthouseRuns('dist/floor/browser');
-  const app = await lighthouseRuns('dist/kivora/browser');
-  const kb = (b) => (b / 1024).toFixed(1) + ' kB';
-  const rows = [
-    ['start, gzip', kb(floorBytes), kb(appBytes), (appBytes / floorBytes).toFixed(2) + '×', '≤ 1.30×'],
-    ['Lighthouse performance', String(floor.score), String(app.score), '', '≥ 90'],
-    ['first contentful paint', floor.fcp.toFixed(2) + ' s', app.fcp.toFixed(2) + ' s', (app.fcp / floor.fcp).toFixed(2) + '×', '≤ 1.10×'],
-    ['largest contentful paint', floor.lcp.toFixed(2) + ' s', app.lcp.toFixed(2) + ' s', (app.lcp / floor.lcp).toFixed(2) + '×', ''],
-    ['total blocking time', floor.tbt.toFixed(0) + ' ms', app.tbt.toFixed(0) + ' ms', '', ''],
+  const sides = [
+    ['floor', 'dist/floor/browser', floorReady],
+    ['floor, merged', 'dist/floor-merged/browser', floorReady],
+    ['kivora', 'dist/kivora/browser', LOGIN_READY],
   ];
+  const figures = [];
+  for (const [, dir, ready] of sides) figures.push({ bytes: (await measureStart(dir, ready)).bytes, ...(await lighthouseRuns(dir)) });
+  const [floor, merged, app] = figures;
+  const kb = (b) => (b / 1024).toFixed(1) + ' kB';
+  const ratio = (a, b) => (a / b).toFixed(2) + '×';
+  const rows = [
+    ['start, gzip', ...figures.map((f) => kb(f.bytes)), ratio(app.bytes, floor.bytes), ratio(app.bytes, merged.bytes), '≤ 1.30×'],
+    ['Lighthouse performance', ...figures.map((f) => String(f.score)), '', '', '≥ 90'],
+    [
+      'first contentful paint',
+      ...figures.map((f) => f.fcp.toFixed(2) + ' s'),
+      ratio(app.fcp, floor.fcp),
+      ratio(app.fcp, merged.fcp),
+      '≤ 1.10×',
+    ],
+    ['largest contentful paint', ...figures.map((f) => f.lcp.toFixed(2) + ' s'), ratio(app.lcp, floor.lcp), ratio(app.lcp, merged.lcp), ''],
+    ['total blocking time', ...figures.map((f) => f.tbt.toFixed(0) + ' ms'), '', '', ''],
+  ];
+  const line = (cells) => cells.map((c, i) => c.padEnd(i === 0 ? 26 : 15)).join('');
   console.log('\n== start (production builds served gzip -9; Lighthouse mobile defaults, median of 3)');
-  console.log(['', 'floor', 'kivora', 'ratio', 'goal'].map((c, i) => c.padEnd(i === 0 ? 26 : 12)).join(''));
-  for (const r of rows) console.log(r.map((c, i) => c.padEnd(i === 0 ? 26 : 12)).join(''));
+  console.log(line(['', ...sides.map(([name]) => name), 'ratio', 'ratio, merged', 'goal']));
+  for (const r of rows) console.log(line(r));
 }
