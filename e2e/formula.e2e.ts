@@ -105,6 +105,10 @@ test('formulas: glyphs fetched on demand draw what the whole font draws', async 
   const render = async (p: typeof page) => {
     await p.goto('/login');
     await p.waitForFunction(() => !!(window as unknown as Partial<KivoraWindow>).kivoraDebug);
+    // Typesetting measures the page's ex height, and text the font lacks is scaled by it: on a busy
+    // machine the login may still be settling, so the two pages would measure apart.
+    await p.waitForFunction(() => !!document.querySelector('app-login ion-button.sign-in.hydrated'));
+    await p.evaluate(() => document.fonts.ready.then(() => undefined));
     return p.evaluate(async (list) => {
       const host = document.createElement('div');
       host.textContent = list.map((tex) => `\\[${tex}\\]`).join(' ');
