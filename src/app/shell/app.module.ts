@@ -23,9 +23,7 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // One check for the events and zone entries of a turn: start-up (Ionic drawing the first screen, the
-    // bridges' replies) otherwise checks the whole tree once per entry.
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([requestTimeoutInterceptor]), withInterceptorsFromDi()),
