@@ -9,6 +9,10 @@ if (environment.production) enableProdMode();
 // The e-book script's globals exist from the start; the script and its renderer load on first call.
 installEbookStubs(window);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.error(err));
+// Start-up in a task of its own: evaluating the bundle and bootstrapping in one go made one task of
+// about 260 ms with the CPU slowed 4×; two shorter ones let the browser paint and answer input between.
+setTimeout(() =>
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => console.error(err)),
+);
