@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium-path.mjs';
 import { serveGzip } from './serve-gzip.mjs';
 
-// The goal is 200 kB. Held at what the start weighs today (about 254 kB with the chunk merge of
+// The goal is 200 kB. Held at what the start weighs today (about 250 kB with the chunk merge of
 // build-env.mjs, varying by a kB or two from run to run with what the idle work has begun) with room for
 // that variation. The rest is Angular (with its HTTP client and forms), Ionic's base and the login's
 // elements, the route table, the translation library, the shared service and the phone bridges. Much of
