@@ -348,3 +348,32 @@ test.describe('a company address that may not carry a password', () => {
     });
   }
 });
+
+test.describe('start picture', () => {
+  test('the logo shows before the app has run and goes once the first screen is in', async ({ page }) => {
+    // hold the app bundle back: only the start page itself can paint meanwhile
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/login', { waitUntil: 'commit' });
+    const splash = page.locator('.start-splash');
+    await expect(splash.locator('img')).toBeVisible();
+    await expect(splash).toHaveAttribute('aria-hidden', 'true');
+    release();
+    await expect(page.locator('ion-button.sign-in')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+
+  test('after a reload it goes again, and the signed-in screens never show it', async ({ page }) => {
+    await openLogin(page);
+    await page.reload();
+    await expect(page.locator('ion-button.sign-in')).toBeVisible();
+    await expect(page.locator('.start-splash')).toHaveCount(0);
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await expect(page.locator('.display-name')).toBeVisible();
+    await expect(page.locator('.start-splash')).toHaveCount(0);
+  });
+});

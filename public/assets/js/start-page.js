@@ -23,6 +23,16 @@
     // storage switched off: the app asks for the file itself
   }
 
+  // The start picture of index.html lies under the app; once the first screen is in, nothing shows it.
+  document.addEventListener(
+    'ionViewDidEnter',
+    function () {
+      var splash = document.querySelector('.start-splash');
+      if (splash) splash.remove();
+    },
+    { capture: true, once: true },
+  );
+
   // Formula renderer options, read by the renderer when the app first loads it.
   window.MathJax = {
     tex: {
