@@ -1,4 +1,5 @@
-// Runs before the app bundle: keeps the web view's own File constructor, sets the formula renderer's
+// Runs before the app bundle: keeps the web view's own File constructor, asks for the first screen's
+// translations, takes the start picture away once the first screen is in, and sets the formula renderer's
 // options and the cloud-drive picker stubs. Renderers and outside scripts load later, on demand.
 (function () {
   window.OldFile = window.File;
