@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { CameraPlugin, MediaResult } from '@capacitor/camera';
+import { isNativePlatform } from './platform.service';
 
 /** Where a picture comes from. */
 export type PictureSource = 'library' | 'camera';
@@ -15,7 +16,11 @@ export interface PickedPicture {
 export const PICTURE_QUALITY = 20;
 
 /** The camera and the photo library. `takePicture` rejects when the camera fails or the user gives up. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserCamera() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNativePlatform() ? new CapacitorCamera(() => import('@capacitor/camera').then((m) => m.Camera)) : new BrowserCamera(),
+})
 export abstract class CameraService {
   abstract takePicture(source: PictureSource): Promise<PickedPicture>;
 }

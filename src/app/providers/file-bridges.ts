@@ -2,9 +2,20 @@ import { Injectable } from '@angular/core';
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { safeBaseName, WrittenFile } from './file-system.service';
+import { lazyPlugin } from './lazy-plugin';
+import { isNativePlatform } from './platform.service';
+
+/** Shared by the opener and the start-app launcher, so both reach one module. */
+export const AppLauncher = lazyPlugin<AppLauncherPlugin>(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher));
 
 /** Opens a downloaded document in the phone's own app for its type; in a browser, saves it as a download. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileOpener() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNativePlatform()
+      ? new CapacitorFileOpener(lazyPlugin<FileOpenerPlugin>(() => import('@capacitor-community/file-opener').then((m) => m.FileOpener)))
+      : new BrowserFileOpener(),
+})
 export abstract class FileOpenerService {
   /** `written` is the copy in the data folder (phone); null where there is none (browser). */
   abstract open(name: string, data: Blob, written: WrittenFile | null): Promise<void>;
@@ -44,7 +55,10 @@ export class MemoryFileOpener extends FileOpenerService {
 }
 
 /** Another app: whether one can take an address or package, and handing it over. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserAppLauncher() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorAppLauncher(AppLauncher) : new BrowserAppLauncher()),
+})
 export abstract class AppLauncherService {
   abstract canOpen(target: string): Promise<boolean>;
   abstract open(address: string): Promise<void>;

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import { lazyPlugin } from './lazy-plugin';
+import { isNativePlatform } from './platform.service';
 
 // The plugin's enum value written out: importing the enum would bring the plugin and Capacitor's core
 // into the start bundle.
@@ -30,7 +32,13 @@ export function safeBaseName(name: string | null | undefined, fallback = 'file')
  * Writing downloaded files into the app's data folder. On the phone the file plugin writes them and
  * hands back the written file; in a browser there is no data folder, so nothing is written or handed back.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileSystem() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNativePlatform()
+      ? new CapacitorFileSystem(lazyPlugin<FilesystemPlugin>(() => import('@capacitor/filesystem').then((m) => m.Filesystem)))
+      : new BrowserFileSystem(),
+})
 export abstract class FileSystemService {
   /** False where there is no data folder to write into (a browser): callers then fetch nothing to keep. */
   readonly hasDataFolder: boolean = true;

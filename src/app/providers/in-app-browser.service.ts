@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
+import { isNativePlatform } from './platform.service';
 
 /**
  * Only web addresses are opened: an address comes from a server reply, and a "javascript:" or "data:"
@@ -16,7 +17,15 @@ export function isWebAddress(address: unknown): address is string {
 }
 
 /** A page of an outside service (a consent screen, say) shown over the app: no address bar, zoom allowed. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserInAppBrowser() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNativePlatform()
+      ? new CapacitorInAppBrowser(() =>
+          import('@capacitor/inappbrowser').then((m) => ({ plugin: m.InAppBrowser, defaults: m.DefaultWebViewOptions })),
+        )
+      : new BrowserInAppBrowser(),
+})
 export abstract class InAppBrowserService {
   /** False (and nothing opens) when the address is no web address. */
   abstract open(address: string): Promise<boolean>;

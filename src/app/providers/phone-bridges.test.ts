@@ -7,6 +7,14 @@ import { screenTestProviders } from '../testing/ionic-test-helpers';
 import { AppStorageService, MemoryAppStorage } from './app-storage.service';
 import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
 import { BrowserCamera, CameraService, CapacitorCamera } from './camera.service';
+import {
+  AppLauncherService,
+  BrowserAppLauncher,
+  BrowserFileOpener,
+  CapacitorAppLauncher,
+  CapacitorFileOpener,
+  FileOpenerService,
+} from './file-bridges';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowserService } from './in-app-browser.service';
 import { DEVICE_ID_KEY } from './device-id.service';
 import { BrowserFileSystem, CapacitorFileSystem, FilePlugin, FileSystemService } from './file-system.service';
@@ -14,6 +22,7 @@ import { CapacitorKeyboardWatch, KeyboardWatch, ViewportKeyboardWatch } from './
 import { BrowserNativeStorage, NativeStorageService, PreferencesNativeStorage } from './native-storage.service';
 import { PhoneShell, phoneBridgeProviders } from './phone-bridges';
 import { PlatformService } from './platform.service';
+import { BrowserPluginBridge, NativePluginBridge, PluginBridge } from './plugin-bridge';
 import {
   BrowserScreenOrientationService,
   CapacitorScreenOrientationService,
@@ -28,13 +37,16 @@ import { BrowserTextToSpeechService, CapacitorTextToSpeechService, SpeechPlugin,
 
 type Ctor = abstract new (...args: never[]) => unknown;
 
-describe('the one provider list', () => {
+describe('each capability on a phone and in a browser', () => {
   const cases: Array<[string, unknown, Ctor, Ctor]> = [
     ['secure store', SECURE_STORE, KeychainSecureStore, BrowserSecureStore],
     ['native storage', NativeStorageService, PreferencesNativeStorage, BrowserNativeStorage],
     ['files', FileSystemService, CapacitorFileSystem, BrowserFileSystem],
     ['share sheet', ShareSheetService, CapacitorShareSheet, BrowserShareSheet],
     ['camera', CameraService, CapacitorCamera, BrowserCamera],
+    ['file opener', FileOpenerService, CapacitorFileOpener, BrowserFileOpener],
+    ['app launcher', AppLauncherService, CapacitorAppLauncher, BrowserAppLauncher],
+    ['plugin bridge', PluginBridge, NativePluginBridge, BrowserPluginBridge],
     ['in-app browser', InAppBrowserService, CapacitorInAppBrowser, BrowserInAppBrowser],
     ['text to speech', TextToSpeechService, CapacitorTextToSpeechService, BrowserTextToSpeechService],
     ['screen orientation', ScreenOrientationService, CapacitorScreenOrientationService, BrowserScreenOrientationService],

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { isNativePlatform } from './platform.service';
 
 export type BridgeCallback = (result?: unknown) => void;
 
@@ -13,7 +15,7 @@ export interface BridgeCall {
  * The plugin bridge of the maker's own phone plugins: the native side answers by calling one of the two
  * callbacks once. A missing callback stays missing; the callers decide whether to fill one in.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserPluginBridge() })
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new NativePluginBridge() : browserPluginBridge()) })
 export abstract class PluginBridge {
   abstract exec(
     success: BridgeCallback | undefined,
@@ -89,4 +91,16 @@ export function settle<T = unknown>(start: (success: BridgeCallback, error: Brid
       (e) => reject(e),
     ),
   );
+}
+
+export const FAKE_PLUGINS_KEY = 'kivoraFakePlugins';
+
+/**
+ * In a browser the maker's plugins fail with a clear error; a non-production build lets a browser test swap
+ * in the recording double instead (exposed as `window.kivoraPlugins`).
+ */
+export function browserPluginBridge(): PluginBridge {
+  if (!environment.allowPhoneEmulation || localStorage.getItem(FAKE_PLUGINS_KEY) !== '1') return new BrowserPluginBridge();
+  const w = window as unknown as { kivoraPlugins?: RecordingPluginBridge };
+  return (w.kivoraPlugins ??= new RecordingPluginBridge());
 }

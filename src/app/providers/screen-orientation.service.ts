@@ -1,15 +1,26 @@
-import { Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { OrientationLockType, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { Observable } from 'rxjs';
+import { lazyPlugin } from './lazy-plugin';
+import { isNativePlatform } from './platform.service';
 
 export type OrientationType = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
 
 /** An orientation the screen can be held in. */
 export type OrientationLock = OrientationLockType;
 
-/** The screen's orientation and its changes; the browser's by default, the plugin's on a phone. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserScreenOrientationService() })
+/** The screen's orientation and its changes: the plugin's on a phone, the browser's elsewhere. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNativePlatform()
+      ? new CapacitorScreenOrientationService(
+          lazyPlugin<ScreenOrientationPlugin>(() => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation)),
+          inject(NgZone),
+        )
+      : new BrowserScreenOrientationService(),
+})
 export abstract class ScreenOrientationService {
   abstract type(): OrientationType;
   abstract changes(): Observable<OrientationType>;

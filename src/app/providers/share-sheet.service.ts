@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { SharePlugin } from '@capacitor/share';
+import { lazyPlugin } from './lazy-plugin';
+import { isNativePlatform } from './platform.service';
 
 /** A message with a subject and a link, as a document is shared. */
 export interface ShareLink {
@@ -9,7 +11,13 @@ export interface ShareLink {
 }
 
 /** The phone's share sheet: a plain message, or a message with subject and link. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserShareSheet() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNativePlatform()
+      ? new CapacitorShareSheet(lazyPlugin<SharePlugin>(() => import('@capacitor/share').then((m) => m.Share)))
+      : new BrowserShareSheet(),
+})
 export abstract class ShareSheetService {
   /** Resolves once the sheet was handed the message; rejects when nothing can share. */
   abstract shareMessage(message: string): Promise<void>;

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { isNativePlatform } from './platform.service';
 
 /** One result of the recogniser: candidate texts, best first. */
 export type SpeechCandidates = string[];
@@ -129,8 +130,8 @@ export function browserSpeechRecognition(): SpeechRecognitionBridge {
   return environment.allowPhoneEmulation ? scriptedSpeech() : new NativeSpeechRecognition();
 }
 
-/** Chosen in the phone provider list; the browser choice serves screens rendered without it (unit tests). */
+/** The phone's recogniser inside the shell; in a browser, what `browserSpeechRecognition` gives. */
 export const SPEECH_RECOGNITION = new InjectionToken<SpeechRecognitionBridge>('speech recognition', {
   providedIn: 'root',
-  factory: browserSpeechRecognition,
+  factory: () => (isNativePlatform() ? new NativeSpeechRecognition() : browserSpeechRecognition()),
 });

@@ -1,5 +1,8 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { AppLauncher } from './file-bridges';
+import { isNativePlatform } from './platform.service';
+import { ServiceProvider } from './service-provider';
 import { BridgeCallback } from './plugin-bridge';
 
 /** The members of the app-launcher plugin the launcher uses (a package name is accepted as the address on Android). */
@@ -24,7 +27,7 @@ export const BROWSER_LAUNCH_PLUGIN: LaunchPlugin = {
  * Opens another app by package name (Android) or by address (iOS and others) through the app-launcher
  * plugin. A failed launch shows the blocking "Failed to open app"; a successful one shows nothing.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new StartAppService(BROWSER_LAUNCH_PLUGIN, async (t) => window.alert(t)) })
+@Injectable({ providedIn: 'root', useFactory: startApp })
 export class StartAppService {
   constructor(
     private readonly plugin: LaunchPlugin,
@@ -58,4 +61,10 @@ export class StartAppService {
       return false;
     }
   }
+}
+
+/** The plugin on a phone, the browser's stand-in elsewhere; a failure's text shows in the app's message box. */
+function startApp(): StartAppService {
+  const service = inject(ServiceProvider);
+  return new StartAppService(isNativePlatform() ? AppLauncher : BROWSER_LAUNCH_PLUGIN, (text) => service.messageError(text));
 }

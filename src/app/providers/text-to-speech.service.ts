@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { QueueStrategy, TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
+import { lazyPlugin } from './lazy-plugin';
+import { isNativePlatform } from './platform.service';
 
 // The plugin's queue values written out: importing its enum would bring the plugin and Capacitor's core
 // into the start bundle.
@@ -25,8 +27,16 @@ export interface SpeakOptions {
 }
 
 /** Text to speech: the phone's engine, or the browser's speechSynthesis as its stand-in. */
-/** The browser engine by default; the phone bridges put the plugin's in its place. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserTextToSpeechService() })
+/** The plugin's engine on a phone, the browser's elsewhere. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNativePlatform()
+      ? new CapacitorTextToSpeechService(
+          lazyPlugin<TextToSpeechPlugin>(() => import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech)),
+        )
+      : new BrowserTextToSpeechService(),
+})
 export abstract class TextToSpeechService {
   /** True when an engine is there to speak at all. */
   abstract isAvailable(): boolean;
