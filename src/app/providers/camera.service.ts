@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 import type { CameraPlugin, MediaResult } from '@capacitor/camera';
+import { lazyPlugin } from './lazy-plugin';
 import { isNativePlatform } from './platform.service';
+
+/** The bridge awaits what it loads, so it gets the stand-in: a promise must never resolve with the plugin object. */
+const cameraPlugin = lazyPlugin(() => import('@capacitor/camera'), 'Camera');
 
 /** Where a picture comes from. */
 export type PictureSource = 'library' | 'camera';
@@ -18,8 +22,7 @@ export const PICTURE_QUALITY = 20;
 /** The camera and the photo library. `takePicture` rejects when the camera fails or the user gives up. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    isNativePlatform() ? new CapacitorCamera(() => import('@capacitor/camera').then((m) => m.Camera)) : new BrowserCamera(),
+  useFactory: () => (isNativePlatform() ? new CapacitorCamera(async () => cameraPlugin) : new BrowserCamera()),
 })
 export abstract class CameraService {
   abstract takePicture(source: PictureSource): Promise<PickedPicture>;

@@ -5,15 +5,15 @@ import { safeBaseName, WrittenFile } from './file-system.service';
 import { lazyPlugin } from './lazy-plugin';
 import { isNativePlatform } from './platform.service';
 
-/** Shared by the opener and the start-app launcher, so both reach one module. */
-export const AppLauncher = lazyPlugin<AppLauncherPlugin>(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher));
+/** Shared by the app launcher and the start-app launcher, so both reach one module. */
+export const AppLauncher = lazyPlugin(() => import('@capacitor/app-launcher'), 'AppLauncher');
 
 /** Opens a downloaded document in the phone's own app for its type; in a browser, saves it as a download. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
     isNativePlatform()
-      ? new CapacitorFileOpener(lazyPlugin<FileOpenerPlugin>(() => import('@capacitor-community/file-opener').then((m) => m.FileOpener)))
+      ? new CapacitorFileOpener(lazyPlugin(() => import('@capacitor-community/file-opener'), 'FileOpener'))
       : new BrowserFileOpener(),
 })
 export abstract class FileOpenerService {

@@ -35,9 +35,7 @@ export function safeBaseName(name: string | null | undefined, fallback = 'file')
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    isNativePlatform()
-      ? new CapacitorFileSystem(lazyPlugin<FilesystemPlugin>(() => import('@capacitor/filesystem').then((m) => m.Filesystem)))
-      : new BrowserFileSystem(),
+    isNativePlatform() ? new CapacitorFileSystem(lazyPlugin(() => import('@capacitor/filesystem'), 'Filesystem')) : new BrowserFileSystem(),
 })
 export abstract class FileSystemService {
   /** False where there is no data folder to write into (a browser): callers then fetch nothing to keep. */

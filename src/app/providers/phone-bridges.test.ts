@@ -31,6 +31,7 @@ import {
 } from './screen-orientation.service';
 import { BrowserSecureStore, KeychainSecureStore, SECURE_STORE } from './secure-store.service';
 import { ServiceProvider } from './service-provider';
+import { LAUNCH_FAILED, StartAppService } from './start-app.service';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheetService } from './share-sheet.service';
 import { NativeSpeechRecognition, ScriptedSpeechRecognition, SPEECH_RECOGNITION } from './speech-recognition.bridge';
 import { BrowserTextToSpeechService, CapacitorTextToSpeechService, SpeechPlugin, TextToSpeechService } from './text-to-speech.service';
@@ -60,6 +61,9 @@ describe('each capability on a phone and in a browser', () => {
     TestBed.configureTestingModule({ providers: [...screenTestProviders(), ...phoneBridgeProviders()] });
   }
 
+  // every root provider asks the platform when first injected: a phone case must not leak into later files
+  afterEach(() => vi.restoreAllMocks());
+
   it.each(cases)('on a phone the %s is its plugin', (_name, token, plugin) => {
     bridges(true);
     expect(TestBed.inject(token as never)).toBeInstanceOf(plugin);
@@ -68,6 +72,13 @@ describe('each capability on a phone and in a browser', () => {
   it.each(cases)('in a browser the %s is the browser one', (_name, token, _plugin, browser) => {
     bridges(false);
     expect(TestBed.inject(token as never)).toBeInstanceOf(browser);
+  });
+
+  it("in a browser a failed app launch shows in the app's message box", async () => {
+    bridges(false);
+    const shown = vi.spyOn(TestBed.inject(ServiceProvider), 'messageError').mockResolvedValue();
+    expect(await TestBed.inject(StartAppService).packageLaunch('com.example.app')).toBe(false);
+    expect(shown).toHaveBeenCalledWith(LAUNCH_FAILED);
   });
 
   it.each([

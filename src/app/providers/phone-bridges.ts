@@ -1,12 +1,6 @@
 import { inject, Injectable, NgZone, Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
-import type { AppPlugin } from '@capacitor/app';
-import type { FileTransferPlugin } from '@capacitor/file-transfer';
-import type { KeyboardPlugin } from '@capacitor/keyboard';
-import type { PreferencesPlugin } from '@capacitor/preferences';
 import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
 import { DeviceIdService } from './device-id.service';
 import { FileTransferService, LazyFileTransfer } from './file-transfer.service';
@@ -18,14 +12,12 @@ import { BrowserPushBridge, CapacitorPushBridge, PushBridge } from './push.bridg
 import { BrowserSecureStore, KeychainSecureStore, SECURE_STORE } from './secure-store.service';
 import { ServiceProvider } from './service-provider';
 
-const SecureStorage = lazyPlugin<SecureStoragePlugin>(() => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage));
-const Preferences = lazyPlugin<PreferencesPlugin>(() => import('@capacitor/preferences').then((m) => m.Preferences));
-const Keyboard = lazyPlugin<KeyboardPlugin>(() => import('@capacitor/keyboard').then((m) => m.Keyboard));
-const App = lazyPlugin<AppPlugin>(() => import('@capacitor/app').then((m) => m.App));
-const FileTransfer = lazyPlugin<FileTransferPlugin>(() => import('@capacitor/file-transfer').then((m) => m.FileTransfer));
-const PushNotifications = lazyPlugin<PushNotificationsPlugin>(() =>
-  import('@capacitor/push-notifications').then((m) => m.PushNotifications),
-);
+const SecureStorage = lazyPlugin(() => import('@aparajita/capacitor-secure-storage'), 'SecureStorage');
+const Preferences = lazyPlugin(() => import('@capacitor/preferences'), 'Preferences');
+const Keyboard = lazyPlugin(() => import('@capacitor/keyboard'), 'Keyboard');
+const App = lazyPlugin(() => import('@capacitor/app'), 'App');
+const FileTransfer = lazyPlugin(() => import('@capacitor/file-transfer'), 'FileTransfer');
+const PushNotifications = lazyPlugin(() => import('@capacitor/push-notifications'), 'PushNotifications');
 
 /*
  * Chosen here: what the start needs, and the uploads, whose bridge loads at the first upload anyway. Every

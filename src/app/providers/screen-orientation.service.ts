@@ -16,7 +16,7 @@ export type OrientationLock = OrientationLockType;
   useFactory: () =>
     isNativePlatform()
       ? new CapacitorScreenOrientationService(
-          lazyPlugin<ScreenOrientationPlugin>(() => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation)),
+          lazyPlugin(() => import('@capacitor/screen-orientation'), 'ScreenOrientation'),
           inject(NgZone),
         )
       : new BrowserScreenOrientationService(),

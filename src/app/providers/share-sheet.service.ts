@@ -14,9 +14,7 @@ export interface ShareLink {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    isNativePlatform()
-      ? new CapacitorShareSheet(lazyPlugin<SharePlugin>(() => import('@capacitor/share').then((m) => m.Share)))
-      : new BrowserShareSheet(),
+    isNativePlatform() ? new CapacitorShareSheet(lazyPlugin(() => import('@capacitor/share'), 'Share')) : new BrowserShareSheet(),
 })
 export abstract class ShareSheetService {
   /** Resolves once the sheet was handed the message; rejects when nothing can share. */

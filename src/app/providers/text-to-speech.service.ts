@@ -32,9 +32,7 @@ export interface SpeakOptions {
   providedIn: 'root',
   useFactory: () =>
     isNativePlatform()
-      ? new CapacitorTextToSpeechService(
-          lazyPlugin<TextToSpeechPlugin>(() => import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech)),
-        )
+      ? new CapacitorTextToSpeechService(lazyPlugin(() => import('@capacitor-community/text-to-speech'), 'TextToSpeech'))
       : new BrowserTextToSpeechService(),
 })
 export abstract class TextToSpeechService {
