@@ -55,6 +55,7 @@ async function openWithTwelveTests(page: Page, standIn: StandIn): Promise<() => 
   return pages;
 }
 
+// polled by the tests: read at once after a tap, the list can still be mid-update on a slow machine
 const participants = async (page: Page) => (await page.locator(`${SCREEN} .participant-name`).allTextContents()).map((t) => t.trim());
 
 async function fillForm(page: Page): Promise<void> {
@@ -72,9 +73,9 @@ test.describe('exam schedule screen', () => {
     await seedStudents(standIn);
     await openScreen(page);
     await choose(page, 'schedule-student', 'All');
-    expect(await participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
+    await expect.poll(() => participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
     await choose(page, 'schedule-student', 'Student 2');
-    expect(await participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
+    await expect.poll(() => participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
 
     await page.locator(`${SCREEN} [data-testid="schedule-save"]`).click();
     expect(await alertText(page)).toBe('Please fill in the title, code, test, subject, level, start, end and at least one participant.');
@@ -87,7 +88,7 @@ test.describe('exam schedule screen', () => {
     expect(await alertText(page)).toBe('This exam code is already used.');
     await closeAlert(page);
     await expect(page.locator(`${SCREEN} [data-testid="schedule-title"] input`)).toHaveValue('March contest & review');
-    expect(await participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
+    await expect.poll(() => participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
 
     await page.locator(`${SCREEN} [data-testid="schedule-save"]`).click();
     expect(await alertText(page)).toBe('The schedule has been added.');
@@ -135,17 +136,17 @@ test.describe('exam schedule screen', () => {
     await openScreen(page);
     await choose(page, 'schedule-student', 'Student 2');
     await page.locator(`${SCREEN} [data-testid="participant-delete"]`).click();
-    expect(await participants(page)).toEqual([]);
+    await expect.poll(() => participants(page)).toEqual([]);
     await choose(page, 'schedule-student', 'Student 2');
-    expect(await participants(page)).toEqual(['Student 2']);
+    await expect.poll(() => participants(page)).toEqual(['Student 2']);
     await choose(page, 'schedule-student', 'All');
     await page
       .locator(`${SCREEN} [data-testid="participant"]`, { hasText: 'Student 1' })
       .locator('[data-testid="participant-delete"]')
       .click();
-    expect(await participants(page)).toEqual(['Student 3', 'Student 2']);
+    await expect.poll(() => participants(page)).toEqual(['Student 3', 'Student 2']);
     await choose(page, 'schedule-student', 'All');
-    expect(await participants(page)).toEqual(['Student 1', 'Student 3', 'Student 2']);
+    await expect.poll(() => participants(page)).toEqual(['Student 1', 'Student 3', 'Student 2']);
   });
 
   test('a page of tests that failed is asked again by the next tap', async ({ page, standIn }) => {
