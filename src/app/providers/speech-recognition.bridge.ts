@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { lazyPlugin } from './lazy-plugin';
 import { isNativePlatform } from './platform.service';
 
 /** One result of the recogniser: candidate texts, best first. */
@@ -80,25 +81,23 @@ export class ScriptedSpeechRecognition implements SpeechRecognitionBridge {
  * place that knows the plugin's own calls.
  */
 export class NativeSpeechRecognition implements SpeechRecognitionBridge {
-  private plugin() {
-    return import('@capgo/capacitor-speech-recognition').then((m) => m.SpeechRecognition);
-  }
+  private readonly plugin = lazyPlugin(() => import('@capgo/capacitor-speech-recognition'), 'SpeechRecognition');
 
   async hasPermission(): Promise<boolean> {
-    const status = await (await this.plugin()).checkPermissions();
+    const status = await this.plugin.checkPermissions();
     return status.speechRecognition === 'granted';
   }
 
   async requestPermission(): Promise<void> {
-    await (await this.plugin()).requestPermissions();
+    await this.plugin.requestPermissions();
   }
 
   async available(): Promise<boolean> {
-    return (await (await this.plugin()).available()).available;
+    return (await this.plugin.available()).available;
   }
 
   async start(options: SpeechListenOptions, onResult: (c: SpeechCandidates) => void, onError: (e: unknown) => void): Promise<void> {
-    const plugin = await this.plugin();
+    const plugin = this.plugin;
     await plugin.removeAllListeners();
     await plugin.addListener('partialResults', (e) => {
       if (e.matches?.length) onResult(e.matches);
@@ -114,7 +113,7 @@ export class NativeSpeechRecognition implements SpeechRecognitionBridge {
   }
 
   async stop(): Promise<void> {
-    await (await this.plugin()).stop();
+    await this.plugin.stop();
   }
 }
 
