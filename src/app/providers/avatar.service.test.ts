@@ -32,10 +32,7 @@ describe('the picture step', () => {
   it('the camera plugin is asked for quality 20, orientation corrected, nothing saved to the album', async () => {
     const takePhoto = vi.fn(async () => ({ type: 0, saved: false, webPath: 'blob:p', uri: 'file:///x/IMG_3.jpg' }));
     const chooseFromGallery = vi.fn(async () => ({ results: [] }));
-    const camera = new CapacitorCamera(
-      async () => ({ takePhoto, chooseFromGallery }) as never,
-      async () => new Blob(['x']),
-    );
+    const camera = new CapacitorCamera({ takePhoto, chooseFromGallery } as never, async () => new Blob(['x']));
     const picked = await camera.takePicture('camera');
     expect(takePhoto).toHaveBeenCalledWith({ quality: 20, saveToGallery: false, correctOrientation: true });
     expect(picked.location).toBe('file:///x/IMG_3.jpg');

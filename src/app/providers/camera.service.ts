@@ -3,9 +3,6 @@ import type { CameraPlugin, MediaResult } from '@capacitor/camera';
 import { lazyPlugin } from './lazy-plugin';
 import { isNativePlatform } from './platform.service';
 
-/** The bridge awaits what it loads, so it gets the stand-in: a promise must never resolve with the plugin object. */
-const cameraPlugin = lazyPlugin(() => import('@capacitor/camera'), 'Camera');
-
 /** Where a picture comes from. */
 export type PictureSource = 'library' | 'camera';
 
@@ -22,7 +19,8 @@ export const PICTURE_QUALITY = 20;
 /** The camera and the photo library. `takePicture` rejects when the camera fails or the user gives up. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (isNativePlatform() ? new CapacitorCamera(async () => cameraPlugin) : new BrowserCamera()),
+  useFactory: () =>
+    isNativePlatform() ? new CapacitorCamera(lazyPlugin(() => import('@capacitor/camera'), 'Camera')) : new BrowserCamera(),
 })
 export abstract class CameraService {
   abstract takePicture(source: PictureSource): Promise<PickedPicture>;
@@ -37,14 +35,14 @@ export type CameraBridgePlugin = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGal
  */
 export class CapacitorCamera extends CameraService {
   constructor(
-    private readonly load: () => Promise<CameraBridgePlugin>,
+    private readonly plugin: CameraBridgePlugin,
     private readonly read: (address: string) => Promise<Blob> = readAddress,
   ) {
     super();
   }
 
   async takePicture(source: PictureSource): Promise<PickedPicture> {
-    const plugin = await this.load();
+    const plugin = this.plugin;
     const result: MediaResult | undefined =
       source === 'camera'
         ? await plugin.takePhoto({ quality: PICTURE_QUALITY, saveToGallery: false, correctOrientation: true })

@@ -35,7 +35,7 @@ const PLUGIN_BRIDGES: Provider[] = [
     provide: FileTransferService,
     useFactory: () => new LazyFileTransfer(() => import('./file-transfer.bridges').then((m) => new m.CapacitorFileTransfer(FileTransfer))),
   },
-  { provide: PushBridge, useFactory: () => new CapacitorPushBridge(async () => PushNotifications) },
+  { provide: PushBridge, useFactory: () => new CapacitorPushBridge(PushNotifications) },
   { provide: KeyboardWatch, useFactory: () => new CapacitorKeyboardWatch(Keyboard, inject(ServiceProvider), inject(NgZone)) },
   {
     provide: BackButtonService,

@@ -19,13 +19,13 @@ export type PushPlugin = Pick<PushNotificationsPlugin, 'addListener' | 'requestP
 
 /** Inside the phone shell: the push plugin, loaded when the shell starts it (after the first screen). */
 export class CapacitorPushBridge extends PushBridge {
-  constructor(private readonly load: () => Promise<PushPlugin>) {
+  constructor(private readonly plugin: PushPlugin) {
     super();
   }
 
   async start(onTap: (payload: PushPayload) => void, onToken: (token: string) => void): Promise<void> {
     try {
-      const plugin = await this.load();
+      const plugin = this.plugin;
       await plugin.addListener('registration', (t) => onToken(t.value));
       await plugin.addListener('registrationError', (e) => console.error('push registration', e.error));
       await plugin.addListener('pushNotificationActionPerformed', (a) => onTap((a.notification.data ?? {}) as PushPayload));
