@@ -1,4 +1,4 @@
-// Vitest's jsdom window is Node's global, which zone.js does not patch; Ionic's loader expects the symbol.
+// Ionic's loader looks for these zone.js symbols on the window; without zone.js they are the plain ones.
 const w = window as unknown as Record<string, unknown>;
 w['__zone_symbol__addEventListener'] ??= window.addEventListener.bind(window);
 w['__zone_symbol__removeEventListener'] ??= window.removeEventListener.bind(window);

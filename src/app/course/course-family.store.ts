@@ -82,7 +82,7 @@ export class CourseFamilyStore implements OnDestroy {
   /** Runs `load` again on each "RELOAD_LMS_LECTURE" until the screen is left. */
   reloadOnLectureChange(load: () => void): void {
     this.reloads?.unsubscribe();
-    this.reloads = this.service.subscribe('RELOAD_LMS_LECTURE', () => this.service.inZone(load));
+    this.reloads = this.service.subscribe('RELOAD_LMS_LECTURE', () => this.service.redrawAfter(load));
   }
 
   ngOnDestroy(): void {

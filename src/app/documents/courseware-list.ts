@@ -169,7 +169,7 @@ export class CoursewareList implements ListFormState {
 
   async start(): Promise<void> {
     this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_COURSE_WARE', () =>
-      this.service.inZone(() => void this.reloadInView()),
+      this.service.redrawAfter(() => void this.reloadInView()),
     );
     if (!this.onlyDone) {
       if (!(await this.GetListFile())) void this.service.messageError(this.service.t('LMS_CHOOSE_SUBJECT.TS_NO_CONTENT'));

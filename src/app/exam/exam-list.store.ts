@@ -86,7 +86,7 @@ export class ExamListStore {
     this.shown = true;
     if (!this.mine) void this.gate.refreshBalance();
     const reload = this.mine ? 'RELOAD_MY_EXAM' : 'RELOAD_BANK_EXAM';
-    this.reloads = this.service.subscribeOnce(this.reloads, reload, () => this.service.inZone(() => void this.Search()));
+    this.reloads = this.service.subscribeOnce(this.reloads, reload, () => this.service.redrawAfter(() => void this.Search()));
     if (!this.pager.started) {
       await this.Search();
       if (!this.mine && this.rows.length === 0) void this.service.messageError(this.service.t('LMS_CHOOSE_SUBJECT.TS_NO_CONTENT'));

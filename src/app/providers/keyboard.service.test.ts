@@ -23,12 +23,12 @@ describe('CapacitorKeyboardWatch', () => {
   ])('keyboard %s → CheckInputKey %s', (_name, events, expected) => {
     const { plugin, raise } = keyboardPlugin();
     const service = { CheckInputKey: false };
-    const zone = { run: vi.fn((fn: () => unknown) => fn()) };
-    new CapacitorKeyboardWatch(plugin, service, zone as never).start();
+    const redraw = { after: vi.fn((fn: () => unknown) => fn()) };
+    new CapacitorKeyboardWatch(plugin, service, redraw as never).start();
     events.forEach(raise);
     expect(service.CheckInputKey).toBe(expected);
-    // the plugin calls back outside Angular's zone
-    expect(zone.run).toHaveBeenCalledTimes(events.length);
+    // the plugin's callbacks come from no template event
+    expect(redraw.after).toHaveBeenCalledTimes(events.length);
   });
 
   it('listens once however often it is started', () => {

@@ -1,4 +1,5 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Redraw } from './redraw';
 import type { KeyboardPlugin } from '@capacitor/keyboard';
 import { ServiceProvider } from './service-provider';
 
@@ -21,8 +22,8 @@ export class CapacitorKeyboardWatch extends KeyboardWatch {
   constructor(
     private readonly plugin: KeyboardEvents,
     private readonly service: Pick<ServiceProvider, 'CheckInputKey'>,
-    // plugin events arrive outside Angular's zone
-    private readonly zone: Pick<NgZone, 'run'> = { run: (fn) => fn() },
+    // plugin events come from no template event, so nothing redraws after them on its own
+    private readonly redraw: Pick<Redraw, 'after'> = { after: (fn) => fn() },
   ) {
     super();
   }
@@ -30,7 +31,7 @@ export class CapacitorKeyboardWatch extends KeyboardWatch {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const up = (value: boolean) => () => this.zone.run(() => (this.service.CheckInputKey = value));
+    const up = (value: boolean) => () => this.redraw.after(() => (this.service.CheckInputKey = value));
     void this.plugin.addListener('keyboardWillShow', up(true));
     void this.plugin.addListener('keyboardWillHide', up(false));
   }

@@ -1,4 +1,5 @@
-import { inject, Injectable, NgZone, Provider } from '@angular/core';
+import { inject, Injectable, Provider } from '@angular/core';
+import { Redraw } from './redraw';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { BackButtonService, BrowserBackButton, CapacitorBackButton } from './back-button.service';
@@ -36,7 +37,7 @@ const PLUGIN_BRIDGES: Provider[] = [
     useFactory: () => new LazyFileTransfer(() => import('./file-transfer.bridges').then((m) => new m.CapacitorFileTransfer(FileTransfer))),
   },
   { provide: PushBridge, useFactory: () => new CapacitorPushBridge(PushNotifications) },
-  { provide: KeyboardWatch, useFactory: () => new CapacitorKeyboardWatch(Keyboard, inject(ServiceProvider), inject(NgZone)) },
+  { provide: KeyboardWatch, useFactory: () => new CapacitorKeyboardWatch(Keyboard, inject(ServiceProvider), inject(Redraw)) },
   {
     provide: BackButtonService,
     useFactory: () => {

@@ -1,4 +1,5 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Redraw } from './redraw';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { OrientationLockType, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { Observable } from 'rxjs';
@@ -17,7 +18,7 @@ export type OrientationLock = OrientationLockType;
     isNativePlatform()
       ? new CapacitorScreenOrientationService(
           lazyPlugin(() => import('@capacitor/screen-orientation'), 'ScreenOrientation'),
-          inject(NgZone),
+          inject(Redraw),
         )
       : new BrowserScreenOrientationService(),
 })
@@ -70,8 +71,8 @@ export class CapacitorScreenOrientationService extends ScreenOrientationService 
 
   constructor(
     private readonly plugin: OrientationPlugin,
-    // plugin events arrive outside Angular's zone
-    private readonly zone: Pick<NgZone, 'run'> = { run: (fn) => fn() },
+    // plugin events come from no template event, so nothing redraws after them on its own
+    private readonly redraw: Pick<Redraw, 'after'> = { after: (fn) => fn() },
   ) {
     super();
     this.current = new BrowserScreenOrientationService().type();
@@ -92,7 +93,7 @@ export class CapacitorScreenOrientationService extends ScreenOrientationService 
       void this.plugin
         .addListener('screenOrientationChange', ({ type }) => {
           this.current = type;
-          this.zone.run(() => sub.next(type));
+          this.redraw.after(() => sub.next(type));
         })
         .then(
           (h) => (closed ? void h.remove() : (handle = h)),

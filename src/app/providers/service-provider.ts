@@ -8,7 +8,7 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { inject, Injectable, Injector, NgZone } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -27,6 +27,7 @@ import type { CmsItem, CmsItemViewParams } from './document.models';
 import { findFile } from './find-file';
 import { NativeStorageService } from './native-storage.service';
 import { PlatformService } from './platform.service';
+import { Redraw } from './redraw';
 import { ReadingTrace } from './reading-trace';
 import { SmsWatchService } from './sms-watch.service';
 import * as spoken from './spoken-input';
@@ -278,7 +279,7 @@ export class ServiceProvider {
     private readonly nav: NavController,
     private readonly router: Router,
     private readonly animations: AnimationController,
-    private readonly zone: NgZone,
+    private readonly redraw: Redraw,
     private readonly session: SessionService,
   ) {}
 
@@ -397,10 +398,11 @@ export class ServiceProvider {
         sub.unsubscribe();
         reject(new TransportError(0, 'aborted'));
       };
+      // What a reply changes in services shows without each screen marking itself.
       const sub = reply.pipe(take(1)).subscribe({
-        next: (value) => resolve(value),
-        error: (e) => reject(toTransportError(e)),
-        complete: () => reject(new TransportError(0, 'no reply')),
+        next: (value) => this.redraw.after(() => resolve(value)),
+        error: (e) => this.redraw.after(() => reject(toTransportError(e))),
+        complete: () => this.redraw.after(() => reject(new TransportError(0, 'no reply'))),
       });
       sub.add(() => signal?.removeEventListener('abort', onAbort));
       signal?.addEventListener('abort', onAbort, { once: true });
@@ -446,7 +448,7 @@ export class ServiceProvider {
   // ------------------------------------------------------------------ event bus
 
   publish<K extends AppEventName>(name: K, ...data: EventPayloadArgs<K>): void {
-    this.channels.get(name)?.next(data[0]);
+    this.redraw.after(() => this.channels.get(name)?.next(data[0]));
   }
 
   subscribe<K extends AppEventName>(name: K, handler: (data: AppEvents[K]) => void): Subscription {
@@ -685,9 +687,9 @@ export class ServiceProvider {
 
   modalLeaveAnimation = (baseEl: HTMLElement) => this.modalEnterAnimation(baseEl).direction('reverse');
 
-  /** Runs a callback inside Angular's zone (plugin and timer callbacks arrive outside it). */
-  inZone<T>(fn: () => T): T {
-    return this.zone.run(fn);
+  /** Runs a callback from outside any template event (plugin, timer, event bus), then redraws the screens. */
+  redrawAfter<T>(fn: () => T): T {
+    return this.redraw.after(fn);
   }
 }
 

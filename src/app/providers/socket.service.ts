@@ -1,4 +1,5 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
+import { Redraw } from './redraw';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../environments/environment';
 
@@ -37,13 +38,13 @@ export type SocketHandler = (payload: unknown) => void;
 export class SocketService {
   private socket: Promise<Socket | null> | null = null;
 
-  constructor(private readonly zone: NgZone) {}
+  constructor(private readonly redraw: Redraw) {}
 
   /** Starts the connection; screens handle their own events, so a failure here is only logged. */
   connect(address: string = environment.socketServer): Promise<Socket | null> {
     this.socket ??= address
       ? import('socket.io-client')
-          .then(({ io }) => this.zone.runOutsideAngular(() => io(address, {})))
+          .then(({ io }) => io(address, {}))
           .catch((e) => {
             console.error('socket', e);
             return null;
@@ -53,7 +54,7 @@ export class SocketService {
   }
 
   /**
-   * Listens to an event; the handler runs inside Angular's zone. Returns the removal of this one handler,
+   * Listens to an event; the screens redraw after its handler. Returns the removal of this one handler,
    * usable at once (before the client has loaded too); handlers stay across disconnect and reconnect.
    */
   on(event: SocketEventName, handler: SocketHandler): () => void {
@@ -61,7 +62,7 @@ export class SocketService {
     let off: (() => void) | null = null;
     void this.connect().then((socket) => {
       if (!socket || removed) return;
-      const wrapped = (payload: unknown) => this.zone.run(() => handler(payload));
+      const wrapped = (payload: unknown) => this.redraw.after(() => handler(payload));
       socket.on(event, wrapped);
       off = () => socket.off(event, wrapped);
     });
@@ -72,19 +73,19 @@ export class SocketService {
     };
   }
 
-  /** Listens to the connection opening or closing, the same way as `on` (removal usable at once, in the zone). */
+  /** Listens to the connection opening or closing, the same way as `on` (removal usable at once, a redraw after the handler). */
   onConnection<K extends SocketConnectionEventName>(event: K, handler: (payload: SocketConnectionEvents[K]) => void): () => void {
     let removed = false;
     let off: (() => void) | null = null;
     void this.connect().then((socket) => {
       if (!socket || removed) return;
       if (event === 'connect') {
-        const wrapped = () => this.zone.run(() => handler(undefined as SocketConnectionEvents[K]));
+        const wrapped = () => this.redraw.after(() => handler(undefined as SocketConnectionEvents[K]));
         socket.on('connect', wrapped);
         off = () => socket.off('connect', wrapped);
       } else {
         const wrapped = (reason: Socket.DisconnectReason) =>
-          this.zone.run(() => handler({ byApp: reason === 'io client disconnect' } as SocketConnectionEvents[K]));
+          this.redraw.after(() => handler({ byApp: reason === 'io client disconnect' } as SocketConnectionEvents[K]));
         socket.on('disconnect', wrapped);
         off = () => socket.off('disconnect', wrapped);
       }

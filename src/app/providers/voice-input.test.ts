@@ -52,7 +52,7 @@ function setup(phone: boolean) {
   const screen = { displayValueRecording: '', isRecording: 0, got: [] as string[] };
   const voice = new VoiceInput(
     bridge,
-    { isPhone: () => phone, language: 'ja', ListLanguage: [{ Code: 'en', lang: 'en-US' }], inZone: (fn) => fn() },
+    { isPhone: () => phone, language: 'ja', ListLanguage: [{ Code: 'en', lang: 'en-US' }], redrawAfter: (fn) => fn() },
     { single: () => screen, processSingle: (t) => screen.got.push(t), named: (n) => composers[n] },
   );
   return { bridge, composers, screen, voice };

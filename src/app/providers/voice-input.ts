@@ -65,7 +65,7 @@ export interface VoiceInputHost {
   language: string;
   ListLanguage: ReadonlyArray<{ Code: string; lang?: string }>;
   /** Plugin callbacks arrive outside Angular's zone; the host runs them inside. */
-  inZone<T>(fn: () => T): T;
+  redrawAfter<T>(fn: () => T): T;
 }
 
 /**
@@ -200,7 +200,7 @@ export class VoiceInput {
     }
     await this.bridge.available().catch(() => false);
     if (generation !== this.generation) return;
-    this.host.inZone(() => this.updateIsRecording(2, name));
+    this.host.redrawAfter(() => this.updateIsRecording(2, name));
     this.listening = name ?? '';
     this.heard = false;
     const key = name;
@@ -208,7 +208,7 @@ export class VoiceInput {
       .start(
         { language: recognitionLocale(this.host.language, this.host.ListLanguage), popup: false, partialResults: true },
         (candidates) =>
-          this.host.inZone(() => {
+          this.host.redrawAfter(() => {
             if (this.listening === null || !candidates.length) return;
             this.valueRecording = candidates[0];
             this.heard = true;
@@ -216,13 +216,13 @@ export class VoiceInput {
             this.updateIsRecording(2, key);
           }),
         () =>
-          this.host.inZone(() => {
+          this.host.redrawAfter(() => {
             // A failed listen hands nothing on: the text being written stays as it was.
             this.listening = null;
             this.updateIsRecording(0, key);
           }),
       )
-      .catch(() => this.host.inZone(() => this.updateIsRecording(0, key)));
+      .catch(() => this.host.redrawAfter(() => this.updateIsRecording(0, key)));
   }
 
   private async stop(name: string | null): Promise<void> {

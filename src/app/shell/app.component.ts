@@ -150,7 +150,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
       },
     );
     const flow = await this.pushSignIn;
-    await this.service.inZone(() => flow.handleTap(payload));
+    await this.service.redrawAfter(() => flow.handleTap(payload));
   }
 
   ngOnDestroy(): void {

@@ -22,9 +22,9 @@ export function exposeDebugHook(
     socket: () => injector.get(SocketService),
     // loaded on demand: the lesson state stays out of the start bundle
     lectureState: () => import('../providers/lecture-state.service').then((m) => injector.get(m.LectureStateService)),
-    navigate: (path: string, extras: Record<string, unknown>) => service.inZone(() => router.navigate([path], extras)),
+    navigate: (path: string, extras: Record<string, unknown>) => service.redrawAfter(() => router.navigate([path], extras)),
     // The scheduled-exam start and join as their callers run them (push messages, schedule screens).
     enterSchedule: (row: never, options: never) =>
-      import('../exam/schedule-join').then((m) => service.inZone(() => injector.get(m.ScheduleJoinService).enter(row, options))),
+      import('../exam/schedule-join').then((m) => service.redrawAfter(() => injector.get(m.ScheduleJoinService).enter(row, options))),
   };
 }

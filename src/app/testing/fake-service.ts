@@ -81,7 +81,7 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     subscribeOnce: vi.fn(() => ({ closed: false, unsubscribe: () => undefined })),
     set: vi.fn(async () => undefined),
     get: vi.fn(async () => null),
-    inZone: <T>(fn: () => T) => fn(),
+    redrawAfter: <T>(fn: () => T) => fn(),
     formatNumberValue: (value: string | number | null | undefined) => (value === null || value === undefined ? '' : String(value)),
     // header, footer and menu members the shared components call
     isSignedIn: vi.fn(() => true),

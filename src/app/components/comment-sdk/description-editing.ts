@@ -45,7 +45,7 @@ export class DescriptionEditing {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        inZone: (fn) => service.inZone(fn),
+        redrawAfter: (fn) => service.redrawAfter(fn),
       },
       { single: () => this, processSingle: (text) => this.sheet()?.postRecordText(text) },
     );

@@ -90,7 +90,7 @@ export class EditorMaterialStore {
     this.item = ITEM_TABLE[this.page.item];
     this.host = host;
     this.exportSubscription = this.service.subscribeOnce(this.exportSubscription, this.item.channelExport, (m: CanvasExportMessage) =>
-      this.service.inZone(() => void this.shareDocument(m)),
+      this.service.redrawAfter(() => void this.shareDocument(m)),
     );
   }
 

@@ -87,7 +87,7 @@ export class LmsLecturePage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_LMS_LECTURE', () => this.service.inZone(() => void this.search()));
+    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_LMS_LECTURE', () => this.service.redrawAfter(() => void this.search()));
     const counts = await this.GetCountLectureAssignAndVoluntary();
     if (counts === null) return;
     if (!counts) {

@@ -54,7 +54,7 @@ export class ReceivingFilePage implements OnInit, OnDestroy, FooterActions {
     this.list.onlyDone = true;
     this.list.onKept = (file) => this.kept.add(String(file.Id));
     // A purchase made through this page's gate (or a reading trace) changes the rows.
-    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_COURSE_WARE', () => this.service.inZone(() => void this.load()));
+    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_COURSE_WARE', () => this.service.redrawAfter(() => void this.load()));
     void this.load();
   }
 

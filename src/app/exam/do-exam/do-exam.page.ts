@@ -681,7 +681,7 @@ export class DoExamPage implements OnInit, OnDestroy {
       get ListLanguage() {
         return service().ListLanguage;
       },
-      inZone: (fn) => service().inZone(fn),
+      redrawAfter: (fn) => service().redrawAfter(fn),
     };
   }
 

@@ -106,7 +106,7 @@ export class ExamBuilderStore {
   /** Each entry: one handler for the picker's delivery, and the subjects again. */
   enter(): void {
     this.examQuizSubscription = this.service.subscribeOnce(this.examQuizSubscription, 'CHOOSE_EXAM_QUIZ_MULTI', (data) =>
-      this.service.inZone(() => void this.takePicked(data)),
+      this.service.redrawAfter(() => void this.takePicked(data)),
     );
     void this.loadSubjects();
   }

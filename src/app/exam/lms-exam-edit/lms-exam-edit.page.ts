@@ -69,7 +69,7 @@ export class LmsExamEditPage implements OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        inZone: (fn) => service.inZone(fn),
+        redrawAfter: (fn) => service.redrawAfter(fn),
       },
       { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
     );

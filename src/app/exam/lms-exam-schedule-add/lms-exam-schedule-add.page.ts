@@ -124,7 +124,7 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        inZone: (fn) => service.inZone(fn),
+        redrawAfter: (fn) => service.redrawAfter(fn),
       },
       { single: () => this, processSingle: (text) => this.commentModalDescription?.postRecordText(text) },
     );

@@ -104,7 +104,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        inZone: (fn) => service.inZone(fn),
+        redrawAfter: (fn) => service.redrawAfter(fn),
       },
       { single: () => this, processSingle: (text) => this.commentModalDescription?.postRecordText(text) },
     );

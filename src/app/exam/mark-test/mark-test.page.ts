@@ -78,7 +78,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        inZone: (fn) => service.inZone(fn),
+        redrawAfter: (fn) => service.redrawAfter(fn),
       },
       { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
     );

@@ -169,7 +169,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        inZone: (fn) => service.inZone(fn),
+        redrawAfter: (fn) => service.redrawAfter(fn),
       },
       { single: () => this, processSingle: (text) => this.processValueRecording(text) },
     );

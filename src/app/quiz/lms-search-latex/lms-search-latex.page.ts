@@ -61,7 +61,7 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.GetAllSubject();
     this.corrected = this.service.subscribe('LATEX_CORRECTED', (text) =>
-      this.service.inZone(() => {
+      this.service.redrawAfter(() => {
         this.MathPixResult = { ...(this.MathPixResult ?? {}), text };
         this.ShowLatex = true;
         this.typesetSoon();

@@ -150,7 +150,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     if (!el) return;
     const handler = (e: Event) => {
       const value = (e.target as HTMLInputElement | null)?.value;
-      if (typeof value === 'string') requestAnimationFrame(() => this.service.inZone(() => assign(value)));
+      if (typeof value === 'string') requestAnimationFrame(() => this.service.redrawAfter(() => assign(value)));
     };
     el.addEventListener('change', handler, true);
     this.unlisten.push(() => el.removeEventListener('change', handler, true));
