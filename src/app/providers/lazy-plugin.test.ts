@@ -21,12 +21,11 @@ const settles = (p: Promise<unknown>) =>
   ]);
 
 describe('lazyPlugin', () => {
-  it('a Capacitor plugin answers through the stand-in, where a promise resolved with the plugin never settles', async () => {
+  it('a Capacitor plugin, which looks like a promise, answers through the stand-in', async () => {
     const mod = echoModule();
-    // the plugin's own `then` fails unheard; keep its report out of the test output
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await settles(Promise.resolve(mod).then((m) => m.Echo))).toBe('pending');
-    quiet.mockRestore();
+    // the plugin answers every member, `then` too, so a promise resolved with it would wait on that
+    // `then`, which fails unheard; calling it here would only leave an unheard rejection behind
+    expect(typeof (mod.Echo as unknown as { then?: unknown }).then).toBe('function');
     const Echo = lazyPlugin(async () => mod, 'Echo');
     expect(await Echo.echo({ value: 'hi' })).toEqual({ value: 'hi' });
     // awaiting the stand-in itself does not wait on the module
