@@ -113,7 +113,7 @@ export async function bankFigures(page, cdp, seed, kit) {
     body: { Error: false, Title: '', Object: { Data: huge, Count: HUGE_PAGE } },
   });
   const t0 = Date.now();
-  await page.evaluate(() => window.kivoraDebug.service.inZone(() => window.kivoraDebug.service.publish('RELOAD_BANK_QUIZ')));
+  await page.evaluate(() => window.kivoraDebug.service.publish('RELOAD_BANK_QUIZ'));
   await page
     .locator(`${SEL.bankList}[data-count="${HUGE_PAGE}"] .quiz-row[data-quiz-id="1"]`)
     .waitFor({ state: 'visible', timeout: 60_000 });
