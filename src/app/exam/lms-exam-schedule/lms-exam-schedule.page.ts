@@ -55,7 +55,9 @@ export class LmsExamSchedulePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.timeDate = dayOf(new Date()).timeDate;
-    this.reloads = this.service.subscribe('RELOAD_EXAM_SCHEDULE_LIST', () => this.service.redrawAfter(() => void this.GetListExamSchedule()));
+    this.reloads = this.service.subscribe('RELOAD_EXAM_SCHEDULE_LIST', () =>
+      this.service.redrawAfter(() => void this.GetListExamSchedule()),
+    );
   }
 
   /** Each entry (also back from the add screen or the editor) shows the schedules as they are now. */
