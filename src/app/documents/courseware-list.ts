@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { ChangeDetectorRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { TreeCategoryComponent } from '../components/tree-category/tree-category.component';
@@ -140,6 +140,8 @@ export class CoursewareList implements ListFormState {
   private readonly toast = inject(ToastService);
   private readonly modal = inject(ModalController);
   private readonly placeholder = inject(COURSEWARE_PLACEHOLDER);
+  /** The host's view (each host provides its own list): replies and dialogs are no template events, so the list marks it. */
+  private readonly hostView = inject(ChangeDetectorRef, { optional: true });
   /** A reload drops the answers of the loads it replaced, so a list never shows a page twice. */
   private readonly generation: Record<ListName, number> = { file: 0, read: 0, assigned: 0 };
   /** A further page on its way; the scroll asks for no other meanwhile. */
@@ -163,6 +165,10 @@ export class CoursewareList implements ListFormState {
 
   private form(loader: ListLoader, page: number, length = this.Length, categoryArg = '') {
     return listForm(loader, { ...this, userName: this.service.userName, page, Length: length }, categoryArg);
+  }
+
+  private redraw(): void {
+    this.hostView?.markForCheck();
   }
 
   // ------------------------------------------------------------------ start and end
@@ -209,6 +215,7 @@ export class CoursewareList implements ListFormState {
       got = null;
     }
     complete(event);
+    this.redraw();
     if (gen !== this.generation.file) return this.Count !== 0;
     this.loaded.file = true;
     if (!got) return this.pageFailed('file');
@@ -233,6 +240,7 @@ export class CoursewareList implements ListFormState {
       got = null;
     }
     complete(event);
+    this.redraw();
     if (gen !== this.generation.file) return false;
     this.loaded.file = true;
     if (!got) return false;
@@ -282,6 +290,7 @@ export class CoursewareList implements ListFormState {
     } else if (current) {
       this.pageFailed(which);
     }
+    this.redraw();
     if (read) await this.toast.dismissAllLoaders();
     else if (overlay) await this.toast.dismissToast();
     this.loading = true;
@@ -323,6 +332,7 @@ export class CoursewareList implements ListFormState {
     } catch {
       got = null;
     }
+    this.redraw();
     // A category that did not come leaves the list, its page and its scroll as they were.
     if (gen !== this.generation.file || !got) return;
     this.page = 1;
@@ -348,6 +358,7 @@ export class CoursewareList implements ListFormState {
   async PreviousPage(event?: InfiniteEvent, list: ListName | null = this.listInView()): Promise<void> {
     if (this.isSearch || !list || this.stopped[list] || this.appending[list] || !this.hasMore(list)) return complete(event);
     this.appending[list] = true;
+    this.redraw();
     try {
       if (list === 'file') {
         this.page++;
@@ -361,6 +372,7 @@ export class CoursewareList implements ListFormState {
       }
     } finally {
       this.appending[list] = false;
+      this.redraw();
     }
   }
 
@@ -406,6 +418,7 @@ export class CoursewareList implements ListFormState {
       await this.reloadRead();
     } finally {
       this.isSearch = false;
+      this.redraw();
     }
   }
 
@@ -417,6 +430,7 @@ export class CoursewareList implements ListFormState {
       await this.reloadAssigned();
     } finally {
       this.isSearch = false;
+      this.redraw();
     }
   }
 
@@ -430,6 +444,7 @@ export class CoursewareList implements ListFormState {
       else if (list === 'assigned') await this.reloadAssigned();
     } finally {
       this.isSearch = false;
+      this.redraw();
     }
   }
 
@@ -446,6 +461,7 @@ export class CoursewareList implements ListFormState {
     this.treeDataNew = [tree.root];
     const chosen = subjectAfterLoad(SUBJECT_TREE_VARIANTS.courseware, tree.flat, this.subjectCode);
     if (chosen) this.sltSubject = chosen;
+    this.redraw();
   }
 
   async GetTreeCategory(): Promise<void> {
@@ -459,6 +475,7 @@ export class CoursewareList implements ListFormState {
     this.countCategory = got.count;
     this.treeData = got.entries;
     this.sltCategory = got.chosen;
+    this.redraw();
   }
 
   /** The uploaders: the user and the users connected to the user. */
@@ -476,6 +493,7 @@ export class CoursewareList implements ListFormState {
       (u) => u && u.UserName && u.UserName !== this.service.userName,
     );
     this.listUser = [{ UserName: this.service.userName, GivenName: this.service.displayName }, ...others];
+    this.redraw();
   }
 
   GetObjectsType(): void {
@@ -526,9 +544,14 @@ export class CoursewareList implements ListFormState {
   }
 
   async open(action: OpenAction, file: DocumentRow, index: number, list: ListName = 'file'): Promise<boolean> {
-    const opened = await this.gate.open(action, file, index);
-    if (opened) this.markedList = list;
-    return opened;
+    try {
+      const opened = await this.gate.open(action, file, index);
+      if (opened) this.markedList = list;
+      return opened;
+    } finally {
+      // the gate's mark moves after its purchase dialog
+      this.redraw();
+    }
   }
 
   viewDocument(file: DocumentRow, index: number, list: ListName = 'file'): Promise<boolean> {
@@ -555,6 +578,7 @@ export class CoursewareList implements ListFormState {
   async downloadFile(file: DocumentRow): Promise<KeepOutcome> {
     const outcome = await this.kept.keepPicture(file);
     if (outcome === 'kept' || outcome === 'exists') this.onKept?.(file);
+    this.redraw();
     return outcome;
   }
 

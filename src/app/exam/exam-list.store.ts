@@ -53,6 +53,8 @@ export class ExamListStore {
   Url = '';
   MathPixResult: FormulaOcrReply | null = null;
   readonly gate = CoinPurchaseFlow.forList(EXAM_PURCHASE);
+  /** Marks the screen after an async change; the screen that provides the store sets it, else the shell is marked. */
+  redraw: () => void = () => this.service.redrawAfter(() => undefined);
   private busy = false;
   private shown = false;
   private reloads: Subscription | null = null;
@@ -114,8 +116,12 @@ export class ExamListStore {
     return got;
   }
 
-  Search(): Promise<void> {
-    return this.pager.restart();
+  async Search(): Promise<void> {
+    try {
+      await this.pager.restart();
+    } finally {
+      this.redraw();
+    }
   }
 
   async loadMore(event?: InfiniteEvent): Promise<void> {
@@ -123,6 +129,7 @@ export class ExamListStore {
       await this.pager.next();
     } finally {
       (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
+      this.redraw();
     }
   }
 
@@ -148,6 +155,8 @@ export class ExamListStore {
       if (!this.mine) this.sltSubject = this.listSubject.find((s) => s.Code === this.filter.subjectCode) ?? this.sltSubject;
     } catch {
       // the choices stay as they were
+    } finally {
+      this.redraw();
     }
   }
 
@@ -183,6 +192,8 @@ export class ExamListStore {
     this.sltSubject = entry;
     this.title = entry.Name;
     this.filter = { ...this.filter, subjectCode: entry.Code };
+    // the dialog's answer is no template event: the subject and the spinner show now
+    this.redraw();
     await this.Search();
   }
 
@@ -295,5 +306,6 @@ export class ExamListStore {
     if (!got?.reply) return;
     this.MathPixResult = got.reply;
     this.filter = { ...this.filter, txtLatext: recognisedText(got.reply) };
+    this.redraw();
   }
 }

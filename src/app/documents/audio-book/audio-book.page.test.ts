@@ -74,6 +74,29 @@ describe('AudioBookPage', () => {
     expect(speech.spoken.map((s) => s.text)).toEqual(['one', '', 'one', 'two']);
   });
 
+  it('the screen follows the speech on its own: the paragraph read is marked, and the button turns back to play at the end', async () => {
+    const speech = new FakeTextToSpeechService();
+    const releases: Array<() => void> = [];
+    speech.speak = vi.fn(async (o) => {
+      speech.spoken.push(o);
+      await new Promise<void>((r) => releases.push(r));
+    });
+    const { page, element, fixture } = await open(speech);
+    const reading = () => [...element.querySelectorAll('p.reading')].map((p) => p.textContent?.trim());
+    const icon = () => element.querySelector<HTMLElement & { name?: string }>('[data-testid="play-pause"] ion-icon')?.name;
+    const done = page.play();
+    await fixture.whenStable();
+    expect([reading(), icon()]).toEqual([['one'], 'pause-outline']);
+    releases[0]();
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    await fixture.whenStable();
+    expect(reading()).toEqual(['two']);
+    releases[1]();
+    await done;
+    await fixture.whenStable();
+    expect(icon()).toBe('play-outline');
+  });
+
   it('pause without a speech engine stops the app sounds and takes a second', async () => {
     const speech = new FakeTextToSpeechService();
     speech.available = false;
@@ -107,6 +130,8 @@ describe('AudioBookPage', () => {
       page.story = [{ content: 'late', languageCode: 'en' }];
       page.scrollTo('paragraph-0');
       expect(scrollToPoint).not.toHaveBeenCalled();
+      // set by hand here, so marked by hand as the loader marks it
+      fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       expect(scrollToPoint).toHaveBeenLastCalledWith(0, 300, 4000);
       page.scrollTo('paragraph-0');

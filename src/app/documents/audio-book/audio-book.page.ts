@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { IonContent, Platform } from '@ionic/angular';
 import { first } from 'rxjs';
 import type { AudioBookParams, EdmsFileRecord, EdmsFileType } from '../../providers/document.models';
@@ -47,6 +47,7 @@ export class AudioBookPage implements OnInit, OnDestroy {
     private readonly speech: TextToSpeechService,
     private readonly sounds: SoundEffectService,
     private readonly platform: Platform,
+    private readonly cdr: ChangeDetectorRef,
     handOff: HandOffService,
   ) {
     const params = handOff.record<Partial<AudioBookParams>>();
@@ -85,12 +86,14 @@ export class AudioBookPage implements OnInit, OnDestroy {
     } catch {
       // the copy is kept: nothing was read from it
       this.loaded = true;
+      this.cdr.markForCheck();
       return;
     }
     this.story = storyOf(sections);
     this.currentParagraph = this.story[0] ?? null;
     this.indexPlay = 0;
     this.loaded = true;
+    this.cdr.markForCheck();
     void this.platform.ready().then(() => {
       if (!this.left && this.story.length) void this.play();
     });
@@ -108,6 +111,8 @@ export class AudioBookPage implements OnInit, OnDestroy {
       const paragraph = this.story[i];
       this.currentParagraph = paragraph;
       this.indexPlay = i;
+      // the speech engine's reply is no template event: the paragraph read is marked here
+      this.cdr.markForCheck();
       this.scrollTo(paragraphId(i));
       // an empty line is a paragraph on screen, with nothing to say
       if (!paragraph.content.trim()) continue;
@@ -119,6 +124,7 @@ export class AudioBookPage implements OnInit, OnDestroy {
       }
     }
     if (run === this.run) this.isActive = false;
+    this.cdr.markForCheck();
   }
 
   async pause(): Promise<void> {
@@ -126,9 +132,11 @@ export class AudioBookPage implements OnInit, OnDestroy {
     if (this.speech.isAvailable()) {
       await this.speech.speak({ text: '', cancel: true }).catch(() => undefined);
       this.isActive = false;
+      this.cdr.markForCheck();
       return;
     }
     this.isActive = false;
+    this.cdr.markForCheck();
     this.sounds.stopAll();
     await wait(1000);
   }

@@ -7,7 +7,6 @@ import {
   DoCheck,
   ElementRef,
   Input,
-  NgZone,
   OnDestroy,
   ViewChild,
 } from '@angular/core';
@@ -97,7 +96,6 @@ export class DocumentRowsComponent implements DoCheck, AfterViewChecked, OnDestr
   private views = new WeakMap<DocumentRow, RowView>();
 
   constructor(
-    private readonly zone: NgZone,
     private readonly cdr: ChangeDetectorRef,
     host: ElementRef<HTMLElement>,
   ) {
@@ -177,13 +175,14 @@ export class DocumentRowsComponent implements DoCheck, AfterViewChecked, OnDestr
     this.scrolled?.unsubscribe();
     this.viewport = viewport;
     if (!viewport) return;
-    // Scroll events arrive outside Angular; only a page to ask for comes back in, so scrolling near the
-    // foot while a page is on its way (or none is left) checks nothing.
+    // Scroll events are no template event and redraw nothing by themselves; only a page to ask for marks
+    // the view, so scrolling near the foot while a page is on its way (or none is left) checks nothing.
     this.scrolled = viewport.elementScrolled().subscribe(() => {
       if (viewport.measureScrollOffset('bottom') > MORE_THRESHOLD_PX) return;
       const list = this.list;
       if (list.isSearch || list.appending[this.listName] || !list.hasMore(this.listName)) return;
-      this.zone.run(() => void this.more());
+      void this.more();
+      this.cdr.markForCheck();
     });
   }
 
@@ -194,7 +193,10 @@ export class DocumentRowsComponent implements DoCheck, AfterViewChecked, OnDestr
     this.shownKey = key;
     // A list too short to scroll would never reach its foot: the next page follows at once.
     if (viewport && this.rows.length > 0 && this.rows.length * DOCUMENT_ROW_HEIGHT <= viewport.getViewportSize()) {
-      setTimeout(() => void this.more());
+      setTimeout(() => {
+        void this.more();
+        this.cdr.markForCheck();
+      });
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, documentTextOutline, folderOutline, scanOutline } from 'ionicons/icons';
@@ -26,6 +26,7 @@ export class EdmsFileServerPage implements OnInit {
     readonly service: ServiceProvider,
     private readonly documents: DocumentsService,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline, documentTextOutline, folderOutline, scanOutline });
   }
@@ -43,6 +44,7 @@ export class EdmsFileServerPage implements OnInit {
       return;
     }
     this.listFile = Array.isArray(reply?.Object) ? reply.Object : [];
+    this.cdr.markForCheck();
   }
 
   /** Puts one file into the text-recognition selection; success is told only when the server agreed. */

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular';
@@ -69,6 +69,7 @@ export class EdmsShareFilePage implements OnInit {
     private readonly documents: DocumentsService,
     private readonly handOff: HandOffService,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
     route: ActivatedRoute,
   ) {
     this.Data = shareParams(this.handOff.record(), route.snapshot.queryParams as Record<string, string>);
@@ -96,6 +97,7 @@ export class EdmsShareFilePage implements OnInit {
     this.treeData = treeData;
     this.countCategory = countCategory;
     this.selectCategory(treeData[0]);
+    this.cdr.markForCheck();
   }
 
   private selectCategory(node: CategoryNode | null): void {
@@ -128,6 +130,8 @@ export class EdmsShareFilePage implements OnInit {
     const gen = this.generation;
     const page = this.page;
     this.loading = true;
+    // also shows the count set just before, after its reply
+    this.cdr.markForCheck();
     try {
       const reply = await this.documents.fileList('C', filePageForm(this.filters, page, this.Length));
       if (gen !== this.generation) return false;
@@ -141,6 +145,7 @@ export class EdmsShareFilePage implements OnInit {
       return false;
     } finally {
       this.loading = false;
+      this.cdr.markForCheck();
     }
   }
 
@@ -156,6 +161,7 @@ export class EdmsShareFilePage implements OnInit {
     if (!(await this.GetListFile()) && gen === this.generation) {
       this.page -= 1;
       this.stopped = true;
+      this.cdr.markForCheck();
     }
     await scroll.complete();
   }
@@ -192,6 +198,7 @@ export class EdmsShareFilePage implements OnInit {
       return;
     } finally {
       this.sharing = false;
+      this.cdr.markForCheck();
     }
     const title = typeof reply?.Title === 'string' ? this.service.t(reply.Title) : '';
     if (!isStrictSuccess(reply)) {

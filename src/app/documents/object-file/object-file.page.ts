@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { EdmsFileRecord } from '../../providers/document.models';
 import { FileOpenerService } from '../../providers/file-bridges';
@@ -49,6 +49,7 @@ export class ObjectFilePage implements OnInit {
     private readonly shareSheet: ShareSheetService,
     private readonly toast: ToastService,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
     handOff: HandOffService,
   ) {
     this.params = objectFileParams(handOff.record());
@@ -75,6 +76,7 @@ export class ObjectFilePage implements OnInit {
       return;
     } finally {
       this.loading = false;
+      this.cdr.markForCheck();
     }
     if (!isStrictSuccess(reply)) return;
     const rows = Array.isArray(reply.Object) ? reply.Object : [];
@@ -96,6 +98,7 @@ export class ObjectFilePage implements OnInit {
     this.countCategory = tree.countCategory;
     this.sltCategory = tree.treeData[0];
     this.SearchPlaceHolder = searchPlaceholder(this.service.t('EDMSRepositoryPage.TS_SEARCH_IN'), this.sltCategory);
+    this.cdr.markForCheck();
   }
 
   /** The count of the object's files in the chosen category; the list itself came whole. */
@@ -104,6 +107,7 @@ export class ObjectFilePage implements OnInit {
     try {
       const reply = await this.documents.fileList('C', form);
       this.countFile = countOf(reply?.Object?.count);
+      this.cdr.markForCheck();
     } catch {
       // the count stays as the list gave it
     }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type { DriveFileViewerParams, FileViewerParams } from '../../providers/document.models';
@@ -41,6 +41,7 @@ export class ViewFilePage implements OnInit {
     private readonly handOff: HandOffService,
     private readonly files: FileSystemService,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
     route: ActivatedRoute,
   ) {
     this.source = (route.snapshot.data['source'] as ViewerSource) ?? 'pdf';
@@ -74,6 +75,7 @@ export class ViewFilePage implements OnInit {
       this.nav.back();
     } finally {
       this.loading = false;
+      this.cdr.markForCheck();
     }
   }
 

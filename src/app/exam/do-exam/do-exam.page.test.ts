@@ -140,6 +140,21 @@ describe('DoExamPage', () => {
     });
   });
 
+  it('the countdown on screen follows the clock, tick by tick and on a return to the app', async () => {
+    vi.useFakeTimers();
+    const { el } = await open(test3());
+    const shown = () => el.querySelector('[data-testid="countdown"]')?.textContent?.replace(/\s+/g, ' ').trim();
+    expect(shown()).toBe('00 : 01 : 00');
+    // the timers also run the redraw the page scheduled: no manual change check
+    await vi.advanceTimersByTimeAsync(1_020);
+    expect(shown()).toBe('00 : 00 : 59');
+    // the web view slept: the screen reads the clock as soon as it is shown again
+    vi.setSystemTime(Date.now() + 20_000);
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(shown()).toBe('00 : 00 : 39');
+  });
+
   it('traces a checked answer with the run fields, and leaves -1 answers untraced', async () => {
     const { fixture, page, el } = await open(test3({ Duration: 0 }));
     el.querySelector<HTMLButtonElement>('[data-choice="1"]')!.click();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -137,7 +137,7 @@ export class DoExamPage implements OnInit, OnDestroy {
   /** The result step has run: a second "OK" or result tap posts nothing more. */
   private ended = false;
   private readonly onVisibility = () => {
-    if (typeof document !== 'undefined' && document.visibilityState === 'visible') this.zone.run(() => this.tick());
+    if (typeof document !== 'undefined' && document.visibilityState === 'visible') this.tick();
   };
   /** The outlet's swipe-back state before the player turned it off; null while it is not off. */
   private swipeBackBefore: boolean | null = null;
@@ -147,6 +147,7 @@ export class DoExamPage implements OnInit, OnDestroy {
   isRecording = 0;
   displayValueRecording = '';
   private readonly formulaOcr = inject(FormulaOcrService);
+  private readonly cdr = inject(ChangeDetectorRef);
   readonly voice = new VoiceInput(inject(SPEECH_RECOGNITION), this.voiceHost(), {
     single: () => this,
     processSingle: (text) => this.commentModal?.postRecordText(text),
@@ -167,7 +168,6 @@ export class DoExamPage implements OnInit, OnDestroy {
     private readonly sounds: SoundEffectService,
     private readonly orientation: ScreenOrientationService,
     private readonly dragLayer: DragLayerService,
-    private readonly zone: NgZone,
     @Optional() private readonly outlet: IonRouterOutlet | null,
   ) {}
 
@@ -390,6 +390,7 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.remainSeconds = secondsLeft(this.deadline);
     this.showRemain();
     if (this.remainSeconds <= 0) this.timeUp();
+    this.cdr.markForCheck();
   }
 
   private showRemain(): void {
@@ -435,6 +436,7 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.timeStart = traceTime();
     this.updateSliderIconState();
     this.typesetSoon();
+    this.cdr.markForCheck();
   }
 
   /** Builds the slide's state afresh from its own stored answer, whatever the previous slide held. */
@@ -518,6 +520,7 @@ export class DoExamPage implements OnInit, OnDestroy {
     }
     this.pageNumber = t;
     this.updateProgress();
+    this.cdr.markForCheck();
   }
 
   /** The check button: stores, scores and traces the answer, then shows the verdict (a test moves on). */
@@ -681,7 +684,13 @@ export class DoExamPage implements OnInit, OnDestroy {
       get ListLanguage() {
         return service().ListLanguage;
       },
-      redrawAfter: (fn) => service().redrawAfter(fn),
+      redrawAfter: (fn) => {
+        try {
+          return service().redrawAfter(fn);
+        } finally {
+          this.cdr.markForCheck();
+        }
+      },
     };
   }
 
@@ -732,6 +741,7 @@ export class DoExamPage implements OnInit, OnDestroy {
       void this.service.messageError(this.service.t('AUDIO_BOOK.TS_PLAY_NOT_WORK'));
     } finally {
       this.isActive = false;
+      this.cdr.markForCheck();
     }
   }
 
@@ -744,6 +754,7 @@ export class DoExamPage implements OnInit, OnDestroy {
       this.sounds.stopAll();
       await wait(1000);
     }
+    this.cdr.markForCheck();
     const players = Array.from(document.querySelectorAll<HTMLMediaElement>('app-do-exam audio, app-do-exam video')).filter(
       (m) => !m.paused,
     );
@@ -827,18 +838,21 @@ export class DoExamPage implements OnInit, OnDestroy {
   }
 
   private later(fn: () => void): void {
-    this.timers.push(setTimeout(() => this.zone.run(fn), LEAVE_DELAY_MS));
+    this.timers.push(
+      setTimeout(() => {
+        fn();
+        this.cdr.markForCheck();
+      }, LEAVE_DELAY_MS),
+    );
   }
 
-  /** The timer runs outside Angular: typesetting changes no bound state, so the page is not checked again. */
+  /** Typesetting changes no bound state: the timer marks nothing for a redraw. */
   typesetSoon(delay = TYPESET_DELAY_MS): void {
     this.timers.push(
-      this.zone.runOutsideAngular(() =>
-        setTimeout(() => {
-          const el = this.slideBox?.nativeElement;
-          if (el) void this.tex.typeset([el]);
-        }, delay),
-      ),
+      setTimeout(() => {
+        const el = this.slideBox?.nativeElement;
+        if (el) void this.tex.typeset([el]);
+      }, delay),
     );
   }
 

@@ -1,4 +1,4 @@
-import { AfterViewChecked, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewChecked, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -48,8 +48,9 @@ export class LmsExamAddQuizPage implements OnInit, AfterViewChecked, OnDestroy {
   constructor(
     readonly picker: QuizPickerStore,
     private readonly host: ElementRef<HTMLElement>,
-    private readonly zone: NgZone,
+    cdr: ChangeDetectorRef,
   ) {
+    picker.redraw = () => cdr.markForCheck();
     addIcons({
       checkboxOutline,
       squareOutline,
@@ -76,9 +77,9 @@ export class LmsExamAddQuizPage implements OnInit, AfterViewChecked, OnDestroy {
     this.resize?.disconnect();
     this.viewport = viewport;
     if (!viewport) return;
-    // Scroll events arrive outside Angular; only a page to ask for comes back in.
+    // Near the list's foot a scroll asks for the next page; the picker marks the screen for it.
     this.scrolled = viewport.elementScrolled().subscribe(() => {
-      if (viewport.measureScrollOffset('bottom') <= MORE_THRESHOLD_PX) this.zone.run(() => void this.picker.loadMore());
+      if (viewport.measureScrollOffset('bottom') <= MORE_THRESHOLD_PX) void this.picker.loadMore();
     });
     // A page shown after being hidden, or a rotated phone, measures the viewport again.
     if (typeof ResizeObserver !== 'undefined') {

@@ -70,6 +70,8 @@ export class QuizPickerStore {
 
   /** The element whose formulas are typeset; the screen sets it. */
   typesetHost: () => Element | null = () => null;
+  /** Marks the screen after an async change; the screen sets it, else the shell is marked. */
+  redraw: () => void = () => this.service.redrawAfter(() => undefined);
 
   get listquestion(): PickerRow[] {
     return this.list.rows;
@@ -152,6 +154,8 @@ export class QuizPickerStore {
       this.countVoluntary = counts.countVoluntary;
     } catch {
       // the counts stay
+    } finally {
+      this.redraw();
     }
   }
 
@@ -162,14 +166,18 @@ export class QuizPickerStore {
       await this.list.restart();
     } finally {
       this.isSearch = false;
+      this.redraw();
     }
   }
 
   async loadMore(event?: Event | { target: { complete(): void } }): Promise<void> {
+    // asked from a scroll or a timer too: the "more" spinner shows at once
+    this.redraw();
     try {
       await this.list.next();
     } finally {
       (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
+      this.redraw();
     }
   }
 
@@ -247,6 +255,8 @@ export class QuizPickerStore {
   async pickSubject(code: unknown): Promise<void> {
     if (code !== null && code !== undefined && Number(code) === -1) return;
     const entry = code === null || code === undefined ? undefined : this.treeData.find((e) => e.id === Number(code));
+    // the dialog's answer is no template event: the title and the spinner show now
+    this.redraw();
     if (!entry) {
       this.title = this.service.t('LMS_QUIZ.HTML_TITLE');
       return;
@@ -270,6 +280,7 @@ export class QuizPickerStore {
 
   async openShare(row: PickerRow): Promise<void> {
     this.shareRow = (await this.share.load(row.Id)) ? row : null;
+    this.redraw();
   }
 
   closeShare(): void {

@@ -86,6 +86,20 @@ describe('ExamBuilderStore', () => {
     expect(store.listDetail.map((r) => [r.Id, r.Content])).toEqual([[2, '1. B']]);
   });
 
+  it('marks the screen after the read-back and after a row leaves, so it shows the final list', async () => {
+    const { store } = builderWith({
+      'MobileLogin/UpdateListQuestion': ok(),
+      'MobileLogin/GetListDetailQuestion': ok([{ Id: 7, QuestCode: 'A', Content: 'A', Order: 1, Unit: 'MINUTE', Duration: 15, Mark: 2 }]),
+      'MobileLogin/DeleteQuestion': ok(),
+    });
+    const seen: unknown[][] = [];
+    store.redraw = () => seen.push(store.listDetail.map((r) => r.Id));
+    await store.takePicked([picked('A')]);
+    expect(seen.at(-1)).toEqual([7]);
+    await store.deleteDetail(store.listDetail[0], 0);
+    expect(seen.at(-1)).toEqual([]);
+  });
+
   it.each([
     ['a refusal', { Error: true, Title: 'In use', Object: null, ID: 0 }, 'In use', ['A', 'B']],
     ['a transport failure', () => Promise.reject(new Error('down')), 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER', ['A', 'B']],

@@ -79,6 +79,8 @@ export class ExamBuilderStore {
   examQuizSubscription: Subscription | null = null;
   /** The element whose formulas are typeset; the screen sets it. */
   typesetHost: () => Element | null = () => null;
+  /** Marks the screen after an async change; the screen sets it, else the shell is marked. */
+  redraw: () => void = () => this.service.redrawAfter(() => undefined);
   /** Numbers the list sends; only the read-back of the latest one is applied. */
   private sendCount = 0;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
@@ -123,6 +125,8 @@ export class ExamBuilderStore {
       if (Array.isArray(rows)) this.listSubject = rows.map((r) => ({ Code: r.Code, Name: r.Name }));
     } catch {
       // the choices stay as they were
+    } finally {
+      this.redraw();
     }
   }
 
@@ -145,6 +149,7 @@ export class ExamBuilderStore {
       return;
     } finally {
       this.saving = false;
+      this.redraw();
     }
     if (!isStrictSuccess(reply)) {
       void showFailure(this.service, reply, SERVER_ERROR);
@@ -194,6 +199,7 @@ export class ExamBuilderStore {
       return;
     }
     this.listDetail = made.rows;
+    this.redraw();
     this.typesetSoon();
     await this.updateListQuestion();
   }
@@ -228,6 +234,7 @@ export class ExamBuilderStore {
     }
     if (sent !== this.sendCount || !isStrictSuccess(reply)) return;
     this.listDetail = readBackRows(reply.Object, this.listUnit, this.words);
+    this.redraw();
   }
 
   /** Appends a page of the question source list. */
@@ -327,6 +334,7 @@ export class ExamBuilderStore {
       this.listDetail[index] === row ? index : this.listDetail.findIndex((r) => r === row || (row.Id !== undefined && r.Id === row.Id));
     if (at < 0) return;
     this.listDetail = [...this.listDetail.slice(0, at), ...this.listDetail.slice(at + 1)];
+    this.redraw();
   }
 
   // ------------------------------------------------------------------ description and files

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline, attachOutline, createOutline, micOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
@@ -37,6 +37,7 @@ export class LmsExamAddPage implements OnInit, OnDestroy {
     readonly service: ServiceProvider,
     private readonly formulaOcr: FormulaOcrService,
     private readonly host: ElementRef<HTMLElement>,
+    cdr: ChangeDetectorRef,
     platform: PlatformService,
     @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
   ) {
@@ -51,10 +52,17 @@ export class LmsExamAddPage implements OnInit, OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        redrawAfter: (fn) => service.redrawAfter(fn),
+        redrawAfter: (fn) => {
+          try {
+            return service.redrawAfter(fn);
+          } finally {
+            cdr.markForCheck();
+          }
+        },
       },
       { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
     );
+    builder.redraw = () => cdr.markForCheck();
   }
 
   ngOnInit(): void {

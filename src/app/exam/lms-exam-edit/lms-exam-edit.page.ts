@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { createOutline, saveOutline } from 'ionicons/icons';
@@ -55,6 +55,7 @@ export class LmsExamEditPage implements OnDestroy {
     private readonly nav: NavController,
     private readonly tex: TexLoaderService,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly cdr: ChangeDetectorRef,
     platform: PlatformService,
     @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
   ) {
@@ -69,7 +70,13 @@ export class LmsExamEditPage implements OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        redrawAfter: (fn) => service.redrawAfter(fn),
+        redrawAfter: (fn) => {
+          try {
+            return service.redrawAfter(fn);
+          } finally {
+            cdr.markForCheck();
+          }
+        },
       },
       { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
     );
@@ -119,6 +126,7 @@ export class LmsExamEditPage implements OnDestroy {
     if (!Array.isArray(rows)) return;
     this.listSubject = rows.map((r) => ({ Code: r.Code, Name: r.Name }));
     if (code) this.form.sltSubject = this.listSubject.find((s) => s.Code === code) ?? this.form.sltSubject;
+    this.cdr.markForCheck();
   }
 
   // ------------------------------------------------------------------ description
@@ -190,6 +198,7 @@ export class LmsExamEditPage implements OnDestroy {
       return;
     } finally {
       this.saving = false;
+      this.cdr.markForCheck();
     }
     if (!isStrictSuccess(reply)) {
       void showFailure(this.service, reply, SERVER_ERROR);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { createOutline, micOutline, playOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import type { CalendarTimeSelected, CalendarViewEvent } from '../../components/calendar-view/calendar-view.component';
@@ -110,6 +110,7 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
     private readonly tex: TexLoaderService,
     private readonly toast: ToastService,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly cdr: ChangeDetectorRef,
     platform: PlatformService,
     @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
   ) {
@@ -124,7 +125,13 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        redrawAfter: (fn) => service.redrawAfter(fn),
+        redrawAfter: (fn) => {
+          try {
+            return service.redrawAfter(fn);
+          } finally {
+            cdr.markForCheck();
+          }
+        },
       },
       { single: () => this, processSingle: (text) => this.commentModalDescription?.postRecordText(text) },
     );
@@ -163,6 +170,8 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       this.sltTeacher ??= this.listTeacher[0] ?? null;
     } catch (failure) {
       void showFailure(this.service, failure);
+    } finally {
+      this.cdr.markForCheck();
     }
   }
 
@@ -171,6 +180,8 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       this.listStudent = await this.users.GetStudents();
     } catch (failure) {
       void showFailure(this.service, failure);
+    } finally {
+      this.cdr.markForCheck();
     }
   }
 
@@ -180,6 +191,8 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       if (Array.isArray(rows)) this.listSubject = rows.map((r) => ({ Code: r.Code, Name: r.Name }));
     } catch (failure) {
       void showFailure(this.service, failure);
+    } finally {
+      this.cdr.markForCheck();
     }
   }
 
@@ -201,6 +214,7 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       if (this.pageNoTest > 1) this.pageNoTest -= 1;
     } finally {
       if (request === this.testRequest) this.testsLoading = false;
+      this.cdr.markForCheck();
     }
   }
 
@@ -358,6 +372,8 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       this.count = this.ListMeetingSchedule.length;
     } catch (failure) {
       void showFailure(this.service, failure);
+    } finally {
+      this.cdr.markForCheck();
     }
   }
 
@@ -382,6 +398,8 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       this.count = this.ListMeetingSchedule.length;
     } catch (failure) {
       void showFailure(this.service, failure);
+    } finally {
+      this.cdr.markForCheck();
     }
   }
 
@@ -433,6 +451,7 @@ export class LmsExamScheduleAddPage implements OnInit, OnDestroy {
       void showFailure(this.service, failure);
     } finally {
       this.saving = false;
+      this.cdr.markForCheck();
     }
   }
 

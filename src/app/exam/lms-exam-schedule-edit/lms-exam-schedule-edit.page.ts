@@ -1,5 +1,5 @@
 import { ALL_CLASSES_CODE, ClassPickerService } from '../../classes/class-pickers';
-import { Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { createOutline, playOutline, saveOutline, trashOutline } from 'ionicons/icons';
@@ -90,6 +90,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     private readonly nav: NavController,
     private readonly tex: TexLoaderService,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly cdr: ChangeDetectorRef,
     platform: PlatformService,
     @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
   ) {
@@ -104,7 +105,13 @@ export class LmsExamScheduleEditPage implements OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        redrawAfter: (fn) => service.redrawAfter(fn),
+        redrawAfter: (fn) => {
+          try {
+            return service.redrawAfter(fn);
+          } finally {
+            cdr.markForCheck();
+          }
+        },
       },
       { single: () => this, processSingle: (text) => this.commentModalDescription?.postRecordText(text) },
     );
@@ -187,6 +194,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
       return;
     }
     this.sltTeacher = this.listTeacher.find((t) => t.UserName === manager) ?? null;
+    this.cdr.markForCheck();
   }
 
   teacherChanged(name: string | null): void {
@@ -204,6 +212,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     }
     // a class chosen meanwhile has already put its members in the picker
     if (this.sltClass === asked) this.listStudent = list;
+    this.cdr.markForCheck();
   }
 
   /** The signed-in teacher's classes after the "ALL" entry; a class chosen narrows the student picker to its members. */
@@ -211,6 +220,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     // a failed load is told there and keeps the list shown
     const picked = await this.classPicker.GetClasses(this.service.id);
     if (picked) this.listClass = picked.listClass.map((c) => ({ Code: c.Code, Name: String(c.Name ?? c.Code) }));
+    this.cdr.markForCheck();
   }
 
   /** The student picker then lists the chosen class's members ("ALL": every class's), to add one or all of them. */
@@ -231,6 +241,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
       (rows ?? []).map((r) => ({ Id: r.UserId ?? r.UserName, UserName: r.UserName, GivenName: String(r.GivenName ?? r.UserName) })),
       this.service.t(ALL_LABEL),
     );
+    this.cdr.markForCheck();
   }
 
   async GetSubjects(): Promise<void> {
@@ -243,6 +254,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     }
     this.listSubject = rows ?? [];
     this.sltSubject = this.listSubject.find((s) => s.Code === this.form?.subjectCode) ?? this.sltSubject;
+    this.cdr.markForCheck();
   }
 
   /** One page of practice tests, appended; the record's test is chosen from whichever page holds it. */
@@ -265,6 +277,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
       this.sltTest = chosen;
       this.markTotal = typeof chosen.MarkTotal === 'number' ? chosen.MarkTotal : null;
     }
+    this.cdr.markForCheck();
   }
 
   nextTests(): void {
@@ -298,6 +311,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     }
     this.ListMeetingSchedule = reply.Object ?? [];
     this.count = this.ListMeetingSchedule.length;
+    this.cdr.markForCheck();
   }
 
   timeText(value: unknown): string {
@@ -396,6 +410,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
       return;
     } finally {
       this.saving = false;
+      this.cdr.markForCheck();
       await this.toast.dismissToast();
     }
     if (!isStrictSuccess(reply)) {
@@ -404,6 +419,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     }
     void this.service.message(this.service.t(UPDATE_SUCCESS));
     this.addCheck = false;
+    this.cdr.markForCheck();
     this.nav.back();
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -39,6 +39,7 @@ export class LmsExamScheduleResultPage {
     private readonly handOff: HandOffService,
     private readonly router: Router,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ checkmarkCircleOutline, closeCircleOutline, femaleOutline, helpCircleOutline, listOutline, maleOutline, ribbonOutline });
   }
@@ -68,6 +69,7 @@ export class LmsExamScheduleResultPage {
       return;
     } finally {
       this.loading = false;
+      this.cdr.markForCheck();
     }
     if (!isStrictSuccess(reply)) {
       void showFailure(this.service, reply);

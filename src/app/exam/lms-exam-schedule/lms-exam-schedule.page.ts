@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -48,13 +48,16 @@ export class LmsExamSchedulePage implements OnInit, OnDestroy {
     private readonly toast: ToastService,
     private readonly modal: ModalController,
     private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ addOutline, barChartOutline, createOutline, playOutline, trashOutline });
   }
 
   ngOnInit(): void {
     this.timeDate = dayOf(new Date()).timeDate;
-    this.reloads = this.service.subscribe('RELOAD_EXAM_SCHEDULE_LIST', () => this.service.redrawAfter(() => void this.GetListExamSchedule()));
+    this.reloads = this.service.subscribe('RELOAD_EXAM_SCHEDULE_LIST', () =>
+      this.service.redrawAfter(() => void this.GetListExamSchedule()),
+    );
   }
 
   /** Each entry (also back from the add screen or the editor) shows the schedules as they are now. */
@@ -80,6 +83,7 @@ export class LmsExamSchedulePage implements OnInit, OnDestroy {
       return;
     } finally {
       if (mine === this.dayRequest) this.loadingDay = false;
+      this.cdr.markForCheck();
     }
     if (mine !== this.dayRequest) return;
     if (!isStrictSuccess(reply)) {
@@ -105,6 +109,7 @@ export class LmsExamSchedulePage implements OnInit, OnDestroy {
       return;
     }
     this.eventSource = calendarEvents(reply.Object);
+    this.cdr.markForCheck();
   }
 
   onTimeSelected(event: CalendarTimeSelected): void {

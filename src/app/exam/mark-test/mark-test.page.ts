@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmarkDoneOutline, createOutline, micOutline } from 'ionicons/icons';
@@ -64,6 +64,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
     private readonly toast: ToastService,
     private readonly nav: NavController,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly cdr: ChangeDetectorRef,
     platform: PlatformService,
     @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
   ) {
@@ -78,7 +79,13 @@ export class MarkTestPage implements OnInit, OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        redrawAfter: (fn) => service.redrawAfter(fn),
+        redrawAfter: (fn) => {
+          try {
+            return service.redrawAfter(fn);
+          } finally {
+            cdr.markForCheck();
+          }
+        },
       },
       { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
     );
@@ -120,6 +127,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
       await this.toast.dismissAllLoaders();
     } finally {
       this.loading = false;
+      this.cdr.markForCheck();
     }
   }
 
@@ -217,6 +225,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
       void showFailure(this.service, failure);
     } finally {
       this.scoring.delete(row);
+      this.cdr.markForCheck();
     }
   }
 
@@ -230,7 +239,10 @@ export class MarkTestPage implements OnInit, OnDestroy {
     }
     if (this.Data.ExamCode) {
       this.leaving = true;
-      const outcome = await this.diligence.updateExamProgress(this.Data.ExamCode).finally(() => (this.leaving = false));
+      const outcome = await this.diligence.updateExamProgress(this.Data.ExamCode).finally(() => {
+        this.leaving = false;
+        this.cdr.markForCheck();
+      });
       // any answer recomputed or refused the progress (its Title shown, the reload announced): leave;
       // only an update that never arrived keeps the screen for a retry
       if (outcome === 'failed') return;

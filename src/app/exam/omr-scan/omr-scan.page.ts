@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import jsQR from 'jsqr';
 import { LiveCameraService } from '../../providers/live-camera.service';
 import { PubSubClient, PubSubService } from '../../providers/pubsub-client';
@@ -64,7 +64,7 @@ export class OmrScanPage implements OnInit, OnDestroy {
     readonly service: ServiceProvider,
     private readonly toast: ToastService,
     private readonly liveCamera: LiveCameraService,
-    private readonly zone: NgZone,
+    private readonly cdr: ChangeDetectorRef,
     pubsub: PubSubService,
   ) {
     this.clients = pubsub.create();
@@ -105,7 +105,8 @@ export class OmrScanPage implements OnInit, OnDestroy {
       await this.focusCamera(stream);
       if (run.signal.aborted) return;
       this.cameraReady = true;
-      this.zone.runOutsideAngular(() => this.nextFrame());
+      // frames only draw on the canvas: they mark nothing for a redraw
+      this.nextFrame();
     } catch (e) {
       console.error('camera', e);
       if (!run.signal.aborted) {
@@ -114,6 +115,7 @@ export class OmrScanPage implements OnInit, OnDestroy {
       }
     } finally {
       if (this.checkNumber === run) this.checkNumber = null;
+      this.cdr.markForCheck();
     }
   }
 
@@ -128,6 +130,7 @@ export class OmrScanPage implements OnInit, OnDestroy {
       }
       this.arr = data.found ?? [];
       this.arrContour = this.squares().map((s) => this.arr.some((f) => overlaps(f, s)));
+      this.cdr.markForCheck();
     };
     worker.onerror = (e) => console.error('outline detection', e.message);
     return worker;
@@ -160,10 +163,9 @@ export class OmrScanPage implements OnInit, OnDestroy {
           const text = this.QrCodeReader(pixels);
           if (text !== null) {
             this.CheckQr = false;
-            this.zone.run(() => {
-              this.qrText = text;
-              void this.presentToast(text);
-            });
+            this.qrText = text;
+            this.cdr.markForCheck();
+            void this.presentToast(text);
           }
         } else {
           this.ContourDetect(pixels, canvas, video);
@@ -261,12 +263,14 @@ export class OmrScanPage implements OnInit, OnDestroy {
       console.error('photo upload', e);
       await this.toast.dismissToast();
       this.uploading = false;
+      this.cdr.markForCheck();
       // Not sent: said so, since the thumbnail alone looks like a sent photo.
       await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
       return;
     }
     await this.toast.dismissToast();
     this.uploading = false;
+    this.cdr.markForCheck();
     if (!isStrictSuccess(reply)) {
       await this.service.messageError(this.service.t(reply?.Title || 'NOTI.NOTI_CONNECT_SERVER_ERROR'));
       return;

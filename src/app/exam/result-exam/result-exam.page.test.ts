@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ionicReady } from '../../testing/ionic-test-helpers';
 import { renderScreen } from '../../testing/render-screen';
 import { approvedMarkText } from './result-exam.logic';
 import { ResultExamPage } from './result-exam.page';
@@ -20,6 +21,8 @@ describe('ResultExamPage', () => {
     const { element } = await renderScreen(ResultExamPageModule, ResultExamPage, {
       state: { TotalQuiz: 8, CountCorrect: 5, CountWrong: 3, totalMark: 8, teacherApproved: 5, percentApproved: 62.5, Title: 'T' },
     });
+    // a label reads as empty until its Ionic element is ready
+    await ionicReady(element);
     const row = element.querySelector('[data-testid="approved-mark"]');
     expect(row?.textContent?.trim()).toBe('RESULT_EXAM.HTML_PER_CORRECT: 62.50% (5 / 8)');
   });
@@ -30,7 +33,10 @@ describe('ResultExamPage', () => {
     });
     handOff.set({ TotalQuiz: 3, CountCorrect: 3, totalMark: 3, teacherApproved: 3, percentApproved: 100 });
     page.ionViewWillEnter();
-    fixture.detectChanges();
+    // the outlet marks the page after the hook, as Ionic does
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    await ionicReady(element);
     expect(element.querySelector('[data-testid="count-correct"]')?.textContent).toContain('3');
     expect(page.approvedText).toBe('100.00% (3 / 3)');
   });
