@@ -140,4 +140,16 @@ describe('AudioBookPage', () => {
       top.mockRestore();
     }
   });
+
+  it('leaving before the paragraph to scroll to is drawn ends the wait without an error', async () => {
+    const { page, fixture } = await open(new FakeTextToSpeechService(), []);
+    const scrollToPoint = vi.fn(async () => undefined);
+    page.content = { scrollToPoint } as unknown as AudioBookPage['content'];
+    const errors = vi.spyOn(console, 'error');
+    page.scrollTo('paragraph-0');
+    fixture.destroy();
+    await new Promise((r) => setTimeout(r));
+    expect(errors).not.toHaveBeenCalled();
+    expect(scrollToPoint).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { IonContent, Platform } from '@ionic/angular';
-import { first } from 'rxjs';
+import { filter, take } from 'rxjs';
 import type { AudioBookParams, EdmsFileRecord, EdmsFileType } from '../../providers/document.models';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -152,7 +152,8 @@ export class AudioBookPage implements OnInit, OnDestroy {
       void this.content?.scrollToPoint(0, Math.max(0, found.offsetTop - SCROLL_OFFSET), SCROLL_DURATION);
       return;
     }
-    this.paragraphs?.changes.pipe(first((list: QueryList<unknown>) => list.length > 0)).subscribe(() => {
+    // take, not first: leaving before any paragraph is drawn completes the list quietly
+    this.paragraphs?.changes.pipe(filter((list: QueryList<unknown>) => list.length > 0), take(1)).subscribe(() => {
       const el = this.element(id);
       if (el) void this.content?.scrollToPoint(0, el.offsetTop, SCROLL_DURATION);
     });
