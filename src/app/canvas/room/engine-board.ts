@@ -2,10 +2,10 @@ import type { DrawingCanvas } from '../engine/drawing-canvas';
 import type { RoomBoard } from './whiteboard-room';
 
 /**
- * The room's changes applied through the engine's incoming side; `redraw` marks the page after a layer
- * came or went (objects are drawn on the surface, outside the page's view). Building an object takes a while (a
+ * The room's changes applied through the engine's incoming side. Building an object takes a while (a
  * picture loads first), so the messages about one object are applied one after another, in the order
- * they came: a change or a deletion never overtakes the drawing it is about.
+ * they came: a change or a deletion never overtakes the drawing it is about. `redraw` marks the page
+ * after a layer came or went (objects are drawn on the surface, outside the page's view).
  */
 export function engineBoard(engine: DrawingCanvas, redraw: () => void = () => undefined): RoomBoard {
   const pending = new Map<string, Promise<void>>();

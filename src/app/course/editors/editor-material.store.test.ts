@@ -125,16 +125,23 @@ describe('EditorMaterialStore redraws its page', () => {
         await vi.waitFor(() => expect(s.ListAttachment).toHaveLength(2));
       },
     ],
-    ['the drawing list arrives', { 'MobileLogin/GetLectureJsonCanvas': ok(JSON.stringify([{ FileName: 'd1' }])) }, (s) => s.getListJsonCanvas()],
-    ['a cover goes up', { 'MobileLogin/UploadFile': ok({ FilePath: 'uploads/c.png' }) }, (s) => s.changeFileAvatar(new File(['x'], 'c.png'))],
+    [
+      'the drawing list arrives',
+      { 'MobileLogin/GetLectureJsonCanvas': ok(JSON.stringify([{ FileName: 'd1' }])) },
+      (s) => s.getListJsonCanvas(),
+    ],
+    [
+      'a cover goes up',
+      { 'MobileLogin/UploadFile': ok({ FilePath: 'uploads/c.png' }) },
+      (s) => s.changeFileAvatar(new File(['x'], 'c.png')),
+    ],
   ])('%s', async (_name, answers, run) => {
     let avatar = '';
     const seen: string[] = [];
-    let store!: EditorMaterialStore;
-    const shown = () =>
-      JSON.stringify([store.ListAttachment.map((f) => f.FileName), store.CheckLoadFile, store.uploading, store.listJsonCanvas, avatar]);
-    store = storeWith(answers, { setAvatar: (a) => (avatar = a), redraw: () => seen.push(shown()) }).store;
+    const shown = (m: EditorMaterialStore) =>
+      JSON.stringify([m.ListAttachment.map((f) => f.FileName), m.CheckLoadFile, m.uploading, m.listJsonCanvas, avatar]);
+    const { store } = storeWith(answers, { setAvatar: (a) => (avatar = a), redraw: () => seen.push(shown(store)) });
     await run(store);
-    expect(seen.at(-1)).toBe(shown());
+    expect(seen.at(-1)).toBe(shown(store));
   });
 });
