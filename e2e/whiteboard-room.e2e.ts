@@ -238,6 +238,8 @@ test.describe('whiteboard room', () => {
     await other.clock.runFor(1000);
     await expect.poll(() => other.evaluate(() => (window as unknown as BoardWindow).kivoraDebug.socket().isConnected())).toBe(false);
     await expect.poll(() => members(page).then((m) => m.length)).toBe(1);
+    // the screen is redrawn on a timer, and this clock stands still: let the end of the sleep be drawn
+    await other.clock.runFor(1);
 
     await other.getByTestId('room-wake').click();
     const tap = await other.evaluate(() => Date.now());

@@ -1,5 +1,5 @@
 // The lists of the course family (course tab, learner's courses, teacher's courses) and the open action.
-import { Injectable, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Injectable, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { COURSE_PURCHASE, CoinPurchaseFlow } from '../dashboard/coin-purchase-flow';
@@ -53,7 +53,8 @@ export function lessonParamsOf(row: CourseListItem, keys: LessonKeys): LessonPar
 
 /**
  * The three lists of a family screen. The main and the assigned list keep a count each, so "Assigned [n]"
- * and its empty notice always describe the assigned list.
+ * and its empty notice always describe the assigned list. Provided by the screen itself, so its change
+ * detector is the screen's: each answer marks the screen.
  */
 @Injectable()
 export class CourseFamilyStore implements OnDestroy {
@@ -77,6 +78,7 @@ export class CourseFamilyStore implements OnDestroy {
     readonly service: ServiceProvider,
     private readonly courses: CourseService,
     private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   /** Runs `load` again on each "RELOAD_LMS_LECTURE" until the screen is left. */
@@ -95,6 +97,7 @@ export class CourseFamilyStore implements OnDestroy {
     this.ListCourse = rows;
     this.countCourse = rows.length;
     this.mainLoaded = true;
+    this.cdr.markForCheck();
   }
 
   async loadAssigned(): Promise<boolean> {
@@ -103,6 +106,7 @@ export class CourseFamilyStore implements OnDestroy {
     this.listAssigned = rows;
     this.countAssigned = rows.length;
     this.assignedLoaded = true;
+    this.cdr.markForCheck();
     return true;
   }
 
@@ -111,6 +115,7 @@ export class CourseFamilyStore implements OnDestroy {
     if (!rows) return;
     this.listWatched = rows;
     this.countWatched = rows.length;
+    this.cdr.markForCheck();
   }
 
   /** Opens the course on the lesson screen once the purchase gate lets it. */

@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { AlertController, MenuController, NavController } from '@ionic/angular';
 import { Canvas, FabricImage } from 'fabric';
 import { environment } from '../../../environments/environment';
@@ -97,8 +97,8 @@ export class DrawingCanvasPage implements OnDestroy {
     private readonly nav: NavController,
     private readonly alerts: AlertController,
     private readonly orientation: ScreenOrientationService,
-    private readonly zone: NgZone,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     this.readParams();
   }
@@ -139,9 +139,7 @@ export class DrawingCanvasPage implements OnDestroy {
     const el = this.canvass.nativeElement;
     const width = Math.max(300, window.innerWidth);
     const height = Math.max(300, window.innerHeight - 210);
-    this.surface = this.zone.runOutsideAngular(
-      () => new Canvas(el, { width, height, backgroundColor: '#ffffff', preserveObjectStacking: true, fireRightClick: false }),
-    );
+    this.surface = new Canvas(el, { width, height, backgroundColor: '#ffffff', preserveObjectStacking: true, fireRightClick: false });
     const engine = new DrawingCanvas(this, this.surface, this.socket, () => this.tex.load());
     engine.selectedColor = this.color;
     engine.selectedWidth = this.width;
@@ -152,6 +150,8 @@ export class DrawingCanvasPage implements OnDestroy {
     this.exposeForTests();
     this.enterRoom(engine);
     if (this.isLocalOnly) await this.loadHandedDrawing(engine);
+    // a saved drawing brings its own layers
+    this.cdr.markForCheck();
   }
 
   // ------------------------------------------------------------------ room
@@ -162,12 +162,14 @@ export class DrawingCanvasPage implements OnDestroy {
       pin: this.service.txtPinCode,
       id: this.id,
       userName: this.service.userName,
-      board: engineBoard(engine),
+      board: engineBoard(engine, () => this.cdr.markForCheck()),
       localMode: this.isLocalOnly,
+      // socket events and the sleep and wake steps' timers
       changed: () => {
         engine.listMember = room.listMember;
         engine.role = room.role;
         engine.isHibernate = room.isHibernate;
+        this.cdr.markForCheck();
       },
     });
     engine.room = room;
@@ -530,6 +532,7 @@ export class DrawingCanvasPage implements OnDestroy {
       return true;
     } finally {
       this.busy = false;
+      this.cdr.markForCheck();
     }
   }
 

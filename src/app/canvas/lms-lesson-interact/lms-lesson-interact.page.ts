@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { LectureStateService } from '../../providers/lecture-state.service';
@@ -39,6 +39,7 @@ export class LmsLessonInteractPage implements OnDestroy {
     private readonly lecture: LectureStateService,
     private readonly toast: ToastService,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   async ionViewDidEnter(): Promise<void> {
@@ -82,6 +83,7 @@ export class LmsLessonInteractPage implements OnDestroy {
       if (visit === this.visit) this.fail();
     } finally {
       this.loading = false;
+      this.cdr.markForCheck();
       await this.toast.dismissAllLoaders();
     }
   }
@@ -102,6 +104,7 @@ export class LmsLessonInteractPage implements OnDestroy {
 
   private fail(): void {
     this.failed = true;
+    this.cdr.markForCheck();
     void this.service.messageError(this.service.t('LMS_LESSON_INTERACT.TS_LOAD_FAILED'));
   }
 

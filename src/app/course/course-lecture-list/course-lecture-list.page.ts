@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -37,6 +37,7 @@ export class CourseLectureListPage implements OnInit {
     private readonly courses: CourseService,
     private readonly route: ActivatedRoute,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline, checkmarkDoneOutline, createOutline, searchOutline, shareSocialOutline });
   }
@@ -62,6 +63,7 @@ export class CourseLectureListPage implements OnInit {
       if (asked === this.searches) void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
     } finally {
       if (asked === this.searches) this.loading = false;
+      this.cdr.markForCheck();
     }
   }
 }

@@ -52,8 +52,10 @@ export class EditCoursePage extends CourseEditor {
       return;
     }
     const row = this.listSubject.find((s) => s.Code === code);
-    if (!row) return;
-    this.form = { ...this.form, sltSubject: row };
-    this.subjectName = row.Name;
+    if (row) {
+      this.form = { ...this.form, sltSubject: row };
+      this.subjectName = row.Name;
+    }
+    this.cdr.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
 import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
@@ -54,6 +54,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected readonly courses = inject(CourseService);
   protected readonly toast = inject(ToastService);
   protected readonly router = inject(Router);
+  protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
   readonly description = new DescriptionEditing(
@@ -95,6 +96,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
       id: () => (this.isAdded || this.kind === 'editCourse' ? (this.idCourse as number | string | null) : null),
       setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
       addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
+      redraw: () => this.cdr.markForCheck(),
     });
     this.start();
   }
@@ -137,6 +139,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     if (isStrictSuccess(reply)) {
       this.isAdded = true;
       this.idCourse = reply.Object;
+      this.cdr.markForCheck();
       void this.service.message(this.service.t('ADD_COURSE.TS_ADD_SUCCESS'));
     } else if (this.page.existText && reply?.Object === 'EXIST') {
       void this.service.messageError(this.service.t('ProjectUpdatePage.HTML_PROJECT_MSG_DATA_HAVE'));
@@ -233,6 +236,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     }
     const t = (k: string) => this.service.t(k);
     this.listLecture = (Array.isArray(rows) ? rows : []).map((r) => courseLectureRow(r, this.listUnit, this.listLevel, t));
+    this.cdr.markForCheck();
   }
 
   OpenLecture(): void {

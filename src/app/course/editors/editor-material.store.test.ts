@@ -10,12 +10,12 @@ import type { ToastService } from '../../providers/toast.service';
 import { fakeServiceProvider, FakeAnswers } from '../../testing/fake-service';
 import { fakeToasts } from '../../testing/render-screen';
 import { CourseService } from '../course.service';
-import { EditorMaterialStore } from './editor-material.store';
+import { EditorMaterialStore, MaterialHost } from './editor-material.store';
 
 const ok = (Object: unknown = null) => ({ Error: false, Title: '', Object, ID: 1 });
 const listOf = (...names: string[]) => ok({ ListFile: names.map((FileName, i) => ({ Id: i + 1, FileName })) });
 
-function storeWith(answers: FakeAnswers) {
+function storeWith(answers: FakeAnswers, host: Partial<MaterialHost> = {}) {
   const fake = fakeServiceProvider(answers, { userName: 'teacher' });
   const service = fake.service as unknown as ServiceProvider;
   const files = { uploadFile: vi.fn(async () => 'Ok' as const) };
@@ -30,7 +30,7 @@ function storeWith(answers: FakeAnswers) {
     {} as ActionSheetController,
     { navigate: vi.fn(async () => true) } as unknown as Router,
   );
-  store.init('editLecture', { code: () => 'LT-1', id: () => 5, setAvatar: vi.fn(), addVideoLink: vi.fn() });
+  store.init('editLecture', { code: () => 'LT-1', id: () => 5, setAvatar: vi.fn(), addVideoLink: vi.fn(), redraw: vi.fn(), ...host });
   return { fake, store, files };
 }
 
@@ -105,5 +105,43 @@ describe('EditorMaterialStore size checks', () => {
     const { store, fake } = storeWith({ 'MobileLogin/UploadFile': ok({ FilePath: 'uploads/c.png' }) });
     await store.changeFileAvatar(sized(size, 'c.png'));
     expect(fake.received('MobileLogin/UploadFile')).toHaveLength(uploads);
+  });
+});
+
+describe('EditorMaterialStore redraws its page', () => {
+  // The page redraws only when marked: what the material shows after a reply must be there at the last mark.
+  type Run = (store: EditorMaterialStore) => Promise<void>;
+  const lost = () => Promise.reject(new Error('lost'));
+  const file = new File(['x'], 'a.txt');
+  it.each<[string, FakeAnswers, Run]>([
+    ['the file list arrives', { 'MobileLogin/GetLectureFile': listOf('a.txt') }, (s) => s.getFiles()],
+    ['the file list is lost', { 'MobileLogin/GetLectureFile': lost }, (s) => s.getFiles()],
+    ['an upload is refused', { 'MobileUpload/InsertFile': { Error: true, Title: 'No', Object: null, ID: 0 } }, (s) => s.changeFile(file)],
+    [
+      'an upload is registered and the list reloads',
+      { 'MobileUpload/InsertFile': ok(), 'MobileLogin/GetLectureFile': listOf('a.txt', 'b.txt') },
+      async (s) => {
+        await s.changeFile(file);
+        await vi.waitFor(() => expect(s.ListAttachment).toHaveLength(2));
+      },
+    ],
+    [
+      'the drawing list arrives',
+      { 'MobileLogin/GetLectureJsonCanvas': ok(JSON.stringify([{ FileName: 'd1' }])) },
+      (s) => s.getListJsonCanvas(),
+    ],
+    [
+      'a cover goes up',
+      { 'MobileLogin/UploadFile': ok({ FilePath: 'uploads/c.png' }) },
+      (s) => s.changeFileAvatar(new File(['x'], 'c.png')),
+    ],
+  ])('%s', async (_name, answers, run) => {
+    let avatar = '';
+    const seen: string[] = [];
+    const shown = (m: EditorMaterialStore) =>
+      JSON.stringify([m.ListAttachment.map((f) => f.FileName), m.CheckLoadFile, m.uploading, m.listJsonCanvas, avatar]);
+    const { store } = storeWith(answers, { setAvatar: (a) => (avatar = a), redraw: () => seen.push(shown(store)) });
+    await run(store);
+    expect(seen.at(-1)).toBe(shown(store));
   });
 });

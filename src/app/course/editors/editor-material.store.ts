@@ -45,6 +45,8 @@ export interface MaterialHost {
   id(): number | string | null | undefined;
   setAvatar(address: string): void;
   addVideoLink(path: string): void;
+  /** Marks the page for a redraw: the material changes after replies, sheets and uploads. */
+  redraw(): void;
 }
 
 type MenuChoice = 'delete' | 'rename' | 'view' | null;
@@ -119,20 +121,25 @@ export class EditorMaterialStore {
     const mine = ++this.fileListRequest;
     this.ListAttachment = [];
     this.CheckLoadFile = true;
+    // also called after an upload's reply, where the emptied list is no template event's
+    this.host.redraw();
     let reply: ServerReply<{ ListFile?: Record<string, unknown>[] } | null>;
     try {
       reply = await this.courses.itemFiles(this.item.fileListAction, this.item.fileListCodeField, this.host.code());
     } catch (e) {
       if (mine !== this.fileListRequest) return;
       this.CheckLoadFile = false;
+      this.host.redraw();
       void showFailure(this.service, e);
       return;
     }
     if (mine !== this.fileListRequest) return;
     this.CheckLoadFile = false;
-    if (!isStrictSuccess(reply)) return;
-    const rows = reply.Object?.ListFile;
-    this.ListAttachment = Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object').map(editorAttachment) : [];
+    if (isStrictSuccess(reply)) {
+      const rows = reply.Object?.ListFile;
+      this.ListAttachment = Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object').map(editorAttachment) : [];
+    }
+    this.host.redraw();
   }
 
   /** The shared uploader first; the file is registered only after its own upload succeeded. */
@@ -164,6 +171,7 @@ export class EditorMaterialStore {
       }
     } finally {
       this.uploading = false;
+      this.host.redraw();
     }
   }
 
@@ -187,6 +195,7 @@ export class EditorMaterialStore {
       void this.toast.showToast(SERVER_ERROR);
     } finally {
       this.uploading = false;
+      this.host.redraw();
     }
   }
 
@@ -200,6 +209,7 @@ export class EditorMaterialStore {
     }
     this.linkvideo = stored.FilePath;
     this.host.addVideoLink(stored.FilePath);
+    this.host.redraw();
     return stored as Record<string, unknown> & { FilePath: string };
   }
 
@@ -223,6 +233,7 @@ export class EditorMaterialStore {
     if (chosen === 'delete') await this.deleteFileUpload(file);
     else if (chosen === 'rename') this.renameFileUpload(file);
     else if (chosen === 'view') await this.viewFileUpload(file);
+    this.host.redraw();
   }
 
   async deleteFileUpload(file: EditorAttachment): Promise<void> {
@@ -249,6 +260,7 @@ export class EditorMaterialStore {
     dialog.txtFileName = file.FileName;
     dialog.action = 'UPDATE';
     dialog.openModal();
+    this.host.redraw();
   }
 
   async updateFileName(payload: MappingPayload): Promise<void> {
@@ -306,6 +318,7 @@ export class EditorMaterialStore {
     } catch {
       // an unreadable list leaves the page's list as it was
     }
+    this.host.redraw();
   }
 
   /** The whiteboard's record for a new drawing (no index) or the entry at `index`. */
@@ -343,10 +356,12 @@ export class EditorMaterialStore {
     if (chosen === 'delete') await this.deleteFileJson(entry);
     else if (chosen === 'rename') this.renameFileJson(entry);
     else if (chosen === 'view') await this.viewFileJson(entry);
+    this.host.redraw();
   }
 
   deleteFileJson(entry: JsonCanvasEntry): Promise<void> {
     this.listJsonCanvas = this.listJsonCanvas.filter((e) => e !== entry);
+    this.host.redraw();
     return this.updateListJsonCanvas();
   }
 
@@ -359,6 +374,7 @@ export class EditorMaterialStore {
     dialog.txtFileName = entry.FileName;
     dialog.action = 'UPDATE';
     dialog.openModal();
+    this.host.redraw();
   }
 
   onFinishUpdatingJson(payload: DrawingNamePayload): Promise<void> {
@@ -430,6 +446,7 @@ export class EditorMaterialStore {
     }
     if (isStrictSuccess(reply) && typeof reply.Object?.FilePath === 'string') {
       this.host.setAvatar(this.service.getHost() + reply.Object.FilePath);
+      this.host.redraw();
     } else {
       void this.service.messageError(this.service.t('REGISTER.HTML_ACCOUNT_USED'));
     }

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
 import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
@@ -71,6 +71,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   protected readonly courses = inject(CourseService);
   protected readonly toast = inject(ToastService);
   protected readonly router = inject(Router);
+  protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
   readonly description = new DescriptionEditing(
@@ -135,6 +136,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       id: () => (this.isAdded ? this.idLecture : null),
       setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
       addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
+      redraw: () => this.cdr.markForCheck(),
     });
     this.start();
   }
@@ -176,6 +178,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
     if (isStrictSuccess(reply)) {
       this.isAdded = true;
       this.idLecture = reply.ID;
+      this.cdr.markForCheck();
       void this.service.message(this.service.t('ADD_LECTURE.TS_ADD_SUCCESS'));
       void this.getLectureQuiz();
     } else if (this.page.existText && reply?.Object === 'EXIST') {
@@ -268,6 +271,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
     if (!isStrictSuccess(reply)) return;
     const rows = Array.isArray(reply.Object) ? reply.Object : [];
     this.listDetail = rows.filter((r) => r && typeof r === 'object').map(lectureQuizRow);
+    this.cdr.markForCheck();
   }
 
   /** Removes one quiz; the row stays until the list is reloaded after the answer. */

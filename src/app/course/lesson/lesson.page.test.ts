@@ -39,3 +39,26 @@ describe('leaving a lesson before its lectures arrive', () => {
     expect(items[0].ObjectResult).toBe('[]');
   });
 });
+
+describe('the lesson screen', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('shows the lectures when they arrive, with no tap to redraw it', async () => {
+    let answer: (rows: unknown) => void = () => undefined;
+    const late = new Promise((resolve) => (answer = resolve));
+    const { fixture, element } = await renderScreen(LessonPageModule, LessonPage, {
+      state: { CourseCode: 'C1', CourseName: 'First course', SubjectCode: 'S1' },
+      answers: {
+        'MobileLogin/GetListLectureCourseMobile': () => late,
+        'MobileLogin/TrackDilligenceCourse': ok,
+        'MobileLogin/UpdateCourseProgess': ok,
+      },
+    });
+    expect(element.querySelector('[data-testid="lesson-loading"]')).not.toBeNull();
+    answer([{ LectCode: 'L1', LectName: 'One', Avatar: '', SubjectName: 'Algebra', LectDescription: '<p>Read first</p>' }]);
+    await vi.waitFor(() => expect(element.querySelector('[data-testid="lesson-subject"]')?.textContent).toContain('Algebra'));
+    await fixture.whenStable();
+    expect(element.querySelector('[data-testid="lesson-loading"]')).toBeNull();
+    expect(element.querySelector('[data-testid="lesson-content"]')?.textContent).toContain('Read first');
+  });
+});

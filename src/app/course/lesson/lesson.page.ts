@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -63,6 +63,7 @@ export class LessonPage implements OnInit, OnDestroy {
     private readonly nav: NavController,
     streams: VideoStreamLoader,
     @Optional() private readonly outlet: IonRouterOutlet | null,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline });
     streams.setDefaults({ resolver: environment.videoResolverUrl, audioAndVideo: true });
@@ -102,6 +103,15 @@ export class LessonPage implements OnInit, OnDestroy {
    * lone lecture row is the lesson by itself. Then the starting lecture is made current.
    */
   async GetTreeCategory(): Promise<void> {
+    try {
+      await this.loadLectures();
+    } finally {
+      // the video element must be drawn before the stream loader looks for it
+      this.cdr.markForCheck();
+    }
+  }
+
+  private async loadLectures(): Promise<void> {
     const offline = offlineEntry(this.Data);
     let list: LessonLecture[];
     if (offline) {

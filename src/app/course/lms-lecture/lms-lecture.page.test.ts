@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
@@ -60,6 +61,8 @@ describe('LmsLecturePage', () => {
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: { back: vi.fn() } },
         { provide: NativeStorageService, useValue: native },
+        // the page is made here without its view: its change detector is a stand-in
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         LmsLecturePage,
       ],
     });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -61,6 +61,7 @@ export class LmsLecturePage implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly nav: NavController,
     native: NativeStorageService,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline, cloudDownloadOutline, folderOpenOutline });
     this.kept = new KeptList<OfflineLectureEntry>(native, KEPT_LECTURE_KEY);
@@ -95,7 +96,7 @@ export class LmsLecturePage implements OnInit, OnDestroy {
       this.backPage();
       return;
     }
-    void this.pager.restart();
+    void this.paged(() => this.pager.restart());
     void this.GetTreeSubject();
   }
 
@@ -125,6 +126,7 @@ export class LmsLecturePage implements OnInit, OnDestroy {
     const counts = readCounts(reply.Object);
     this.countAssignment = counts.countAssignment;
     this.countSharing = counts.countSharing;
+    this.cdr.markForCheck();
     return counts.any;
   }
 
@@ -141,12 +143,23 @@ export class LmsLecturePage implements OnInit, OnDestroy {
   }
 
   retry(): Promise<void> {
-    return this.pager.retry();
+    return this.paged(() => this.pager.retry());
+  }
+
+  /** A pager step: the list changes as it starts (spinner, cleared rows) and when its page comes. */
+  private async paged(step: () => Promise<void>): Promise<void> {
+    const running = step();
+    this.cdr.markForCheck();
+    try {
+      await running;
+    } finally {
+      this.cdr.markForCheck();
+    }
   }
 
   /** A new search: page 1 of the list, then the counts (not waited for). */
   private async search(): Promise<void> {
-    await this.pager.restart();
+    await this.paged(() => this.pager.restart());
     void this.GetCountLectureAssignAndVoluntary();
   }
 
@@ -162,7 +175,7 @@ export class LmsLecturePage implements OnInit, OnDestroy {
 
   async doRefresh(event?: Event): Promise<void> {
     try {
-      await this.pager.next();
+      await this.paged(() => this.pager.next());
     } finally {
       void (event?.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
     }
@@ -196,7 +209,7 @@ export class LmsLecturePage implements OnInit, OnDestroy {
     if (!entry) return;
     this.sltSubject = entry;
     void this.GetCountLectureAssignAndVoluntary();
-    await this.pager.restart();
+    await this.paged(() => this.pager.restart());
   }
 
   /** Who is signed in now. */
@@ -258,6 +271,7 @@ export class LmsLecturePage implements OnInit, OnDestroy {
     const list = await this.kept.read();
     const kept = list.status === 'found' ? keptCopyOf(list.entries, row.SubjectCode, owner) : undefined;
     if (!kept) this.indexLect = index;
+    this.cdr.markForCheck();
     return this.router.navigate(['/lesson'], { state: lessonRecord(row, kept) });
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -29,6 +29,7 @@ export class LmsSubjectCourseListPage implements OnInit {
     private readonly courses: CourseService,
     private readonly router: Router,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline });
   }
@@ -53,6 +54,7 @@ export class LmsSubjectCourseListPage implements OnInit {
       void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
     } finally {
       this.loaded = true;
+      this.cdr.markForCheck();
     }
   }
 
