@@ -267,3 +267,24 @@ describe('LmsQuizPage: a list the server will not give', () => {
     expect(el(fixture, 'list-failure')).toBeNull();
   });
 });
+
+describe('LmsQuizPage: redrawn by the replies alone', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('the count, a refused first page and the rows of its retry show with no manual redraw', async () => {
+    const { element, fake } = await renderScreen(LmsQuizPageModule, LmsQuizPage, {
+      answers: bankAnswers([], { 'MobileLogin/GetListQuizBank': { Error: true, Title: 'Closed today.', Object: null } }),
+      fields: { Balance: 50 },
+    });
+    const el = (id: string) => element.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+    await vi.waitFor(() => {
+      expect(el('count')?.textContent).toContain('1,234');
+      expect(el('list-failure')?.textContent).toContain('Closed today.');
+    });
+
+    fake.answer({ 'MobileLogin/GetListQuizBank': { Error: false, Object: { Data: [bankRow({})], Count: 1 } } });
+    el('retry')!.click();
+    await vi.waitFor(() => expect(element.querySelectorAll('.quiz-row')).toHaveLength(1));
+    expect(el('list-failure')).toBeNull();
+  });
+});
