@@ -373,8 +373,9 @@ export class QuizBankStore implements OnDestroy {
     await this.router.navigate([DO_EXAM_ROUTE], doExamNavigationExtras(params));
   }
 
+  /** The row's kept mark is set once the copy is written, long after the tap. */
   keepOffline(row: QuizBankRow): Promise<unknown> {
-    return this.offline.keep(row, 'bank');
+    return this.offline.keep(row, 'bank').finally(() => this.redraw());
   }
 
   pin(row: QuizBankRow): Promise<unknown> {
