@@ -287,4 +287,20 @@ describe('LmsQuizPage: redrawn by the replies alone', () => {
     await vi.waitFor(() => expect(element.querySelectorAll('.quiz-row')).toHaveLength(1));
     expect(el('list-failure')).toBeNull();
   });
+
+  it('a kept copy marks its row once it is written, after the tap has been drawn', async () => {
+    const native = new MemoryNativeStorage();
+    const { element } = await setup(
+      [bankRow({})],
+      {
+        // a reply that comes well after the redraw of the tap itself
+        'MobileLogin/GetSingleQuiz': () => new Promise((resolve) => setTimeout(() => resolve({ Code: 'Q-345', IsAlreadyDone: false }), 50)),
+      },
+      native,
+    );
+    expect(element.querySelector('[data-testid="downloaded"]')).toBeNull();
+    element.querySelector<HTMLButtonElement>('.quiz-row[data-quiz-id="12"] [data-testid="keep-offline"]')!.click();
+    await vi.waitFor(() => expect(native.items.get(OFFLINE_QUIZ_KEY)).toHaveLength(1));
+    await vi.waitFor(() => expect(element.querySelector('[data-testid="downloaded"]')).not.toBeNull());
+  });
 });
