@@ -417,10 +417,7 @@ export class QuizBankStore implements OnDestroy {
 
   async uploadImage(event: Event): Promise<void> {
     const got = await formulaFromPicture(this.formulaDeps(), event.target as HTMLInputElement | null, {
-      onUploaded: (url) => {
-        this.Url = url;
-        this.redraw();
-      },
+      onUploaded: (url) => (this.Url = url),
     });
     if (got?.reply) this.takeLatex(got.reply);
   }

@@ -341,7 +341,6 @@ export abstract class QuizEditorScreen implements OnDestroy {
     const address = await insertChosenFile(this.service, editor, input.files?.[0], kind);
     if (address) this.url = address;
     clearFileInput(input);
-    this.cd.markForCheck();
   }
 
   onLatexSelected(request: LatexRequest): void {
