@@ -8,7 +8,6 @@ import {
   EventEmitter,
   Injector,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -121,7 +120,6 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
   private frameWidth = 0;
 
   constructor(
-    private readonly zone: NgZone,
     private readonly cd: ChangeDetectorRef,
     private readonly injector: Injector,
     private readonly service: ServiceProvider,
@@ -169,38 +167,36 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private build(data: QuizGameData): void {
-    this.zone.runOutsideAngular(() => {
-      try {
-        const game = new GameQuestion(
-          {
-            width: this.service.width,
-            height: this.service.height,
-            frameWidth: this.frameWidth,
-            sounds: this.sounds,
-            orientation: () => this.orientation.type(),
-            lockSwipes: (on) => this.zone.run(() => this.swipeLock.emit(on)),
-            changed: () => undefined,
-          },
-          this.canvasIndex,
-          this.canvasRef.nativeElement,
-          data,
-          data.questions ?? [],
-          data.quizSetting ?? {},
-          data.quizType,
-        );
-        this.gameQuestionObj = game;
-        this.frameWidth = game.frameWidth || this.frameWidth;
-        const restore = this.restore;
-        this.track(
-          game,
-          game.ready.then(() => (restore.length ? game.restoreAnswers(restore) : undefined)),
-        );
-      } catch (e) {
-        console.error('game canvas', e);
-        this.gameQuestionObj = null;
-        this.setLoading(false);
-      }
-    });
+    try {
+      const game = new GameQuestion(
+        {
+          width: this.service.width,
+          height: this.service.height,
+          frameWidth: this.frameWidth,
+          sounds: this.sounds,
+          orientation: () => this.orientation.type(),
+          lockSwipes: (on) => this.swipeLock.emit(on),
+          changed: () => undefined,
+        },
+        this.canvasIndex,
+        this.canvasRef.nativeElement,
+        data,
+        data.questions ?? [],
+        data.quizSetting ?? {},
+        data.quizType,
+      );
+      this.gameQuestionObj = game;
+      this.frameWidth = game.frameWidth || this.frameWidth;
+      const restore = this.restore;
+      this.track(
+        game,
+        game.ready.then(() => (restore.length ? game.restoreAnswers(restore) : undefined)),
+      );
+    } catch (e) {
+      console.error('game canvas', e);
+      this.gameQuestionObj = null;
+      this.setLoading(false);
+    }
   }
 
   async check(): Promise<void> {
@@ -222,7 +218,7 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.restarted.emit();
   }
 
-  /** The spinner follows the load of the engine still shown; only this player is checked again. */
+  /** The spinner follows the load of the engine still shown. */
   private track(game: GameQuestion, work: Promise<void>): void {
     this.setLoading(true);
     work
@@ -239,19 +235,17 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.loading = on;
     if (on) this.startSpinner();
     else this.stopSpinner();
-    this.cd.detectChanges();
+    this.cd.markForCheck();
   }
 
   private startSpinner(): void {
     if (this.spinnerTimer !== null) return;
-    this.zone.runOutsideAngular(() => {
-      this.spinnerTimer = setTimeout(() => {
-        this.spinnerTimer = null;
-        if (this.destroyed || !this.loading) return;
-        this.spinner = true;
-        this.cd.detectChanges();
-      }, GAME_SPINNER_DELAY_MS);
-    });
+    this.spinnerTimer = setTimeout(() => {
+      this.spinnerTimer = null;
+      if (this.destroyed || !this.loading) return;
+      this.spinner = true;
+      this.cd.markForCheck();
+    }, GAME_SPINNER_DELAY_MS);
   }
 
   private stopSpinner(): void {

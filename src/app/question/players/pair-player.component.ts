@@ -8,7 +8,6 @@ import {
   EventEmitter,
   Injector,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -112,7 +111,6 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
   private frameWidth = 0;
 
   constructor(
-    private readonly zone: NgZone,
     private readonly cd: ChangeDetectorRef,
     private readonly injector: Injector,
   ) {}
@@ -144,13 +142,11 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.pendingBuild = afterNextRender(
       () => {
         this.pendingBuild = null;
-        this.zone.runOutsideAngular(() => {
-          try {
-            this.initPairQuestion();
-          } catch (e) {
-            console.error('pair canvas', e);
-          }
-        });
+        try {
+          this.initPairQuestion();
+        } catch (e) {
+          console.error('pair canvas', e);
+        }
       },
       { injector: this.injector },
     );
@@ -253,11 +249,9 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
     const changed = next.links.map(linkText).join() !== this.state.links.map(linkText).join();
     this.state = next;
     this.redrawLinks();
-    // Canvas events arrive outside Angular: the delete control follows the marks only when told.
-    this.zone.run(() => {
-      if (changed) this.linksChange.emit(next.links.map(linkText));
-      this.cd.markForCheck();
-    });
+    // Canvas events redraw nothing: the delete control follows the marks only when told.
+    if (changed) this.linksChange.emit(next.links.map(linkText));
+    this.cd.markForCheck();
   }
 
   private itemObject(id: number): Tagged | undefined {

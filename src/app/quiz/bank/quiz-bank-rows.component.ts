@@ -1,4 +1,4 @@
-import { AfterViewChecked, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewChecked, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Subscription } from 'rxjs';
 import { priceOf } from '../../dashboard/coin-purchase-flow';
@@ -38,7 +38,6 @@ export class QuizBankRowsComponent implements AfterViewChecked, OnDestroy {
 
   constructor(
     readonly bank: QuizBankStore,
-    private readonly zone: NgZone,
     host: ElementRef<HTMLElement>,
   ) {
     for (const [name, icon] of Object.entries(ROW_ICONS)) host.nativeElement.style.setProperty(name, `url("${icon}")`);
@@ -51,9 +50,9 @@ export class QuizBankRowsComponent implements AfterViewChecked, OnDestroy {
     this.resize?.disconnect();
     this.viewport = viewport;
     if (!viewport) return;
-    // Scroll events arrive outside Angular; only a page to ask for comes back in.
+    // Scrolling itself redraws nothing; the store marks the screen when it asks for a page.
     this.scrolled = viewport.elementScrolled().subscribe(() => {
-      if (viewport.measureScrollOffset('bottom') <= MORE_THRESHOLD_PX) this.zone.run(() => void this.bank.loadMore());
+      if (viewport.measureScrollOffset('bottom') <= MORE_THRESHOLD_PX) void this.bank.loadMore();
     });
     // The viewport is measured once by the library; a page that was hidden or a rotated phone measures again.
     if (typeof ResizeObserver !== 'undefined') {

@@ -75,6 +75,8 @@ export class QuizBankStore implements OnDestroy {
 
   /** The element whose formulas are typeset; the screen sets it. */
   typesetHost: () => Element | null = () => null;
+  /** Marks the owning screen for a redraw; the screen sets it (replies and timers redraw nothing by themselves). */
+  redraw: () => void = () => undefined;
 
   readonly gate = CoinPurchaseFlow.forList(QUIZ_PURCHASE);
   /** A row being opened; further taps wait until it is done, so a double tap buys and opens once. */
@@ -169,6 +171,7 @@ export class QuizBankStore implements OnDestroy {
     const counts = countTexts(reply.Object, this.onlyDone);
     this.countAssignment = counts.countAssignment;
     this.countVoluntary = counts.countVoluntary;
+    this.redraw();
     return countsHaveContent(counts);
   }
 
@@ -177,6 +180,7 @@ export class QuizBankStore implements OnDestroy {
       const rows = await this.api.userSubjects();
       this.listSubject = subjectChoices(rows, this.service.t('LMS_QUIZ.TS_UNTICK'));
       this.sltSubject = this.listSubject.find((s) => s.Code === this.filter.subjectCode) ?? null;
+      this.redraw();
     } catch {
       // the choices stay empty
     }
@@ -187,6 +191,7 @@ export class QuizBankStore implements OnDestroy {
       const rows = await this.api.userSubjects();
       this.listWishListSubject = Array.isArray(rows) ? rows : [];
       this.ListFolder = wishListPages(this.listWishListSubject);
+      this.redraw();
     } catch {
       // the wish list stays as it was
     }
@@ -198,6 +203,7 @@ export class QuizBankStore implements OnDestroy {
     this.treeSubject = tree.flat;
     this.treeData = [tree.root];
     if (!this.filter.subjectCode) this.sltSubject = tree.flat[0];
+    this.redraw();
   }
 
   private async loadPage(page: number): Promise<{ rows: QuizBankRow[]; count: number } | null> {
@@ -217,22 +223,28 @@ export class QuizBankStore implements OnDestroy {
 
   /** Asks the failed page again. */
   retry(): Promise<void> {
-    return this.pager.retry();
+    return this.redrawAround(this.pager.retry());
   }
 
   // ------------------------------------------------------------------ filters
 
   /** Every filter change: searching flag on, page 1, list emptied, first page, flag off. */
   restart(): Promise<void> {
-    return this.pager.restart();
+    return this.redrawAround(this.pager.restart());
   }
 
   async loadMore(event?: InfiniteEvent): Promise<void> {
     try {
-      await this.pager.next();
+      await this.redrawAround(this.pager.next());
     } finally {
       (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
     }
+  }
+
+  /** The pager's spinner shows at once (a call may come from a timer or a reply), its rows when they come. */
+  private redrawAround(paging: Promise<void>): Promise<void> {
+    this.redraw();
+    return paging.finally(() => this.redraw());
   }
 
   /** The page's check marks: they change the filters only; the list follows at the next search. */
@@ -286,11 +298,13 @@ export class QuizBankStore implements OnDestroy {
     const entry = this.treeSubject.find((e) => e.id === Number(code));
     if (!entry) {
       this.title = this.service.t('LMS_QUIZ.HTML_TITLE');
+      this.redraw();
       return;
     }
     this.sltSubject = entry;
     this.filter = { ...this.filter, subjectCode: entry.Code };
     this.title = entry.Name;
+    this.redraw();
     const restarted = this.restart();
     // "All subjects" is no subject of its own to wish for.
     if (entry.Code !== '' && !this.listWishListSubject.some((s) => s.Code === entry.Code)) {
@@ -359,8 +373,9 @@ export class QuizBankStore implements OnDestroy {
     await this.router.navigate([DO_EXAM_ROUTE], doExamNavigationExtras(params));
   }
 
+  /** The row's kept mark is set once the copy is written, long after the tap. */
   keepOffline(row: QuizBankRow): Promise<unknown> {
-    return this.offline.keep(row, 'bank');
+    return this.offline.keep(row, 'bank').finally(() => this.redraw());
   }
 
   pin(row: QuizBankRow): Promise<unknown> {
@@ -420,6 +435,7 @@ export class QuizBankStore implements OnDestroy {
   private takeLatex(reply: FormulaOcrReply): void {
     this.MathPixResult = reply;
     this.filter = { ...this.filter, txtLatext: recognisedText(reply) };
+    this.redraw();
     this.typesetSoon();
   }
 

@@ -109,7 +109,7 @@ describe('question editor: picked files', () => {
     ['stored', { Error: false, Title: '', Object: '/uploads/a.png', ID: 0 }, true],
     ['refused', { Error: true, Title: 'Storage is full.', Object: null, ID: 0 }, false],
   ])('a question medium that is %s goes up under the loading overlay, closed once the reply is in', async (_name, reply, stored) => {
-    const { page, fake, toasts } = await open({
+    const { page, fake, toasts, fixture, element } = await open({
       [UPLOAD]: () => {
         // The overlay is up while the request runs.
         expect(toasts.showLoading60).toHaveBeenCalledTimes(1);
@@ -124,6 +124,10 @@ describe('question editor: picked files', () => {
     expect(toasts.dismissToast).toHaveBeenCalledTimes(1);
     expect(page.isFileImg).toBe(stored);
     if (!stored) expect(fake.service.messageError).toHaveBeenCalledWith('Storage is full.');
+    // The reply alone redraws the picture button.
+    await fixture.whenStable();
+    expect(element.querySelector('[data-testid="media-image"] .close-mark') !== null).toBe(stored);
+    expect(element.querySelector<HTMLImageElement>('[data-testid="media-image"] img')?.src.endsWith('/uploads/a.png')).toBe(stored);
   });
 
   it('a lost upload still closes the overlay and says the file did not go up', async () => {

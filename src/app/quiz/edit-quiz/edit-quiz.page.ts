@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject, NgZone } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
@@ -33,12 +33,11 @@ export class EditQuizPage extends QuizEditorScreen {
     alerts: AlertController,
     formulaOcr: FormulaOcrService,
     tex: TexLoaderService,
-    zone: NgZone,
     cd: ChangeDetectorRef,
     platform: PlatformService,
     @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
   ) {
-    super(service, quizRecords, handOff, router, nav, alerts, formulaOcr, tex, zone, cd, platform, speech);
+    super(service, quizRecords, handOff, router, nav, alerts, formulaOcr, tex, cd, platform, speech);
   }
 
   get canSave(): boolean {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, Inject, inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, Inject, inject, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonContent, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -154,7 +154,6 @@ export abstract class QuizEditorScreen implements OnDestroy {
     protected readonly alerts: AlertController,
     protected readonly formulaOcr: FormulaOcrService,
     protected readonly tex: TexLoaderService,
-    protected readonly zone: NgZone,
     protected readonly cd: ChangeDetectorRef,
     platform: PlatformService,
     @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
@@ -169,7 +168,13 @@ export abstract class QuizEditorScreen implements OnDestroy {
         get ListLanguage() {
           return service.ListLanguage;
         },
-        redrawAfter: (fn) => service.redrawAfter(fn),
+        redrawAfter: (fn) => {
+          try {
+            return service.redrawAfter(fn);
+          } finally {
+            this.cd.markForCheck();
+          }
+        },
       },
       { single: () => this, processSingle: (text) => this.processValueRecording(text) },
     );
@@ -201,6 +206,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     } catch {
       return;
     }
+    this.cd.markForCheck();
     const wanted = this.listSubject.find((s) => s.Code === this.wantedSubject);
     if (wanted) {
       this.sltSubjectComp = wanted;
@@ -221,6 +227,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     } catch {
       return;
     }
+    this.cd.markForCheck();
     const wanted = this.listLecture.find((l) => l.Code === this.wantedLecture);
     if (wanted) this.changeLecture(wanted);
   }
@@ -430,6 +437,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     this.source = this.url;
     if (code === 'IMAGE') this.mediaPicture = { ...this.mediaPicture, image: this.url };
     this.listMediaType = chooseMedia(this.listMediaType, code, { Url: this.url, Name: file.name, MimeType: file.type, Parent: '' });
+    this.cd.markForCheck();
   }
 
   closeFileVideo(): void {
@@ -485,6 +493,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     const row = this.editedRow();
     if (row) row.JsonCanvas = text;
     else this.quizJsonCanvas = text;
+    this.cd.markForCheck();
   }
 
   /** An exported whiteboard picture is added to the text it was drawn for. */
@@ -499,6 +508,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     } else {
       this.quizContent += img;
     }
+    this.cd.markForCheck();
   }
 
   viewDetail(): void {
@@ -714,6 +724,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
       await this.finishSave(walk.lastUploaded);
     } finally {
       this.saving = false;
+      this.cd.markForCheck();
     }
   }
 

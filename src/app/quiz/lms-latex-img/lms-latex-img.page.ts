@@ -1,4 +1,4 @@
-import { Component, NgZone } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { saveOutline } from 'ionicons/icons';
@@ -33,7 +33,7 @@ export class LmsLatexImgPage {
     readonly service: ServiceProvider,
     private readonly handOff: HandOffService,
     private readonly nav: NavController,
-    private readonly zone: NgZone,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ saveOutline });
   }
@@ -48,6 +48,8 @@ export class LmsLatexImgPage {
     } catch (e) {
       console.error('editor', e);
     }
+    // The editor replaces the spinner once its libraries are in.
+    this.cdr.markForCheck();
   }
 
   /** Toolbar in front of the text; pasted, dropped and picked pictures go up as subject files. */
@@ -61,7 +63,10 @@ export class LmsLatexImgPage {
       for (const file of files.filter((f) => f.type.startsWith('image/'))) {
         new UploadAdapter({ file: Promise.resolve(file) }, this.service, SUBJECT_FILE_ACTION, 'SUBJECT')
           .upload()
-          .then((r) => this.zone.run(() => quill.insertEmbed(at++, 'image', r.default, 'user')))
+          .then((r) => {
+            quill.insertEmbed(at++, 'image', r.default, 'user');
+            this.cdr.markForCheck();
+          })
           .catch((e) => console.error('upload', e));
       }
     };

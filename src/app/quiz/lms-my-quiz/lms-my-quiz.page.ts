@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -50,6 +50,7 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
     private readonly modal: ModalController,
     private readonly sheet: ActionSheetController,
     private readonly shareSheet: ShareSheetService,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ folderOpenOutline, shareSocialOutline, trashOutline });
   }
@@ -84,6 +85,7 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
     const counts = countTexts(reply.Object, false);
     this.countAssignment = counts.countAssignment;
     this.countVoluntary = counts.countVoluntary;
+    this.cdr.markForCheck();
   }
 
   async loadTree(): Promise<void> {
@@ -99,15 +101,21 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
 
   /** The list from page 1 again. */
   Search(): Promise<void> {
-    return this.pager.restart();
+    return this.redrawAround(this.pager.restart());
   }
 
   async loadMore(event?: InfiniteEvent): Promise<void> {
     try {
-      await this.pager.next();
+      await this.redrawAround(this.pager.next());
     } finally {
       (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
     }
+  }
+
+  /** The spinner shows at once (a search may start after a dialog or a reply), the rows when they come. */
+  private redrawAround(paging: Promise<void>): Promise<void> {
+    this.cdr.markForCheck();
+    return paging.finally(() => this.cdr.markForCheck());
   }
 
   async openTree(): Promise<void> {
@@ -122,6 +130,7 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
     if (!entry) return;
     this.filter = { ...this.filter, subjectCode: entry.Code };
     this.subjectTitle = entry.Name;
+    this.cdr.markForCheck();
     void this.loadCounts();
     await this.Search();
   }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, codeSlashOutline, imageOutline, searchOutline, textOutline } from 'ionicons/icons';
@@ -45,6 +45,7 @@ export class LmsQuizSearchPage implements OnInit {
     private readonly toast: ToastService,
     private readonly tex: TexLoaderService,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ closeCircleOutline, codeSlashOutline, imageOutline, searchOutline, textOutline });
   }
@@ -60,12 +61,14 @@ export class LmsQuizSearchPage implements OnInit {
   private async loadChoices(): Promise<void> {
     try {
       this.listSubject = subjectChoices(await this.bank.userSubjects(), this.service.t('LMS_QUIZ.TS_UNTICK'));
+      this.cdr.markForCheck();
     } catch {
       // no subject choice
     }
     try {
       const got = await this.users.connectedUsers();
       this.listCreator = Array.isArray(got) ? got : [];
+      this.cdr.markForCheck();
     } catch {
       // no creator choice
     }
@@ -103,6 +106,7 @@ export class LmsQuizSearchPage implements OnInit {
     if (!got?.reply) return;
     this.MathPixResult = got.reply;
     this.form = { ...this.form, txtLatext: recognisedText(got.reply) };
+    this.cdr.markForCheck();
     setTimeout(() => {
       const el = this.host.nativeElement.querySelector('.latex-preview');
       if (el) void this.tex.typeset([el]);

@@ -267,3 +267,40 @@ describe('LmsQuizPage: a list the server will not give', () => {
     expect(el(fixture, 'list-failure')).toBeNull();
   });
 });
+
+describe('LmsQuizPage: redrawn by the replies alone', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('the count, a refused first page and the rows of its retry show with no manual redraw', async () => {
+    const { element, fake } = await renderScreen(LmsQuizPageModule, LmsQuizPage, {
+      answers: bankAnswers([], { 'MobileLogin/GetListQuizBank': { Error: true, Title: 'Closed today.', Object: null } }),
+      fields: { Balance: 50 },
+    });
+    const el = (id: string) => element.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+    await vi.waitFor(() => {
+      expect(el('count')?.textContent).toContain('1,234');
+      expect(el('list-failure')?.textContent).toContain('Closed today.');
+    });
+
+    fake.answer({ 'MobileLogin/GetListQuizBank': { Error: false, Object: { Data: [bankRow({})], Count: 1 } } });
+    el('retry')!.click();
+    await vi.waitFor(() => expect(element.querySelectorAll('.quiz-row')).toHaveLength(1));
+    expect(el('list-failure')).toBeNull();
+  });
+
+  it('a kept copy marks its row once it is written, after the tap has been drawn', async () => {
+    const native = new MemoryNativeStorage();
+    const { element } = await setup(
+      [bankRow({})],
+      {
+        // a reply that comes well after the redraw of the tap itself
+        'MobileLogin/GetSingleQuiz': () => new Promise((resolve) => setTimeout(() => resolve({ Code: 'Q-345', IsAlreadyDone: false }), 50)),
+      },
+      native,
+    );
+    expect(element.querySelector('[data-testid="downloaded"]')).toBeNull();
+    element.querySelector<HTMLButtonElement>('.quiz-row[data-quiz-id="12"] [data-testid="keep-offline"]')!.click();
+    await vi.waitFor(() => expect(native.items.get(OFFLINE_QUIZ_KEY)).toHaveLength(1));
+    await vi.waitFor(() => expect(element.querySelector('[data-testid="downloaded"]')).not.toBeNull());
+  });
+});

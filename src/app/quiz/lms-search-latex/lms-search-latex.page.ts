@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { createOutline, ellipseOutline, imageOutline, radioButtonOnOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
@@ -54,19 +54,19 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
     private readonly tex: TexLoaderService,
     private readonly router: Router,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ createOutline, ellipseOutline, imageOutline, radioButtonOnOutline, searchOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {
     void this.GetAllSubject();
-    this.corrected = this.service.subscribe('LATEX_CORRECTED', (text) =>
-      this.service.redrawAfter(() => {
-        this.MathPixResult = { ...(this.MathPixResult ?? {}), text };
-        this.ShowLatex = true;
-        this.typesetSoon();
-      }),
-    );
+    this.corrected = this.service.subscribe('LATEX_CORRECTED', (text) => {
+      this.MathPixResult = { ...(this.MathPixResult ?? {}), text };
+      this.ShowLatex = true;
+      this.cdr.markForCheck();
+      this.typesetSoon();
+    });
   }
 
   ngOnDestroy(): void {
@@ -81,6 +81,7 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
   async GetAllSubject(): Promise<void> {
     try {
       this.listSubject = subjectChoices(await this.bank.userSubjects(), this.service.t('LMS_QUIZ.TS_UNTICK'));
+      this.cdr.markForCheck();
     } catch {
       void this.service.message(this.service.t(SERVER_ERROR));
     }
@@ -106,11 +107,13 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
           this.Url = url;
           this.ShowLatex = true;
           this.EditLatex = false;
+          this.cdr.markForCheck();
         },
       },
     );
     if (got?.reply) {
       this.MathPixResult = got.reply;
+      this.cdr.markForCheck();
       this.typesetSoon();
     }
   }
@@ -130,6 +133,7 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
       if (mine === this.searchCount) void this.service.message(this.service.t(SERVER_ERROR));
     } finally {
       if (mine === this.searchCount) this.searching = false;
+      this.cdr.markForCheck();
       await this.toast.dismissToast();
     }
   }

@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { fakeServiceProvider } from '../../testing/fake-service';
 import { ShareListEditor } from './share-list.editor';
@@ -62,5 +62,39 @@ describe('ShareListComponent', () => {
       ]),
       JSON.stringify([{ UserName: 'bob', GivenName: 'Bob' }]),
     ]);
+  });
+
+  it('a refused share is taken back on screen once the server list is read again, with no manual redraw', async () => {
+    const fake = fakeServiceProvider({
+      'MobileLogin/GetListUserConnected': [{ UserName: 'bob', GivenName: 'Bob' }],
+      'MobileLogin/GetUserShareQuizPermission': [{ UserName: 'ann', GivenName: 'Ann' }],
+    });
+    // The refusal waits until the test has seen the entry added.
+    let refuse = () => undefined as void;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    fake.answer({
+      'MobileLogin/UpdateQuizPermission': () => refused.then(() => ({ Error: true, Title: 'Not yours.', Object: null, ID: 0 })),
+    });
+    const service = fake.service as unknown as ServiceProvider;
+    TestBed.configureTestingModule({
+      imports: [ShareHostModule],
+      providers: [provideIonicAngular(), provideTranslateService({ fallbackLang: 'en' })],
+    });
+    const fixture = TestBed.createComponent(ShareHostComponent);
+    const editor = new ShareListEditor(service, new ShareListService(service));
+    fixture.componentInstance.editor = editor;
+    await editor.loadCandidates();
+    await editor.load(3);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const names = () => [...el.querySelectorAll('[data-testid="share-entry"] .share-name')].map((e) => e.textContent!.trim());
+    expect(names()).toEqual(['Ann']);
+
+    [...el.querySelectorAll<HTMLElement>('[data-testid="share-candidate"]')].find((c) => c.textContent!.includes('Bob'))!.click();
+    await vi.waitFor(() => expect(names()).toEqual(['Ann', 'Bob']));
+    refuse();
+    await vi.waitFor(() => expect(fake.received('MobileLogin/GetUserShareQuizPermission')).toHaveLength(2));
+    expect(fake.service.messageError).toHaveBeenCalledWith('Not yours.');
+    await vi.waitFor(() => expect(names()).toEqual(['Ann']));
   });
 });

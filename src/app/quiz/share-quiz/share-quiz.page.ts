@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import type { QuizBankRow } from '../../question/quiz.models';
@@ -21,6 +21,7 @@ export class ShareQuizPage {
     readonly service: ServiceProvider,
     readonly editor: ShareListEditor,
     private readonly handOff: HandOffService,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   /** A new row (or the first entry) loads the candidates and that question's list. */
@@ -38,6 +39,7 @@ export class ShareQuizPage {
       await this.editor.load(shareId);
     } finally {
       this.loading = false;
+      this.cdr.markForCheck();
     }
   }
 }
