@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
@@ -77,7 +77,6 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   private companyListRead: Promise<void> = Promise.resolve();
   /** One one-time-code request at a time (sign-ins are kept to one by `CheckLoadFile`). */
   private otpRunning = false;
-  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     readonly service: ServiceProvider,
@@ -89,6 +88,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     private readonly menu: MenuController,
     private readonly nav: NavController,
     @Inject(SECURE_STORE) private readonly secureStore: SecureStore,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   /** Values filled in by the phone's password manager arrive as native change events only. */
