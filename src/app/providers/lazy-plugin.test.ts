@@ -23,10 +23,13 @@ const settles = (p: Promise<unknown>) =>
 describe('lazyPlugin', () => {
   it('a Capacitor plugin answers through the stand-in, where a promise resolved with the plugin never settles', async () => {
     const mod = echoModule();
-    // the plugin's own `then` fails unheard; keep its report out of the test output
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await settles(Promise.resolve(mod).then((m) => m.Echo))).toBe('pending');
-    quiet.mockRestore();
+    // What a promise resolved with the plugin does: it calls the plugin's `then` with its own settle
+    // functions. That is a plugin call, which fails (here: not on the web) and settles nothing; its
+    // failure is caught only so that it is not reported as an unhandled rejection.
+    const adopted = new Promise((resolve, reject) => {
+      void (mod.Echo as unknown as { then(ok: unknown, fail: unknown): Promise<unknown> }).then(resolve, reject).catch(() => undefined);
+    });
+    expect(await settles(adopted)).toBe('pending');
     const Echo = lazyPlugin(async () => mod, 'Echo');
     expect(await Echo.echo({ value: 'hi' })).toEqual({ value: 'hi' });
     // awaiting the stand-in itself does not wait on the module
