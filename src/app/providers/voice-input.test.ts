@@ -109,9 +109,10 @@ describe('voice input', () => {
 
   it('the screen is redrawn after each change that follows a wait or a recogniser callback', async () => {
     const seen: Array<[number, string, number]> = [];
-    let c!: VoiceTarget & { got: string[] };
-    const { bridge, composers, voice } = setup(true, () => seen.push([c.isRecording, c.displayValueRecording, c.got.length]));
-    c = composers['commentModal'];
+    const { bridge, composers, voice } = setup(true, () => {
+      const c = composers['commentModal'];
+      seen.push([c.isRecording, c.displayValueRecording, c.got.length]);
+    });
     await voice.startRecordingComment(null, 'commentModal');
     bridge.say('hello there');
     await voice.stopRecordingComment(null, 'commentModal');

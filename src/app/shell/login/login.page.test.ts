@@ -349,7 +349,7 @@ describe('LoginPage', () => {
 
   it('a language list that fails after a language change is told once the new texts are in use', async () => {
     storage.data.set('listCompanyPin', companies());
-    const { page, fixture, el } = await enter();
+    const { fixture, el } = await enter();
     let switched!: () => void;
     vi.spyOn(service, 'changeLanguage').mockReturnValue(new Promise<unknown>((resolve) => (switched = () => resolve(undefined))));
     (el.querySelector('.language-button') as HTMLElement).click();
