@@ -21,11 +21,15 @@ const settles = (p: Promise<unknown>) =>
   ]);
 
 describe('lazyPlugin', () => {
-  it('a Capacitor plugin, which looks like a promise, answers through the stand-in', async () => {
+  it('a Capacitor plugin answers through the stand-in, where a promise resolved with the plugin never settles', async () => {
     const mod = echoModule();
-    // the plugin answers every member, `then` too, so a promise resolved with it would wait on that
-    // `then`, which fails unheard; calling it here would only leave an unheard rejection behind
-    expect(typeof (mod.Echo as unknown as { then?: unknown }).then).toBe('function');
+    // What a promise resolved with the plugin does: it calls the plugin's `then` with its own settle
+    // functions. That is a plugin call, which fails (here: not on the web) and settles nothing; its
+    // failure is caught only so that it is not reported as an unhandled rejection.
+    const adopted = new Promise((resolve, reject) => {
+      void (mod.Echo as unknown as { then(ok: unknown, fail: unknown): Promise<unknown> }).then(resolve, reject).catch(() => undefined);
+    });
+    expect(await settles(adopted)).toBe('pending');
     const Echo = lazyPlugin(async () => mod, 'Echo');
     expect(await Echo.echo({ value: 'hi' })).toEqual({ value: 'hi' });
     // awaiting the stand-in itself does not wait on the module

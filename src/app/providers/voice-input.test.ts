@@ -35,7 +35,7 @@ describe('recognition locale', () => {
   });
 });
 
-function setup(phone: boolean) {
+function setup(phone: boolean, redrawn: () => void = () => undefined) {
   const bridge = new ScriptedSpeechRecognition();
   const composers: Record<string, VoiceTarget & { got: string[] }> = {};
   for (const name of ['commentModal', 'commentModalDescription', 'commentModalItemCheck', 'commentModalSubItemCheck']) {
@@ -52,7 +52,18 @@ function setup(phone: boolean) {
   const screen = { displayValueRecording: '', isRecording: 0, got: [] as string[] };
   const voice = new VoiceInput(
     bridge,
-    { isPhone: () => phone, language: 'ja', ListLanguage: [{ Code: 'en', lang: 'en-US' }], redrawAfter: (fn) => fn() },
+    {
+      isPhone: () => phone,
+      language: 'ja',
+      ListLanguage: [{ Code: 'en', lang: 'en-US' }],
+      redrawAfter: (fn) => {
+        try {
+          return fn();
+        } finally {
+          redrawn();
+        }
+      },
+    },
     { single: () => screen, processSingle: (t) => screen.got.push(t), named: (n) => composers[n] },
   );
   return { bridge, composers, screen, voice };
@@ -94,6 +105,22 @@ describe('voice input', () => {
       expect(composers[other].got).toEqual([]);
       expect(composers[other].displayValueRecording).toBe('old');
     }
+  });
+
+  it('the screen is redrawn after each change that follows a wait or a recogniser callback', async () => {
+    const seen: Array<[number, string, number]> = [];
+    const { bridge, composers, voice } = setup(true, () => {
+      const c = composers['commentModal'];
+      seen.push([c.isRecording, c.displayValueRecording, c.got.length]);
+    });
+    await voice.startRecordingComment(null, 'commentModal');
+    bridge.say('hello there');
+    await voice.stopRecordingComment(null, 'commentModal');
+    expect(seen).toEqual([
+      [2, '', 0],
+      [2, 'hello there', 0],
+      [0, 'hello there', 1],
+    ]);
   });
 
   it('a failed listen goes idle and hands nothing on', async () => {

@@ -64,7 +64,7 @@ export interface VoiceInputHost {
   isPhone(): boolean;
   language: string;
   ListLanguage: ReadonlyArray<{ Code: string; lang?: string }>;
-  /** Plugin callbacks arrive outside Angular's zone; the host runs them inside. */
+  /** Runs a change made after a plugin callback or a wait, then redraws the host's screen. */
   redrawAfter<T>(fn: () => T): T;
 }
 
@@ -232,8 +232,10 @@ export class VoiceInput {
     }
     this.listening = null;
     await this.bridge.stop().catch(() => undefined);
-    this.updateIsRecording(0, name);
-    if (this.heard) this.process(name);
-    this.heard = false;
+    this.host.redrawAfter(() => {
+      this.updateIsRecording(0, name);
+      if (this.heard) this.process(name);
+      this.heard = false;
+    });
   }
 }

@@ -237,6 +237,8 @@ describe('AppComponent', () => {
       expect(fixture.nativeElement.querySelector('app-file-uploader')).toBeNull();
       expect(fixture.nativeElement.querySelector('app-side-menu')).toBeNull();
       service.id = 5;
+      // A sign-in always ends in a redraw of the shell (its reply, the next screen); the check that follows finds the user.
+      fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       await vi.waitFor(() => expect(fixture.nativeElement.querySelector('app-file-uploader')).not.toBeNull());
       expect(fixture.nativeElement.querySelector('app-side-menu')).not.toBeNull();
@@ -250,6 +252,8 @@ describe('AppComponent', () => {
       files.uploadFailedEvent.subscribe((v) => seen.push(['failed', v]));
 
       service.id = 5;
+      // A sign-in always ends in a redraw of the shell (its reply, the next screen); the check that follows finds the user.
+      fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       await vi.waitFor(() => expect(fixture.nativeElement.querySelector('app-file-uploader')).not.toBeNull());
       const uploader = fixture.nativeElement.querySelector('app-file-uploader');

@@ -1,4 +1,15 @@
-import { Component, ComponentRef, DoCheck, inject, Injector, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ComponentRef,
+  DoCheck,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
@@ -34,6 +45,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private readonly translations = inject(FullTranslations);
   private readonly phoneShell = inject(PhoneShell);
   private readonly push = inject(PushBridge);
+  private readonly cdr = inject(ChangeDetectorRef);
   /** The push sign-in, loaded with the first tapped message and kept (with its meeting keys) from then on. */
   private pushSignIn?: Promise<PushSignIn>;
   selectedIndex = 0;
@@ -172,6 +184,9 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
       if (stream) this.service.checkStream = !!stream.checkStream;
     } catch (e) {
       console.error('restore settings', e);
+    } finally {
+      // the menu's stream switch and the counters on screen read what was restored
+      this.cdr.markForCheck();
     }
   }
 

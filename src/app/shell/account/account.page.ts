@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -52,6 +52,7 @@ export class AccountPage {
     private readonly nav: NavController,
     private readonly storage: AppStorageService,
     @Inject(SECURE_STORE) private readonly secureStore: SecureStore,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ cameraOutline });
   }
@@ -111,10 +112,12 @@ export class AccountPage {
       });
     } catch {
       this.busy = false;
+      this.cdr.markForCheck();
       void this.service.messageError(this.service.t(CONNECT_SERVER_ERROR));
       return;
     }
     this.busy = false;
+    this.cdr.markForCheck();
     if (!isStrictSuccess(reply)) {
       void this.service.messageError(this.service.t('TAIKHOANPAGE.TAIKHOANPAGE_ERROR'));
       return;
@@ -153,6 +156,7 @@ export class AccountPage {
     if (!('path' in outcome)) return;
     this.ImagePath = outcome.path;
     this.url_avatar = this.service.getHost() + outcome.path;
+    this.cdr.markForCheck();
   }
 
   /**

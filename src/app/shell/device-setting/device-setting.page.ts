@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -58,6 +58,7 @@ export class DeviceSettingPage implements OnInit {
     readonly service: ServiceProvider,
     private readonly nav: NavController,
     private readonly toast: ToastService,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({
       arrowBackOutline,
@@ -83,6 +84,7 @@ export class DeviceSettingPage implements OnInit {
       console.error('font settings', e);
     }
     this.fill(saved ?? {});
+    this.cdr.markForCheck();
   }
 
   /** The family entry of a kept code; the first entry when the code is unknown. */
@@ -125,6 +127,7 @@ export class DeviceSettingPage implements OnInit {
       return;
     } finally {
       this.saving = false;
+      this.cdr.markForCheck();
     }
     mirrorFontSettings(settings);
     applyFontSettings(settings);

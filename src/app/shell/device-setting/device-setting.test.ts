@@ -10,7 +10,8 @@ function page(fields: Record<string, unknown> = {}) {
   const fake = fakeServiceProvider({}, fields);
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   const toast = fakeToasts();
-  return { fake, nav, page: new DeviceSettingPage(fake.service as never, nav as never, toast as never) };
+  const cdr = { markForCheck: vi.fn() };
+  return { fake, nav, cdr, page: new DeviceSettingPage(fake.service as never, nav as never, toast as never, cdr as never) };
 }
 
 describe('DeviceSettingPage', () => {
@@ -52,6 +53,17 @@ describe('DeviceSettingPage', () => {
       expect.objectContaining({ header: { family: FONT_FAMILIES[1].Code, size: 20, color: '#000000' } }),
     );
     expect(document.body.style.getPropertyValue('--header-font-size')).toBe('20px');
+  });
+
+  it('a store that fails says so, and the save button is back once the screen redraws', async () => {
+    const { fake, page: p, cdr } = page();
+    await p.ngOnInit();
+    vi.mocked(fake.service.set).mockRejectedValueOnce(new Error('full'));
+    const savingWhenMarked: boolean[] = [];
+    cdr.markForCheck.mockImplementation(() => savingWhenMarked.push(p.saving));
+    await p.saveSetting();
+    expect(fake.service.messageError).toHaveBeenCalledWith('DEVICE_SETTING.HTML_NOT_SAVED');
+    expect([p.saving, savingWhenMarked.at(-1)]).toEqual([false, false]);
   });
 
   it('goes back while signed in, else makes "/login" the root', () => {

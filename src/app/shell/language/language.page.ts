@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { LANGUAGE_KEY } from '../../providers/saved-language';
@@ -18,7 +18,10 @@ export function markChosen(list: LanguageItem[], code: string): void {
   styleUrl: './language.page.scss',
 })
 export class LanguagePage {
-  constructor(readonly service: ServiceProvider) {
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly cdr: ChangeDetectorRef,
+  ) {
     addIcons({ checkmarkCircle });
     markChosen(this.ListLanguage, service.language);
   }
@@ -31,6 +34,7 @@ export class LanguagePage {
     this.service.language = item.Code;
     await this.service.changeLanguage();
     markChosen(this.ListLanguage, item.Code);
+    this.cdr.markForCheck();
     try {
       await this.service.set(LANGUAGE_KEY, { language: item.Code });
     } catch (e) {

@@ -104,6 +104,8 @@ describe('LoginPage', () => {
   }
 
   async function tapSignIn(fixture: ComponentFixture<LoginPage>): Promise<void> {
+    // the fields were set directly, standing for typing, which would have marked the screen
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     (fixture.nativeElement.querySelector('ion-button.sign-in') as HTMLElement).click();
     await settle();
@@ -329,7 +331,7 @@ describe('LoginPage', () => {
     storage.data.set('listCompanyPin', companies());
     const { page, fixture, el } = await enter();
     const use = vi.spyOn(service, 'changeLanguage').mockResolvedValue(undefined);
-    page.checkLanguage = true;
+    (el.querySelector('.language-button') as HTMLElement).click();
     fixture.detectChanges();
 
     (el.querySelector('.language-list ion-item[data-code="ja"]') as HTMLElement).click();
@@ -347,10 +349,10 @@ describe('LoginPage', () => {
 
   it('a language list that fails after a language change is told once the new texts are in use', async () => {
     storage.data.set('listCompanyPin', companies());
-    const { page, fixture, el } = await enter();
+    const { fixture, el } = await enter();
     let switched!: () => void;
     vi.spyOn(service, 'changeLanguage').mockReturnValue(new Promise<unknown>((resolve) => (switched = () => resolve(undefined))));
-    page.checkLanguage = true;
+    (el.querySelector('.language-button') as HTMLElement).click();
     fixture.detectChanges();
 
     (el.querySelector('.language-list ion-item[data-code="ja"]') as HTMLElement).click();
@@ -366,15 +368,21 @@ describe('LoginPage', () => {
 
   it('wrong credentials (ID 0) show their message and leave the screen usable', async () => {
     storage.data.set('listCompanyPin', companies());
-    const { page, fixture } = await enter();
+    const { page, fixture, el } = await enter();
     Object.assign(page, { txtPinCode: 'abc', userName: 'an', Password: 'bad' });
     await tapSignIn(fixture);
+    await fixture.whenStable();
+    const button = el.querySelector('ion-button.sign-in') as HTMLElement & { disabled: boolean };
+    expect([button.disabled, !!button.querySelector('app-sign-in-busy')]).toEqual([true, true]);
     http
       .expectOne('https://abc.example/MobileLogin/LoginNoCheckOnline')
       .flush(JSON.stringify({ Error: true, Title: 'wrong', ID: 0, Object: null }));
     await settle();
     expect(toast.showToast).toHaveBeenCalledWith('LOGINPAGE.LOGINPAGE_NOTI_ERROR');
     expect(page.CheckLoadFile).toBe(false);
+    // on screen too, with no check of the test's own: the button is back for another try
+    await fixture.whenStable();
+    expect([button.disabled, !!button.querySelector('app-sign-in-busy')]).toEqual([false, false]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(service.id).toBe('');
   });

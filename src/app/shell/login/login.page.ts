@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
@@ -88,6 +88,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     private readonly menu: MenuController,
     private readonly nav: NavController,
     @Inject(SECURE_STORE) private readonly secureStore: SecureStore,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   /** Values filled in by the phone's password manager arrive as native change events only. */
@@ -116,6 +117,8 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       if (!input || input.tagName !== 'INPUT') return;
       const ie = e as InputEvent;
       this.filledSecret = false;
+      // our own listener: the field's type and the eye redraw only when marked
+      this.cdr.markForCheck();
       if (!ie.cancelable) {
         input.value = '';
         return;
@@ -150,7 +153,11 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     if (!el) return;
     const handler = (e: Event) => {
       const value = (e.target as HTMLInputElement | null)?.value;
-      if (typeof value === 'string') requestAnimationFrame(() => this.service.redrawAfter(() => assign(value)));
+      if (typeof value === 'string')
+        requestAnimationFrame(() => {
+          assign(value);
+          this.cdr.markForCheck();
+        });
     };
     el.addEventListener('change', handler, true);
     this.unlisten.push(() => el.removeEventListener('change', handler, true));
@@ -175,6 +182,14 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   }
 
   private async readSavedLogin(): Promise<void> {
+    try {
+      await this.fillSavedLogin();
+    } finally {
+      this.cdr.markForCheck();
+    }
+  }
+
+  private async fillSavedLogin(): Promise<void> {
     const typed = () => [this.txtPinCode, this.userName, this.Password].join('\n');
     const before = typed();
     let saved: SavedLogin | null | undefined;
@@ -232,6 +247,8 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     this.logo = c.Logo;
     this.background = c.Background;
     this.company = c.Company;
+    // also reached after a storage read or a reply
+    this.cdr.markForCheck();
   }
 
   private applyProductDefaults(): void {
@@ -239,6 +256,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     this.logo = PRODUCT_LOGO;
     this.background = PRODUCT_BACKGROUND;
     this.company = PRODUCT_NAME;
+    this.cdr.markForCheck();
   }
 
   getMargin(): number {
@@ -261,7 +279,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     try {
       await this.runLogin();
     } catch (e) {
-      this.CheckLoadFile = false;
+      this.signInDone();
       throw e;
     }
   }
@@ -271,7 +289,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     if (!this.txtPinCode) this.applyProductDefaults();
     const problem = this.credentialProblem();
     if (problem) {
-      this.CheckLoadFile = false;
+      this.signInDone();
       await this.service.messageError(this.service.t(problem));
       return;
     }
@@ -284,7 +302,13 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       await this.signIn();
       return;
     }
+    this.signInDone();
+  }
+
+  /** Lowers `CheckLoadFile`, mostly after a reply: the button shows it at once, not at the next tap. */
+  private signInDone(): void {
     this.CheckLoadFile = false;
+    this.cdr.markForCheck();
   }
 
   private credentialProblem(): string | null {
@@ -333,7 +357,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     const credentials = { password: this.Password, remember: this.checkpass, pinCode: this.txtPinCode };
     const outcome = await this.signInStep.signIn(this.userName, this.Password, credentials);
     if (!outcome.ok) {
-      this.CheckLoadFile = false;
+      this.signInDone();
       // A company whose address may not carry a password is as good as a wrong PIN: nothing was sent.
       if (outcome.reason === 'unsafe') await showFailure(this.service, outcome.error, 'LOGINPAGE.LOGINPAGE_NOTI_CHECK_PIN');
       else if (outcome.reason === 'refused' && outcome.id === 0) await this.toast.showToast('LOGINPAGE.LOGINPAGE_NOTI_ERROR');
@@ -342,7 +366,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     }
     await this.saveLogin();
     void this.getListLanguage();
-    this.CheckLoadFile = false;
+    this.signInDone();
     await this.nav.navigateRoot('/home');
   }
 

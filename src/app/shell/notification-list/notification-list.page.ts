@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
@@ -20,6 +20,7 @@ export class NotificationListPage {
   constructor(
     readonly service: ServiceProvider,
     private readonly sheets: ActionSheetController,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewWillEnter(): void {
@@ -42,6 +43,7 @@ export class NotificationListPage {
       void showFailure(this.service, failure);
     } finally {
       this.loading = false;
+      this.cdr.markForCheck();
     }
   }
 

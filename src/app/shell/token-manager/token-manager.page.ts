@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -81,6 +81,7 @@ export class TokenManagerPage implements OnInit {
     private readonly api: TokenManagerService,
     private readonly browser: InAppBrowserService,
     private readonly modal: ModalController,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({
       addOutline,
@@ -126,6 +127,8 @@ export class TokenManagerPage implements OnInit {
       this.listAccount = listRows(await this.api.list(this.serviceTypeFilter));
     } catch {
       void this.error(CONNECT_SERVER_ERROR);
+    } finally {
+      this.cdr.markForCheck();
     }
   }
 
@@ -143,6 +146,7 @@ export class TokenManagerPage implements OnInit {
     const record = reply.Object;
     this.form = formFromRecord(record);
     this.id = record.Id;
+    this.cdr.markForCheck();
     if (record.ServiceType === GOOGLE_ACCOUNT) await this.getListFolderDrive(record.DefaultFolderId ?? '');
   }
 
@@ -210,6 +214,7 @@ export class TokenManagerPage implements OnInit {
     void this.service.message(this.service.t(successKey));
     await this.GetTokenManagers();
     this.ClearInfo();
+    this.cdr.markForCheck();
   }
 
   /** Google and Zoom: the user gives consent on the returned page; the list and the form stay. */
@@ -246,6 +251,7 @@ export class TokenManagerPage implements OnInit {
     }
     this.listFolder = nextFolderList(this.listFolder, this.parentId, isStrictSuccess(reply) ? reply.Object : null);
     if (defaultFolderCode) this.sltFolder = this.listFolder.find((f) => f.Code === defaultFolderCode) ?? null;
+    this.cdr.markForCheck();
   }
 
   /** Picking a folder in the chooser makes it the chosen one. */
@@ -293,6 +299,7 @@ export class TokenManagerPage implements OnInit {
       return null;
     } finally {
       this.busy = false;
+      this.cdr.markForCheck();
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import type { SubjectChoice } from '../../course/course.models';
 import { ExamListStore } from '../../exam/exam-list.store';
 import { ExamScheduleService } from '../../exam/exam-schedule.service';
@@ -29,6 +29,7 @@ export class TutorResourcesPage implements OnInit {
     private readonly service: ServiceProvider,
     private readonly handOff: HandOffService,
     private readonly schedules: ExamScheduleService,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -52,6 +53,7 @@ export class TutorResourcesPage implements OnInit {
     try {
       const list = await this.schedules.subjects();
       if (list) this.subjects = [{ Code: '', Name: this.service.t('LMS_QUIZ.HTML_ALL_SUBJECT') }, ...list];
+      this.cdr.markForCheck();
     } catch {
       // without subjects the tabs show every subject
     }
