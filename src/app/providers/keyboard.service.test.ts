@@ -64,12 +64,15 @@ describe('ViewportKeyboardWatch', () => {
   it('clears the flag when the viewport grows back', () => {
     const { win, viewport } = fakeWindow(844);
     const service = { CheckInputKey: false };
-    new ViewportKeyboardWatch(service, win).start();
+    const redraw = { after: vi.fn((fn: () => unknown) => fn()) };
+    new ViewportKeyboardWatch(service, win, redraw).start();
     viewport.height = 500;
     viewport.dispatchEvent(new Event('resize'));
     expect(service.CheckInputKey).toBe(true);
     viewport.height = 844;
     viewport.dispatchEvent(new Event('resize'));
     expect(service.CheckInputKey).toBe(false);
+    // a resize is no template event: the footers show the change only through a redraw
+    expect(redraw.after).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,7 +7,7 @@ import { ServiceProvider } from './service-provider';
  * Keeps the shared service's `CheckInputKey` true while the on-screen keyboard is up, so the footers
  * step aside. Started once by the root component; the viewport's watch by default, the plugin's on a phone.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new ViewportKeyboardWatch(inject(ServiceProvider)) })
+@Injectable({ providedIn: 'root', useFactory: () => new ViewportKeyboardWatch(inject(ServiceProvider), window, inject(Redraw)) })
 export abstract class KeyboardWatch {
   abstract start(): void;
 }
@@ -53,6 +53,7 @@ export class ViewportKeyboardWatch extends KeyboardWatch {
   constructor(
     private readonly service: Pick<ServiceProvider, 'CheckInputKey'>,
     private readonly win: Window = window,
+    private readonly redraw: Pick<Redraw, 'after'> = { after: (fn) => fn() },
   ) {
     super();
   }
@@ -65,7 +66,7 @@ export class ViewportKeyboardWatch extends KeyboardWatch {
       const lost = this.win.innerHeight - viewport.height * viewport.scale;
       this.service.CheckInputKey = lost > KEYBOARD_MIN_HEIGHT;
     };
-    viewport.addEventListener('resize', check);
+    viewport.addEventListener('resize', () => this.redraw.after(check));
     check();
   }
 }

@@ -59,7 +59,7 @@ const BROWSER_BRIDGES: Provider[] = [
     },
   },
   { provide: PushBridge, useFactory: () => new BrowserPushBridge() },
-  { provide: KeyboardWatch, useFactory: () => new ViewportKeyboardWatch(inject(ServiceProvider)) },
+  { provide: KeyboardWatch, useFactory: () => new ViewportKeyboardWatch(inject(ServiceProvider), window, inject(Redraw)) },
   { provide: BackButtonService, useFactory: () => new BrowserBackButton() },
 ];
 
