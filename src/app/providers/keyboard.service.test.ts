@@ -65,7 +65,7 @@ describe('ViewportKeyboardWatch', () => {
     const { win, viewport } = fakeWindow(844);
     const service = { CheckInputKey: false };
     const redraw = { after: vi.fn((fn: () => unknown) => fn()) };
-    new ViewportKeyboardWatch(service, win, redraw).start();
+    new ViewportKeyboardWatch(service, win, redraw as never).start();
     viewport.height = 500;
     viewport.dispatchEvent(new Event('resize'));
     expect(service.CheckInputKey).toBe(true);
