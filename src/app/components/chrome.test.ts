@@ -87,6 +87,8 @@ describe('screen chrome', () => {
     fixture.detectChanges();
     expect(el.querySelector('app-tab-footer ion-footer')).not.toBeNull();
     service.CheckInputKey = true;
+    // In the app the keyboard event marks the shell; here the test marks the host.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(el.querySelector('app-tab-footer ion-footer')).toBeNull();
   });
@@ -142,6 +144,7 @@ describe('screen chrome', () => {
       fixture.detectChanges();
       expect(el.querySelector('.quick-work')).toBeNull();
       service.showList = true;
+      fixture.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       expect(el.querySelector('.quick-work')?.textContent).toContain('| ' + service.NEWWORK);
     });

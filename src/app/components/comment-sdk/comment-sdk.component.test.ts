@@ -1,11 +1,10 @@
-import { ChangeDetectorRef, NgZone } from '@angular/core';
+import { ChangeDetectorRef } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { CommentSdkComponent } from './comment-sdk.component';
 
 function sheet(action: string, value: string) {
-  const zone = { run: <T>(fn: () => T) => fn() } as unknown as NgZone;
   const cd = { markForCheck: () => undefined } as unknown as ChangeDetectorRef;
-  const c = new CommentSdkComponent(zone, cd);
+  const c = new CommentSdkComponent(cd);
   c.action = action;
   c.value = value;
   const got = { add: [] as string[], update: [] as string[] };

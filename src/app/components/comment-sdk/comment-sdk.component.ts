@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, NgZone, Output, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { IonModal } from '@ionic/angular';
 import type QuillType from 'quill';
 import type { EditorFileLoader } from '../../providers/upload-adapter';
@@ -57,10 +57,7 @@ export class CommentSdkComponent {
   /** The picture last tapped in the text: the one whose formula is asked for. */
   private pickedImage = -1;
 
-  constructor(
-    private readonly zone: NgZone,
-    private readonly cd: ChangeDetectorRef,
-  ) {}
+  constructor(private readonly cd: ChangeDetectorRef) {}
 
   /** Opens the sheet on `value`, in the mode of `action`. */
   async openModal(): Promise<void> {
@@ -83,7 +80,7 @@ export class CommentSdkComponent {
   editorCreated(quill: Quill): void {
     this.quill = quill;
     quill.setContents(quill.clipboard.convert({ html: this.value ?? '' }), 'silent');
-    quill.root.addEventListener('click', (e) => this.zone.run(() => this.pick(e.target as HTMLElement)));
+    quill.root.addEventListener('click', (e) => this.pick(e.target as HTMLElement));
     this.onEditorReady.emit(this.handle(quill));
   }
 
@@ -210,8 +207,9 @@ export class CommentSdkComponent {
           for (const file of files.filter((f) => f.type.startsWith('image/'))) {
             factory({ file: Promise.resolve(file) })
               .upload()
-              .then((r) => this.zone.run(() => quill.insertEmbed(at++, 'image', r.default, 'user')))
-              .catch((e) => this.zone.run(() => failed(e)));
+              .then((r) => quill.insertEmbed(at++, 'image', r.default, 'user'))
+              .catch((e) => failed(e))
+              .finally(() => this.cd.markForCheck());
           }
         };
       },

@@ -46,6 +46,8 @@ describe('DescriptionPreviewComponent', () => {
     expect(el.querySelector('.note-picture')).toBeNull();
     expect(el.querySelector('.note-body img')?.getAttribute('onerror')).toBeNull();
     fixture.componentInstance.picture = '<img src="p.png">';
+    // A holder changes its fields in its own events, which mark it; the test marks it by hand.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(el.querySelector('.note-picture img')?.getAttribute('src')).toBe('p.png');
   });

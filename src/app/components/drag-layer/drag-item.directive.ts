@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
 import { DragDropEvent, DragLayerService } from './drag-layer.service';
 
 /**
@@ -23,19 +23,18 @@ export class DragItemDirective<T = unknown> implements OnInit, OnDestroy {
 
   constructor(
     private readonly el: ElementRef<HTMLElement>,
-    private readonly zone: NgZone,
     private readonly layer: DragLayerService,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
     const el = this.el.nativeElement;
     el.style.touchAction = 'none';
-    this.zone.runOutsideAngular(() => {
-      this.listen(el, 'pointerdown', (e) => this.down(e as PointerEvent));
-      this.listen(el, 'pointermove', (e) => this.move(e as PointerEvent));
-      this.listen(el, 'pointerup', (e) => this.up(e as PointerEvent));
-      this.listen(el, 'pointercancel', (e) => this.up(e as PointerEvent, true));
-    });
+    // Plain listeners: a pointer move redraws nothing; only start and drop mark the owner's view.
+    this.listen(el, 'pointerdown', (e) => this.down(e as PointerEvent));
+    this.listen(el, 'pointermove', (e) => this.move(e as PointerEvent));
+    this.listen(el, 'pointerup', (e) => this.up(e as PointerEvent));
+    this.listen(el, 'pointercancel', (e) => this.up(e as PointerEvent, true));
   }
 
   ngOnDestroy(): void {
@@ -58,7 +57,8 @@ export class DragItemDirective<T = unknown> implements OnInit, OnDestroy {
     s.zIndex = '10';
     s.position = s.position || 'relative';
     this.layer.start(this.dragSource);
-    this.zone.run(() => this.dragStarted.emit(this.data));
+    this.dragStarted.emit(this.data);
+    this.cdr.markForCheck();
   }
 
   private move(e: PointerEvent): void {
@@ -85,7 +85,8 @@ export class DragItemDirective<T = unknown> implements OnInit, OnDestroy {
       rects,
       element: this.el.nativeElement,
     };
-    this.zone.run(() => this.dragDropped.emit(event));
+    this.dragDropped.emit(event);
+    this.cdr.markForCheck();
   }
 
   private glideBack(): void {

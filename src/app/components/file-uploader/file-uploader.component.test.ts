@@ -45,6 +45,9 @@ describe('FileUploaderComponent', () => {
     expect(progress).toEqual([25]);
     expect(outcome).toEqual(['success']);
     expect(cmp.row?.status).toBe('success');
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.status')?.textContent).toBe('success');
+    expect(fixture.nativeElement.querySelector('progress')).toBeNull();
   });
 
   it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void]>([

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { FileSupportService, UploadRequest } from '../../providers/file-support.service';
 import { isNotRefused } from '../../providers/server-reply';
@@ -46,6 +46,7 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
   constructor(
     private readonly fileSupport: FileSupportService,
     private readonly service: ServiceProvider,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -61,6 +62,8 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
     const { baseName, extension } = splitFileName(req.fileName);
     const row: UploadRow = { fileName: req.fileName, baseName, extension, size: req.file.size, status: 'uploading', progress: 0 };
     this.row = row;
+    // Requests come from the file service, not from this view's events.
+    this.cdr.markForCheck();
     const form = new FormData();
     form.append('file', req.file, req.fileName);
     for (const [k, v] of req.fields) form.append(k, v);
@@ -74,6 +77,7 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
         signal: controller.signal,
         onProgress: (percent) => {
           row.progress = percent;
+          this.cdr.markForCheck();
           this.onUploadProgress.emit(percent);
         },
       });
@@ -85,6 +89,7 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
       req.signal?.removeEventListener('abort', abort);
     }
     row.status = ok ? 'success' : 'failed';
+    this.cdr.markForCheck();
     if (ok) this.onUploadSuccess.emit();
     else this.onUploadFailed.emit();
   }

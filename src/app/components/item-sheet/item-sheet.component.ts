@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, ViewChild } from '@angular/core';
 import { IonContent, IonModal } from '@ionic/angular';
 import { ServiceProvider } from '../../providers/service-provider';
 
@@ -17,11 +17,16 @@ export class ItemSheetComponent {
   @ViewChild(IonModal) modal?: IonModal;
   @ViewChild(IonContent, { read: ElementRef }) content?: ElementRef<HTMLElement>;
 
-  constructor(readonly service: ServiceProvider) {}
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
 
   /** Sets the description and presents the sheet. */
   async open(html: string): Promise<void> {
     this.description_html = html ?? '';
+    // Holders may open it from a reply or a timer, not only from a tap.
+    this.cdr.markForCheck();
     await this.modal?.present();
   }
 

@@ -1,3 +1,4 @@
+import type { ChangeDetectorRef } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { fakeServiceProvider } from '../../testing/fake-service';
 import type { ServiceProvider } from '../../providers/service-provider';
@@ -6,7 +7,10 @@ import { isNumberKey } from './mapping.models';
 
 function dialog(mode: MappingComponent['mode']) {
   const fake = fakeServiceProvider();
-  const d = new MappingComponent(fake.service as unknown as ServiceProvider);
+  const d = new MappingComponent(
+    fake.service as unknown as ServiceProvider,
+    { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+  );
   d.mode = mode;
   const got: Record<string, unknown[]> = { updating: [], json: [], properties: [] };
   d.onFinishUpdating.subscribe((p) => got['updating'].push(p));

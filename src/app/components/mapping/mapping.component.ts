@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, Output } from '@angular/core';
 import { ServiceProvider } from '../../providers/service-provider';
 import {
   CodeName,
@@ -53,7 +53,10 @@ export class MappingComponent {
   /** The question-properties mode hands its four values back here. */
   @Output() readonly onFinishProperties = new EventEmitter<QuestionPropertiesPayload>();
 
-  constructor(private readonly service: ServiceProvider) {
+  constructor(
+    private readonly service: ServiceProvider,
+    private readonly cdr: ChangeDetectorRef,
+  ) {
     this.listUnit = UNIT_KEYS.map(([Code, key]) => ({ Code, Name: service.t(key) }));
     this.listLevel = LEVEL_KEYS.map(([Code, key]) => ({ Code, Name: service.t(key) }));
   }
@@ -62,8 +65,10 @@ export class MappingComponent {
     return this.action === 'ADD' || this.action === 'UPDATE';
   }
 
+  /** Openers write the fields, then open; also from a reply or a timer, so the sheet marks itself. */
   openModal(): void {
     this.isOpen = true;
+    this.cdr.markForCheck();
   }
 
   close(): void {

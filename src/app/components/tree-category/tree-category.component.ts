@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, searchOutline } from 'ionicons/icons';
@@ -59,6 +59,7 @@ export class TreeCategoryComponent implements OnDestroy {
     readonly clickerService: TreeClickerService,
     private readonly modal: ModalController,
     private readonly toast: ToastService,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline, searchOutline, 'square-plus': SQUARE_PLUS_ICON });
     this.clicks = this.clickerService.clickEvent.subscribe((code) => this.handleSelect(code));
@@ -94,6 +95,8 @@ export class TreeCategoryComponent implements OnDestroy {
       }
     } finally {
       (event.target as { complete?: () => void } | null)?.complete?.();
+      // The next page arrives after the wait, not in the scroll event.
+      this.cdr.markForCheck();
     }
   }
 

@@ -18,17 +18,17 @@ const tree: TreeInputItem[] = [
   },
 ];
 
-function render(isMulti: boolean) {
+function render(isMulti: boolean, data: TreeInputItem[] = tree) {
   TestBed.configureTestingModule({
     imports: [TreeViewModule],
     providers: [
       provideTranslateService(),
       { provide: ModalController, useValue: { dismiss: async () => true } },
-      { provide: ToastService, useValue: {} },
+      { provide: ToastService, useValue: { showLoading60: async () => undefined, dismissToast: async () => undefined } },
     ],
   });
   const fixture = TestBed.createComponent(TreeCategoryComponent);
-  fixture.componentInstance.treeData = tree;
+  fixture.componentInstance.treeData = data;
   fixture.componentInstance.isMulti = isMulti;
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
@@ -54,5 +54,21 @@ describe('tree node view', () => {
     fixture.detectChanges();
     expect(titles()).toEqual(['All subjects', 'Math', 'Physics']);
     expect(fixture.componentInstance.categoryCode).toBe(5);
+  });
+
+  it('the next page shows once its wait is over, without another event', async () => {
+    const many: TreeInputItem[] = [
+      {
+        id: 0,
+        text: 'All subjects',
+        itemLevel: 1,
+        items: Array.from({ length: 15 }, (_, i) => ({ id: i + 1, text: `S${i + 1}`, itemLevel: 2, parentId: 0, items: [] })),
+      },
+    ];
+    const { fixture, titles } = render(false, many);
+    expect(titles()).toHaveLength(11);
+    await fixture.componentInstance.loadData({ target: { complete: () => undefined } });
+    await fixture.whenStable();
+    expect(titles()).toHaveLength(16);
   });
 });
