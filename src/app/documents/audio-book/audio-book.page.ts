@@ -153,10 +153,15 @@ export class AudioBookPage implements OnInit, OnDestroy {
       return;
     }
     // take, not first: leaving before any paragraph is drawn completes the list quietly
-    this.paragraphs?.changes.pipe(filter((list: QueryList<unknown>) => list.length > 0), take(1)).subscribe(() => {
-      const el = this.element(id);
-      if (el) void this.content?.scrollToPoint(0, el.offsetTop, SCROLL_DURATION);
-    });
+    this.paragraphs?.changes
+      .pipe(
+        filter((list: QueryList<unknown>) => list.length > 0),
+        take(1),
+      )
+      .subscribe(() => {
+        const el = this.element(id);
+        if (el) void this.content?.scrollToPoint(0, el.offsetTop, SCROLL_DURATION);
+      });
   }
 
   /** Removes the server's temporary copy; a failure leaves it for the server to clear. */

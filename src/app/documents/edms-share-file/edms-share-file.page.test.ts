@@ -34,7 +34,14 @@ async function open(failPage?: number) {
   const route = { snapshot: { queryParams: {} } } as unknown as ActivatedRoute;
   const handOff = fakeHandOff({ Type: 'LMS_TASK', dataObject: 'T-1' }) as unknown as HandOffService;
   const cdr = { markForCheck: vi.fn() } as unknown as ChangeDetectorRef;
-  const page = new EdmsShareFilePage(service, new DocumentsService(service), handOff, { back: vi.fn() } as unknown as NavController, cdr, route);
+  const page = new EdmsShareFilePage(
+    service,
+    new DocumentsService(service),
+    handOff,
+    { back: vi.fn() } as unknown as NavController,
+    cdr,
+    route,
+  );
   await page.ngOnInit();
   return { page, fake };
 }
