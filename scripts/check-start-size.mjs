@@ -6,9 +6,9 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium-path.mjs';
 import { serveGzip } from './serve-gzip.mjs';
 
-// The goal is 200 kB. Held at what the start weighs today (about 233 kB with the chunk merge of
-// build-env.mjs, without zone.js, varying by a kB or two from run to run with what the idle work has begun) with room for
-// that variation. The rest is Angular (with its HTTP client and forms), Ionic's base and the login's
+// The goal is 200 kB. Held at what the start weighs today (about 233 kB without zone.js and with the
+// chunk merge of build-env.mjs, varying by a kB or two from run to run with what the idle work has begun)
+// with room for that variation. The rest is Angular (with its HTTP client and forms), Ionic's base and the login's
 // elements, the route table, the translation library, the shared service and the bridges the login
 // needs. Much of the framework part is there because the bundler places whole files by which entry points
 // reach them over imports: a library file the start reaches (through a package's index as well) brings
