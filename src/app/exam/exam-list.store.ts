@@ -117,6 +117,8 @@ export class ExamListStore {
   }
 
   async Search(): Promise<void> {
+    // also called after a reply or a dialog: the emptied list and the spinner show at once
+    this.redraw();
     try {
       await this.pager.restart();
     } finally {
@@ -125,6 +127,7 @@ export class ExamListStore {
   }
 
   async loadMore(event?: InfiniteEvent): Promise<void> {
+    this.redraw();
     try {
       await this.pager.next();
     } finally {

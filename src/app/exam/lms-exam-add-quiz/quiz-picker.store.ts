@@ -86,7 +86,8 @@ export class QuizPickerStore {
     this.listLevel = QUIZ_LEVELS.map((code) => ({ Code: code, Name: this.service.t(quizLevelLabelKey(code)) }));
     void this.loadTree();
     void this.loadWishList();
-    void this.share.loadCandidates();
+    // the candidates come after the first draw; an open share sheet lists them then
+    void this.share.loadCandidates().finally(() => this.redraw());
     await this.reload();
   }
 
