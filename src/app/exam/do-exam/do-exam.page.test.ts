@@ -383,6 +383,16 @@ describe('DoExamPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/lms-my-exam');
   });
 
+  it('two back taps within the leave delay go back one screen', async () => {
+    vi.useFakeTimers();
+    const { page } = await open(test3({ Duration: 0 }));
+    page.backPage();
+    await vi.advanceTimersByTimeAsync(200);
+    page.backPage();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused edit opens nothing; a lost edit request shows the connect error', async () => {
     service.UserType = 10;
     fake.answer({ 'MobileLogin/GetItemQuiz': { Error: true, Title: 'Locked by its author', Object: null } });

@@ -134,6 +134,8 @@ export class DoExamPage implements OnInit, OnDestroy {
   private swipeStart: { x: number; y: number } | null = null;
   private skipNextEnter = false;
   private left = false;
+  /** A leave is waiting on its delay. */
+  private leaving = false;
   /** The result step has run: a second "OK" or result tap posts nothing more. */
   private ended = false;
   private readonly onVisibility = () => {
@@ -810,8 +812,12 @@ export class DoExamPage implements OnInit, OnDestroy {
   }
 
   backPage(): void {
+    // a second tap before the first leave has run would go back two screens
+    if (this.leaving) return;
+    this.leaving = true;
     this.cleanUp();
     this.later(() => {
+      this.leaving = false;
       const id = this.service.id;
       if (id !== null && id !== undefined && id !== '') {
         // back to the screen the run was opened from; a run opened by a link has none to go back to
