@@ -1,4 +1,4 @@
-import { emulatePhone, expect, navigateWith, signIn, test, toastText, type KivoraWindow } from './fixtures';
+import { emulatePhone, expect, fill, navigateWith, signIn, test, toastText, type KivoraWindow } from './fixtures';
 
 test.describe('signed in: menu, footer and logout', () => {
   test('the home screen shows the user; the menu and footer open their routes', async ({ page }) => {
@@ -43,6 +43,35 @@ test.describe('signed in: menu, footer and logout', () => {
     expect(Object.values(counters)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     expect(await page.evaluate(() => (window as unknown as KivoraWindow).kivoraDebug.service.countNotiTask)).toBe(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('after a logout, a second user signed in on the same screen gets the menu of their own, also once the role comes late', async ({
+    page,
+  }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await page.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('.menu-name')).toHaveText('Minh Tran');
+    await menu.locator('ion-item.logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await page.route('**/MobileLogin/CheckDecentralized*', async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.continue();
+    });
+    const role = page.waitForResponse('**/MobileLogin/CheckDecentralized*');
+    await fill(page, 'pin', 'acme');
+    await fill(page, 'username', 'learner');
+    await fill(page, 'password', 'learn123');
+    await page.locator('ion-button.sign-in').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('.display-name')).toHaveText('Lan Nguyen');
+    await role;
+    // opened as the edge swipe opens it: no tap of the app's own redraws the menu first
+    await menu.evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());
+    await expect(menu.locator('.menu-name')).toHaveText('Lan Nguyen');
+    await expect(menu.locator('ion-item', { hasText: 'My classes' })).toHaveCount(0);
+    await expect(menu.locator('ion-item', { hasText: 'Settings' })).toBeVisible();
   });
 
   test('a failed logout request still signs out, after one toast', async ({ page, standIn }) => {

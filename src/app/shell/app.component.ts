@@ -162,7 +162,12 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
       },
     );
     const flow = await this.pushSignIn;
-    await this.service.redrawAfter(() => flow.handleTap(payload));
+    try {
+      await flow.handleTap(payload);
+    } finally {
+      // the sign-in ends after storage reads and replies: the menu (made at the next check) and the names follow
+      this.cdr.markForCheck();
+    }
   }
 
   ngOnDestroy(): void {

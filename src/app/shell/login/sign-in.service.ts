@@ -42,7 +42,8 @@ export class SignInService {
   async CheckDecentralized(): Promise<void> {
     try {
       const reply = await this.login.checkDecentralized(this.service.userName);
-      this.session.takeRole(reply?.ID);
+      // the role arrives after the screen moved on; the menu's entries follow it
+      this.service.redrawAfter(() => this.session.takeRole(reply?.ID));
     } catch (e) {
       await showFailure(this.service, e);
     }

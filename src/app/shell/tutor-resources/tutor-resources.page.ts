@@ -30,7 +30,9 @@ export class TutorResourcesPage implements OnInit {
     private readonly handOff: HandOffService,
     private readonly schedules: ExamScheduleService,
     private readonly cdr: ChangeDetectorRef,
-  ) {}
+  ) {
+    exams.redraw = () => cdr.markForCheck();
+  }
 
   ngOnInit(): void {
     const record = this.handOff.record();
