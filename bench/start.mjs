@@ -63,8 +63,15 @@ export async function startFigures() {
     ['floor, merged', 'dist/floor-merged/browser', floorReady],
     ['kivora', 'dist/kivora/browser', LOGIN_READY],
   ];
+  // Bytes are a median too: the bare app's button can hydrate before its last small chunks (1.7 kB) have
+  // come, so one reading is 178.4 or 180.1 kB by chance.
+  const bytesOf = async (dir, ready) => {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push((await measureStart(dir, ready)).bytes);
+    return median(runs);
+  };
   const figures = [];
-  for (const [, dir, ready] of sides) figures.push({ bytes: (await measureStart(dir, ready)).bytes, ...(await lighthouseRuns(dir)) });
+  for (const [, dir, ready] of sides) figures.push({ bytes: await bytesOf(dir, ready), ...(await lighthouseRuns(dir)) });
   const [floor, merged, app] = figures;
   const kb = (b) => (b / 1024).toFixed(1) + ' kB';
   const ratio = (a, b) => (a / b).toFixed(2) + '×';
