@@ -7,20 +7,26 @@ import { LessonPageModule } from './lesson.module';
 
 const ok = { Error: false, Title: '', Object: null, ID: 1 };
 
+/** The lesson of course C1, its lectures held back until `answer` gives them. */
+async function openWithLateLectures() {
+  let answer: (rows: unknown) => void = () => undefined;
+  const late = new Promise((resolve) => (answer = resolve));
+  const screen = await renderScreen(LessonPageModule, LessonPage, {
+    state: { CourseCode: 'C1', CourseName: 'First course', SubjectCode: 'S1' },
+    answers: {
+      'MobileLogin/GetListLectureCourseMobile': () => late,
+      'MobileLogin/TrackDilligenceCourse': ok,
+      'MobileLogin/UpdateCourseProgess': ok,
+    },
+  });
+  return { ...screen, answer: (rows: unknown) => answer(rows) };
+}
+
 describe('leaving a lesson before its lectures arrive', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it("keeps the late answer out of the next lesson's state and traces this opening's lectures only", async () => {
-    let answer: (rows: unknown) => void = () => undefined;
-    const late = new Promise((resolve) => (answer = resolve));
-    const { fake, fixture } = await renderScreen(LessonPageModule, LessonPage, {
-      state: { CourseCode: 'C1', CourseName: 'First course', SubjectCode: 'S1' },
-      answers: {
-        'MobileLogin/GetListLectureCourseMobile': () => late,
-        'MobileLogin/TrackDilligenceCourse': ok,
-        'MobileLogin/UpdateCourseProgess': ok,
-      },
-    });
+    const { answer, fake, fixture } = await openWithLateLectures();
     const state = TestBed.inject(LectureStateService);
     await vi.waitFor(() => expect(fake.calls.map((c) => c.action)).toContain('MobileLogin/GetListLectureCourseMobile'));
 
@@ -44,16 +50,7 @@ describe('the lesson screen', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('shows the lectures when they arrive, with no tap to redraw it', async () => {
-    let answer: (rows: unknown) => void = () => undefined;
-    const late = new Promise((resolve) => (answer = resolve));
-    const { fixture, element } = await renderScreen(LessonPageModule, LessonPage, {
-      state: { CourseCode: 'C1', CourseName: 'First course', SubjectCode: 'S1' },
-      answers: {
-        'MobileLogin/GetListLectureCourseMobile': () => late,
-        'MobileLogin/TrackDilligenceCourse': ok,
-        'MobileLogin/UpdateCourseProgess': ok,
-      },
-    });
+    const { answer, fixture, element } = await openWithLateLectures();
     expect(element.querySelector('[data-testid="lesson-loading"]')).not.toBeNull();
     answer([{ LectCode: 'L1', LectName: 'One', Avatar: '', SubjectName: 'Algebra', LectDescription: '<p>Read first</p>' }]);
     await vi.waitFor(() => expect(element.querySelector('[data-testid="lesson-subject"]')?.textContent).toContain('Algebra'));

@@ -17,6 +17,21 @@ class ShareHostComponent {
 @NgModule({ declarations: [ShareHostComponent], imports: [ShareListModule] })
 class ShareHostModule {}
 
+/** The share list of quiz 3 in a host, its candidates and entries loaded. */
+async function mountShareList(fake: ReturnType<typeof fakeServiceProvider>) {
+  const service = fake.service as unknown as ServiceProvider;
+  TestBed.configureTestingModule({
+    imports: [ShareHostModule],
+    providers: [provideIonicAngular(), provideTranslateService({ fallbackLang: 'en' })],
+  });
+  const fixture = TestBed.createComponent(ShareHostComponent);
+  const editor = new ShareListEditor(service, new ShareListService(service));
+  fixture.componentInstance.editor = editor;
+  await editor.loadCandidates();
+  await editor.load(3);
+  return { fixture };
+}
+
 describe('ShareListComponent', () => {
   it('shows each entry with its position; tapping a candidate adds it, the delete icon removes that entry', async () => {
     const fake = fakeServiceProvider({
@@ -24,16 +39,7 @@ describe('ShareListComponent', () => {
       'MobileLogin/GetUserShareQuizPermission': [{ UserName: 'ann', GivenName: 'Ann' }],
       'MobileLogin/UpdateQuizPermission': { Error: false, Title: '', Object: null, ID: 1 },
     });
-    const service = fake.service as unknown as ServiceProvider;
-    TestBed.configureTestingModule({
-      imports: [ShareHostModule],
-      providers: [provideIonicAngular(), provideTranslateService({ fallbackLang: 'en' })],
-    });
-    const fixture = TestBed.createComponent(ShareHostComponent);
-    const editor = new ShareListEditor(service, new ShareListService(service));
-    fixture.componentInstance.editor = editor;
-    await editor.loadCandidates();
-    await editor.load(3);
+    const { fixture } = await mountShareList(fake);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const texts = () =>
@@ -75,16 +81,7 @@ describe('ShareListComponent', () => {
     fake.answer({
       'MobileLogin/UpdateQuizPermission': () => refused.then(() => ({ Error: true, Title: 'Not yours.', Object: null, ID: 0 })),
     });
-    const service = fake.service as unknown as ServiceProvider;
-    TestBed.configureTestingModule({
-      imports: [ShareHostModule],
-      providers: [provideIonicAngular(), provideTranslateService({ fallbackLang: 'en' })],
-    });
-    const fixture = TestBed.createComponent(ShareHostComponent);
-    const editor = new ShareListEditor(service, new ShareListService(service));
-    fixture.componentInstance.editor = editor;
-    await editor.loadCandidates();
-    await editor.load(3);
+    const { fixture } = await mountShareList(fake);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const names = () => [...el.querySelectorAll('[data-testid="share-entry"] .share-name')].map((e) => e.textContent!.trim());
