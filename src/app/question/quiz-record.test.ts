@@ -3,6 +3,8 @@ import { TransportError } from '../providers/server-reply';
 import type { ServiceProvider } from '../providers/service-provider';
 import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
 import {
+  answerMediaKind,
+  answerMediaUrl,
   buildInsertBody,
   buildUpdateFormPairs,
   buildUpdateJsonBody,
@@ -20,6 +22,7 @@ import {
   sortAnswerText,
   withCorrectRow,
 } from './quiz-record';
+import type { QuizAnswer } from './quiz.models';
 
 describe('reading the JSON texts of a question', () => {
   it.each<[string, unknown]>([
@@ -166,6 +169,73 @@ describe('save bodies', () => {
       'UpdatedBy',
     ]);
     expect(new URLSearchParams(body).get('Content')).toBe('a & b = c + d');
+  });
+});
+
+describe("the address of an answer row's media", () => {
+  it.each<[string, Partial<QuizAnswer>, string, string | null]>([
+    ['a picture the editor uploaded', { Type: 'IMAGE', Url: 'http://h/cat.png' }, 'http://h/cat.png', 'IMAGE'],
+    ['a picture kept in ContentDecode by another writer', { Type: 'IMAGE', ContentDecode: ' files/cat.png ' }, 'files/cat.png', 'IMAGE'],
+    ['Url wins over ContentDecode', { Type: 'VIDEO', Url: 'a.mp4', ContentDecode: 'b.mp4' }, 'a.mp4', 'VIDEO'],
+    ['a row with text reads only Url, never its plain text', { Type: 'IMAGE', Answer: '<p>cat</p>', ContentDecode: 'cat' }, '', 'IMAGE'],
+    ['any other media type is a recording', { Type: 'AUDIO', Url: 'm.mp3' }, 'm.mp3', 'VOICE'],
+    ['a text row has none', { Type: 'TEXT', Url: 'x', ContentDecode: 'x' }, '', null],
+    ['a file not uploaded yet has none', { Type: 'VOICE', FileName: 'm.mp3' }, '', 'VOICE'],
+  ])('%s', (_n, fields, url, kind) => {
+    const row = newAnswerRow(fields);
+    expect(answerMediaUrl(row)).toBe(url);
+    expect(answerMediaKind(row)).toBe(kind);
+  });
+});
+
+describe('QuizRecordService: inserting a question', () => {
+  const picture = chooseMedia(emptyMediaList(), 'IMAGE', {
+    Url: 'http://server.test/uploads/p.png',
+    Name: 'p.png',
+    MimeType: 'image/png',
+    Parent: '',
+  });
+  const draft: QuizDraft = { Content: '<p>q</p>', Type: 'QUIZ_SING_CH', SubjectCode: 'MATH', answers: [], media: picture };
+  const created = { Error: false, Title: 'Question created', Object: null, ID: 41 };
+
+  function setup(mediaReply: unknown) {
+    const fake = fakeServiceProvider(
+      {
+        'MobileLogin/InsertQuizJson': created,
+        'MobileLogin/UpdateQuiz': () => (mediaReply instanceof Error ? Promise.reject(mediaReply) : mediaReply),
+      },
+      { userName: 'teacher' },
+    );
+    return { fake, records: new QuizRecordService(fake.service as unknown as ServiceProvider) };
+  }
+
+  it('sends the chosen media right after the insert, under the new id and the same code, before the lists reload', async () => {
+    const { fake, records } = setup({ Error: false, Title: 'Question updated', Object: null, ID: 41 });
+    const outcome = await records.insertQuiz(draft, 'CODE-1');
+    expect(outcome).toMatchObject({ status: 'saved', inserted: { id: 41, code: 'CODE-1' } });
+    const [update] = fake.received('MobileLogin/UpdateQuiz');
+    const form = new URLSearchParams(update.body);
+    expect([form.get('Id'), form.get('Code'), form.get('QuestionMedia')]).toEqual(['41', 'CODE-1', JSON.stringify(picture)]);
+    expect(fake.calls.map((c) => c.action)).toEqual(['MobileLogin/InsertQuizJson', 'MobileLogin/UpdateQuiz']);
+    expect(fake.service.messageError.mock.calls).toEqual([['Question created']]);
+    expect(fake.service.publish).toHaveBeenCalledTimes(1);
+  });
+
+  it('a question without media is inserted alone', async () => {
+    const { fake, records } = setup(null);
+    expect(await records.insertQuiz({ ...draft, media: emptyMediaList() })).toMatchObject({ status: 'saved', inserted: { id: 41 } });
+    expect(fake.received('MobileLogin/UpdateQuiz')).toHaveLength(0);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['refused', { Error: true, Title: 'Locked.', Object: null, ID: 0 }, 'refused', 'Locked.'],
+    ['out of reach', new TransportError(0, 'down'), 'failed', 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+  ])('media %s: the failure is shown and the made record is named for the next save', async (_n, reply, status, shown) => {
+    const { fake, records } = setup(reply);
+    expect(await records.insertQuiz(draft, 'CODE-1')).toMatchObject({ status, inserted: { id: 41, code: 'CODE-1' } });
+    expect(fake.service.messageError.mock.calls).toEqual([[shown]]);
+    // the bank has a new question either way
+    expect(fake.service.publish).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -212,6 +212,29 @@ export function checkedMedia(list: readonly QuizMediaItem[]): QuizMediaItem | un
   return list.find((m) => m.Check);
 }
 
+/** A text row: "TEXT" or no type at all (the single row of a no-choice kind starts without one). */
+export function isTextRow(row: Pick<QuizAnswer, 'Type'>): boolean {
+  return row.Type === '' || row.Type === 'TEXT' || row.Type === undefined || row.Type === null;
+}
+
+/** How an answer row's media is drawn; every type but text, picture and video is a recording, as the upload takes it. */
+export function answerMediaKind(row: Pick<QuizAnswer, 'Type'>): QuizMediaCode | null {
+  if (isTextRow(row)) return null;
+  return row.Type === 'IMAGE' || row.Type === 'VIDEO' ? row.Type : 'VOICE';
+}
+
+/**
+ * The address of an answer row's media file, for the editor and the player alike: the uploaded `Url`;
+ * a media row without text whose address was written into `ContentDecode` (records from other
+ * writers) still shows it. '' for a text row or a file not uploaded yet.
+ */
+export function answerMediaUrl(row: Pick<QuizAnswer, 'Type' | 'Url' | 'Answer' | 'ContentDecode'>): string {
+  if (!answerMediaKind(row)) return '';
+  const url = String(row.Url ?? '').trim();
+  if (url || row.Answer) return url;
+  return String(row.ContentDecode ?? '').trim();
+}
+
 /** Compact JSON of a sort answer: per slot the item number placed there, 0 for an empty slot. */
 export function sortAnswerText(slots: ReadonlyArray<number | null | undefined>): string {
   return JSON.stringify(slots.map((n) => (typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0)));
@@ -334,6 +357,9 @@ export type QuizSaveOutcome =
   | { status: 'refused'; reply: ServerReply<unknown> | null }
   | { status: 'failed'; error: unknown };
 
+/** An insert's outcome; `inserted` names the record whenever the server made it. */
+export type QuizInsertOutcome = QuizSaveOutcome & { inserted?: { id: number; code: string } };
+
 /** How reading one question ended: a usable record, a refusal (`Error` other than false), or a reply with no usable record. */
 export type QuizReadOutcome<T> =
   { status: 'record'; record: T } | { status: 'refused'; reply: ServerReply<unknown> } | { status: 'unusable' };
@@ -418,17 +444,33 @@ export class QuizRecordService {
   }
 
   /**
-   * Inserts a new question. Success shows the reply's `Title` (in the error box, as the editors do) and
-   * publishes "CREATE_NEW_QUIZ"; a refusal shows its `Title`; a transport failure shows the connect error.
+   * Inserts a new question. The insert body carries no media, so a chosen media entry goes up right
+   * after it with the form update, under the same code, before the lists are told to reload. Success
+   * shows the insert's `Title` (in the error box, as the editors do) and publishes "CREATE_NEW_QUIZ"; a
+   * refusal shows its `Title`; a transport failure the connect error. `inserted` names the new record
+   * whenever it was made, also when its media could not follow: the next save updates it.
    */
-  insertQuiz(d: QuizDraft): Promise<QuizSaveOutcome> {
-    return this.save(
-      this.service.postAPI1<ServerReply<unknown>>(
-        this.service.url('MobileLogin/InsertQuizJson'),
-        buildInsertBody(d, this.service.userName),
-      ),
-      (r) => r.Title,
+  async insertQuiz(d: QuizDraft, code: string = create_UUID()): Promise<QuizInsertOutcome> {
+    const user = this.service.userName;
+    const insert = await this.send(
+      this.service.postAPI1<ServerReply<unknown>>(this.service.url('MobileLogin/InsertQuizJson'), buildInsertBody(d, user, code)),
     );
+    if (insert.status !== 'saved') return insert;
+    const inserted = { id: Number(insert.reply.ID), code };
+    if (checkedMedia(normaliseMediaList(d.media))) {
+      const media = await this.send(
+        this.service.postAPI<ServerReply<unknown>>(
+          this.service.url('MobileLogin/UpdateQuiz'),
+          buildUpdateFormPairs({ ...d, Id: inserted.id, Code: code }, user),
+        ),
+      );
+      if (media.status !== 'saved') {
+        this.service.publish(CREATE_NEW_QUIZ);
+        return { ...media, inserted };
+      }
+    }
+    this.announce(insert.reply, (r) => r.Title, true);
+    return { ...insert, inserted };
   }
 
   /** Full update: success shows the translated "LMS_ADD_QUIZ.TS_UPDATE_SUCCESS". */
@@ -470,6 +512,13 @@ export class QuizRecordService {
     successText: (r: ServerReply<unknown>) => string,
     publish = true,
   ): Promise<QuizSaveOutcome> {
+    const outcome = await this.send(request);
+    if (outcome.status === 'saved') this.announce(outcome.reply, successText, publish);
+    return outcome;
+  }
+
+  /** One save request; its refusal or failure is shown here. */
+  private async send(request: Promise<ServerReply<unknown>>): Promise<QuizSaveOutcome> {
     let reply: ServerReply<unknown>;
     try {
       // A reply of the wrong shape is a failed save, shown as such: the draft stays for another try.
@@ -483,8 +532,11 @@ export class QuizRecordService {
       void showFailure(this.service, reply);
       return { status: 'refused', reply: reply ?? null };
     }
+    return { status: 'saved', reply };
+  }
+
+  private announce(reply: ServerReply<unknown>, successText: (r: ServerReply<unknown>) => string, publish: boolean): void {
     void this.service.messageError(successText(reply));
     if (publish) this.service.publish(CREATE_NEW_QUIZ);
-    return { status: 'saved', reply };
   }
 }

@@ -373,6 +373,31 @@ describe('DoExamPage', () => {
     expect(page.itemQa!.AnswerList![0].ContentDecode).toBe('files/clip.mp4');
   });
 
+  it('media-only answer rows draw the file the editor uploaded, a picture, a video or a recording', async () => {
+    const media: QuizRecord = {
+      Code: 'M1',
+      Content: 'Which one?',
+      Type: 'QUIZ_SING_CH',
+      JsonData: JSON.stringify([
+        { Id: 'A1', Answer: '', Type: 'IMAGE', Url: FAKE_HOST + 'uploads/cat.png', ContentDecode: '', IsAnswer: true },
+        { Id: 'A2', Answer: '', Type: 'VIDEO', Url: 'uploads/cat.mp4', ContentDecode: '' },
+        { Id: 'A3', Answer: '', Type: 'VOICE', Url: 'uploads/meow.mp3', ContentDecode: '' },
+        { Id: 'A4', Answer: '', Type: 'IMAGE', Url: '', ContentDecode: '' },
+      ]),
+    };
+    const { page, el } = await open(test3({ Duration: 0, Data: [media] }));
+    const src = (i: number, what: string) => el.querySelector(`[data-choice="${i}"] ${what}`)?.getAttribute('src');
+    expect([src(0, 'img'), src(1, 'video'), src(2, 'audio')]).toEqual([
+      FAKE_HOST + 'uploads/cat.png',
+      FAKE_HOST + 'uploads/cat.mp4',
+      FAKE_HOST + 'uploads/meow.mp3',
+    ]);
+    // a row whose file never went up is no empty frame
+    expect(el.querySelector('[data-choice="3"]')).toBeNull();
+    el.querySelector<HTMLElement>('[data-choice="2"]')!.click();
+    expect(page.isAnswerChecked).toBe(true);
+  });
+
   it('leaving a run that has no screen to go back to opens its opener', async () => {
     vi.useFakeTimers();
     outlet.canGoBack = () => false;

@@ -19,8 +19,8 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { SoundEffectService } from '../../providers/sound-effect.service';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { hasSpeechLocale, TextToSpeechService, voicesFor } from '../../providers/text-to-speech.service';
-import { parseSolve, QuizRecordService, withParsedTexts } from '../../question/quiz-record';
-import { QuizAnswer, QuizGameData, QuizRecord } from '../../question/quiz.models';
+import { answerMediaKind, answerMediaUrl, parseSolve, QuizRecordService, withParsedTexts } from '../../question/quiz-record';
+import { QuizAnswer, QuizGameData, QuizMediaCode, QuizRecord } from '../../question/quiz.models';
 import { DiligenceService, newAnswerTraceState } from '../diligence';
 import { readDoExamParams } from '../../question/do-exam-params';
 import { DoExamParams, DoExamType, ExamResultRecord } from '../../question/exam.models';
@@ -652,9 +652,11 @@ export class DoExamPage implements OnInit, OnDestroy {
     return this.choice?.closedVideos.includes(index) ?? false;
   }
 
-  /** An answer video's address, by the same rule as pictures: a relative one is on the host. */
-  getUrl(url: string | null | undefined): string {
-    return this.mediaUrl(String(url ?? '').trim());
+  /** An answer row's media by the rule the editor shows it with; null for a text row or a row without a file. */
+  answerMedia(row: QuizAnswer): { kind: QuizMediaCode; url: string } | null {
+    const kind = answerMediaKind(row);
+    const url = this.mediaUrl(answerMediaUrl(row));
+    return kind && url ? { kind, url } : null;
   }
 
   mediaUrl(url: string | null | undefined): string {

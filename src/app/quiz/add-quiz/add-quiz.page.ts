@@ -56,19 +56,22 @@ export class AddQuizPage extends QuizEditorScreen implements OnInit {
     return this.sltSubjectComp?.Code ? null : SUBJECT_REQUIRED_KEY;
   }
 
-  protected async finishSave(lastUploaded: boolean): Promise<QuizSaveOutcome> {
+  /** Once the record exists (its media could not follow the insert), a save updates it instead of inserting a copy. */
+  protected async finishSave(): Promise<QuizSaveOutcome> {
     const entry = this.listQuestion[0];
-    if (lastUploaded && this.idQuiz !== -1) return this.quizRecords.updateQuizForm({ ...this.draft(entry), Id: this.idQuiz });
+    if (this.idQuiz !== -1) return this.quizRecords.updateQuizForm({ ...this.draft(entry), Id: this.idQuiz });
     return this.InsertQuestion();
   }
 
-  /** Inserts the question; once the bank has it, the screen goes back. */
+  /** Inserts the question with its media; once the bank has both, the screen goes back. */
   async InsertQuestion(): Promise<QuizSaveOutcome> {
-    const outcome = await this.quizRecords.insertQuiz(this.draft(this.listQuestion[0]));
-    if (outcome.status === 'saved') {
-      this.idQuiz = Number(outcome.reply.ID);
-      this.backPage();
+    const entry = this.listQuestion[0];
+    const outcome = await this.quizRecords.insertQuiz(this.draft(entry));
+    if (outcome.inserted) {
+      this.idQuiz = outcome.inserted.id;
+      Object.assign(entry, { Id: outcome.inserted.id, Code: outcome.inserted.code });
     }
+    if (outcome.status === 'saved') this.backPage();
     return outcome;
   }
 }

@@ -82,6 +82,25 @@ describe('question editor', () => {
   });
 });
 
+describe('question editor: the tutoring kinds', () => {
+  it.each(['QUIZ_VEXA_FILL_WORD', 'QUIZ_VEXA_REPLY_WORD'])(
+    'a reopened %s question, which has no correct row, can be saved',
+    async (kind) => {
+      const rows = [newAnswerRow({ Id: 'A1', Answer: '<p>four</p>', ContentDecode: 'four', Type: 'TEXT' })];
+      const { page, fake, element } = await open(
+        { 'MobileLogin/UpdateQuizJson': { Error: false, Title: '', Object: null, ID: 3 } },
+        { ...record, Type: kind, JsonData: JSON.stringify(rows) },
+      );
+      expect(element.querySelector('[data-testid="save-question"]')?.hasAttribute('disabled')).toBe(false);
+      element.querySelector<HTMLElement>('[data-testid="save-question"]')!.click();
+      await settle();
+      const body = JSON.parse(fake.received('MobileLogin/UpdateQuizJson')[0].body);
+      expect([body.Type, JSON.parse(body.JsonData)]).toEqual([kind, rows]);
+      expect(page.isAnswerCreated).toBe(false);
+    },
+  );
+});
+
 describe('question editor: picked files', () => {
   const UPLOAD = 'MobileLogin/InsertObjectFileSubject';
 
@@ -127,7 +146,27 @@ describe('question editor: picked files', () => {
     // The reply alone redraws the picture button.
     await fixture.whenStable();
     expect(element.querySelector('[data-testid="media-image"] .close-mark') !== null).toBe(stored);
-    expect(element.querySelector<HTMLImageElement>('[data-testid="media-image"] img')?.src.endsWith('/uploads/a.png')).toBe(stored);
+    expect(element.querySelector<HTMLImageElement>('[data-testid="media-image"] img')?.src.endsWith('/uploads/a.png') ?? false).toBe(
+      stored,
+    );
+    // without a picture the button draws its icon, never an image of a missing file
+    expect(element.querySelector('[data-testid="media-image"] ion-icon[name="image-outline"]') !== null).toBe(!stored);
+  });
+
+  it('a reopened picture answer shows its picture; a file not uploaded yet shows its name', async () => {
+    const rows = [
+      newAnswerRow({ Id: 'A1', Type: 'IMAGE', FileName: 'cat.png', Url: 'http://server.test/uploads/cat.png', IsAnswer: true }),
+      newAnswerRow({ Id: 'A2', Type: 'IMAGE', FileName: 'dog.png' }),
+      newAnswerRow({ Id: 'A3', Type: 'VOICE', FileName: 'bark.mp3', Url: 'uploads/bark.mp3' }),
+    ];
+    const { element } = await open({}, { ...record, JsonData: JSON.stringify(rows) });
+    const at = (i: number) => element.querySelector(`[data-row="${i}"]`)!;
+    expect(at(0).querySelector<HTMLImageElement>('[data-testid="answer-picture"]')?.getAttribute('src')).toBe(
+      'http://server.test/uploads/cat.png',
+    );
+    expect(at(1).querySelector('[data-testid="answer-picture"]')).toBeNull();
+    expect(at(1).querySelector('[data-testid="answer-file"]')?.textContent?.trim()).toBe('dog.png');
+    expect(at(2).querySelector('[data-testid="answer-file"]')?.textContent?.trim()).toBe('bark.mp3');
   });
 
   it('a lost upload still closes the overlay and says the file did not go up', async () => {

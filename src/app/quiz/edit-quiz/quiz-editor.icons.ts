@@ -14,8 +14,10 @@ export {
   ellipseOutline,
   eyeOutline,
   gitCompareOutline,
+  imageOutline,
   micOutline,
   optionsOutline,
   saveOutline,
   squareOutline,
+  videocamOutline,
 } from 'ionicons/icons';

@@ -99,6 +99,12 @@ describe('opening a record', () => {
     [true, 1, 'QUIZ_SING_CH', false],
     [false, 3, 'QUIZ_SING_CH', false],
     [true, 2, 'QUIZ_MUL_CH', true],
+    // the tutoring kinds have no correct row to ask for
+    [false, 1, 'QUIZ_VEXA_FILL_WORD', true],
+    [false, 0, 'QUIZ_VEXA_FILL_WORD', false],
+    [false, 1, 'QUIZ_VEXA_REPLY_WORD', true],
+    [false, 0, 'QUIZ_VEXA_REPLY_WORD', true],
+    [false, 2, 'QUIZ_SORT_ARRANGE', false],
   ])('with a correct answer %s and %i rows a %s question can be saved: %s', (created, n, kind, can) => {
     expect(
       editorCanSave(

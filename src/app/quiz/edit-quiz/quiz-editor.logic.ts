@@ -2,7 +2,7 @@
 // rows go up before a save, and the whiteboard hand-off record.
 import type { DrawingCanvasParams } from '../../canvas/canvas.models';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
-import { parseAnswerList, parseQuestionMedia, parseSolve } from '../../question/quiz-record';
+import { isTextRow, parseAnswerList, parseQuestionMedia, parseSolve } from '../../question/quiz-record';
 import { QuizAnswer, QuizMediaItem, QuizRecord, QuizSolve, QuizType } from '../../question/quiz.models';
 
 export type { LectureChoice, SubjectChoice } from '../../question/quiz.models';
@@ -78,19 +78,20 @@ export function fieldsFromRecord(record: QuizRecord): EditorFields {
   };
 }
 
-/** The fewest answer rows a kind is saved with. */
+/** The fewest answer rows a kind is saved with: the tutoring reply is marked by a teacher and may have none. */
 export function minimumRows(kind: string): number {
-  return kind === QuizType.FillWord || kind === QuizType.ReplyWord ? 1 : 2;
+  if (kind === QuizType.VexaReplyWord) return 0;
+  return kind === QuizType.FillWord || kind === QuizType.ReplyWord || kind === QuizType.VexaFillWord ? 1 : 2;
 }
 
-/** The question editor saves a question with a correct answer and enough rows. */
+/** The tutoring kinds hold no correct row: the player reads the first row, or a teacher marks the reply. */
+export function needsCorrectRow(kind: string): boolean {
+  return kind !== QuizType.VexaFillWord && kind !== QuizType.VexaReplyWord;
+}
+
+/** The question editor saves a question with a correct answer (where its kind has one) and enough rows. */
 export function editorCanSave(isAnswerCreated: boolean, rows: readonly QuizAnswer[], kind: string): boolean {
-  return isAnswerCreated && rows.length >= minimumRows(kind);
-}
-
-/** A text row: "TEXT" or no type at all (the single row of a no-choice kind starts without one). */
-export function isTextRow(row: Pick<QuizAnswer, 'Type'>): boolean {
-  return row.Type === '' || row.Type === 'TEXT' || row.Type === undefined || row.Type === null;
+  return (isAnswerCreated || !needsCorrectRow(kind)) && rows.length >= minimumRows(kind);
 }
 
 /** A row goes up only with a picked file that is not on the server yet. */

@@ -33,8 +33,11 @@ import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.compo
 import { FormulaOcrService } from '../../providers/formula-ocr';
 import {
   answerListForKind,
+  answerMediaKind,
+  answerMediaUrl,
   chooseMedia,
   emptyMediaList,
+  isTextRow,
   newAnswerRow,
   QuizDraft,
   QuizRecordService,
@@ -48,7 +51,6 @@ import {
   drawingText,
   EDITABLE_KINDS,
   exportedPictureSource,
-  isTextRow,
   kindLabelKey,
   LectureChoice,
   QuestionEntry,
@@ -62,8 +64,6 @@ import {
 
 const TYPESET_DELAY_MS = 1000;
 const MEDIA_FLAG: Record<QuizMediaCode, 1 | 2 | 3> = { VIDEO: 1, IMAGE: 2, VOICE: 3 };
-export const DEFAULT_VIDEO_PICTURE = '../../../assets/imgs/img-video.jpg';
-export const DEFAULT_IMAGE_PICTURE = '../../../assets/imgs/img-image.png';
 
 /**
  * What the question editor and the creation screen share: the question, its rows, media, drawing,
@@ -118,7 +118,8 @@ export abstract class QuizEditorScreen implements OnDestroy {
   isFileImg = false;
   isFileVoice = false;
   source = '';
-  mediaPicture = { video: DEFAULT_VIDEO_PICTURE, image: DEFAULT_IMAGE_PICTURE };
+  /** The chosen picture, shown on the image button in place of its icon. */
+  mediaImage = '';
   commentId = '';
   isEditSolve = false;
   stateQuizType = true;
@@ -435,7 +436,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     this.isFileImg = code === 'IMAGE';
     this.isFileVoice = code === 'VOICE';
     this.source = this.url;
-    if (code === 'IMAGE') this.mediaPicture = { ...this.mediaPicture, image: this.url };
+    this.mediaImage = code === 'IMAGE' ? this.url : '';
     this.listMediaType = chooseMedia(this.listMediaType, code, { Url: this.url, Name: file.name, MimeType: file.type, Parent: '' });
     this.cd.markForCheck();
   }
@@ -457,7 +458,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     this.isFileVideo = this.isFileImg = this.isFileVoice = false;
     this.checkFile = 0;
     this.url = this.fileName = this.mimeType = this.source = '';
-    this.mediaPicture = { video: DEFAULT_VIDEO_PICTURE, image: DEFAULT_IMAGE_PICTURE };
+    this.mediaImage = '';
     this.listMediaType = this.listMediaType.map((m) => ({ ...m, Check: false, Url: '' }));
   }
 
@@ -469,7 +470,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     this.isFileVoice = m?.Code === 'VOICE';
     this.checkFile = m ? MEDIA_FLAG[m.Code] : 0;
     this.source = m ? this.service.fileUrl(m.Url) : '';
-    if (m?.Code === 'IMAGE') this.mediaPicture = { ...this.mediaPicture, image: this.source };
+    this.mediaImage = m?.Code === 'IMAGE' ? this.source : '';
   }
 
   // ------------------------------------------------------------------ drawing and details
@@ -620,8 +621,14 @@ export abstract class QuizEditorScreen implements OnDestroy {
     Object.assign(row, { Type: rowTypeOf(file.type), FileName: file.name, MimeType: file.type, Parent: '', Url: '' });
   }
 
+  /** The row's uploaded file, by the address rule the player uses. */
   rowFileUrl(row: QuizAnswer): string {
-    return row.Url ? this.service.fileUrl(row.Url) : '';
+    return this.service.fileUrl(answerMediaUrl(row));
+  }
+
+  /** A picture row on the server shows its picture. */
+  rowPicture(row: QuizAnswer): string {
+    return answerMediaKind(row) === 'IMAGE' ? this.rowFileUrl(row) : '';
   }
 
   // ------------------------------------------------------------------ correct-answer editors
