@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { pairItems, pairLayout } from '../src/app/question/players/pair-logic';
 import { drag, choose, writeText } from './editor-helpers';
-import { alertText, closeAlert, expect, signIn, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, signIn, STAND_IN, StandIn, test } from './fixtures';
 
 const INSERT = 'MobileLogin/InsertQuizJson';
 const LIST = 'MobileLogin/GetListQuizBank';
@@ -252,5 +253,125 @@ test.describe('question creation', () => {
     expect(rows[1]).toMatchObject({ Type: 'IMAGE', FileName: 'circle.png', MimeType: 'image/png', IsAnswer: true });
     expect(rows[1].Url).toMatch(/^http:\/\/127\.0\.0\.1:8101\/uploads\/.*circle\.png$/);
     expect(rows[0]).toMatchObject({ Type: 'TEXT', Url: '' });
+  });
+});
+
+const SEED_FILES = 'dev-server/seed/files/';
+const PICTURE = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(SEED_FILES + 'lesson-photo.png') };
+const VIDEO = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(SEED_FILES + 'lesson-video.mp4') };
+const VOICE = { name: 'meow.wav', mimeType: 'audio/wav', buffer: readFileSync(SEED_FILES + 'lesson-sound.wav') };
+
+/** Picks a file through the chooser that a tap opens. */
+async function pick(page: Page, opener: Locator, file: typeof PICTURE): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles(file);
+}
+
+/** The question saved, back on the bank: its new row opens in the player. */
+async function playNewest(page: Page, standIn: StandIn, lists: number): Promise<void> {
+  await expect(page).toHaveURL(/\/lms-quiz$/);
+  await closeAlert(page);
+  await standIn.waitFor(LIST, lists + 1);
+  await page.locator('app-lms-quiz .quiz-row').first().locator('.row-open').click();
+  await expect(page).toHaveURL(/\/do-exam$/);
+}
+
+/** The address of a file the stand-in just stored, as a picture shows it. */
+async function uploaded(img: Locator, name: string): Promise<string> {
+  await expect(img).toHaveAttribute('src', new RegExp(`^${STAND_IN}/uploads/\\d+-${name}$`));
+  const src = (await img.getAttribute('src'))!;
+  await expectDrawn(img, src);
+  return src;
+}
+
+/** A picture that has loaded: drawn from the address, not an empty frame. */
+async function expectDrawn(img: Locator, src: string): Promise<void> {
+  await expect(img).toHaveAttribute('src', src);
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+}
+
+test.describe('question creation: media', () => {
+  test('the question picture is kept: the player shows it and the editor reopens with it', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await openCreation(page);
+    const lists = (await standIn.received(LIST)).length;
+    const s = page.locator('app-add-quiz');
+    // the media buttons draw icons, never an image of a missing file
+    await expect(s.locator('.media img')).toHaveCount(0);
+    await expect(s.locator('.media ion-icon')).toHaveCount(3);
+    await choose(page, s.locator('[data-testid="subject"]'), 'Mathematics');
+    await s.locator('[data-kind="QUIZ_SING_CH"]').click();
+    await writeText(page, s.locator('[data-testid="question-placeholder"]'), 'What does the photo show?');
+    await pick(page, s.locator('[data-testid="media-image"]'), PICTURE);
+    const address = await uploaded(s.locator('[data-testid="media-image"] img'), 'photo.png');
+    await addRows(s, 'a lesson', 'a car');
+    await s.locator('[data-row="0"] [data-testid="mark"]').click();
+    await s.locator('[data-testid="save-question"]').click();
+
+    const body = await insertBody(standIn);
+    expect(body).not.toHaveProperty('QuestionMedia');
+    const [media] = await standIn.waitFor('MobileLogin/UpdateQuiz');
+    const form = new URLSearchParams(media.body);
+    const made = ((await standIn.state()).quiz as { quizzes: Array<{ Id: number }> }).quizzes[0];
+    expect([form.get('Id'), form.get('Code')]).toEqual([String(made.Id), body['Code']]);
+    expect(JSON.parse(form.get('QuestionMedia')!)).toEqual([
+      EMPTY_MEDIA[0],
+      { Code: 'IMAGE', Check: true, Url: address, Name: 'photo.png', MimeType: 'image/png', Parent: '' },
+      EMPTY_MEDIA[2],
+    ]);
+    expect(await alertText(page)).toBe('Question created');
+
+    await playNewest(page, standIn, lists);
+    const player = page.locator('app-do-exam');
+    await expect(player.locator('.question-text')).toContainText('What does the photo show?');
+    await expectDrawn(player.locator('.question-media img'), address);
+
+    await player.locator('[data-testid="edit-quiz"]').click();
+    await expect(page).toHaveURL(/\/edit-quiz$/);
+    const editor = page.locator('app-edit-quiz');
+    await expect(editor.locator('[data-testid="question-content"]')).toContainText('What does the photo show?');
+    await expectDrawn(editor.locator('[data-testid="media-image"] img'), address);
+    await expect(editor.locator('[data-testid="media-image"] .close-mark')).toBeVisible();
+  });
+
+  test('picture, video and voice answer rows are drawn in the player and a picture row reopens as its picture', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await openCreation(page);
+    const lists = (await standIn.received(LIST)).length;
+    const s = page.locator('app-add-quiz');
+    await choose(page, s.locator('[data-testid="subject"]'), 'Mathematics');
+    await s.locator('[data-kind="QUIZ_SING_CH"]').click();
+    await writeText(page, s.locator('[data-testid="question-placeholder"]'), 'Which one is the cat?');
+    for (const [i, file] of [PICTURE, VIDEO, VOICE].entries()) {
+      await s.locator('[data-testid="add-answer"]').click();
+      await pick(page, s.locator(`[data-row="${i}"] [data-testid="answer-attach"]`), file);
+      await expect(s.locator(`[data-row="${i}"] [data-testid="answer-file"]`)).toHaveText(file.name);
+    }
+    await s.locator('[data-row="2"] [data-testid="mark"]').click();
+    await s.locator('[data-testid="save-question"]').click();
+    const rows: Array<{ Type: string; Url: string }> = JSON.parse(String((await insertBody(standIn))['JsonData']));
+    expect(rows.map((r) => r.Type)).toEqual(['IMAGE', 'VIDEO', 'VOICE']);
+    const [picture, video, voice] = rows.map((r) => r.Url);
+    [PICTURE, VIDEO, VOICE].forEach((f, i) => expect(rows[i].Url).toMatch(new RegExp(`^${STAND_IN}/uploads/\\d+-${f.name}$`)));
+
+    await playNewest(page, standIn, lists);
+    const player = page.locator('app-do-exam');
+    await expect(player.locator('.question-text')).toContainText('Which one is the cat?');
+    await expectDrawn(player.locator('[data-choice="0"] img'), picture);
+    await expect(player.locator('[data-choice="1"] video')).toHaveAttribute('src', video);
+    await expect(player.locator('[data-choice="2"] audio')).toHaveAttribute('src', voice);
+    await expect.poll(() => player.locator('[data-choice="2"] audio').evaluate((el: HTMLAudioElement) => el.readyState)).toBeGreaterThan(0);
+    await player.locator('[data-choice="2"]').click({ position: { x: 4, y: 4 } });
+    await expect(player.locator('[data-choice="2"]')).toHaveClass(/checked/);
+
+    await player.locator('[data-testid="edit-quiz"]').click();
+    await expect(page).toHaveURL(/\/edit-quiz$/);
+    const editor = page.locator('app-edit-quiz');
+    await expectDrawn(editor.locator('[data-row="0"] [data-testid="answer-picture"]'), picture);
+    await expect(editor.locator('[data-row="1"] [data-testid="answer-file"]')).toHaveText('clip.mp4');
   });
 });
