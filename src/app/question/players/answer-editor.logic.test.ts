@@ -53,14 +53,14 @@ describe('pair answer editor', () => {
     s = pairTap(s, { id: 2, column: 1 });
     s = pairTap(s, { id: 1, column: 1 });
     s = pairTap(s, { id: 6, column: 2 });
-    expect(s.links.map(linkText)).toEqual(['1-4', '5-2']);
+    expect(s.resultPairs.map(linkText)).toEqual(['1-4', '5-2']);
   });
 
   it('deleting a marked pair keeps the others in order, and the save stores them', () => {
     let s = emptyTapState(linksFromTexts(['1-4', '5-2', '3-6']));
     s = pairTap(s, { id: 2, column: 1 });
     s = deleteMarked(s);
-    const saved = savePairAnswer([item('A1'), item('B1', 2), correct], s.links.map(linkText));
+    const saved = savePairAnswer([item('A1'), item('B1', 2), correct], s.resultPairs.map(linkText));
     expect('rows' in saved && saved.rows.at(-1)!.Answer).toBe('["1-4","3-6"]');
     expect('rows' in saved && saved.rows.filter((r) => r.IsAnswer)).toHaveLength(1);
   });

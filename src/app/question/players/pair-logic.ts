@@ -112,7 +112,8 @@ export function parseLinkList(text: unknown): string[] {
 }
 
 export interface PairTapState {
-  links: PairLink[];
+  /** The links made, in the order they were made. */
+  resultPairs: PairLink[];
   prev: { id: number; column: 1 | 2 } | null;
   current: { id: number; column: 1 | 2 } | null;
   /** Taps since the last pair attempt. */
@@ -123,8 +124,8 @@ export interface PairTapState {
   marked: number[];
 }
 
-export const emptyTapState = (links: PairLink[] = []): PairTapState => ({
-  links,
+export const emptyTapState = (resultPairs: PairLink[] = []): PairTapState => ({
+  resultPairs,
   prev: null,
   current: null,
   taps: 0,
@@ -143,11 +144,11 @@ export function pairTap(state: PairTapState, item: { id: number; column: 1 | 2 }
   const s: PairTapState = { ...state, prev: state.current, current: item, taps: state.taps + 1 };
   if (s.prev && s.prev.column !== item.column && state.taps >= 1) {
     const cleared = { ...s, prev: null, current: null, taps: 0, chosen: null };
-    if (linkOf(s.links, s.prev.id) || linkOf(s.links, item.id)) return cleared;
-    return { ...cleared, links: [...s.links, { id1: s.prev.id, id2: item.id }] };
+    if (linkOf(s.resultPairs, s.prev.id) || linkOf(s.resultPairs, item.id)) return cleared;
+    return { ...cleared, resultPairs: [...s.resultPairs, { id1: s.prev.id, id2: item.id }] };
   }
   const next = s.chosen !== null ? { ...s, prev: null, current: null, taps: 0, chosen: null } : { ...s, chosen: item.id };
-  const link = linkOf(s.links, item.id);
+  const link = linkOf(s.resultPairs, item.id);
   if (!link) return next;
   const marked = next.marked.includes(link.id1) ? next.marked.filter((m) => m !== link.id1) : [...next.marked, link.id1];
   return { ...next, marked };
@@ -160,5 +161,5 @@ export function clearChoice(state: PairTapState): PairTapState {
 
 /** Removes the marked links, keeping the others in the order they were made. */
 export function deleteMarked(state: PairTapState): PairTapState {
-  return { ...state, links: state.links.filter((l) => !state.marked.includes(l.id1)), marked: [] };
+  return { ...state, resultPairs: state.resultPairs.filter((l) => !state.marked.includes(l.id1)), marked: [] };
 }

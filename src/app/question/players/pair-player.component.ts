@@ -246,11 +246,11 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private apply(next: PairTapState): void {
-    const changed = next.links.map(linkText).join() !== this.state.links.map(linkText).join();
+    const changed = next.resultPairs.map(linkText).join() !== this.state.resultPairs.map(linkText).join();
     this.state = next;
     this.redrawLinks();
     // Canvas events redraw nothing: the delete control follows the marks only when told.
-    if (changed) this.linksChange.emit(next.links.map(linkText));
+    if (changed) this.linksChange.emit(next.resultPairs.map(linkText));
     this.cd.markForCheck();
   }
 
@@ -294,7 +294,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
       this.canvas.remove(p);
     }
     this.addPort(obj);
-    if (linkOf(this.state.links, obj['id'])) this.redrawLinks();
+    if (linkOf(this.state.resultPairs, obj['id'])) this.redrawLinks();
   }
 
   /** Links are drawn from the second item's port to the first's, under the items and ports. */
@@ -305,7 +305,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
       .getObjects()
       .filter((o) => (o as Tagged)['isLine'])
       .forEach((o) => canvas.remove(o));
-    for (const link of this.state.links) {
+    for (const link of this.state.resultPairs) {
       const first = this.itemObject(link.id1);
       const second = this.itemObject(link.id2);
       if (!first || !second) continue;
@@ -327,7 +327,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.items.forEach((i) => {
       const g = this.itemObject(i.id) as (Group & Tagged) | undefined;
       const shape = g?.getObjects?.()[0];
-      shape?.set({ fill: i.id === this.state.chosen ? '#ffe08a' : linkOf(this.state.links, i.id) ? '#d7f5dd' : '#eef4ff' });
+      shape?.set({ fill: i.id === this.state.chosen ? '#ffe08a' : linkOf(this.state.resultPairs, i.id) ? '#d7f5dd' : '#eef4ff' });
       g?.set('dirty', true);
     });
     canvas.requestRenderAll();

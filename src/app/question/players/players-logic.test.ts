@@ -18,7 +18,7 @@ const tap = (s: PairTapState, id: number) =>
     items.find((i) => i.id === id)!,
   );
 const taps = (...ids: number[]) => ids.reduce(tap, emptyTapState());
-const texts = (s: PairTapState) => s.links.map((l) => `${l.id1}-${l.id2}`);
+const texts = (s: PairTapState) => s.resultPairs.map((l) => `${l.id1}-${l.id2}`);
 
 describe('pair taps', () => {
   it('numbers the items from 1 without the correct row', () => {

@@ -35,19 +35,20 @@ export class SortPlayerComponent {
   trackSlot = (i: number, t: SortTile<QuizAnswer>) => `${i}:${t.Moved ? 'e' : t.DragIndex}`;
 
   /** A source item dropped: on a slot it is placed there. */
-  onSourceDropped(e: DragDropEvent<number>): void {
+  handleDropA(e: DragDropEvent<number>): void {
     if (e.zone !== SLOT_ZONE) return;
     const l = this.slotAt(e);
     if (l < 0) return;
     this.emit(dropSourceOnSlot(this.board, e.data, l));
   }
 
-  /** A slot dropped: on the item list it is emptied, on another slot the two exchange. */
-  onSlotDropped(e: DragDropEvent<number>): void {
-    if (e.zone === SOURCE_ZONE) {
-      this.emit(dropSlotOnSource(this.board, e.data));
-      return;
-    }
+  /** A slot dropped on the item list is emptied. */
+  handleDropB(e: DragDropEvent<number>): void {
+    if (e.zone === SOURCE_ZONE) this.emit(dropSlotOnSource(this.board, e.data));
+  }
+
+  /** A slot dropped on another slot: the two exchange. */
+  handleDropInsideA(e: DragDropEvent<number>): void {
     if (e.zone !== SLOT_ZONE) return;
     const l = this.slotAt(e);
     if (l >= 0) this.emit(swapSlots(this.board, e.data, l));
