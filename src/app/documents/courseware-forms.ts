@@ -1,10 +1,9 @@
 // The request bodies and counts of the courseware lists, as plain functions of the list's state.
 import type { FormValue } from '../providers/request-encoding';
 import { DATE_ONLY, datePara, formatDateTime, parseDateTime } from '../providers/date-format';
+import type { Pairs } from '../question/quiz.models';
 import type { CategoryEntry, CategoryRow, CodeChoice, UserChoice } from './documents.models';
 import type { FlatSubjectEntry } from './tree-subject';
-
-export type Pairs = Array<[string, FormValue]>;
 
 /** The repository category of courseware. */
 export const COURSEWARE_CATEGORY = 'COURSEWARE';

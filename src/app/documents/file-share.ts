@@ -2,11 +2,9 @@
 // the attachment record and the reload events it publishes.
 import type { SignalEventName } from '../providers/event-map';
 import type { EdmsFileRecord } from '../providers/document.models';
-import type { FormValue } from '../providers/request-encoding';
 import { datePara } from '../providers/date-format';
+import type { Pairs } from '../question/quiz.models';
 import type { CategoryEntry, CategoryRow, CodeChoice, UserChoice } from './documents.models';
-
-type Pairs = Array<[string, FormValue]>;
 
 /** A node of the flat document-category tree; the hierarchy lies in `parentId`. */
 export interface CategoryNode {

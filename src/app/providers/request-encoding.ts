@@ -1,6 +1,9 @@
 /** A value as it goes into a query string or a form body. */
 export type FormValue = string | number | boolean | null | undefined;
 
+/** What the request layer encodes into a query string or a form body: pairs in order, or a record. */
+export type FormBody = ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>;
+
 /**
  * Percent-encodes one value as application/x-www-form-urlencoded does, so "&", "=", "+", "%", "#",
  * spaces and markup such as "&nbsp;" reach the server unchanged. Booleans become "true"/"false";
@@ -16,17 +19,13 @@ export function encodeFormValue(value: FormValue): string {
 }
 
 /** Builds "k1=v1&k2=v2" from pairs, in the order given. Keys are fixed ASCII names, written as they are. */
-export function encodeForm(pairs: ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>): string {
+export function encodeForm(pairs: FormBody): string {
   const list = Array.isArray(pairs) ? pairs : Object.entries(pairs);
   return list.map(([k, v]) => `${k}=${encodeFormValue(v)}`).join('&');
 }
 
 /** An action's address: host + "Controller/Action" and, when there are parameters, "?" and the pairs. */
-export function actionUrl(
-  host: string,
-  action: string,
-  query?: ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>,
-): string {
+export function actionUrl(host: string, action: string, query?: FormBody): string {
   const q = query ? encodeForm(query) : '';
   return host + action + (q ? '?' + q : '');
 }

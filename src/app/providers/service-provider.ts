@@ -18,7 +18,7 @@ import { filter, firstValueFrom, map, Observable, Subject, Subscription, take, t
 import { environment } from '../../environments/environment';
 import { AppStorageService } from './app-storage.service';
 import { REQUEST_TIMEOUT } from './request-timeout.interceptor';
-import { actionUrl, encodeForm, FormValue, hostFileUrl } from './request-encoding';
+import { actionUrl, encodeForm, FormBody, FormValue, hostFileUrl } from './request-encoding';
 import { AppEventName, AppEvents, EventPayloadArgs } from './event-map';
 import { TransportError } from './server-reply';
 import { SessionService } from './session.service';
@@ -33,8 +33,6 @@ import { SmsWatchService } from './sms-watch.service';
 import * as spoken from './spoken-input';
 import { convertDatetime, TimeLeftText, timeLeftText } from './time-left';
 import { traceTime } from './date-format';
-
-type Pairs = ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>;
 
 /** Header set shared by the form and JSON members; the server expects nothing of it but it is sent on every post. */
 function postHeaders(contentType: string): HttpHeaders {
@@ -290,7 +288,7 @@ export class ServiceProvider {
   }
 
   /** `getHost()` + action + encoded query: the one place addresses are built. */
-  url(action: string, query?: Pairs): string {
+  url(action: string, query?: FormBody): string {
     return actionUrl(this.getHost(), action, query);
   }
 
@@ -300,11 +298,11 @@ export class ServiceProvider {
   }
 
   /** Encodes pairs as a form body, in the order given. */
-  form(pairs: Pairs): string {
+  form(pairs: FormBody): string {
     return encodeForm(pairs);
   }
 
-  postAPI<T>(address: string, body: string | Pairs = ''): Promise<T> {
+  postAPI<T>(address: string, body: string | FormBody = ''): Promise<T> {
     const text = typeof body === 'string' ? body : encodeForm(body);
     return this.send<T>('POST', address, text, postHeaders(FORM_TYPE));
   }
@@ -348,7 +346,7 @@ export class ServiceProvider {
     return this.ask(this.http.delete(address, { params, responseType: 'text' })).then((text) => parseJson<T>(text));
   }
 
-  postApiResultText(address: string, body: string | Pairs): Promise<string> {
+  postApiResultText(address: string, body: string | FormBody): Promise<string> {
     const text = typeof body === 'string' ? body : encodeForm(body);
     return this.ask(this.http.post(address, text, { headers: postHeaders(FORM_TYPE), responseType: 'text' }));
   }

@@ -1,5 +1,9 @@
 // Records of the question bank as they cross the wire.
+import type { FormValue } from '../providers/request-encoding';
 import type { DoExamRecord } from './do-exam-record';
+
+/** A form body as the list and save screens build it: key-value pairs in the order the server reads them. */
+export type Pairs = Array<[string, FormValue]>;
 
 /** The nine question kinds, by their server codes. */
 export type QuizType =

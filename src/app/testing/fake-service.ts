@@ -1,6 +1,6 @@
 // One action-keyed fake of the shared service for unit tests: it answers by action and records what was asked.
 import { vi } from 'vitest';
-import { actionUrl, encodeForm, FormValue } from '../providers/request-encoding';
+import { actionUrl, encodeForm, FormBody } from '../providers/request-encoding';
 
 export const FAKE_HOST = 'http://server.test/';
 
@@ -21,8 +21,6 @@ export interface FakeCall {
 export type FakeAnswer = unknown | ((call: FakeCall) => unknown);
 export type FakeAnswers = Record<string, FakeAnswer>;
 
-type Pairs = ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>;
-
 /**
  * The shared service as screens and stores use it. Fields (`userName`, `Balance`…) can be set through
  * `fields`; every request member answers from `answers` by action, and an action with no answer rejects,
@@ -40,7 +38,7 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     const answer = table[action];
     return (typeof answer === 'function' ? await (answer as (c: FakeCall) => unknown)(call) : structuredCloneSafe(answer)) as never;
   };
-  const formText = (body: string | Pairs = '') => (typeof body === 'string' ? body : encodeForm(body));
+  const formText = (body: string | FormBody = '') => (typeof body === 'string' ? body : encodeForm(body));
   const jsonText = (value: unknown) =>
     value === '' || value === undefined ? '' : typeof value === 'string' ? value : JSON.stringify(value);
 
@@ -54,18 +52,18 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     language: 'en',
     Host: FAKE_HOST,
     getHost: () => FAKE_HOST,
-    url: (action: string, query?: Pairs) => actionUrl(FAKE_HOST, action, query),
+    url: (action: string, query?: FormBody) => actionUrl(FAKE_HOST, action, query),
     fileUrl: (p: string | null | undefined) => (p ? (/^https?:/.test(p) ? p : FAKE_HOST + p.replace(/^\//, '')) : ''),
-    form: (pairs: Pairs) => encodeForm(pairs),
+    form: (pairs: FormBody) => encodeForm(pairs),
     t: (k: string) => k,
-    postAPI: vi.fn((address: string, body?: string | Pairs) => respond('POST', address, formText(body), 'postAPI')),
+    postAPI: vi.fn((address: string, body?: string | FormBody) => respond('POST', address, formText(body), 'postAPI')),
     postAPI1: vi.fn((address: string, value?: unknown) => respond('POST', address, jsonText(value), 'postAPI1')),
     postApi: vi.fn((address: string, value?: unknown) => respond('POST', address, jsonText(value), 'postApi')),
     postApiJson: vi.fn((address: string, value?: unknown) => respond('POST', address, jsonText(value), 'postApiJson')),
     putApiJson: vi.fn((address: string, value?: unknown) => respond('PUT', address, jsonText(value), 'putApiJson')),
     getAPI: vi.fn((address: string) => respond('GET', address, '', 'getAPI')),
     getApiResultJson: vi.fn((address: string) => respond('GET', address, '', 'getApiResultJson')),
-    postApiResultText: vi.fn((address: string, body?: string | Pairs) => respond('POST', address, formText(body), 'postApiResultText')),
+    postApiResultText: vi.fn((address: string, body?: string | FormBody) => respond('POST', address, formText(body), 'postApiResultText')),
     /** Answered by the file's path below the host; answer with a function to hand back a `Blob`. */
     downloadFile: vi.fn((address: string) => respond('GET', address, '', 'downloadFile') as Promise<Blob>),
     /** A multipart upload: the body recorded is the form's text parts, "key=value" joined by "&". */

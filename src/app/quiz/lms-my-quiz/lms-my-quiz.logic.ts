@@ -1,7 +1,7 @@
 // My quizzes' request bodies and hand-offs.
 import { datePara } from '../../providers/date-format';
-import { Pairs, QUIZ_PAGE_LENGTH } from '../bank/quiz-bank.logic';
-import type { QuizListFilter } from '../../question/quiz.models';
+import { QUIZ_PAGE_LENGTH } from '../bank/quiz-bank.logic';
+import type { Pairs, QuizListFilter } from '../../question/quiz.models';
 
 /** The route of my quizzes, and the page the player returns to. */
 export const LMS_MY_QUIZ_PAGE = 'lms-my-quiz';
