@@ -24,6 +24,14 @@ const choice = (code: string, right: number, n = 3): QuizRecord => ({
   ),
 });
 
+/** A single-choice question with the rows given. */
+const singleChoice = (rows: object[]): QuizRecord => ({
+  Code: 'M1',
+  Content: 'Which one?',
+  Type: 'QUIZ_SING_CH',
+  JsonData: JSON.stringify(rows),
+});
+
 const test3 = (extra: Partial<DoExamParams> = {}): DoExamParams => ({
   Data: [choice('Q1', 1), choice('Q2', 0), choice('Q3', 2)],
   Type: 'PRACTICE',
@@ -354,15 +362,10 @@ describe('DoExamPage', () => {
   });
 
   it('an answer video with a relative address is drawn from the host; closing it hides only the player', async () => {
-    const video: QuizRecord = {
-      Code: 'V1',
-      Content: 'Which clip?',
-      Type: 'QUIZ_SING_CH',
-      JsonData: JSON.stringify([
-        { Id: 'A1', Answer: '', Type: 'VIDEO', ContentDecode: 'files/clip.mp4', IsAnswer: true },
-        { Id: 'A2', Answer: '<p>none</p>', Type: 'TEXT', IsAnswer: false },
-      ]),
-    };
+    const video = singleChoice([
+      { Id: 'A1', Answer: '', Type: 'VIDEO', ContentDecode: 'files/clip.mp4', IsAnswer: true },
+      { Id: 'A2', Answer: '<p>none</p>', Type: 'TEXT', IsAnswer: false },
+    ]);
     const { fixture, page, el } = await open(test3({ Duration: 0, Data: [video] }));
     expect(el.querySelector<HTMLVideoElement>('[data-testid="choice-video"]')?.getAttribute('src')).toBe(FAKE_HOST + 'files/clip.mp4');
     el.querySelector<HTMLElement>('[data-testid="close-video"]')!.click();
@@ -374,17 +377,12 @@ describe('DoExamPage', () => {
   });
 
   it('media-only answer rows draw the file the editor uploaded, a picture, a video or a recording', async () => {
-    const media: QuizRecord = {
-      Code: 'M1',
-      Content: 'Which one?',
-      Type: 'QUIZ_SING_CH',
-      JsonData: JSON.stringify([
-        { Id: 'A1', Answer: '', Type: 'IMAGE', Url: FAKE_HOST + 'uploads/cat.png', ContentDecode: '', IsAnswer: true },
-        { Id: 'A2', Answer: '', Type: 'VIDEO', Url: 'uploads/cat.mp4', ContentDecode: '' },
-        { Id: 'A3', Answer: '', Type: 'VOICE', Url: 'uploads/meow.mp3', ContentDecode: '' },
-        { Id: 'A4', Answer: '', Type: 'IMAGE', Url: '', ContentDecode: '' },
-      ]),
-    };
+    const media = singleChoice([
+      { Id: 'A1', Answer: '', Type: 'IMAGE', Url: FAKE_HOST + 'uploads/cat.png', ContentDecode: '', IsAnswer: true },
+      { Id: 'A2', Answer: '', Type: 'VIDEO', Url: 'uploads/cat.mp4', ContentDecode: '' },
+      { Id: 'A3', Answer: '', Type: 'VOICE', Url: 'uploads/meow.mp3', ContentDecode: '' },
+      { Id: 'A4', Answer: '', Type: 'IMAGE', Url: '', ContentDecode: '' },
+    ]);
     const { page, el } = await open(test3({ Duration: 0, Data: [media] }));
     const src = (i: number, what: string) => el.querySelector(`[data-choice="${i}"] ${what}`)?.getAttribute('src');
     expect([src(0, 'img'), src(1, 'video'), src(2, 'audio')]).toEqual([
