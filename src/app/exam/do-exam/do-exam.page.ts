@@ -655,8 +655,13 @@ export class DoExamPage implements OnInit, OnDestroy {
   /** An answer row's media by the rule the editor shows it with; null for a text row or a row without a file. */
   answerMedia(row: QuizAnswer): { kind: QuizMediaCode; url: string } | null {
     const kind = answerMediaKind(row);
-    const url = this.mediaUrl(answerMediaUrl(row));
+    const url = this.getUrl(answerMediaUrl(row));
     return kind && url ? { kind, url } : null;
+  }
+
+  /** An answer file's address as the players load it: a relative one is on the host. */
+  getUrl(url: string | null | undefined): string {
+    return this.mediaUrl(String(url ?? '').trim());
   }
 
   mediaUrl(url: string | null | undefined): string {
