@@ -335,6 +335,34 @@ test.describe('question creation: media', () => {
     await expect(editor.locator('[data-testid="media-image"] .close-mark')).toBeVisible();
   });
 
+  test('when the picture cannot follow the insert the screen stays, and saving again stores it without a second question', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await openCreation(page);
+    const s = page.locator('app-add-quiz');
+    await choose(page, s.locator('[data-testid="subject"]'), 'Mathematics');
+    await s.locator('[data-kind="QUIZ_VEXA_REPLY_WORD"]').click();
+    await writeText(page, s.locator('[data-testid="question-placeholder"]'), 'Describe the photo');
+    await pick(page, s.locator('[data-testid="media-image"]'), PICTURE);
+    const address = await uploaded(s.locator('[data-testid="media-image"] img'), 'photo.png');
+
+    await standIn.next('MobileLogin/UpdateQuiz', { mode: 'fail' });
+    await s.locator('[data-testid="save-question"]').click();
+    expect(await alertText(page)).toBe('Cannot connect to the server. Please try again.');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/add-quiz$/);
+
+    await s.locator('[data-testid="save-question"]').click();
+    const updates = await standIn.waitFor('MobileLogin/UpdateQuiz', 2);
+    expect(await standIn.received(INSERT)).toHaveLength(1);
+    const made = ((await standIn.state()).quiz as { quizzes: Array<{ Id: number; Code: string; QuestionMedia: string }> }).quizzes;
+    expect(made.filter((q) => q.Code === made[0].Code)).toHaveLength(1);
+    expect(new URLSearchParams(updates[1].body).get('Id')).toBe(String(made[0].Id));
+    expect(JSON.parse(made[0].QuestionMedia)[1]).toMatchObject({ Code: 'IMAGE', Check: true, Url: address });
+  });
+
   test('picture, video and voice answer rows are drawn in the player and a picture row reopens as its picture', async ({
     page,
     standIn,
