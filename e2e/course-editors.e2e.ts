@@ -477,9 +477,9 @@ test.describe('editor drawings', () => {
         FileName: 'x.png',
       },
     ]);
-    expect(await alertText(page)).toBe('The file has been uploaded.');
-    await closeAlert(page);
     await standIn.waitFor('MobileLogin/GetLectureFile', lists + 1);
+    // the whiteboard told of the stored picture already: the editor adds no notice of its own
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await standIn.next('MobileLogin/InsertFileShare', { mode: 'refuse', title: 'Not allowed here' });
     await publish(page, 'LECTURE_FILE_DRAW', exported);
@@ -510,8 +510,7 @@ test.describe('editor drawings', () => {
     await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
     await expect(page).toHaveURL(/\/drawing-canvas/);
     await publish(page, 'LECTURE_FILE_DRAW', exported);
-    expect(await alertText(page)).toBe('The file has been uploaded.');
-    await closeAlert(page);
+    await standIn.waitFor('MobileLogin/InsertFileShare');
     await page.waitForTimeout(300);
     const shares = await standIn.received('MobileLogin/InsertFileShare');
     expect(shares.map((r) => (JSON.parse(r.body) as Array<{ ObjectInstance: string }>)[0].ObjectInstance)).toEqual(['LT-F']);

@@ -400,8 +400,9 @@ export class EditorMaterialStore {
   }
 
   /**
-   * An exported drawing picture is attached to the item; a refusal says so and claims no success. Another
-   * editor of the same kind left open further down the page stack hears the same channel and ignores it.
+   * An exported drawing picture is attached to the item. The whiteboard has told the user the picture is
+   * stored, so a success here says nothing more; a refusal says so. Another editor of the same kind left
+   * open further down the page stack hears the same channel and ignores it.
    */
   async shareDocument(message: CanvasExportMessage): Promise<void> {
     if (!this.boardOpen) return;
@@ -425,7 +426,6 @@ export class EditorMaterialStore {
       void showFailure(this.service, reply);
       return;
     }
-    void this.show(this.page.exportAttached, 'ADD_COURSE.UPLOAD_FILE_SUCCESS');
     void this.getFiles();
   }
 

@@ -55,8 +55,6 @@ export interface PageTable {
   existText: boolean;
   insertFailure: Shown;
   updateFailure: Shown;
-  /** After an exported drawing is attached. */
-  exportAttached: Shown;
   /** After an attachment is deleted. */
   fileDeleted: Shown;
   /** Whether the update carries `Id` (lectures) / `ListSubject` (courses), and the insert `Price`. */
@@ -76,7 +74,6 @@ export const PAGE_TABLE: Record<EditorPageKind, PageTable> = {
     existText: true,
     insertFailure: 'toast',
     updateFailure: 'box',
-    exportAttached: 'toast',
     fileDeleted: 'toast',
     updateWithId: false,
     updateWithSubject: false,
@@ -90,7 +87,6 @@ export const PAGE_TABLE: Record<EditorPageKind, PageTable> = {
     existText: false,
     insertFailure: 'box',
     updateFailure: 'box',
-    exportAttached: 'box',
     fileDeleted: 'box',
     updateWithId: true,
     updateWithSubject: false,
@@ -104,7 +100,6 @@ export const PAGE_TABLE: Record<EditorPageKind, PageTable> = {
     existText: true,
     insertFailure: 'toast',
     updateFailure: 'toast',
-    exportAttached: 'toast',
     fileDeleted: 'toast',
     updateWithId: true,
     updateWithSubject: false,
@@ -118,7 +113,6 @@ export const PAGE_TABLE: Record<EditorPageKind, PageTable> = {
     existText: false,
     insertFailure: 'toast',
     updateFailure: 'box',
-    exportAttached: 'box',
     fileDeleted: 'box',
     updateWithId: true,
     updateWithSubject: true,
