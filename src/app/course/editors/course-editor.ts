@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
+import { describe } from '../../components/comment-sdk/description-editing';
 import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
 import { LEVEL_KEYS, UNIT_KEYS } from '../../components/mapping/mapping.models';
@@ -30,6 +30,7 @@ import {
   Shown,
   validateCourse,
 } from './editor-records';
+import { EditorDescription } from './editor-description';
 import { EditorMaterialStore } from './editor-material.store';
 import { PageTypesetter } from './page-typesetter';
 
@@ -57,7 +58,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
-  readonly description = new DescriptionEditing(
+  readonly description = new EditorDescription(
     this.service,
     inject(FormulaOcrService),
     inject(PlatformService),

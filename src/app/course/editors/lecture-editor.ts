@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
+import { describe } from '../../components/comment-sdk/description-editing';
 import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
 import type { CodeName } from '../../exam/practice-test.models';
@@ -31,6 +31,7 @@ import {
   toggleSection,
   validateLecture,
 } from './editor-records';
+import { EditorDescription } from './editor-description';
 import { EditorMaterialStore } from './editor-material.store';
 import { PageTypesetter } from './page-typesetter';
 
@@ -74,7 +75,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
-  readonly description = new DescriptionEditing(
+  readonly description = new EditorDescription(
     this.service,
     inject(FormulaOcrService),
     inject(PlatformService),
