@@ -111,6 +111,15 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     this.material.destroy();
   }
 
+  /** Every entry (back from a lecture or the whiteboard too) shows what was made meanwhile. */
+  ionViewWillEnter(): void {
+    this.material.entered();
+    if (!this.form.courseCode) return;
+    void this.GetlistLecture();
+    void this.material.getFiles();
+    if (this.isAdded) void this.material.getListJsonCanvas();
+  }
+
   protected show(how: Shown, key: string, error = true): Promise<void> {
     if (how === 'toast') return this.toast.showToast(key);
     return error ? this.service.messageError(this.service.t(key)) : this.service.message(this.service.t(key));
@@ -225,7 +234,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     this.description.onLatexSelected(request);
   }
 
-  // ------------------------------------------------------------------ the new course's lectures
+  // ------------------------------------------------------------------ the course's lectures
 
   async GetlistLecture(): Promise<void> {
     let rows;
