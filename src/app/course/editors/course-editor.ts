@@ -74,6 +74,8 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   listStatus: CodeName[] = [];
   idCourse: unknown = null;
   isAdded = false;
+  /** A save is on its way. */
+  saving = false;
   listLecture: CourseLectureRow[] = [];
   txtTag = '';
   txtLink = '';
@@ -97,6 +99,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
       id: () => (this.isAdded || this.kind === 'editCourse' ? (this.idCourse as number | string | null) : null),
       setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
       addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
+      links: () => this.form.listLink,
       redraw: () => this.cdr.markForCheck(),
     });
     this.start();
@@ -137,15 +140,13 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   }
 
   async AddCourse(): Promise<void> {
-    if (this.validateCourse()) return;
+    if (this.saving || this.validateCourse()) return;
     const record = courseRecord(this.form, 'insert', this.page, this.service.userName, this.idCourse);
-    let reply: ServerReply<unknown>;
-    try {
-      reply = await this.courses.addCourse(record);
-    } catch {
-      void this.toast.showToast(SERVER_ERROR);
-      return;
-    }
+    const reply = await this.save(
+      () => this.courses.addCourse(record),
+      () => void this.toast.showToast(SERVER_ERROR),
+    );
+    if (!reply) return;
     if (isStrictSuccess(reply)) {
       this.isAdded = true;
       this.idCourse = reply.Object;
@@ -159,17 +160,35 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   }
 
   async UpdateCourse(): Promise<void> {
-    if (this.validateCourse()) return;
+    if (this.saving || this.validateCourse()) return;
     const record = courseRecord(this.form, 'update', this.page, this.service.userName, this.idCourse);
-    let reply: ServerReply<unknown>;
-    try {
-      reply = await this.courses.updateCourse(record);
-    } catch {
-      void this.show(this.page.updateFailure, SERVER_ERROR);
-      return;
-    }
+    const reply = await this.save(
+      () => this.courses.updateCourse(record),
+      () => void this.show(this.page.updateFailure, SERVER_ERROR),
+    );
+    if (!reply) return;
     if (isStrictSuccess(reply)) void this.service.message(this.service.t('ADD_COURSE.TS_UPDATE_SUCCESS'));
     else void showFailure(this.service, reply);
+  }
+
+  /**
+   * One save at a time: a second tap while the first is on its way would insert the course twice (the
+   * second then told the code exists). The links sent are saved once the server accepts the record.
+   */
+  private async save(send: () => Promise<ServerReply<unknown>>, lost: () => void): Promise<ServerReply<unknown> | null> {
+    const links = this.form.listLink;
+    this.saving = true;
+    try {
+      const reply = await send();
+      if (isStrictSuccess(reply)) this.material.recordSaved(links);
+      return reply;
+    } catch {
+      lost();
+      return null;
+    } finally {
+      this.saving = false;
+      this.cdr.markForCheck();
+    }
   }
 
   // ------------------------------------------------------------------ fields
@@ -256,13 +275,13 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
       return;
     }
     const params: AddLectureParams = { CourseCode: this.form.courseCode, SubjectCode: this.form.sltSubject!.Code };
-    void this.router.navigate(['/add-lecture'], { queryParams: params });
+    void this.material.openOver(() => this.router.navigate(['/add-lecture'], { queryParams: params }));
   }
 
   /** A lecture of the course opens in its editor with the course's codes. */
   EditLecture(row: CourseLectureRow): void {
     const data: AddLectureParams = { CourseCode: this.form.courseCode, SubjectCode: this.form.sltSubject?.Code ?? row.SubjectCode ?? '' };
-    void this.router.navigate(['/edit-lecture'], { state: { editLectureData: row, data } });
+    void this.material.openOver(() => this.router.navigate(['/edit-lecture'], { state: { editLectureData: row, data } }));
   }
 
   async RemoveLecture(row: CourseLectureRow): Promise<void> {

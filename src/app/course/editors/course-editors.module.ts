@@ -3,6 +3,7 @@ import { NgSelectComponent } from '@ng-select/ng-select';
 import { SharedModule } from '../../base/shared.module';
 import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { MappingModule } from '../../components/mapping/mapping.module';
+import { MessageConfirmPageModule } from '../../components/message-confirm/message-confirm.module';
 import { SmartDatetimeModule } from '../../components/smart-datetime/smart-datetime.module';
 import { addIcons } from 'ionicons';
 import {
@@ -27,7 +28,7 @@ import { EditorSaveButtonsComponent } from './editor-save-buttons.component';
 /** What the four course and lecture editors' screens share. */
 @NgModule({
   declarations: [EditorCoverComponent, EditorMaterialComponent, EditorSaveButtonsComponent],
-  imports: [SharedModule, MappingModule, NgSelectComponent],
+  imports: [SharedModule, MappingModule, MessageConfirmPageModule, NgSelectComponent],
   exports: [
     SharedModule,
     MappingModule,

@@ -137,6 +137,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       id: () => (this.isAdded ? this.idLecture : null),
       setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
       addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
+      links: () => this.form.listLink,
       redraw: () => this.cdr.markForCheck(),
     });
     this.start();
@@ -169,6 +170,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   async AddLecture(): Promise<void> {
     if (this.validateLecture()) return;
     const record = lectureRecord(this.form, this.data, false, this.idLecture);
+    const links = this.form.listLink;
     let reply: ServerReply<unknown>;
     try {
       reply = await this.courses.insertLecture(record);
@@ -177,6 +179,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       return;
     }
     if (isStrictSuccess(reply)) {
+      this.material.recordSaved(links);
       this.isAdded = true;
       this.idLecture = reply.ID;
       this.cdr.markForCheck();
@@ -192,6 +195,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   async UpdateLecture(): Promise<void> {
     if (this.validateLecture()) return;
     const record = lectureRecord(this.form, this.data, this.page.updateWithId, this.idLecture);
+    const links = this.form.listLink;
     let reply: ServerReply<unknown>;
     try {
       reply = await this.courses.updateLecture(record);
@@ -199,8 +203,12 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       void this.service.messageError(this.service.t(SERVER_ERROR));
       return;
     }
-    if (isStrictSuccess(reply)) void this.service.message(this.service.t('ADD_COURSE.TS_UPDATE_SUCCESS'));
-    else void showFailure(this.service, reply);
+    if (!isStrictSuccess(reply)) {
+      void showFailure(this.service, reply);
+      return;
+    }
+    this.material.recordSaved(links);
+    void this.service.message(this.service.t('ADD_COURSE.TS_UPDATE_SUCCESS'));
   }
 
   // ------------------------------------------------------------------ fields
@@ -305,6 +313,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       return;
     }
     const params: LectureAddQuizParams = { idLecture: this.idLecture };
-    void this.router.navigate(['/lms-lecture-add-quiz'], { state: { ...params } });
+    void this.material.openOver(() => this.router.navigate(['/lms-lecture-add-quiz'], { state: { ...params } }));
   }
 }
