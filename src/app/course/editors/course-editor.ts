@@ -1,17 +1,12 @@
 import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe } from '../../components/comment-sdk/description-editing';
-import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
-import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
 import { LEVEL_KEYS, UNIT_KEYS } from '../../components/mapping/mapping.models';
 import type { CodeName } from '../../exam/practice-test.models';
 import { cutText } from '../../providers/description-preview';
-import { FormulaOcrService } from '../../providers/formula-ocr';
-import { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import type { SubjectChoice } from '../course.models';
@@ -30,7 +25,7 @@ import {
   Shown,
   validateCourse,
 } from './editor-records';
-import { EditorDescription } from './editor-description';
+import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
 import { EditorMaterialStore } from './editor-material.store';
 import { PageTypesetter } from './page-typesetter';
 
@@ -48,7 +43,7 @@ export function statusList(t: (key: string) => string): CodeName[] {
 export abstract class CourseEditor implements OnInit, OnDestroy {
   abstract readonly kind: Extract<EditorPageKind, 'addCourse' | 'editCourse'>;
 
-  @ViewChild('commentModal') commentModal?: CommentSdkComponent;
+  @ViewChild(EditorDescriptionSheetComponent) descriptionSheet?: EditorDescriptionSheetComponent;
 
   readonly service = inject(ServiceProvider);
   readonly material = inject(EditorMaterialStore);
@@ -58,13 +53,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
-  readonly description = new EditorDescription(
-    this.service,
-    inject(FormulaOcrService),
-    inject(PlatformService),
-    inject(SPEECH_RECOGNITION),
-    () => this.commentModal,
-  );
 
   form: CourseForm = emptyCourseForm();
   htmlNote = '';
@@ -110,7 +98,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.typesetter.cancel();
-    this.description.destroy();
     this.material.destroy();
   }
 
@@ -229,7 +216,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   // ------------------------------------------------------------------ description
 
   editDescription(): void {
-    this.description.open(this.form.txtNote);
+    this.descriptionSheet?.open(this.form.txtNote);
   }
 
   updateDescription(html: string): void {
@@ -243,14 +230,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   /** The description's formulas, 1000 ms after it changed. */
   protected typesetSoon(): void {
     this.typesetter.soon();
-  }
-
-  onEditorReady(editor: RichEditorHandle): void {
-    this.description.onReady(editor);
-  }
-
-  onLatexSelected(request: LatexRequest): void {
-    this.description.onLatexSelected(request);
   }
 
   // ------------------------------------------------------------------ the course's lectures

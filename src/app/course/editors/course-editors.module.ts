@@ -22,20 +22,21 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { EditorCoverComponent } from './editor-cover.component';
+import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
 import { EditorMaterialComponent } from './editor-material.component';
 import { EditorSaveButtonsComponent } from './editor-save-buttons.component';
 
 /** What the four course and lecture editors' screens share. */
 @NgModule({
-  declarations: [EditorCoverComponent, EditorMaterialComponent, EditorSaveButtonsComponent],
-  imports: [SharedModule, MappingModule, MessageConfirmPageModule, NgSelectComponent],
+  declarations: [EditorCoverComponent, EditorDescriptionSheetComponent, EditorMaterialComponent, EditorSaveButtonsComponent],
+  imports: [SharedModule, CommentSdkModule, MappingModule, MessageConfirmPageModule, NgSelectComponent],
   exports: [
     SharedModule,
     MappingModule,
-    CommentSdkModule,
     SmartDatetimeModule,
     NgSelectComponent,
     EditorCoverComponent,
+    EditorDescriptionSheetComponent,
     EditorMaterialComponent,
     EditorSaveButtonsComponent,
   ],

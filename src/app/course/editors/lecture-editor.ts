@@ -1,16 +1,11 @@
 import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe } from '../../components/comment-sdk/description-editing';
-import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
-import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
 import type { CodeName } from '../../exam/practice-test.models';
 import { cutText } from '../../providers/description-preview';
-import { FormulaOcrService } from '../../providers/formula-ocr';
-import { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import type { SubjectChoice } from '../course.models';
@@ -31,7 +26,7 @@ import {
   toggleSection,
   validateLecture,
 } from './editor-records';
-import { EditorDescription } from './editor-description';
+import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
 import { EditorMaterialStore } from './editor-material.store';
 import { PageTypesetter } from './page-typesetter';
 
@@ -65,7 +60,7 @@ export function lectureQuizRow(row: Record<string, unknown>): LectureQuizRow {
 export abstract class LectureEditor implements OnInit, OnDestroy {
   abstract readonly kind: Extract<EditorPageKind, 'addLecture' | 'editLecture'>;
 
-  @ViewChild('commentModal') commentModal?: CommentSdkComponent;
+  @ViewChild(EditorDescriptionSheetComponent) descriptionSheet?: EditorDescriptionSheetComponent;
 
   readonly service = inject(ServiceProvider);
   readonly material = inject(EditorMaterialStore);
@@ -75,13 +70,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
-  readonly description = new EditorDescription(
-    this.service,
-    inject(FormulaOcrService),
-    inject(PlatformService),
-    inject(SPEECH_RECOGNITION),
-    () => this.commentModal,
-  );
 
   data: Partial<AddLectureParams> = {};
   form: LectureForm = emptyLectureForm();
@@ -147,7 +135,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.typesetter.cancel();
-    this.description.destroy();
     this.material.destroy();
   }
 
@@ -237,7 +224,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   // ------------------------------------------------------------------ description
 
   editDescription(): void {
-    this.description.open(this.form.txtNote);
+    this.descriptionSheet?.open(this.form.txtNote);
   }
 
   updateDescription(html: string): void {
@@ -255,14 +242,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   /** The page's formulas, 1000 ms after the description or the entry. */
   protected typesetSoon(): void {
     this.typesetter.soon();
-  }
-
-  onEditorReady(editor: RichEditorHandle): void {
-    this.description.onReady(editor);
-  }
-
-  onLatexSelected(request: LatexRequest): void {
-    this.description.onLatexSelected(request);
   }
 
   // ------------------------------------------------------------------ quizzes
