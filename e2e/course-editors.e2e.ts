@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { writeText } from './editor-helpers';
 import { alertText, closeAlert, expect, KivoraWindow, navigateWith, Received, signIn, StandIn, test } from './fixtures';
 
@@ -401,6 +401,19 @@ test.describe('editor files', () => {
   });
 });
 
+/** Opens a new drawing from the editor's drawing list and draws one rectangle on it. */
+async function drawRectangle(page: Page, screen: string): Promise<Locator> {
+  await page.locator(`${screen} [data-testid="draw-file"]`).click();
+  await expect(page).toHaveURL(/\/drawing-canvas/);
+  const board = page.locator('app-drawing-canvas');
+  await expect(board).not.toHaveClass(/ion-page-invisible/);
+  await page.waitForFunction(
+    () => !!(window as unknown as { kivoraWhiteboard?: { drawingCanvas?: unknown } }).kivoraWhiteboard?.drawingCanvas,
+  );
+  await board.locator('[data-testid="shape-rect"]').click();
+  return board;
+}
+
 test.describe('editor drawings', () => {
   const exported = {
     imgnew: '<img>',
@@ -413,14 +426,7 @@ test.describe('editor drawings', () => {
     await openLectureFiles(page);
     const rows = page.locator(`${EDIT_LECTURE} [data-testid="drawing"]`);
     await expect(rows).toHaveCount(1);
-    await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
-    await expect(page).toHaveURL(/\/drawing-canvas/);
-    const board = page.locator('app-drawing-canvas');
-    await expect(board).not.toHaveClass(/ion-page-invisible/);
-    await page.waitForFunction(
-      () => !!(window as unknown as { kivoraWhiteboard?: { drawingCanvas?: unknown } }).kivoraWhiteboard?.drawingCanvas,
-    );
-    await board.locator('[data-testid="shape-rect"]').click();
+    const board = await drawRectangle(page, EDIT_LECTURE);
     await board.locator('[data-testid="canvas-save"]').click();
     await page.locator('ion-modal.file-name-sheet [data-testid="file-name-input"]').fill('Sketch B');
     await page.locator('ion-modal.file-name-sheet [data-testid="file-name-confirm"]').click();
@@ -477,9 +483,9 @@ test.describe('editor drawings', () => {
         FileName: 'x.png',
       },
     ]);
-    expect(await alertText(page)).toBe('The file has been uploaded.');
-    await closeAlert(page);
     await standIn.waitFor('MobileLogin/GetLectureFile', lists + 1);
+    // the whiteboard told of the stored picture already: the editor adds no notice of its own
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await standIn.next('MobileLogin/InsertFileShare', { mode: 'refuse', title: 'Not allowed here' });
     await publish(page, 'LECTURE_FILE_DRAW', exported);
@@ -510,8 +516,7 @@ test.describe('editor drawings', () => {
     await page.locator(`${EDIT_LECTURE} [data-testid="draw-file"]`).click();
     await expect(page).toHaveURL(/\/drawing-canvas/);
     await publish(page, 'LECTURE_FILE_DRAW', exported);
-    expect(await alertText(page)).toBe('The file has been uploaded.');
-    await closeAlert(page);
+    await standIn.waitFor('MobileLogin/InsertFileShare');
     await page.waitForTimeout(300);
     const shares = await standIn.received('MobileLogin/InsertFileShare');
     expect(shares.map((r) => (JSON.parse(r.body) as Array<{ ObjectInstance: string }>)[0].ObjectInstance)).toEqual(['LT-F']);
@@ -597,5 +602,217 @@ test.describe('lecture quizzes', () => {
     expect(body(removal)).toEqual({ Id: 780, ListQuizCode: ['QZ-001'], ListQuizCodeDelete: ['QZ-001'] });
     expect(await alertText(page)).toBe('The question was removed from the lecture.');
     await expect(page.locator(`${EDIT_LECTURE} [data-testid="quiz"]`)).toHaveCount(0);
+  });
+});
+
+/** The course tab's edit action on one of the teacher's courses, as the tutor resources page offers it. */
+async function editFromCourseTab(page: Page, code: string): Promise<void> {
+  await navigateWith(page, '/tutor-resources', {});
+  await page.locator('[data-testid="tab-course"]').click();
+  const row = page.locator('app-comp-course .course-row', { has: page.locator(`[data-course-code="${code}"]`) });
+  await row.locator('[data-testid="course-edit"]').click();
+  await shown(page, EDIT_COURSE);
+}
+
+async function lecturesOf(standIn: StandIn, course: string): Promise<Array<Record<string, unknown>>> {
+  const state = await standIn.state();
+  return (state['courses'] as { lectures: Record<string, Array<Record<string, unknown>>> }).lectures[course] ?? [];
+}
+
+test.describe("the teacher's roads through the editors", () => {
+  test('a new course from the menu is inserted once however fast Save is tapped; its new lecture is updated, no seeded one', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'Courses' }).click();
+    await page.locator('app-view-course [data-testid="add-course"]').click();
+    await shown(page, COURSE);
+    await type(page, COURSE, 'course-code', 'NEW-C2');
+    await type(page, COURSE, 'course-name', 'Ratios');
+    await type(page, COURSE, 'course-from', '2025-03-01T08:00');
+    await type(page, COURSE, 'course-to', '2025-03-09T14:30');
+    await choose(page, COURSE, 'course-subject', 'Algebra');
+    await choose(page, COURSE, 'course-status', 'Available');
+    await type(page, COURSE, 'course-price', '7');
+    await page.locator(`${COURSE} [data-testid="course-add"]`).dblclick();
+    expect(await alertText(page)).toBe('The course was created.');
+    await closeAlert(page);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const inserts = await standIn.received('MobileLogin/AddNewCourseMobile');
+    expect(inserts).toHaveLength(1);
+    expect(body(inserts[0])['Price']).toBe(7);
+
+    await page.locator(`${COURSE} [data-testid="open-lecture"]`).click();
+    await shown(page, LECTURE);
+    const seeded = await lecturesOf(standIn, 'CS-OWNED-01');
+    await saveLecture(page, standIn);
+    await section(page, LECTURE, 'INFO');
+    await type(page, LECTURE, 'lecture-name', 'Ratios again');
+    await page.locator(`${LECTURE} [data-testid="lecture-update"]`).click();
+    expect(await alertText(page)).toBe('The changes were saved.');
+    await closeAlert(page);
+    expect(await lecturesOf(standIn, 'CS-OWNED-01')).toEqual(seeded);
+    expect((await lecturesOf(standIn, 'NEW-C2')).map((l) => l['LectName'])).toEqual(['Ratios again']);
+
+    await page.goBack();
+    await shown(page, COURSE);
+    await expect(page.locator(`${COURSE} [data-testid="lecture"]`)).toHaveText([/Ratios again/]);
+  });
+
+  test('an existing course lists its lectures; an edited lecture shows its saved name when reopened; the price goes back as a number', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await editFromCourseTab(page, 'CS-OWNED-01');
+    const rows = page.locator(`${EDIT_COURSE} [data-testid="lecture"]`);
+    await expect(rows).toHaveText([/What an equation is/, /Solving for x/, /Two unknowns/]);
+
+    await rows.nth(1).locator('ion-label').click();
+    await shown(page, EDIT_LECTURE);
+    await type(page, EDIT_LECTURE, 'lecture-name', 'Solving for y');
+    await section(page, EDIT_LECTURE, 'TIME');
+    await choose(page, EDIT_LECTURE, 'lecture-status', 'Available');
+    await page.locator(`${EDIT_LECTURE} [data-testid="lecture-update"]`).click();
+    expect(await alertText(page)).toBe('The changes were saved.');
+    await closeAlert(page);
+    const [saved] = await standIn.waitFor('MobileLogin/UpdateLectureMobile');
+    expect(body(saved)).toMatchObject({ Id: 9002, CourseCode: 'CS-OWNED-01', LectName: 'Solving for y' });
+    await page.goBack();
+    await shown(page, EDIT_COURSE);
+    await expect(rows.nth(1)).toContainText('Solving for y');
+    await rows.nth(1).locator('ion-label').click();
+    await shown(page, EDIT_LECTURE);
+    await expect(page.locator(`${EDIT_LECTURE} [data-testid="lecture-name"] input`)).toHaveValue('Solving for y');
+    await page.goBack();
+    await shown(page, EDIT_COURSE);
+
+    // the price, saved and then reopened, goes back as the number it was
+    await choose(page, EDIT_COURSE, 'course-status', 'Available');
+    await type(page, EDIT_COURSE, 'course-price', '7');
+    await page.locator(`${EDIT_COURSE} [data-testid="course-update"]`).click();
+    expect(await alertText(page)).toBe('The changes were saved.');
+    await closeAlert(page);
+    await page.goBack();
+    await editFromCourseTab(page, 'CS-OWNED-01');
+    await expect(page.locator(`${EDIT_COURSE} [data-testid="course-price"] input`)).toHaveValue('7');
+    await page.locator(`${EDIT_COURSE} [data-testid="course-update"]`).click();
+    expect(await alertText(page)).toBe('The changes were saved.');
+    const updates = await standIn.waitFor('MobileLogin/UpdateCourseMobile', 2);
+    expect(updates.map((r) => body(r)['Price'])).toEqual([7, 7]);
+  });
+
+  test('leaving with an uploaded video not yet saved asks first; once saved, the link is there on reopening', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await editFromCourseTab(page, 'CS-OWNED-01');
+    await page
+      .locator(`${EDIT_COURSE} [data-testid="video-file"]`)
+      .setInputFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('mp4') });
+    expect(await lastToast(page)).toBe('The video file was added.');
+    const back = page.locator(`${EDIT_COURSE} ion-back-button`);
+    await back.click();
+    const question = page.locator('[data-testid="confirm-question"]');
+    await expect(question).toHaveText('The uploaded video is not saved yet. Leave without saving it?');
+    await page.locator('[data-testid="confirm-no"]').click();
+    await expect(question).toHaveCount(0);
+    await shown(page, EDIT_COURSE);
+    await expect(page).toHaveURL(/\/edit-course$/);
+
+    await choose(page, EDIT_COURSE, 'course-status', 'Available');
+    await page.locator(`${EDIT_COURSE} [data-testid="course-update"]`).click();
+    expect(await alertText(page)).toBe('The changes were saved.');
+    await closeAlert(page);
+    const [update] = await standIn.waitFor('MobileLogin/UpdateCourseMobile');
+    const links = JSON.parse(body(update)['ListVideo'] as string) as string[];
+    expect(links).toHaveLength(1);
+    await back.click();
+    await expect(page.locator('app-comp-course')).toBeVisible();
+    await expect(question).toHaveCount(0);
+    await editFromCourseTab(page, 'CS-OWNED-01');
+    await expect(page.locator(`${EDIT_COURSE} [data-testid="link"]`)).toHaveText(links);
+  });
+
+  test("the course editor's whiteboard export is told once", async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await editFromCourseTab(page, 'CS-OWNED-01');
+    const board = await drawRectangle(page, EDIT_COURSE);
+    await board.locator('[data-testid="canvas-export"]').click();
+    expect(await alertText(page)).toBe('The file has been uploaded.');
+    await closeAlert(page);
+    await shown(page, EDIT_COURSE);
+    const [share] = await standIn.waitFor('MobileLogin/InsertFileShare');
+    expect(JSON.parse(share.body)).toMatchObject([{ ObjectType: 'LMS_COURSE', ObjectInstance: 'CS-OWNED-01', CreatedBy: 'teacher' }]);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('the description sheet takes a picture and a video on the course and on the lecture editor', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await editFromCourseTab(page, 'CS-OWNED-01');
+    const sheet = page.locator('ion-modal.comment-sdk-sheet');
+    const insertBoth = async (screen: string) => {
+      await page.locator(`${screen} [data-testid="description-edit"]`).click();
+      await expect(sheet.locator('.ql-editor')).toBeVisible();
+      for (const [button, name, mimeType, element] of [
+        ['comment-image', 'dot.png', 'image/png', 'img'],
+        ['comment-video', 'clip.mp4', 'video/mp4', 'video'],
+      ]) {
+        const chooser = page.waitForEvent('filechooser');
+        await sheet.locator(`[data-testid="${button}"]`).click();
+        await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('x') });
+        expect(await alertText(page)).toBe('The file has been uploaded.');
+        await closeAlert(page);
+        await expect(sheet.locator(`.ql-editor ${element}[src$="${name}"]`)).toHaveCount(1);
+      }
+      await sheet.locator('[data-testid="comment-confirm"]').click();
+      await expect(page.locator(`${screen} [data-testid="description"] img[src$="dot.png"]`)).toHaveCount(1);
+    };
+    await insertBoth(EDIT_COURSE);
+    await page.locator(`${EDIT_COURSE} [data-testid="lecture"]`).first().locator('ion-label').click();
+    await shown(page, EDIT_LECTURE);
+    await section(page, EDIT_LECTURE, 'DESCRIPTION');
+    await insertBoth(EDIT_LECTURE);
+    expect(await standIn.received('MobileLogin/InsertObjectFileSubject')).toHaveLength(4);
+  });
+});
+
+test.describe('courses by subject', () => {
+  test('Register opens the public list each time, also with the learner list in the stack; cards tell the unit and show stored covers', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'Courses' }).click();
+    await expect(page.locator('app-view-course [data-testid="toggle-watched"]')).toBeVisible();
+    await navigateWith(page, '/lms-subject-course-list', {});
+    const register = page.locator('app-lms-subject-course-list [data-testid="register"]').first();
+    const publicList = page.locator('app-view-course:not(.ion-page-hidden)');
+    for (const n of [1, 2]) {
+      await register.click();
+      await expect(publicList.locator('[data-testid="public-title"]')).toBeVisible();
+      await expect(publicList.locator('[data-testid="toggle-watched"]')).toHaveCount(0);
+      const lists = await standIn.waitFor('MobileLogin/GetListCourseMobile', n);
+      expect(lists[n - 1].url).toMatch(/isPublic=true$/);
+      if (n === 2) break;
+      await publicList.locator('[data-testid="back"]').click();
+      await expect(page.locator('app-lms-subject-course-list')).not.toHaveClass(/ion-page-hidden/);
+    }
+
+    const card = (code: string) => publicList.locator(`[data-testid="course-card"][data-course-code="${code}"]`);
+    await expect(card('CS-OWNED-01').locator('[data-testid="course-time"]')).toHaveText('Time:\u00a012 Hours');
+    const cover = card('CS-PAID-01').locator('[data-testid="course-cover"]');
+    await expect(cover).toHaveAttribute('src', 'http://127.0.0.1:8101/c/acme/files/acme-logo.svg');
+    await expect.poll(() => cover.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+
+    // the purchase gate stands before a course the learner neither owns nor bought
+    await card('CS-FREE-01').click();
+    const [purchase] = await standIn.waitFor('MobileLogin/PurchaseItem');
+    expect(purchase.url).toMatch(/code=CS-FREE-01&type=COURSE&value=0$/);
+    await expect(page).toHaveURL(/\/lesson/);
   });
 });

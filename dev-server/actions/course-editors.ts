@@ -66,13 +66,23 @@ export function register(ctx: StandInContext): void {
     const d = store.domain<Partial<EditorDomain>>('courseEditor');
     d.files ??= {};
     d.lectureQuizzes ??= {};
-    d.nextId ??= 9000;
+    d.nextId ??= 0;
     return d as EditorDomain;
   };
-  const nextId = () => ++editor().nextId;
   const filesOf = (type: string, code: string) => (editor().files[`${type}|${code}`] ??= []);
   const allLectures = () => Object.values(courses().lectures).flat();
   const lectureById = (id: unknown) => allLectures().find((l) => String(l['Id']) === String(id));
+  // Above every id already there (seeded or patched in by a test), so a new record never takes one.
+  const highestId = () =>
+    Math.max(
+      0,
+      ...courses().courses.map((c) => Number(c.Id) || 0),
+      ...allLectures().map((l) => Number(l['Id']) || 0),
+      ...Object.values(editor().files)
+        .flat()
+        .map((f) => Number(f.Id) || 0),
+    );
+  const nextId = () => (editor().nextId = Math.max(editor().nextId, highestId()) + 1);
 
   // ------------------------------------------------------------------ courses
 

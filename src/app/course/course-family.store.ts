@@ -2,6 +2,7 @@
 import { ChangeDetectorRef, Injectable, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
+import { UNIT_KEYS } from '../components/mapping/mapping.models';
 import { COURSE_PURCHASE, CoinPurchaseFlow } from '../dashboard/coin-purchase-flow';
 import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
@@ -14,13 +15,17 @@ export const LIST_SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
 /** Until the studied list arrives its count reads 5, so its empty notice stays hidden. */
 export const WATCHED_UNKNOWN = 5;
 
-/** A list's rows as shown: an empty cover replaced, the price formatted, and the progress where asked. */
+/**
+ * A list's rows as shown: a stored cover at the server's address (the server gives it relative to
+ * itself), an empty one replaced by the app's sample, the price formatted, and the progress where asked.
+ */
 export function prepareCourseRows(
   rows: CourseListItem[],
-  opts: { withProgress: boolean; format: (price: string) => string; sampleCover: string },
+  opts: { withProgress: boolean; format: (price: string) => string; sampleCover: string; fileUrl: (path: string) => string },
 ): CourseListItem[] {
   for (const row of rows) {
     if (row.ImgCover === '') row.ImgCover = opts.sampleCover;
+    else if (typeof row.ImgCover === 'string') row.ImgCover = opts.fileUrl(row.ImgCover);
     row.PriceFormat = opts.format(String(row.Price ?? ''));
     if (opts.withProgress) row.Progress = (Number(row.Percent) || 0) / 100;
   }
@@ -34,6 +39,11 @@ export function courseCardDate(value: string | null | undefined): string {
   if (m) return `${m[3]} : ${m[2]} : ${m[1]}`;
   const d = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(value);
   return d ? `${d[1]} : ${d[2]} : ${d[3]}` : value;
+}
+
+/** The translation key of a duration unit code, or null for a code the app does not know. */
+export function courseUnitKey(code: unknown): string | null {
+  return UNIT_KEYS.find(([unit]) => unit === code)?.[1] ?? null;
 }
 
 export type LessonKeys = 'tab' | 'learner';
@@ -146,6 +156,7 @@ export class CourseFamilyStore implements OnDestroy {
       withProgress: this.withProgress,
       format: (p) => this.service.formatNumberValue(p),
       sampleCover: environment.sampleCoverUrl,
+      fileUrl: (path) => this.service.fileUrl(path),
     });
   }
 }

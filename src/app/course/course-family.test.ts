@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { hostFileUrl } from '../providers/request-encoding';
 import { TransportError } from '../providers/server-reply';
 import { renderScreen } from '../testing/render-screen';
 import { CompCourseComponent } from './comp-course/comp-course.component';
@@ -17,19 +18,21 @@ const course = (code: string, more: Partial<CourseListItem> = {}): Partial<Cours
 });
 
 describe('course rows on arrival', () => {
-  it('an empty cover gets the sample, a missing one stays missing; the price is formatted; progress from Percent', () => {
+  it('an empty cover gets the sample, a missing one stays missing, a stored one is at the host; the price is formatted; progress from Percent', () => {
     const rows = prepareCourseRows(
       [
         { CourseCode: 'A', ImgCover: '', Price: 15, Percent: 100 },
         { CourseCode: 'B', Price: 0 },
-        { CourseCode: 'C', ImgCover: 'x.png', Price: 3, Percent: 45 },
+        { CourseCode: 'C', ImgCover: 'files/x.png', Price: 3, Percent: 45 },
+        { CourseCode: 'D', ImgCover: 'https://cdn.example/y.png', Price: 1 },
       ],
-      { withProgress: true, format: (p) => `<${p}>`, sampleCover: 'cover.svg' },
+      { withProgress: true, format: (p) => `<${p}>`, sampleCover: 'assets/cover.svg', fileUrl: (p) => hostFileUrl('http://h/c/acme/', p) },
     );
     expect(rows.map((r) => [r.ImgCover, r.PriceFormat, r.Progress])).toEqual([
-      ['cover.svg', '<15>', 1],
+      ['assets/cover.svg', '<15>', 1],
       [undefined, '<0>', 0],
-      ['x.png', '<3>', 0.45],
+      ['http://h/c/acme/files/x.png', '<3>', 0.45],
+      ['https://cdn.example/y.png', '<1>', 0],
     ]);
     expect('ImgCover' in rows[1]).toBe(false);
   });

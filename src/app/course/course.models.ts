@@ -5,6 +5,9 @@ import type { PurchasableItem } from '../providers/purchasable-item';
 export type { LectureListItem, LessonLecture } from '../providers/lecture.models';
 
 export const LESSON_ROUTE = '/lesson';
+/** Under the course list's route: the public courses, where registering goes through the purchase gate. */
+export const PUBLIC_COURSES_PATH = 'public';
+export const PUBLIC_COURSES_ROUTE = '/view-course/' + PUBLIC_COURSES_PATH;
 
 /**
  * The hand-off record of "/lesson". It travels whole as the navigation's state, so flags stay booleans.

@@ -17,15 +17,6 @@ export class AddCoursePage extends CourseEditor {
     void this.loadSubjects();
   }
 
-  /** Coming back (from a new lecture or the whiteboard) shows what was made meanwhile. */
-  ionViewWillEnter(): void {
-    this.material.entered();
-    if (!this.form.courseCode) return;
-    void this.GetlistLecture();
-    void this.material.getFiles();
-    if (this.isAdded) void this.material.getListJsonCanvas();
-  }
-
   private async loadSubjects(): Promise<void> {
     try {
       const rows = await this.courses.allSubjects();

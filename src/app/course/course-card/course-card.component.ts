@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { CourseListItem } from '../course.models';
-import { courseCardDate } from '../course-family.store';
+import { courseCardDate, courseUnitKey } from '../course-family.store';
 
 /** One course of a family list; every part of it opens the course. */
 @Component({
@@ -15,4 +15,5 @@ export class CourseCardComponent {
   @Output() readonly open = new EventEmitter<CourseListItem>();
 
   readonly date = courseCardDate;
+  readonly unitKey = courseUnitKey;
 }

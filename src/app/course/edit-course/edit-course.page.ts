@@ -7,7 +7,7 @@ import { CourseEditor } from '../editors/course-editor';
 import { courseFormFrom } from '../editors/editor-records';
 import { EditorMaterialStore } from '../editors/editor-material.store';
 
-/** An existing course: the course item the course list's edit action handed over. */
+/** An existing course, with its lectures: the course item the course list's edit action handed over. */
 @Component({
   selector: 'app-edit-course',
   templateUrl: '../editors/course-editor.page.html',
@@ -33,13 +33,6 @@ export class EditCoursePage extends CourseEditor {
     this.idCourse = idCourse;
     this.isAdded = idCourse !== undefined && idCourse !== null && idCourse !== '';
     void this.GetAllSubjects(subjectCode);
-  }
-
-  /** Every entry (also back from the whiteboard) reloads the files and drawings. */
-  ionViewWillEnter(): void {
-    this.material.entered();
-    void this.material.getFiles();
-    if (this.isAdded) void this.material.getListJsonCanvas();
   }
 
   /** The subjects, and the course's own chosen among them; an unknown code keeps the choice. */

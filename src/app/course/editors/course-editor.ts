@@ -1,17 +1,12 @@
 import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
-import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
-import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
+import { describe } from '../../components/comment-sdk/description-editing';
 import { LEVEL_KEYS, UNIT_KEYS } from '../../components/mapping/mapping.models';
 import type { CodeName } from '../../exam/practice-test.models';
 import { cutText } from '../../providers/description-preview';
-import { FormulaOcrService } from '../../providers/formula-ocr';
-import { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import type { SubjectChoice } from '../course.models';
@@ -30,6 +25,7 @@ import {
   Shown,
   validateCourse,
 } from './editor-records';
+import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
 import { EditorMaterialStore } from './editor-material.store';
 import { PageTypesetter } from './page-typesetter';
 
@@ -47,7 +43,7 @@ export function statusList(t: (key: string) => string): CodeName[] {
 export abstract class CourseEditor implements OnInit, OnDestroy {
   abstract readonly kind: Extract<EditorPageKind, 'addCourse' | 'editCourse'>;
 
-  @ViewChild('commentModal') commentModal?: CommentSdkComponent;
+  @ViewChild(EditorDescriptionSheetComponent) descriptionSheet?: EditorDescriptionSheetComponent;
 
   readonly service = inject(ServiceProvider);
   readonly material = inject(EditorMaterialStore);
@@ -57,13 +53,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
-  readonly description = new DescriptionEditing(
-    this.service,
-    inject(FormulaOcrService),
-    inject(PlatformService),
-    inject(SPEECH_RECOGNITION),
-    () => this.commentModal,
-  );
 
   form: CourseForm = emptyCourseForm();
   htmlNote = '';
@@ -73,6 +62,8 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   listStatus: CodeName[] = [];
   idCourse: unknown = null;
   isAdded = false;
+  /** A save is on its way. */
+  saving = false;
   listLecture: CourseLectureRow[] = [];
   txtTag = '';
   txtLink = '';
@@ -96,6 +87,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
       id: () => (this.isAdded || this.kind === 'editCourse' ? (this.idCourse as number | string | null) : null),
       setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
       addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
+      links: () => this.form.listLink,
       redraw: () => this.cdr.markForCheck(),
     });
     this.start();
@@ -106,8 +98,16 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.typesetter.cancel();
-    this.description.destroy();
     this.material.destroy();
+  }
+
+  /** Every entry (back from a lecture or the whiteboard too) shows what was made meanwhile. */
+  ionViewWillEnter(): void {
+    this.material.entered();
+    if (!this.form.courseCode) return;
+    void this.GetlistLecture();
+    void this.material.getFiles();
+    if (this.isAdded) void this.material.getListJsonCanvas();
   }
 
   protected show(how: Shown, key: string, error = true): Promise<void> {
@@ -127,15 +127,13 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   }
 
   async AddCourse(): Promise<void> {
-    if (this.validateCourse()) return;
+    if (this.saving || this.validateCourse()) return;
     const record = courseRecord(this.form, 'insert', this.page, this.service.userName, this.idCourse);
-    let reply: ServerReply<unknown>;
-    try {
-      reply = await this.courses.addCourse(record);
-    } catch {
-      void this.toast.showToast(SERVER_ERROR);
-      return;
-    }
+    const reply = await this.save(
+      () => this.courses.addCourse(record),
+      () => void this.toast.showToast(SERVER_ERROR),
+    );
+    if (!reply) return;
     if (isStrictSuccess(reply)) {
       this.isAdded = true;
       this.idCourse = reply.Object;
@@ -149,17 +147,35 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   }
 
   async UpdateCourse(): Promise<void> {
-    if (this.validateCourse()) return;
+    if (this.saving || this.validateCourse()) return;
     const record = courseRecord(this.form, 'update', this.page, this.service.userName, this.idCourse);
-    let reply: ServerReply<unknown>;
-    try {
-      reply = await this.courses.updateCourse(record);
-    } catch {
-      void this.show(this.page.updateFailure, SERVER_ERROR);
-      return;
-    }
+    const reply = await this.save(
+      () => this.courses.updateCourse(record),
+      () => void this.show(this.page.updateFailure, SERVER_ERROR),
+    );
+    if (!reply) return;
     if (isStrictSuccess(reply)) void this.service.message(this.service.t('ADD_COURSE.TS_UPDATE_SUCCESS'));
     else void showFailure(this.service, reply);
+  }
+
+  /**
+   * One save at a time: a second tap while the first is on its way would insert the course twice (the
+   * second then told the code exists). The links sent are saved once the server accepts the record.
+   */
+  private async save(send: () => Promise<ServerReply<unknown>>, lost: () => void): Promise<ServerReply<unknown> | null> {
+    const links = this.form.listLink;
+    this.saving = true;
+    try {
+      const reply = await send();
+      if (isStrictSuccess(reply)) this.material.recordSaved(links);
+      return reply;
+    } catch {
+      lost();
+      return null;
+    } finally {
+      this.saving = false;
+      this.cdr.markForCheck();
+    }
   }
 
   // ------------------------------------------------------------------ fields
@@ -200,7 +216,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   // ------------------------------------------------------------------ description
 
   editDescription(): void {
-    this.description.open(this.form.txtNote);
+    this.descriptionSheet?.open(this.form.txtNote);
   }
 
   updateDescription(html: string): void {
@@ -216,15 +232,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     this.typesetter.soon();
   }
 
-  onEditorReady(editor: RichEditorHandle): void {
-    this.description.onReady(editor);
-  }
-
-  onLatexSelected(request: LatexRequest): void {
-    this.description.onLatexSelected(request);
-  }
-
-  // ------------------------------------------------------------------ the new course's lectures
+  // ------------------------------------------------------------------ the course's lectures
 
   async GetlistLecture(): Promise<void> {
     let rows;
@@ -246,13 +254,13 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
       return;
     }
     const params: AddLectureParams = { CourseCode: this.form.courseCode, SubjectCode: this.form.sltSubject!.Code };
-    void this.router.navigate(['/add-lecture'], { queryParams: params });
+    void this.material.openOver(() => this.router.navigate(['/add-lecture'], { queryParams: params }));
   }
 
   /** A lecture of the course opens in its editor with the course's codes. */
   EditLecture(row: CourseLectureRow): void {
     const data: AddLectureParams = { CourseCode: this.form.courseCode, SubjectCode: this.form.sltSubject?.Code ?? row.SubjectCode ?? '' };
-    void this.router.navigate(['/edit-lecture'], { state: { editLectureData: row, data } });
+    void this.material.openOver(() => this.router.navigate(['/edit-lecture'], { state: { editLectureData: row, data } }));
   }
 
   async RemoveLecture(row: CourseLectureRow): Promise<void> {

@@ -3,6 +3,7 @@ import { NgSelectComponent } from '@ng-select/ng-select';
 import { SharedModule } from '../../base/shared.module';
 import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { MappingModule } from '../../components/mapping/mapping.module';
+import { MessageConfirmPageModule } from '../../components/message-confirm/message-confirm.module';
 import { SmartDatetimeModule } from '../../components/smart-datetime/smart-datetime.module';
 import { addIcons } from 'ionicons';
 import {
@@ -21,20 +22,21 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { EditorCoverComponent } from './editor-cover.component';
+import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
 import { EditorMaterialComponent } from './editor-material.component';
 import { EditorSaveButtonsComponent } from './editor-save-buttons.component';
 
 /** What the four course and lecture editors' screens share. */
 @NgModule({
-  declarations: [EditorCoverComponent, EditorMaterialComponent, EditorSaveButtonsComponent],
-  imports: [SharedModule, MappingModule, NgSelectComponent],
+  declarations: [EditorCoverComponent, EditorDescriptionSheetComponent, EditorMaterialComponent, EditorSaveButtonsComponent],
+  imports: [SharedModule, CommentSdkModule, MappingModule, MessageConfirmPageModule, NgSelectComponent],
   exports: [
     SharedModule,
     MappingModule,
-    CommentSdkModule,
     SmartDatetimeModule,
     NgSelectComponent,
     EditorCoverComponent,
+    EditorDescriptionSheetComponent,
     EditorMaterialComponent,
     EditorSaveButtonsComponent,
   ],

@@ -30,7 +30,15 @@ function storeWith(answers: FakeAnswers, host: Partial<MaterialHost> = {}) {
     {} as ActionSheetController,
     { navigate: vi.fn(async () => true) } as unknown as Router,
   );
-  store.init('editLecture', { code: () => 'LT-1', id: () => 5, setAvatar: vi.fn(), addVideoLink: vi.fn(), redraw: vi.fn(), ...host });
+  store.init('editLecture', {
+    code: () => 'LT-1',
+    id: () => 5,
+    setAvatar: vi.fn(),
+    addVideoLink: vi.fn(),
+    links: () => [],
+    redraw: vi.fn(),
+    ...host,
+  });
   return { fake, store, files };
 }
 
@@ -143,5 +151,44 @@ describe('EditorMaterialStore redraws its page', () => {
     const { store } = storeWith(answers, { setAvatar: (a) => (avatar = a), redraw: () => seen.push(shown(store)) });
     await run(store);
     expect(seen.at(-1)).toBe(shown(store));
+  });
+});
+
+describe('EditorMaterialStore: an uploaded video not yet saved', () => {
+  const stored = (path: string) => ok({ FileName: 'clip.mp4', FilePath: path });
+
+  /** A store whose page keeps its links as the editors do, with one video uploaded. */
+  async function withUpload() {
+    let links: string[] = ['https://v/typed'];
+    const { store } = storeWith(
+      { 'MobileLogin/UploadFileCourse': stored('uploads/clip.mp4') },
+      { addVideoLink: (p) => (links = [...links, p]), links: () => links },
+    );
+    await store.changeFileRef(new File(['x'], 'clip.mp4'));
+    return { store, links: () => links, setLinks: (next: string[]) => (links = next) };
+  }
+
+  it('leaving loses it until a save carrying it is accepted', async () => {
+    const { store, links } = await withUpload();
+    expect(store.leavingLosesVideo()).toBe(true);
+    store.recordSaved(['https://v/typed']);
+    expect(store.leavingLosesVideo()).toBe(true);
+    store.recordSaved(links());
+    expect(store.leavingLosesVideo()).toBe(false);
+  });
+
+  it('a link removed again is no loss, and a screen opened over the editor is no leaving', async () => {
+    const { store, setLinks } = await withUpload();
+    let whileOver: boolean | null = null;
+    await store.openOver(async () => void (whileOver = store.leavingLosesVideo()));
+    expect([whileOver, store.leavingLosesVideo()]).toEqual([false, true]);
+    setLinks(['https://v/typed']);
+    expect(store.leavingLosesVideo()).toBe(false);
+  });
+
+  it('a failed upload leaves nothing to lose', async () => {
+    const { store } = storeWith({ 'MobileLogin/UploadFileCourse': { Error: false, Title: '', Object: null, ID: 1 } });
+    await store.changeFileRef(new File(['x'], 'clip.mp4'));
+    expect(store.leavingLosesVideo()).toBe(false);
   });
 });

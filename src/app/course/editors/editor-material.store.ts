@@ -45,6 +45,8 @@ export interface MaterialHost {
   id(): number | string | null | undefined;
   setAvatar(address: string): void;
   addVideoLink(path: string): void;
+  /** The item's video links as they stand. */
+  links(): readonly string[];
   /** Marks the page for a redraw: the material changes after replies, sheets and uploads. */
   redraw(): void;
 }
@@ -73,6 +75,10 @@ export class EditorMaterialStore {
   private fileListRequest = 0;
   /** This editor opened the whiteboard and has not been entered since: the exports heard are its own. */
   private boardOpen = false;
+  /** Uploaded video paths that no accepted save of the record has carried yet. */
+  private unsavedVideos: string[] = [];
+  /** The editor is opening a screen over itself, where it stays beneath: no leaving. */
+  private openingOver = false;
 
   constructor(
     private readonly service: ServiceProvider,
@@ -104,6 +110,31 @@ export class EditorMaterialStore {
   destroy(): void {
     this.exportSubscription?.unsubscribe();
     this.exportSubscription = null;
+  }
+
+  /** Opens a screen over the editor (a lecture, the whiteboard, a file), which keeps what was typed. */
+  async openOver<T>(open: () => Promise<T>): Promise<T> {
+    this.openingOver = true;
+    try {
+      return await open();
+    } finally {
+      this.openingOver = false;
+    }
+  }
+
+  /** The server accepted a record that carried these links. */
+  recordSaved(links: readonly string[]): void {
+    this.unsavedVideos = this.unsavedVideos.filter((path) => !links.includes(path));
+  }
+
+  /**
+   * Leaving the editor now would lose an uploaded video's link: the file is on the server, but only a save
+   * of the record keeps it with the item. A link the user removed again is no loss.
+   */
+  leavingLosesVideo(): boolean {
+    if (this.openingOver) return false;
+    const links = this.host.links();
+    return this.unsavedVideos.some((path) => links.includes(path));
   }
 
   private show(how: Shown, key: string, error = false): Promise<void> {
@@ -209,6 +240,7 @@ export class EditorMaterialStore {
     }
     this.linkvideo = stored.FilePath;
     this.host.addVideoLink(stored.FilePath);
+    this.unsavedVideos = [...this.unsavedVideos, stored.FilePath];
     this.host.redraw();
     return stored as Record<string, unknown> & { FilePath: string };
   }
@@ -281,8 +313,12 @@ export class EditorMaterialStore {
   }
 
   viewFileUpload(file: EditorAttachment): Promise<unknown> {
+    return this.openOver(() => this.files.viewDocument(this.documentOf(file)));
+  }
+
+  private documentOf(file: EditorAttachment): EdmsFileRecord {
     const dot = file.FileName.lastIndexOf('.');
-    const record: EdmsFileRecord = {
+    return {
       Id: Number(file.Id) || 0,
       FileID: file.FileID,
       FileCode: file.FileID,
@@ -291,7 +327,6 @@ export class EditorMaterialStore {
       Path: file.FileUrl,
       CreatedTime: file.CreatedTime,
     };
-    return this.files.viewDocument(record);
   }
 
   // ------------------------------------------------------------------ drawings
@@ -341,14 +376,17 @@ export class EditorMaterialStore {
   }
 
   drawFile(): Promise<boolean> {
-    this.boardOpen = true;
-    return this.router.navigate(['/drawing-canvas'], { state: { ...this.drawingParams() } });
+    return this.openBoard(this.drawingParams());
   }
 
   viewFileJson(entry: JsonCanvasEntry): Promise<boolean> {
     const index = this.listJsonCanvas.indexOf(entry);
+    return this.openBoard(this.drawingParams(index < 0 ? undefined : index));
+  }
+
+  private openBoard(params: DrawingCanvasOpenParams): Promise<boolean> {
     this.boardOpen = true;
-    return this.router.navigate(['/drawing-canvas'], { state: { ...this.drawingParams(index < 0 ? undefined : index) } });
+    return this.openOver(() => this.router.navigate(['/drawing-canvas'], { state: { ...params } }));
   }
 
   async presentActionSheetJson(entry: JsonCanvasEntry): Promise<void> {
@@ -400,8 +438,9 @@ export class EditorMaterialStore {
   }
 
   /**
-   * An exported drawing picture is attached to the item; a refusal says so and claims no success. Another
-   * editor of the same kind left open further down the page stack hears the same channel and ignores it.
+   * An exported drawing picture is attached to the item. The whiteboard has told the user the picture is
+   * stored, so a success here says nothing more; a refusal says so. Another editor of the same kind left
+   * open further down the page stack hears the same channel and ignores it.
    */
   async shareDocument(message: CanvasExportMessage): Promise<void> {
     if (!this.boardOpen) return;
@@ -425,7 +464,6 @@ export class EditorMaterialStore {
       void showFailure(this.service, reply);
       return;
     }
-    void this.show(this.page.exportAttached, 'ADD_COURSE.UPLOAD_FILE_SUCCESS');
     void this.getFiles();
   }
 

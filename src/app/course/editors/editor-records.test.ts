@@ -86,6 +86,25 @@ describe('course checks', () => {
     expect('CourseCode' in r).toBe(mode === 'insert');
   });
 
+  it.each([
+    ['a number typed', 7, 7],
+    ['the field as text', '7', 7],
+    ['a fraction as text', '2.5', 2.5],
+    ['an emptied field', '', 0],
+    ['a field the input cleared', null, 0],
+  ])('the price of %s goes as a number on every save', (_name, typed, sent) => {
+    const form = { ...validCourse(), txtPrice: typed as number | string };
+    for (const page of ['addCourse', 'editCourse'] as const) {
+      expect(courseRecord(form, 'update', PAGE_TABLE[page], 'teacher', 7)['Price']).toBe(sent);
+    }
+    expect(courseRecord(form, 'insert', PAGE_TABLE.addCourse, 'teacher', null)['Price']).toBe(sent);
+  });
+
+  it("a reopened course's price (query text) is sent back as the number it was", () => {
+    const { form } = courseFormFrom({ Id: 12, CourseCode: 'C1', Price: '7' });
+    expect(courseRecord(form, 'update', PAGE_TABLE.editCourse, 'teacher', 12)['Price']).toBe(7);
+  });
+
   it('the latest start: the end date, else a hundred years on', () => {
     expect(maxDate('2025-03-09T14:30')).toBe('2025-03-09T14:30');
     expect(maxDate(null, new Date(2025, 0, 2, 3, 4))).toBe('2125-01-02T03:04');

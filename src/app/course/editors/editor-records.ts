@@ -55,8 +55,6 @@ export interface PageTable {
   existText: boolean;
   insertFailure: Shown;
   updateFailure: Shown;
-  /** After an exported drawing is attached. */
-  exportAttached: Shown;
   /** After an attachment is deleted. */
   fileDeleted: Shown;
   /** Whether the update carries `Id` (lectures) / `ListSubject` (courses), and the insert `Price`. */
@@ -76,7 +74,6 @@ export const PAGE_TABLE: Record<EditorPageKind, PageTable> = {
     existText: true,
     insertFailure: 'toast',
     updateFailure: 'box',
-    exportAttached: 'toast',
     fileDeleted: 'toast',
     updateWithId: false,
     updateWithSubject: false,
@@ -90,7 +87,6 @@ export const PAGE_TABLE: Record<EditorPageKind, PageTable> = {
     existText: false,
     insertFailure: 'box',
     updateFailure: 'box',
-    exportAttached: 'box',
     fileDeleted: 'box',
     updateWithId: true,
     updateWithSubject: false,
@@ -104,7 +100,6 @@ export const PAGE_TABLE: Record<EditorPageKind, PageTable> = {
     existText: true,
     insertFailure: 'toast',
     updateFailure: 'toast',
-    exportAttached: 'toast',
     fileDeleted: 'toast',
     updateWithId: true,
     updateWithSubject: false,
@@ -118,7 +113,6 @@ export const PAGE_TABLE: Record<EditorPageKind, PageTable> = {
     existText: false,
     insertFailure: 'toast',
     updateFailure: 'box',
-    exportAttached: 'box',
     fileDeleted: 'box',
     updateWithId: true,
     updateWithSubject: true,
@@ -196,6 +190,12 @@ export function dayText(input: string | null): string {
 
 export type CourseRecord = Record<string, string | number>;
 
+/** A price as the server takes it, a number of coins: the field and a handed-over item may hold text. */
+export function coins(value: unknown): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** The insert or update body of a course, in the page's form. */
 export function courseRecord(f: CourseForm, mode: 'insert' | 'update', page: PageTable, userName: string, idCourse: unknown): CourseRecord {
   const subject = f.sltSubject?.Code ?? '';
@@ -215,7 +215,7 @@ export function courseRecord(f: CourseForm, mode: 'insert' | 'update', page: Pag
   record['Duration'] = 10;
   record['StartTime'] = dayText(f.dateFrom);
   record['EndTime'] = dayText(f.dateTo);
-  if (mode === 'update' || page.insertWithPrice) record['Price'] = f.txtPrice as number;
+  if (mode === 'update' || page.insertWithPrice) record['Price'] = coins(f.txtPrice);
   record['CreatedBy'] = userName;
   return record;
 }
@@ -255,7 +255,7 @@ export function courseFormFrom(item: Record<string, unknown>): { form: CourseFor
       dateFrom: input('StartTime'),
       dateTo: input('EndTime'),
       status: text('Status'),
-      txtPrice: text('Price') || 0,
+      txtPrice: coins(item['Price']),
       listTags: list('Tags'),
       listLink: list('ListVideo'),
       txtNote: text('CourseNote'),

@@ -9,13 +9,13 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   standalone: false,
   template: `
     @if (!isAdded || !isNew) {
-      <ion-button [attr.data-testid]="testId + '-add'" (click)="add.emit()">
+      <ion-button [attr.data-testid]="testId + '-add'" [disabled]="busy" (click)="add.emit()">
         <ion-icon slot="start" name="save-outline"></ion-icon
         >{{ (isNew ? 'LMS_COURSE_EDIT.HTML_SAVE' : 'LMS_COURSE_EDIT.HTML_SAVE_AS_NEW') | translate }}
       </ion-button>
     }
     @if (isAdded) {
-      <ion-button [attr.data-testid]="testId + '-update'" (click)="update.emit()">
+      <ion-button [attr.data-testid]="testId + '-update'" [disabled]="busy" (click)="update.emit()">
         <ion-icon slot="start" name="save-outline"></ion-icon>{{ 'LMS_COURSE_EDIT.HTML_UPDATE' | translate }}
       </ion-button>
     }
@@ -28,6 +28,8 @@ export class EditorSaveButtonsComponent {
   @Input({ required: true }) testId = '';
   @Input() isNew = false;
   @Input() isAdded = false;
+  /** A save is on its way: the buttons wait for its answer. */
+  @Input() busy = false;
   @Output() readonly add = new EventEmitter<void>();
   @Output() readonly update = new EventEmitter<void>();
 }

@@ -1,16 +1,11 @@
 import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
-import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
-import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
+import { describe } from '../../components/comment-sdk/description-editing';
 import type { CodeName } from '../../exam/practice-test.models';
 import { cutText } from '../../providers/description-preview';
-import { FormulaOcrService } from '../../providers/formula-ocr';
-import { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import type { SubjectChoice } from '../course.models';
@@ -31,6 +26,7 @@ import {
   toggleSection,
   validateLecture,
 } from './editor-records';
+import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
 import { EditorMaterialStore } from './editor-material.store';
 import { PageTypesetter } from './page-typesetter';
 
@@ -64,7 +60,7 @@ export function lectureQuizRow(row: Record<string, unknown>): LectureQuizRow {
 export abstract class LectureEditor implements OnInit, OnDestroy {
   abstract readonly kind: Extract<EditorPageKind, 'addLecture' | 'editLecture'>;
 
-  @ViewChild('commentModal') commentModal?: CommentSdkComponent;
+  @ViewChild(EditorDescriptionSheetComponent) descriptionSheet?: EditorDescriptionSheetComponent;
 
   readonly service = inject(ServiceProvider);
   readonly material = inject(EditorMaterialStore);
@@ -74,13 +70,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
-  readonly description = new DescriptionEditing(
-    this.service,
-    inject(FormulaOcrService),
-    inject(PlatformService),
-    inject(SPEECH_RECOGNITION),
-    () => this.commentModal,
-  );
 
   data: Partial<AddLectureParams> = {};
   form: LectureForm = emptyLectureForm();
@@ -136,6 +125,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       id: () => (this.isAdded ? this.idLecture : null),
       setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
       addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
+      links: () => this.form.listLink,
       redraw: () => this.cdr.markForCheck(),
     });
     this.start();
@@ -145,7 +135,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.typesetter.cancel();
-    this.description.destroy();
     this.material.destroy();
   }
 
@@ -168,6 +157,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   async AddLecture(): Promise<void> {
     if (this.validateLecture()) return;
     const record = lectureRecord(this.form, this.data, false, this.idLecture);
+    const links = this.form.listLink;
     let reply: ServerReply<unknown>;
     try {
       reply = await this.courses.insertLecture(record);
@@ -176,6 +166,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       return;
     }
     if (isStrictSuccess(reply)) {
+      this.material.recordSaved(links);
       this.isAdded = true;
       this.idLecture = reply.ID;
       this.cdr.markForCheck();
@@ -191,6 +182,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   async UpdateLecture(): Promise<void> {
     if (this.validateLecture()) return;
     const record = lectureRecord(this.form, this.data, this.page.updateWithId, this.idLecture);
+    const links = this.form.listLink;
     let reply: ServerReply<unknown>;
     try {
       reply = await this.courses.updateLecture(record);
@@ -198,8 +190,12 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       void this.service.messageError(this.service.t(SERVER_ERROR));
       return;
     }
-    if (isStrictSuccess(reply)) void this.service.message(this.service.t('ADD_COURSE.TS_UPDATE_SUCCESS'));
-    else void showFailure(this.service, reply);
+    if (!isStrictSuccess(reply)) {
+      void showFailure(this.service, reply);
+      return;
+    }
+    this.material.recordSaved(links);
+    void this.service.message(this.service.t('ADD_COURSE.TS_UPDATE_SUCCESS'));
   }
 
   // ------------------------------------------------------------------ fields
@@ -228,7 +224,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   // ------------------------------------------------------------------ description
 
   editDescription(): void {
-    this.description.open(this.form.txtNote);
+    this.descriptionSheet?.open(this.form.txtNote);
   }
 
   updateDescription(html: string): void {
@@ -246,14 +242,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   /** The page's formulas, 1000 ms after the description or the entry. */
   protected typesetSoon(): void {
     this.typesetter.soon();
-  }
-
-  onEditorReady(editor: RichEditorHandle): void {
-    this.description.onReady(editor);
-  }
-
-  onLatexSelected(request: LatexRequest): void {
-    this.description.onLatexSelected(request);
   }
 
   // ------------------------------------------------------------------ quizzes
@@ -304,6 +292,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       return;
     }
     const params: LectureAddQuizParams = { idLecture: this.idLecture };
-    void this.router.navigate(['/lms-lecture-add-quiz'], { state: { ...params } });
+    void this.material.openOver(() => this.router.navigate(['/lms-lecture-add-quiz'], { state: { ...params } }));
   }
 }

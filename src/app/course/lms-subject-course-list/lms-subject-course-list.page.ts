@@ -6,11 +6,9 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import type { CourseProgressRow } from '../course.models';
+import { PUBLIC_COURSES_ROUTE, type CourseProgressRow } from '../course.models';
 import { CourseService } from '../course.service';
 import { LIST_SERVER_ERROR } from '../course-family.store';
-
-export const PUBLIC_COURSES_ROUTE = '/view-course';
 
 /** Per course: lectures created, assigned and done, with a way to the public courses to register. */
 @Component({
@@ -61,6 +59,6 @@ export class LmsSubjectCourseListPage implements OnInit {
   /** Registering goes through the public course list, where the purchase gate stands. */
   register(index: number): Promise<boolean> {
     this.indexLect = index;
-    return this.router.navigate([PUBLIC_COURSES_ROUTE], { state: { isPublic: true } });
+    return this.router.navigate([PUBLIC_COURSES_ROUTE]);
   }
 }

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addOutline, arrowBackOutline } from 'ionicons/icons';
@@ -29,6 +29,7 @@ export class ViewCoursePage implements OnInit {
     private readonly courses: CourseService,
     private readonly handOff: HandOffService,
     private readonly router: Router,
+    private readonly route: ActivatedRoute,
     private readonly nav: NavController,
   ) {
     addIcons({ addOutline, arrowBackOutline });
@@ -50,7 +51,7 @@ export class ViewCoursePage implements OnInit {
   }
 
   ngOnInit(): void {
-    const mode = this.handOff.record()?.['isPublic'];
+    const mode = this.route.snapshot.data['isPublic'] ?? this.handOff.record()?.['isPublic'];
     this.isPublic = mode === true || mode === 'true';
     this.load();
     this.lists.reloadOnLectureChange(() => this.load());
