@@ -3,8 +3,9 @@ import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
-import { documentAddress, DocumentReaderService, pathBelowHost, viewerParams } from './document-reader.service';
+import { ADDRESS_REFUSED, documentAddress, DocumentReaderService, pathBelowHost, viewerParams } from './document-reader.service';
 import { BrowserFileSystem, FileSystemService, MemoryFileSystem } from './file-system.service';
+import { FILE_SERVER_CHECK } from './server-address';
 import { TransportError } from './server-reply';
 import { ServiceProvider } from './service-provider';
 import { ToastService } from './toast.service';
@@ -54,6 +55,8 @@ describe('DocumentReaderService', () => {
         { provide: FileSystemService, useValue: files },
         { provide: ToastService, useValue: toast },
         { provide: Router, useValue: router },
+        // the stand-in host is plain http: here only its own addresses count as the app's servers
+        { provide: FILE_SERVER_CHECK, useValue: (address: string) => address.startsWith(FAKE_HOST) },
       ],
     });
     return { reader: TestBed.inject(DocumentReaderService), fake, toast, router };
@@ -95,5 +98,16 @@ describe('DocumentReaderService', () => {
     expect(toast.showToast).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
     expect(toast.dismissAllLoaders).toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on a phone', () => new MemoryFileSystem()],
+    ['in a browser', () => new BrowserFileSystem()],
+  ])('%s an address elsewhere is not fetched nor handed to a viewer, and says why', async (_name, files) => {
+    const { reader, fake, toast, router } = setup(files());
+    expect(await reader.readPdf('https://elsewhere.example/t.pdf', 't.pdf')).toBe(false);
+    expect(fake.service.downloadFile).not.toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(toast.showToast).toHaveBeenCalledWith(ADDRESS_REFUSED);
   });
 });
