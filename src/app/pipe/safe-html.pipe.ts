@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
+import { isWebAddress } from '../providers/in-app-browser.service';
 
 /** Elements kept besides DOMPurify's HTML, SVG and MathML defaults: media as the editors write them. */
 const EXTRA_TAGS = ['video', 'audio', 'source', 'track', 'iframe'];
@@ -46,13 +47,7 @@ function keepFollowableLinks(el: Element): void {
 
 function isFollowable(href: string): boolean {
   const value = href.trim();
-  if (value.startsWith('#')) return true;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
+  return value.startsWith('#') || isWebAddress(value);
 }
 
 function isForeignHttps(src: string | null): boolean {
