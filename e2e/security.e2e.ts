@@ -367,6 +367,12 @@ test.describe('content that would move or cover the app', () => {
     const docx = await hostileDocx();
     await page.route('**/c/acme/files/hostile.docx', (route) => route.fulfill({ body: docx, contentType: 'application/octet-stream' }));
     await signIn(page, 'acme', 'learner', 'learn123');
+    const bodyLook = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.body);
+        return [style.position, style.inset, style.backgroundColor, style.backgroundImage];
+      });
+    const before = await bodyLook();
     await navigateWith(page, '/view-file-sync', { state: { Url: 'files/hostile.docx', FileName: 'hostile.docx', isEdit: false } });
     const viewer = page.locator('app-view-file [data-testid="viewer"]');
     await expect(viewer).toContainText('The far section.');
@@ -388,11 +394,7 @@ test.describe('content that would move or cover the app', () => {
     expect(await watch.alive()).toBe(true);
 
     // the theme font broke out of its style block: the rule it made reaches nothing outside the viewer
-    const body = await page.evaluate(() => ({
-      position: getComputedStyle(document.body).position,
-      background: getComputedStyle(document.body).backgroundColor,
-    }));
-    expect(body).toEqual({ position: 'static', background: expect.not.stringMatching(/255, 0, 0/) });
+    expect(await bodyLook()).toEqual(before);
     expect(await viewer.locator('a[href]').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
       'https://example.com/reading',
       '#far',
@@ -414,7 +416,7 @@ test.describe('content that would move or cover the app', () => {
       '<input class="pw" type="password" placeholder="Password"></div>' +
       '<p class="bar" style="position: sticky; top: 0; background-image: url(https://evil.example/track.png)">bar</p>' +
       '<a class="rel" href="login">sign in again</a> <a class="root" href="/">home</a> ' +
-      '<span class="tex">\\(\\href{login}{formula link}\\)</span>';
+      '<span class="tex">\\(\\mmlToken{mi}[href="login"]{f}\\)</span>';
     await standIn.patch({ quiz: { quizzes: [{ ...quiz.quizzes[0], Content: content, ContentDecode: 'Question with hostile content' }] } });
     await signIn(page, 'acme', 'learner', 'learn123');
     await page.locator('ion-menu-button').first().click();

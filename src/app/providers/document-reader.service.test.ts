@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
+import { FAKE_FILE_SERVERS, FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
 import { ADDRESS_REFUSED, documentAddress, DocumentReaderService, pathBelowHost, viewerParams } from './document-reader.service';
 import { BrowserFileSystem, FileSystemService, MemoryFileSystem } from './file-system.service';
-import { FILE_SERVER_CHECK } from './server-address';
 import { TransportError } from './server-reply';
 import { ServiceProvider } from './service-provider';
 import { ToastService } from './toast.service';
@@ -55,8 +54,7 @@ describe('DocumentReaderService', () => {
         { provide: FileSystemService, useValue: files },
         { provide: ToastService, useValue: toast },
         { provide: Router, useValue: router },
-        // the stand-in host is plain http: here only its own addresses count as the app's servers
-        { provide: FILE_SERVER_CHECK, useValue: (address: string) => address.startsWith(FAKE_HOST) },
+        FAKE_FILE_SERVERS,
       ],
     });
     return { reader: TestBed.inject(DocumentReaderService), fake, toast, router };

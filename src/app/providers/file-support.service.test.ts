@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
-import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
+import { FAKE_FILE_SERVERS, fakeServiceProvider } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
 import { DOC_TRACKING_KEY, DocTracking } from './doc-tracking';
 import type { EdmsFileRecord } from './document.models';
@@ -11,7 +11,6 @@ import { driveEditAddress, toSheetRecords } from './file-documents';
 import { CLOUD_OFFICE_ADDRESSES, FileSupportService, humanFileSize } from './file-support.service';
 import { encodePath } from './path-encoding';
 import { PlatformService } from './platform.service';
-import { FILE_SERVER_CHECK } from './server-address';
 import { ServiceProvider } from './service-provider';
 import { MemoryShareSheet, ShareSheetService } from './share-sheet.service';
 import { ToastService } from './toast.service';
@@ -46,8 +45,7 @@ function setUp(answers = {}, opener = new MemoryFileOpener(), files: FileSystemS
       { provide: AppLauncherService, useValue: new MemoryAppLauncher() },
       { provide: PlatformService, useValue: { isPhone: () => false, isAndroid: () => false, isApple: () => false } },
       { provide: Router, useValue: { navigate } },
-      // the stand-in host is plain http: here only its own addresses count as the app's servers
-      { provide: FILE_SERVER_CHECK, useValue: (address: string) => address.startsWith(FAKE_HOST) },
+      FAKE_FILE_SERVERS,
     ],
   });
   return { fake, share, files: files as MemoryFileSystem, navigate, toast, opener, support: TestBed.inject(FileSupportService) };
