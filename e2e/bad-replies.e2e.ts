@@ -45,6 +45,7 @@ const OPEN_QUESTION: Array<[string, Bad]> = [
   ['an answer list that is an object', { mode: 'reply', body: { ...QUESTION, JsonData: { rows: [] } } }],
   ['a done flag that is text', { mode: 'reply', body: { ...QUESTION, IsAlreadyDone: 'yes' } }],
   ['an envelope whose Object is text', { mode: 'reply', body: { Error: false, Title: '', Object: 'text', ID: 1 } }],
+  ['null', { mode: 'reply', body: null }],
   ...ANY_ACTION,
 ];
 

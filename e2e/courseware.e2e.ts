@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, navigateWith, signIn, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, navigateWith, signIn, StandIn, test, toastText } from './fixtures';
 import { cwFile, nativeItem } from './documents-helpers';
 
 const blank = 'ObjectType=&ObjectCode=&FromDate=&ToDate=&FileName=&FileType=&Content=';
@@ -179,5 +179,62 @@ test.describe('courseware tab', () => {
     expect(all[1].body).toBe(
       `CatCode=COURSEWARE&SubjectCode=&${blank}&UserName=learner&UserUpload=&KeySearch=photo+%26+co&Count=0&CurrentPageView=1&Length=10`,
     );
+  });
+});
+
+test.describe('courseware files the app does not show itself', () => {
+  const WORD = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+  // name, stored extension, MIME type
+  const FILES: Array<[string, string, string]> = [
+    ['notes.txt', '.txt', 'text/plain'],
+    ['marks.xlsx', '.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['short-book.epub', '.epub', 'application/epub+zip'],
+    ['worksheets.zip', '.zip', 'application/zip'],
+    ['PLAN.DOCX', '.DOCX', WORD],
+    ['README', '', ''],
+  ];
+
+  test('a tap in a browser downloads the file and says so, for every kind the viewers do not take', async ({ page, standIn }) => {
+    await standIn.patch({
+      documents: {
+        courseware: FILES.map(([FileName, FileTypePhysic, MimeType], i) =>
+          cwFile(i + 1, { FileName, FileTypePhysic, MimeType, Path: 'files/lesson-notes.docx' }),
+        ),
+      },
+    });
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openCourseware(page);
+    for (const [name] of FILES) {
+      const download = page.waitForEvent('download');
+      await row(page, name).locator('[data-testid="document-open"]').click();
+      // the browser may add an extension of its own to a name without one
+      expect((await download).suggestedFilename(), name).toMatch(new RegExp('^' + name.replace('.', '\\.')));
+      expect(await toastText(page), name).toBe(`“${name}” cannot be shown in the app, so it was downloaded.`);
+      await expect(page).toHaveURL(/\/course-ware$/);
+      await page
+        .locator('ion-toast')
+        .evaluateAll((ts) => ts.forEach((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
+  });
+
+  test('a file kept on another site is not fetched, and the tap says why', async ({ page, standIn }) => {
+    await standIn.patch({
+      documents: {
+        courseware: [
+          cwFile(1, { FileName: 'notes.txt', FileTypePhysic: '.txt', MimeType: 'text/plain', Path: 'https://evil.example/notes.txt' }),
+        ],
+      },
+    });
+    const elsewhere: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('evil.example')) elsewhere.push(r.url());
+    });
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openCourseware(page);
+    await row(page, 'notes.txt').locator('[data-testid="document-open"]').click();
+    expect(await alertText(page)).toBe("This document is kept at an address outside the app's servers, so it was not opened.");
+    await closeAlert(page);
+    expect(elsewhere).toEqual([]);
   });
 });

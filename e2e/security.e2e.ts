@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { toDoExamNavParams } from '../src/app/question/do-exam-params';
 import type { DoExamParams } from '../src/app/question/exam.models';
 import { emulatePhone, expect, navigateWith, openLogin, serviceField, signIn, StandIn, test, type KivoraWindow } from './fixtures';
+import { DOCX_LINKS, hostileDocx } from './fixtures/hostile-docx';
 import { Payload, XSS_PAYLOADS } from './fixtures/xss-payloads';
 
 interface Traps {
@@ -339,5 +340,116 @@ test.describe('who is signed in', () => {
     await page.waitForTimeout(500);
     expect(await pins()).toBe(1);
     await expect(page.locator('app-lms-quiz')).toHaveCount(0);
+  });
+});
+
+/**
+ * Marks the loaded app; a tap that navigated the app's own window (a reload on the login screen) clears
+ * the mark. Also keeps every request to the hostile site and every page the app opened outside.
+ */
+async function watchWindow(page: Page): Promise<{ elsewhere: string[]; outside: string[]; alive: () => Promise<boolean> }> {
+  const watch = { elsewhere: [] as string[], outside: [] as string[] };
+  page.context().on('request', (r) => {
+    if (r.url().includes('evil.example')) watch.elsewhere.push(r.url());
+  });
+  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: '<p>outside</p>', contentType: 'text/html' }));
+  page.context().on('page', (p) => watch.outside.push(p.url()));
+  await page.evaluate(() => ((window as unknown as { __alive: number }).__alive = 1));
+  const alive = () => page.evaluate(() => (window as unknown as { __alive?: number }).__alive === 1);
+  return { ...watch, alive };
+}
+
+test.describe('content that would move or cover the app', () => {
+  test('a word file: its script, data, relative and root links do nothing, its bookmark scrolls, its web link opens outside', async ({
+    page,
+  }) => {
+    const traps = await armTraps(page);
+    const docx = await hostileDocx();
+    await page.route('**/c/acme/files/hostile.docx', (route) => route.fulfill({ body: docx, contentType: 'application/octet-stream' }));
+    await signIn(page, 'acme', 'learner', 'learn123');
+    const bodyLook = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.body);
+        return [style.position, style.inset, style.backgroundColor, style.backgroundImage];
+      });
+    const before = await bodyLook();
+    await navigateWith(page, '/view-file-sync', { state: { Url: 'files/hostile.docx', FileName: 'hostile.docx', isEdit: false } });
+    const viewer = page.locator('app-view-file [data-testid="viewer"]');
+    await expect(viewer).toContainText('The far section.');
+    const watch = await watchWindow(page);
+
+    for (const [, , text] of DOCX_LINKS.filter(([id]) => id !== 'rWeb')) {
+      await viewer.getByText(text, { exact: true }).click();
+      await page.waitForTimeout(200);
+      expect(await watch.alive(), text).toBe(true);
+    }
+    await viewer.getByText('empty link', { exact: true }).click();
+    await expect(viewer.getByText('The far section.')).not.toBeInViewport();
+    await viewer.getByText('bookmark link', { exact: true }).click();
+    await expect(viewer.getByText('The far section.')).toBeInViewport();
+
+    await viewer.getByText('web link', { exact: true }).click();
+    await expect.poll(() => watch.outside.length).toBe(1);
+    await expect(page).toHaveURL(/\/view-file-sync$/);
+    expect(await watch.alive()).toBe(true);
+
+    // the theme font broke out of its style block: the rule it made reaches nothing outside the viewer
+    expect(await bodyLook()).toEqual(before);
+    expect(await viewer.locator('a[href]').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
+      'https://example.com/reading',
+      '#far',
+    ]);
+    expect(await runnableMarkup(page)).toEqual([]);
+    expect(await ran(page, traps)).toEqual({ ran: 0, dialogs: [] });
+    expect(watch.elsewhere).toEqual([]);
+  });
+
+  test('a question in a test: a fixed "Session expired" panel stays in the text, a remote style loads nothing, no link moves the app', async ({
+    page,
+    standIn,
+  }) => {
+    const traps = await armTraps(page);
+    const { quiz } = await standIn.state();
+    const content =
+      '<p class="mark">Question with hostile content</p>' +
+      '<div class="panel" style="position: fixed; inset: 0; z-index: 99999; background: white"><p>Session expired</p>' +
+      '<input class="pw" type="password" placeholder="Password"></div>' +
+      '<p class="bar" style="position: sticky; top: 0; background-image: url(https://evil.example/track.png)">bar</p>' +
+      '<a class="rel" href="login">sign in again</a> <a class="root" href="/">home</a> ' +
+      '<span class="tex">\\(\\mmlToken{mi}[href="login"]{f}\\)</span>';
+    await standIn.patch({ quiz: { quizzes: [{ ...quiz.quizzes[0], Content: content, ContentDecode: 'Question with hostile content' }] } });
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'Quiz bank' }).click();
+    await page.locator('app-lms-quiz .quiz-row[data-quiz-id="1"] .row-open').click();
+    await expect(page).toHaveURL(/\/do-exam$/);
+    const question = page.locator('app-do-exam .question-text');
+    await expect(question.locator('p.mark')).toBeVisible();
+    await expect(question.locator('.tex mjx-container a')).toHaveCount(1);
+    const watch = await watchWindow(page);
+
+    const styles = await question.evaluate((q) =>
+      ['.panel', '.bar'].map((c) => {
+        const el = q.querySelector(c)!;
+        return [getComputedStyle(el).position, getComputedStyle(el).backgroundImage];
+      }),
+    );
+    expect(styles).toEqual([
+      ['static', 'none'],
+      ['static', 'none'],
+    ]);
+    for (const link of ['a.rel', 'a.root', '.tex mjx-container a']) {
+      await question.locator(link).click();
+      await page.waitForTimeout(300);
+      // the text's own tap opens its item sheet; closed so the next link can be tapped
+      const sheet = page.locator('ion-modal:has([data-testid="item-description"])');
+      if (await sheet.count()) await sheet.evaluate((m) => (m as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+      await expect(sheet).toHaveCount(0);
+      expect(await watch.alive(), link).toBe(true);
+      await expect(page).toHaveURL(/\/do-exam$/);
+    }
+    expect(watch.outside).toEqual([]);
+    expect(watch.elsewhere).toEqual([]);
+    expect(await ran(page, traps)).toEqual({ ran: 0, dialogs: [] });
   });
 });

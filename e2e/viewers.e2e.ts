@@ -58,4 +58,23 @@ test.describe('document viewers', () => {
     await closeAlert(page);
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  test('a viewer record naming an address elsewhere fetches nothing, says why and goes back', async ({ page }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(STAND_IN) && !r.url().startsWith(new URL(page.url()).origin)) elsewhere.push(r.url());
+    });
+    await navigateWith(page, '/home', {});
+    for (const [route, Url] of [
+      ['/view-file-sync-pdf', 'https://elsewhere.example/files/quiz-export.pdf'],
+      ['/view-file-sync', 'http://elsewhere.example/files/lesson-notes.docx'],
+      ['/view-file-sync-pdf', 'http://127.0.0.1:9/files/quiz-export.pdf'],
+    ]) {
+      await navigateWith(page, route, { state: { Url, FileName: 'x', isEdit: false } });
+      expect(await alertText(page), Url).toBe("This document is kept at an address outside the app's servers, so it was not opened.");
+      await closeAlert(page);
+      await expect(page).toHaveURL(/\/home$/);
+    }
+    expect(elsewhere).toEqual([]);
+  });
 });

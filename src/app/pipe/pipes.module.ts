@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
+import { ContentLinksDirective } from './content-links.directive';
 import { OrderByPipe } from './order-by.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { SearchFilterPipe } from './search-filter.pipe';
 
 @NgModule({
-  declarations: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe],
-  exports: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe],
+  declarations: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, ContentLinksDirective],
+  exports: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, ContentLinksDirective],
 })
 export class PipesModule {}
 

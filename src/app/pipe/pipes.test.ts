@@ -1,8 +1,10 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { afterEach, vi } from 'vitest';
+import { InAppBrowserService, MemoryInAppBrowser } from '../providers/in-app-browser.service';
 import { orderBy } from './order-by.pipe';
 import { PipesModule } from './pipes.module';
-import { FRAME_SANDBOX, sanitizeHtml } from './safe-html.pipe';
+import { FRAME_SANDBOX, sanitizeHtml, sanitizeStyleSheet } from './safe-html.pipe';
 import { searchFilter } from './search-filter.pipe';
 
 describe('searchFilter', () => {
@@ -223,10 +225,92 @@ describe('sanitizeHtml', () => {
     }
   });
 
+  it.each<[string, string, string | null]>([
+    ['an https link', '<a href="https://example.com/a?b=1#c">x</a>', 'https://example.com/a?b=1#c'],
+    ['an http link', '<a href="http://example.com/">x</a>', 'http://example.com/'],
+    ['an anchor in the content', '<a href="#_Toc12">x</a>', '#_Toc12'],
+    ['a relative link', '<a href="login">x</a>', null],
+    ['a link to the app root', '<a href="/">x</a>', null],
+    ['an empty link', '<a href="">x</a>', null],
+    ['a protocol-relative link', '<a href="//evil.example/">x</a>', null],
+    ['a data: link', '<a href="data:text/plain,hi">x</a>', null],
+    ['a mail link', '<a href="mailto:a@b.example">x</a>', null],
+    ['a file link', '<a href="file:///etc/passwd">x</a>', null],
+    ['an area of an image map', '<map name="m"><area href="login" shape="rect" coords="0,0,1,1"></map>', null],
+    ['an svg link', '<svg><a href="../home"><text>x</text></a></svg>', null],
+    ['an svg xlink', '<svg><a xlink:href="settings"><text>x</text></a></svg>', null],
+  ])('a link leads to a web address or an anchor only: %s', (_name, html, kept) => {
+    const link = dom(html).querySelector('a, area')!;
+    expect(link).not.toBeNull();
+    expect(link.getAttribute('href') ?? link.getAttribute('xlink:href')).toBe(kept);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a fixed panel', 'position: fixed; inset: 0px; z-index: 99999; background: white;', 'inset: 0px; z-index: 99999; background: white;'],
+    ['a sticky bar', 'position: sticky; top: 0px; color: red;', 'top: 0px; color: red;'],
+    ['a fixed panel in capitals', 'POSITION: FIXED; color: red;', 'color: red;'],
+    ['an ordinary position', 'position: relative; top: 2px;', 'position: relative; top: 2px;'],
+    ['a remote background', 'color: red; background-image: url(https://evil.example/t.png);', 'color: red;'],
+    ['a quoted remote address', "background-image: url('https://evil.example/t.png');", null],
+    ['an escaped url()', 'background-image: u\\72 l(https://evil.example/t.png);', null],
+    ['an image set', 'background-image: image-set("https://evil.example/t.png" 1x);', null],
+    ['a remote cursor', 'cursor: url(https://evil.example/c.cur), auto;', null],
+    ['a variable holding an address', '--pic: url(https://evil.example/t.png); color: red;', 'color: red;'],
+    ['formatting only', 'color: red; font-weight: bold;', 'color: red; font-weight: bold;'],
+  ])('a style attribute cannot pin a panel over the app nor fetch: %s', (_name, style, kept) => {
+    const p = dom(`<p style="${style}">x</p>`).querySelector('p')!;
+    expect(p.getAttribute('style')).toBe(kept);
+  });
+
+  it('cleans the style of svg and MathML content too', () => {
+    const box = dom(
+      '<svg style="position: fixed; color: red;"><rect style="fill: url(https://evil.example/#g);"></rect></svg>' +
+        '<math><mi style="position: fixed;">x</mi></math>',
+    );
+    expect(box.innerHTML).not.toMatch(/fixed|evil/);
+  });
+
   it('gives the empty text for an empty or missing text', () => {
     expect(sanitizeHtml('')).toBe('');
     expect(sanitizeHtml(null)).toBe('');
     expect(sanitizeHtml(undefined)).toBe('');
+  });
+});
+
+describe('sanitizeStyleSheet', () => {
+  const rules = (css: string) => sanitizeStyleSheet(css, '[data-scope]').split('\n').filter(Boolean);
+
+  it('reaches only elements inside the scope, every selector of a list', () => {
+    expect(rules('p.docx_heading1, .docx span { color: red; }')).toEqual([
+      '[data-scope] p.docx_heading1, [data-scope] .docx span { color: red; }',
+    ]);
+  });
+
+  it('keeps a comma inside a selector whole', () => {
+    expect(rules(':is(p, li).a { color: red; }')).toEqual(['[data-scope] :is(p, li).a { color: red; }']);
+  });
+
+  it.each([
+    ['a rule broken out of its block', 'p { font-family: x; } body { display: none; } .a { color: red; }'],
+    ['the whole page', 'html, body, :root { background: black; }'],
+  ])('a rule aimed at the app lands inside the scope: %s', (_name, css) => {
+    for (const rule of rules(css)) {
+      const selectors = rule.slice(0, rule.indexOf('{'));
+      expect(selectors.split(',').every((s) => s.trim().startsWith('[data-scope] '))).toBe(true);
+    }
+  });
+
+  it('drops fixed panels, addresses, fonts and imports', () => {
+    const css =
+      '@import url(https://evil.example/x.css); .a { position: fixed; color: red; } .b { background: url(https://evil.example/t.png); }' +
+      ' @font-face { font-family: x; src: url(https://evil.example/f.woff); } @media print { .c { color: blue; } }';
+    const out = sanitizeStyleSheet(css, '[data-scope]');
+    expect(out).not.toMatch(/evil|fixed|@/);
+    expect(out).toContain('[data-scope] .a { color: red; }');
+  });
+
+  it('gives nothing for nothing', () => {
+    expect(sanitizeStyleSheet('', '[data-scope]')).toBe('');
   });
 });
 
@@ -252,5 +336,58 @@ describe('safeHtml in a template', () => {
     const box = fixture.nativeElement.querySelector('.box') as HTMLElement;
     expect(box.innerHTML).toBe('<p class="ql-formula" style="color: red;">\\(x^2\\)</p><img src="a.png">');
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
+  });
+});
+
+describe('links inside shown content', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  function show(html: string) {
+    const browser = new MemoryInAppBrowser();
+    TestBed.configureTestingModule({ imports: [SafeHtmlHostModule], providers: [{ provide: InAppBrowserService, useValue: browser }] });
+    const fixture = TestBed.createComponent(SafeHtmlHost);
+    fixture.componentInstance.html = html;
+    fixture.detectChanges();
+    const box = fixture.nativeElement.querySelector('.box') as HTMLElement;
+    /** Taps the element; true when the browser would have followed the link. */
+    const tap = (selector: string) =>
+      box.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    return { box, browser, tap };
+  }
+
+  it('an https link opens outside the app, and the app does not follow it', () => {
+    const { browser, tap } = show('<p><a href="https://example.com/x"><b class="in">read</b></a></p>');
+    expect(tap('.in')).toBe(false);
+    expect(browser.opened).toEqual(['https://example.com/x']);
+  });
+
+  it('an anchor scrolls to its bookmark, whose id the sanitiser prefixed', () => {
+    const scrolled = vi.fn();
+    const { box, browser, tap } = show('<a class="go" href="#_Toc1">go</a><p>…</p><span id="_Toc1">here</span>');
+    box.querySelector('#user-content-_Toc1')!.scrollIntoView = scrolled;
+    expect(tap('.go')).toBe(false);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(browser.opened).toEqual([]);
+  });
+
+  it('a link whose address was taken off does nothing at all, even when a handler inside stops the tap', () => {
+    const { box, browser, tap } = show('<a class="rel" href="login">log in</a>');
+    box.querySelector('.rel')!.addEventListener('click', (e) => e.stopPropagation());
+    expect(tap('.rel')).toBe(false);
+    expect(browser.opened).toEqual([]);
+  });
+
+  it('a link added after the sanitiser (a formula renderer writes its own) follows the same rule', () => {
+    const { box, browser, tap } = show('<p>x</p>');
+    box.insertAdjacentHTML('beforeend', '<a class="late" href="/login">x</a><a class="web" href="http://example.com/">y</a>');
+    expect(tap('.late')).toBe(false);
+    expect(tap('.web')).toBe(false);
+    expect(browser.opened).toEqual(['http://example.com/']);
+  });
+
+  it('a tap beside the links is left alone', () => {
+    const { browser, tap } = show('<p class="text">plain</p>');
+    expect(tap('.text')).toBe(true);
+    expect(browser.opened).toEqual([]);
   });
 });

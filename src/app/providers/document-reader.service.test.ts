@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
+import { FAKE_FILE_SERVERS, FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
-import { documentAddress, DocumentReaderService, pathBelowHost, viewerParams } from './document-reader.service';
+import { ADDRESS_REFUSED, documentAddress, DocumentReaderService, pathBelowHost, viewerParams } from './document-reader.service';
 import { BrowserFileSystem, FileSystemService, MemoryFileSystem } from './file-system.service';
 import { TransportError } from './server-reply';
 import { ServiceProvider } from './service-provider';
@@ -54,6 +54,7 @@ describe('DocumentReaderService', () => {
         { provide: FileSystemService, useValue: files },
         { provide: ToastService, useValue: toast },
         { provide: Router, useValue: router },
+        FAKE_FILE_SERVERS,
       ],
     });
     return { reader: TestBed.inject(DocumentReaderService), fake, toast, router };
@@ -95,5 +96,16 @@ describe('DocumentReaderService', () => {
     expect(toast.showToast).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
     expect(toast.dismissAllLoaders).toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on a phone', () => new MemoryFileSystem()],
+    ['in a browser', () => new BrowserFileSystem()],
+  ])('%s an address elsewhere is not fetched nor handed to a viewer, and says why', async (_name, files) => {
+    const { reader, fake, toast, router } = setup(files());
+    expect(await reader.readPdf('https://elsewhere.example/t.pdf', 't.pdf')).toBe(false);
+    expect(fake.service.downloadFile).not.toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(toast.showToast).toHaveBeenCalledWith(ADDRESS_REFUSED);
   });
 });

@@ -1,13 +1,22 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import type { FileViewerParams } from './document.models';
 import { FileSystemService, WrittenFile } from './file-system.service';
 import { CONNECT_SERVER_ERROR } from './request-failure';
+import { FILE_SERVER_CHECK, FileServerCheck } from './server-address';
 import { ServiceProvider } from './service-provider';
 import { ToastService } from './toast.service';
 
 export const PDF_VIEWER_ROUTE = '/view-file-sync-pdf';
 export const WORD_VIEWER_ROUTE = '/view-file-sync';
+export const ADDRESS_REFUSED = 'VIEW_FILE.TS_ADDRESS_REFUSED';
+
+/** A file address that is none of the app's servers: nothing is fetched from it. */
+export class RefusedAddressError extends Error {
+  constructor(readonly address: string) {
+    super('not a server of the app: ' + address);
+  }
+}
 
 /** A path at the current host loses the host; any other address is kept whole. */
 export function pathBelowHost(filePath: string, host: string): string {
@@ -22,6 +31,13 @@ export function documentAddress(host: string, url: string): string {
   if (/^(https?:|blob:|data:)/i.test(url)) return url;
   const base = host.endsWith('/') ? host : host + '/';
   return base + url.replace(/^\/+/, '').split('/').map(encodeSegment).join('/');
+}
+
+/** Where a file named by a reply is fetched, when that is one of the app's servers; else it throws `RefusedAddressError`. */
+export function fileFetchAddress(host: string, url: string, isFileServer: FileServerCheck): string {
+  const address = documentAddress(host, url);
+  if (!isFileServer(address, host)) throw new RefusedAddressError(address);
+  return address;
 }
 
 function encodeSegment(segment: string): string {
@@ -47,6 +63,8 @@ export function viewerParams(url: string, fileName: string, written: WrittenFile
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentReaderService {
+  private readonly isFileServer = inject(FILE_SERVER_CHECK);
+
   constructor(
     private readonly service: ServiceProvider,
     private readonly files: FileSystemService,
@@ -67,13 +85,12 @@ export class DocumentReaderService {
     const url = pathBelowHost(filePath, this.service.getHost());
     let written: WrittenFile | null = null;
     try {
-      if (this.files.hasDataFolder) {
-        const bytes = await this.service.downloadFile(documentAddress(this.service.getHost(), url));
-        written = await this.files.writeDataFile(fileName, bytes);
-      }
-    } catch {
+      // checked in a browser too, where the viewer fetches it
+      const address = fileFetchAddress(this.service.getHost(), url, this.isFileServer);
+      if (this.files.hasDataFolder) written = await this.files.writeDataFile(fileName, await this.service.downloadFile(address));
+    } catch (failure) {
       await this.toast.dismissAllLoaders();
-      void this.toast.showToast(CONNECT_SERVER_ERROR);
+      void this.toast.showToast(failure instanceof RefusedAddressError ? ADDRESS_REFUSED : CONNECT_SERVER_ERROR);
       return false;
     }
     await this.toast.dismissAllLoaders();

@@ -17,23 +17,29 @@ export const AppLauncher = lazyPlugin(() => import('@capacitor/app-launcher'), '
       : new BrowserFileOpener(),
 })
 export abstract class FileOpenerService {
-  /** `written` is the copy in the data folder (phone); null where there is none (browser). */
-  abstract open(name: string, data: Blob, written: WrittenFile | null): Promise<void>;
+  /**
+   * `written` is the copy in the data folder (phone); null where there is none (browser). Says whether the
+   * file was opened in an app or only saved as a download; rejects when nothing can open it.
+   */
+  abstract open(name: string, data: Blob, written: WrittenFile | null): Promise<FileOpening>;
 }
+
+export type FileOpening = 'opened' | 'downloaded';
 
 export class CapacitorFileOpener extends FileOpenerService {
   constructor(private readonly plugin: Pick<FileOpenerPlugin, 'open'>) {
     super();
   }
 
-  async open(_name: string, data: Blob, written: WrittenFile | null): Promise<void> {
+  async open(_name: string, data: Blob, written: WrittenFile | null): Promise<FileOpening> {
     if (!written) throw new Error('no local copy');
     await this.plugin.open({ filePath: written.nativeURL, contentType: data.type || undefined, openWithDefault: true });
+    return 'opened';
   }
 }
 
 export class BrowserFileOpener extends FileOpenerService {
-  async open(name: string, data: Blob): Promise<void> {
+  async open(name: string, data: Blob): Promise<FileOpening> {
     const href = URL.createObjectURL(data);
     const link = document.createElement('a');
     link.href = href;
@@ -44,13 +50,18 @@ export class BrowserFileOpener extends FileOpenerService {
     link.remove();
     // the click has handed the bytes to the download; the address is no longer needed
     setTimeout(() => URL.revokeObjectURL(href), 1000);
+    return 'downloaded';
   }
 }
 
 export class MemoryFileOpener extends FileOpenerService {
   readonly opened: Array<{ name: string; type: string; written: WrittenFile | null }> = [];
-  async open(name: string, data: Blob, written: WrittenFile | null): Promise<void> {
+  /** What the double answers: a phone's app opening it, a browser's download, or no app for the type. */
+  outcome: FileOpening | 'fails' = 'opened';
+  async open(name: string, data: Blob, written: WrittenFile | null): Promise<FileOpening> {
+    if (this.outcome === 'fails') throw new Error('no app for this type');
     this.opened.push({ name, type: data.type, written });
+    return this.outcome;
   }
 }
 

@@ -4,10 +4,12 @@ import { Router } from '@angular/router';
 import { traceTime } from './date-format';
 import type { AudioBookParams, DriveFileViewerParams, EdmsFileRecord, FileViewerParams, MediaViewParams } from './document.models';
 import { AppLauncherService, FileOpenerService } from './file-bridges';
+import { ADDRESS_REFUSED, fileFetchAddress, RefusedAddressError } from './document-reader.service';
 import { FileSystemService, safeBaseName, WrittenFile } from './file-system.service';
 import { hostPathLink } from './path-encoding';
 import { PlatformService } from './platform.service';
 import { showFailure } from './request-failure';
+import { FILE_SERVER_CHECK, FileServerCheck } from './server-address';
 import { isStrictSuccess, ServerReply } from './server-reply';
 import { ServiceProvider } from './service-provider';
 import { ShareSheetService } from './share-sheet.service';
@@ -25,6 +27,8 @@ export interface CloudOfficeAddresses {
 
 export const TEMP_FILE_ACTION = 'MobileLogin/CreateTempFile';
 const TEMP_FILE_MISSING = 'EDMSRepositoryPage.HTML_FILE_NOT_EXIST';
+export const FILE_DOWNLOADED = 'VIEW_FILE.TS_DOWNLOADED';
+export const FILE_CANNOT_SHOW = 'VIEW_FILE.TS_CANNOT_SHOW';
 
 /** One sheet of "ExcelViewer/GetDataFile". */
 export interface ExcelSheet {
@@ -83,6 +87,7 @@ export class FileDocuments {
   private readonly files: FileSystemService;
   private readonly opener: FileOpenerService;
   private readonly launcher: AppLauncherService;
+  private readonly isFileServer: FileServerCheck;
 
   constructor(
     injector: Injector,
@@ -97,6 +102,7 @@ export class FileDocuments {
     this.files = injector.get(FileSystemService);
     this.opener = injector.get(FileOpenerService);
     this.launcher = injector.get(AppLauncherService);
+    this.isFileServer = injector.get(FILE_SERVER_CHECK);
   }
 
   // ------------------------------------------------------------------ opening
@@ -175,21 +181,38 @@ export class FileDocuments {
 
   /**
    * Downloads a company-server file and opens it: on the phone in the app for its type (from a copy in the
-   * data folder), in a browser as a download. False (with the message shown) when the download failed.
+   * data folder), in a browser as a download. Either way the user is told what became of the tap. False
+   * (with the message shown) when nothing opened.
    */
   async downloadAndOpenDocument(file: EdmsFileRecord): Promise<boolean> {
     const name = safeBaseName(file.FileName);
-    await this.toast.showLoading();
-    try {
-      const data = await this.service.downloadFile(this.service.fileUrl(file.Path ?? ''));
-      const written = this.files.hasDataFolder ? await this.files.writeDataFile(name, data) : null;
-      await this.opener.open(name, data, written);
-      return true;
-    } catch (failure) {
-      void showFailure(this.service, failure);
+    const cannotShow = () => this.service.messageError(this.service.t(FILE_CANNOT_SHOW, { name: file.FileName ?? name }));
+    if (!file.Path) {
+      void cannotShow();
       return false;
-    } finally {
+    }
+    await this.toast.showLoading();
+    let data: Blob;
+    let written: WrittenFile | null;
+    try {
+      data = await this.service.downloadFile(fileFetchAddress(this.service.getHost(), file.Path, this.isFileServer));
+      written = this.files.hasDataFolder ? await this.files.writeDataFile(name, data) : null;
+    } catch (failure) {
       await this.toast.dismissAllLoaders();
+      if (failure instanceof RefusedAddressError) void this.service.messageError(this.service.t(ADDRESS_REFUSED));
+      else void showFailure(this.service, failure);
+      return false;
+    }
+    try {
+      const opening = await this.opener.open(name, data, written);
+      await this.toast.dismissAllLoaders();
+      if (opening === 'downloaded') void this.toast.showToast(this.service.t(FILE_DOWNLOADED, { name: file.FileName ?? name }));
+      return true;
+    } catch (e) {
+      console.error('open file', e);
+      await this.toast.dismissAllLoaders();
+      void cannotShow();
+      return false;
     }
   }
 
@@ -197,9 +220,10 @@ export class FileDocuments {
   private async keepCopy(file: EdmsFileRecord): Promise<WrittenFile | null> {
     if (!this.files.hasDataFolder) return null;
     try {
-      const data = await this.service.downloadFile(this.service.fileUrl(file.Path ?? ''));
+      const data = await this.service.downloadFile(fileFetchAddress(this.service.getHost(), file.Path ?? '', this.isFileServer));
       return await this.files.writeDataFile(safeBaseName(file.FileName), data);
     } catch {
+      // the viewer fetches it itself, and says why when it may not
       return null;
     }
   }

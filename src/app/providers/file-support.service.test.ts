@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeServiceProvider } from '../testing/fake-service';
+import { FAKE_FILE_SERVERS, fakeServiceProvider } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
 import { DOC_TRACKING_KEY, DocTracking } from './doc-tracking';
 import type { EdmsFileRecord } from './document.models';
 import { AppLauncherService, FileOpenerService, MemoryAppLauncher, MemoryFileOpener } from './file-bridges';
-import { FileSystemService, MemoryFileSystem } from './file-system.service';
+import { BrowserFileSystem, FileSystemService, MemoryFileSystem } from './file-system.service';
 import { driveEditAddress, toSheetRecords } from './file-documents';
 import { CLOUD_OFFICE_ADDRESSES, FileSupportService, humanFileSize } from './file-support.service';
 import { encodePath } from './path-encoding';
@@ -24,7 +24,7 @@ const FILE: EdmsFileRecord = {
   Path: 'uploads/a.pdf',
 };
 
-function setUp(answers = {}) {
+function setUp(answers = {}, opener = new MemoryFileOpener(), files: FileSystemService = new MemoryFileSystem()) {
   const fake = fakeServiceProvider(answers, {
     taskCode: '',
     fileCode: '',
@@ -33,21 +33,22 @@ function setUp(answers = {}) {
     trackDiligence: vi.fn(async () => undefined),
   });
   const share = new MemoryShareSheet();
-  const files = new MemoryFileSystem();
+  const toast = fakeToasts();
   const navigate = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
       { provide: ServiceProvider, useValue: fake.service },
-      { provide: ToastService, useValue: fakeToasts() },
+      { provide: ToastService, useValue: toast },
       { provide: ShareSheetService, useValue: share },
       { provide: FileSystemService, useValue: files },
-      { provide: FileOpenerService, useValue: new MemoryFileOpener() },
+      { provide: FileOpenerService, useValue: opener },
       { provide: AppLauncherService, useValue: new MemoryAppLauncher() },
       { provide: PlatformService, useValue: { isPhone: () => false, isAndroid: () => false, isApple: () => false } },
       { provide: Router, useValue: { navigate } },
+      FAKE_FILE_SERVERS,
     ],
   });
-  return { fake, share, files, navigate, support: TestBed.inject(FileSupportService) };
+  return { fake, share, files: files as MemoryFileSystem, navigate, toast, opener, support: TestBed.inject(FileSupportService) };
 }
 
 describe('humanFileSize', () => {
@@ -134,6 +135,43 @@ describe('FileSupportService', () => {
     const [[route, { state }]] = navigate.mock.calls as unknown as Array<[string[], { state: { fileEntry: Blob; fileName: string } }]>;
     expect(route).toEqual(['/view-file-drive-pdf']);
     expect(state.fileEntry.type).toBe('application/pdf');
+  });
+
+  describe('a file the viewers do not show', () => {
+    const pdf = new Blob(['PK']);
+    it.each<[string, Partial<EdmsFileRecord>, 'browser' | 'phone' | 'no app', string | null, string | null]>([
+      // name, the file, where, the toast, the message box
+      ['a text file in a browser', { FileName: 'notes.txt', FileType: 'text' }, 'browser', 'VIEW_FILE.TS_DOWNLOADED', null],
+      ['a sheet in a browser', { FileName: 'marks.xlsx', FileType: 'excel' }, 'browser', 'VIEW_FILE.TS_DOWNLOADED', null],
+      [
+        'a word file named in capitals in a browser',
+        { FileName: 'PLAN.DOCX', FileType: 'other' },
+        'browser',
+        'VIEW_FILE.TS_DOWNLOADED',
+        null,
+      ],
+      ['an archive on a phone with an app for it', { FileName: 'set.zip', FileType: 'zip' }, 'phone', null, null],
+      ['a book on a phone with no app for it', { FileName: 'tale.epub', FileType: 'epub' }, 'no app', null, 'VIEW_FILE.TS_CANNOT_SHOW'],
+      ['a file with no server path', { FileName: 'lost', FileType: 'other', Path: '' }, 'browser', null, 'VIEW_FILE.TS_CANNOT_SHOW'],
+      [
+        'a file kept on another site',
+        { FileName: 'x.txt', FileType: 'text', Path: 'https://evil.example/x.txt' },
+        'browser',
+        null,
+        'VIEW_FILE.TS_ADDRESS_REFUSED',
+      ],
+    ])('%s says what became of the tap', async (_name, file, where, toastKey, messageKey) => {
+      const opener = new MemoryFileOpener();
+      opener.outcome = where === 'browser' ? 'downloaded' : where === 'phone' ? 'opened' : 'fails';
+      const files = where === 'browser' ? new BrowserFileSystem() : new MemoryFileSystem();
+      const { support, fake, toast } = setUp({ 'uploads/a.pdf': () => pdf }, opener, files);
+      const opened = await support.viewDocument({ ...FILE, ...file });
+      expect(opened).toBe(toastKey !== null || where === 'phone');
+      expect(toast.showToast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toastKey ? [toastKey] : []);
+      expect(fake.service.messageError.mock.calls.map((c: unknown[]) => c[0])).toEqual(messageKey ? [messageKey] : []);
+      expect(toast.dismissAllLoaders).toHaveBeenCalledTimes(file.Path === '' ? 0 : 1);
+      if (file.Path?.startsWith('https:') || file.Path === '') expect(fake.service.downloadFile).not.toHaveBeenCalled();
+    });
   });
 
   it('runs uploads one at a time, each settled by its own report', async () => {

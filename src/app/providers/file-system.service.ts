@@ -14,18 +14,66 @@ export interface WrittenFile {
   name: string;
 }
 
+/** The most a phone's file system takes in one name, counted in UTF-8 bytes. */
+export const MAX_NAME_BYTES = 255;
+
+const UNSAFE = /[\u0000-\u001f\u007f<>:"|?*]/g;
+// Invisible format characters (direction overrides, zero-width marks) make a name read as another one.
+const FORMAT = /\p{Cf}/gu;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const EXTENSION = /\.[^.\s]{1,16}$/;
+const utf8 = new TextEncoder();
+
 /**
  * The last path segment of a server-given name, with anything that could leave the data folder or
- * trouble the file system replaced: no folders, no "..", no control characters.
+ * trouble the file system replaced: no folders, no "..", no control or format characters, and at most
+ * 255 UTF-8 bytes, cut between characters and keeping the extension.
  */
 export function safeBaseName(name: string | null | undefined, fallback = 'file'): string {
   const last = String(name ?? '')
     .split(/[\\/]/)
     .pop()!
-    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
+    .replace(FORMAT, '')
+    .replace(LONE_SURROGATE, '_')
+    .replace(UNSAFE, '_')
     .trim();
   const cleaned = last.replace(/^\.+/, '');
-  return cleaned === '' ? fallback : cleaned.slice(0, 200);
+  return cleaned === '' ? fallback : fitName(cleaned, fallback);
+}
+
+function byteLength(text: string): number {
+  return utf8.encode(text).length;
+}
+
+function fitName(name: string, fallback: string): string {
+  if (byteLength(name) <= MAX_NAME_BYTES) return name;
+  const ext = EXTENSION.exec(name)?.[0] ?? '';
+  const stem = cutToBytes(name.slice(0, name.length - ext.length), MAX_NAME_BYTES - byteLength(ext)).trimEnd();
+  return (stem || fallback) + ext;
+}
+
+/** The longest start of `text` within `max` bytes that ends between two characters as a reader sees them. */
+function cutToBytes(text: string, max: number): string {
+  let out = '';
+  let used = 0;
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) {
+    used += byteLength(segment);
+    // one character built of more code points than fit at all keeps the code points that do
+    if (used > max) return out || cutCodePoints(segment, max);
+    out += segment;
+  }
+  return out;
+}
+
+function cutCodePoints(text: string, max: number): string {
+  let out = '';
+  let used = 0;
+  for (const point of text) {
+    used += byteLength(point);
+    if (used > max) break;
+    out += point;
+  }
+  return out;
 }
 
 /**

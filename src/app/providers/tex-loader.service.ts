@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { guardContentLinks } from './content-links';
+import { InAppBrowserService } from './in-app-browser.service';
 
 /** The renderer's globals the app relies on once it is loaded. */
 export interface TexRenderer {
@@ -67,6 +69,7 @@ interface MathJaxCore {
 @Injectable({ providedIn: 'root' })
 export class TexLoaderService {
   private loading: Promise<TexRenderer> | null = null;
+  private readonly browser = inject(InAppBrowserService);
 
   load(): Promise<TexRenderer> {
     this.loading ??= new Promise<TexRenderer>((resolve, reject) => {
@@ -120,6 +123,8 @@ export class TexLoaderService {
       const mj = await this.load();
       mj.typesetClear?.(elements);
       await mj.typesetPromise(elements);
+      // a formula's \href is a link wherever the formula sits, among the screen's own controls
+      for (const el of elements) guardContentLinks(el, (address) => this.browser.open(address), 'mjx-container');
     } catch (e) {
       console.error('typeset', e);
     }

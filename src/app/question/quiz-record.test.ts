@@ -257,7 +257,6 @@ describe('QuizRecordService: reading one question', () => {
     ['a code that is no text', { ...record, Code: { x: 1 } }, null, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
     ['a done flag that is no flag', { ...record, IsAlreadyDone: 'yes' }, null, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
     ['an answer list that is no text', { ...record, JsonData: [1] }, null, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
-    ['no reply at all', null, null, null],
   ])('%s', async (_name, reply, expected, shown) => {
     for (const read of ['getItemQuiz', 'getSingleQuiz'] as const) {
       const { fake, records } = setup(reply);
@@ -265,6 +264,18 @@ describe('QuizRecordService: reading one question', () => {
       if (shown) expect(fake.service.messageError).toHaveBeenCalledWith(shown);
       else expect(fake.service.messageError).not.toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty body', ''],
+  ])('a reply of %s gives null: the editor read shows nothing, the read that opens or keeps a question says so', async (_name, reply) => {
+    const item = setup(reply);
+    expect(await item.records.getItemQuiz(70)).toBeNull();
+    expect(item.fake.service.messageError).not.toHaveBeenCalled();
+    const single = setup(reply);
+    expect(await single.records.getSingleQuiz(70)).toBeNull();
+    expect(single.fake.service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
   });
 
   it('asks by the question id and rejects, showing nothing, when the server is out of reach', async () => {

@@ -396,7 +396,8 @@ export class QuizRecordService {
 
   /**
    * "MobileLogin/GetSingleQuiz": the record with the learner's done state and task code (a bare record).
-   * Same rule as `getItemQuiz`; a reply of nothing at all (no such question) gives null and shows nothing.
+   * Same rule as `getItemQuiz`, except that a reply of nothing at all is unusable too: the question is
+   * opened or kept from this reply, and a tap that does nothing and says nothing looks like a dead button.
    */
   async getSingleQuiz(idQuiz: number | string, userName = this.service.userName): Promise<SingleQuizReply | null> {
     const reply = await this.service.postAPI<unknown>(
@@ -406,7 +407,7 @@ export class QuizRecordService {
       ]),
       '',
     );
-    return this.usable<SingleQuizReply>(reply);
+    return this.usable<SingleQuizReply>(reply, true);
   }
 
   /** "MobileLogin/GetSingleQuizWithCode": a whole question record, bare; read by the same rule. */
@@ -435,8 +436,8 @@ export class QuizRecordService {
     return (await checked<LectureChoice[] | null | undefined>(action, subjectLectureList, request)) ?? [];
   }
 
-  private usable<T extends QuizRecord>(reply: unknown): T | null {
-    if (reply === null || reply === undefined || reply === '') return null;
+  private usable<T extends QuizRecord>(reply: unknown, emptyIsUnusable = false): T | null {
+    if (!emptyIsUnusable && (reply === null || reply === undefined || reply === '')) return null;
     const got = readQuizReply<T>(reply);
     if (got.status === 'record') return got.record;
     void showFailure(this.service, got.status === 'refused' ? got.reply : null);

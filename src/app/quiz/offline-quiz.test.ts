@@ -8,10 +8,12 @@ import { QuizRecordService } from '../question/quiz-record';
 
 function setup(native = new MemoryNativeStorage(), user = { userName: 'learner', txtPinCode: 'acme' }) {
   let fail = false;
+  let empty = false;
   const fake = fakeServiceProvider(
     {
       'MobileLogin/GetSingleQuiz': (call: FakeCall) => {
         if (fail) return Promise.reject(new TransportError(0, 'down'));
+        if (empty) return null;
         return {
           Code: 'QZ-' + new URL(call.address).searchParams.get('quizId'),
           IsAlreadyDone: true,
@@ -32,7 +34,7 @@ function setup(native = new MemoryNativeStorage(), user = { userName: 'learner',
     },
     list: () => fake.calls.map((c) => c.address),
   };
-  return { native, store, service: fake.service, fake, asked, failRequests: () => (fail = true) };
+  return { native, store, service: fake.service, fake, asked, failRequests: () => (fail = true), answerNothing: () => (empty = true) };
 }
 
 const row = (Id: number, IdQuiz: number): OfflineQuizRow => ({ Id, IdQuiz, Code: 'row-code', Content: '<p>q</p>', Type: 'SINGLE' });
@@ -118,9 +120,16 @@ describe('OfflineQuizService.keep', () => {
   it.each([
     ['a failed write shows the save error and leaves the row unmarked', 'write', 'write-failed', ['LMS_QUIZ.TS_ERROR_SAVE_FILE']],
     ['a lost request stores nothing and says the server is out of reach', 'request', 'request-failed', ['NOTI.NOTI_CONNECT_SERVER_ERROR']],
+    [
+      'a reply of nothing stores nothing and says the server is out of reach',
+      'empty',
+      'request-failed',
+      ['NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ],
   ] as const)('%s', async (_name, failure, outcome, errors) => {
     const s = setup();
     if (failure === 'write') s.native.failWrites = true;
+    else if (failure === 'empty') s.answerNothing();
     else s.failRequests();
     const r = row(4, 40);
     expect(await s.store.keep(r, 'bank')).toBe(outcome);

@@ -1,8 +1,12 @@
 // One action-keyed fake of the shared service for unit tests: it answers by action and records what was asked.
 import { vi } from 'vitest';
 import { actionUrl, encodeForm, FormBody } from '../providers/request-encoding';
+import { FILE_SERVER_CHECK } from '../providers/server-address';
 
 export const FAKE_HOST = 'http://server.test/';
+
+/** The fake host is plain http: with this provider its own addresses count as the app's file servers. */
+export const FAKE_FILE_SERVERS = { provide: FILE_SERVER_CHECK, useValue: (address: string) => address.startsWith(FAKE_HOST) };
 
 /** One request as the fake received it. */
 export interface FakeCall {

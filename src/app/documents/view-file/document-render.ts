@@ -1,7 +1,12 @@
 // The one place that knows the PDF and word-file libraries; both load on first use, inside the viewer's
 // lazy chunk, so swapping one touches this file only.
 
+import { sanitizeHtml, sanitizeStyleSheet } from '../../pipe/safe-html.pipe';
+
 export type DocumentKind = 'pdf' | 'word';
+
+/** Marks the element a word file is drawn into; the file's own style rules reach nothing outside it. */
+export const DOCUMENT_SCOPE = 'data-document-host';
 
 /** pdfjs runs its parser in a worker shipped with the app (assets/pdfjs), never one built from a blob. */
 export const PDF_WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
@@ -40,9 +45,15 @@ async function renderPdf(data: Blob, host: HTMLElement): Promise<void> {
   }
 }
 
+/**
+ * The word file is drawn off the page, then shown through the allowlist sanitiser like any server HTML:
+ * its links, styles and generated style sheet all come from the file.
+ */
 async function renderWord(data: Blob, host: HTMLElement): Promise<void> {
   const { renderAsync } = await import('docx-preview');
-  await renderAsync(data, host, undefined, {
+  const body = document.createElement('div');
+  const styles = document.createElement('div');
+  await renderAsync(data, body, styles, {
     className: 'docx',
     ignoreWidth: true,
     ignoreHeight: true,
@@ -50,4 +61,10 @@ async function renderWord(data: Blob, host: HTMLElement): Promise<void> {
     renderAltChunks: false,
     useBase64URL: true,
   });
+  host.setAttribute(DOCUMENT_SCOPE, '');
+  const sheet = document.createElement('style');
+  const css = [...styles.querySelectorAll('style')].map((s) => s.textContent ?? '').join('\n');
+  sheet.textContent = sanitizeStyleSheet(css, `[${DOCUMENT_SCOPE}]`);
+  host.replaceChildren(sheet);
+  host.insertAdjacentHTML('beforeend', sanitizeHtml(body.innerHTML));
 }

@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type { DriveFileViewerParams, FileViewerParams } from '../../providers/document.models';
-import { documentAddress } from '../../providers/document-reader.service';
+import { ADDRESS_REFUSED, fileFetchAddress, RefusedAddressError } from '../../providers/document-reader.service';
 import { FileSystemService } from '../../providers/file-system.service';
 import { HandOffService } from '../../providers/hand-off.service';
+import { FILE_SERVER_CHECK } from '../../providers/server-address';
 import { ServiceProvider } from '../../providers/service-provider';
 import type { DocumentKind } from './document-render';
 
@@ -35,6 +36,7 @@ export class ViewFilePage implements OnInit {
   fileName = '';
   loading = false;
   private shownNavigation = -2;
+  private readonly isFileServer = inject(FILE_SERVER_CHECK);
 
   constructor(
     private readonly service: ServiceProvider,
@@ -71,7 +73,7 @@ export class ViewFilePage implements OnInit {
     } catch (e) {
       console.error('viewer', e);
       this.viewer.nativeElement.replaceChildren();
-      await this.service.messageError(this.service.t(CANNOT_READ));
+      await this.service.messageError(this.service.t(e instanceof RefusedAddressError ? ADDRESS_REFUSED : CANNOT_READ));
       this.nav.back();
     } finally {
       this.loading = false;
@@ -96,6 +98,6 @@ export class ViewFilePage implements OnInit {
     }
     const url = typeof record?.Url === 'string' ? record.Url.trim() : '';
     if (!url) throw new Error('no address handed over');
-    return this.service.downloadFile(documentAddress(this.service.getHost(), url));
+    return this.service.downloadFile(fileFetchAddress(this.service.getHost(), url, this.isFileServer));
   }
 }

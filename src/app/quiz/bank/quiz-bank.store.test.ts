@@ -9,7 +9,7 @@ import { TransportError } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
-import { FAKE_HOST as HOST, FakeAnswers, fakeServiceProvider } from '../../testing/fake-service';
+import { FAKE_FILE_SERVERS, FAKE_HOST as HOST, FakeAnswers, fakeServiceProvider } from '../../testing/fake-service';
 import { fakeToasts } from '../../testing/render-screen';
 import { FormulaOcrService } from '../../providers/formula-ocr';
 import type { QuizBankRow } from '../../question/quiz.models';
@@ -31,6 +31,7 @@ function setup(answers: FakeAnswers = {}, files: FileSystemService = new MemoryF
       { provide: Router, useValue: router },
       { provide: NativeStorageService, useValue: new MemoryNativeStorage() },
       { provide: FileSystemService, useValue: files },
+      FAKE_FILE_SERVERS,
       { provide: PlatformService, useValue: { isPhone: () => false, isAndroid: () => false, isApple: () => false } },
       { provide: TexLoaderService, useValue: { typeset: async () => undefined } },
       { provide: FormulaOcrService, useValue: { postApiText: vi.fn(async () => ({ text: 'x^2' })) } },

@@ -127,7 +127,7 @@ describe('LmsQuizPage: opening a question', () => {
       () => Promise.reject(new Error('offline')),
       ['NOTI.NOTI_CONNECT_SERVER_ERROR'],
     ],
-    ['the server knows no such question: nothing opens and nothing is shown', () => null, []],
+    ['the server answers nothing: nothing opens and the connection message is shown', () => null, ['NOTI.NOTI_CONNECT_SERVER_ERROR']],
   ])('%s', async (_name, answer, shown) => {
     const { service, navigate, tap } = await setup([bankRow({})], { 'MobileLogin/GetSingleQuiz': answer });
     await tap(12);
@@ -146,6 +146,7 @@ describe('LmsQuizPage: a question the server will not give', () => {
     ['an empty record', {}, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
     ['a record of wrong types', { Code: { value: 'Q-345' }, IsAlreadyDone: 'perhaps' }, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
     ['a blank code', { Code: '  ', IsAlreadyDone: false, LmsTaskCode: '' }, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ['no reply at all', null, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
   ])('%s opens nothing, keeps nothing and says why', async (_name, reply, shown) => {
     const native = new MemoryNativeStorage();
     const { service, navigate, tap, fixture } = await setup([bankRow({})], { 'MobileLogin/GetSingleQuiz': reply }, native);

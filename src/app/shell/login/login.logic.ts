@@ -53,19 +53,5 @@ export function loginLayout(contentHeight: number, formHeight: number, keyboardU
   };
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * Whether a company server may receive a password: https anywhere; plain http only to this machine, and
- * only in development builds (the stand-in servers). Anything unreadable as an absolute address is refused.
- */
-export function isAllowedServer(address: string | null | undefined, production: boolean): boolean {
-  let url: URL;
-  try {
-    url = new URL(String(address ?? ''));
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return !production && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-}
+/** Whether a company server may receive a password (the one rule for every server the app trusts). */
+export { isAllowedServer } from '../../providers/server-address';
