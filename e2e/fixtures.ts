@@ -9,8 +9,9 @@ import { startStandIn } from '../dev-server/server';
  * Each worker runs its own stand-in serving its own copy of the app, on the pair of ports after the
  * previous worker's: the first worker on :8100 (app) and :8101 (stand-in) unless E2E_PORT_BASE moves them.
  */
-export function workerPorts(parallelIndex: number, base = Number(process.env['E2E_PORT_BASE'] || 8100)): { app: number; standIn: number } {
-  return { app: base + 2 * parallelIndex, standIn: base + 2 * parallelIndex + 1 };
+function workerPorts(slot: number): { app: number; standIn: number } {
+  const base = Number(process.env['E2E_PORT_BASE'] || 8100) + 2 * slot;
+  return { app: base, standIn: base + 1 };
 }
 
 // Playwright gives each worker process its slot before any test file loads.
