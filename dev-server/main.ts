@@ -1,5 +1,5 @@
 // Starts the stand-in: `tsx dev-server/main.ts [--port 8101] [--app dist/kivora/browser --app-port 8100]`.
-import { startStandIn } from './server';
+import { DEFAULT_PORT, startStandIn } from './server';
 
 const args = process.argv.slice(2);
 const arg = (name: string, fallback?: string) => {
@@ -7,7 +7,7 @@ const arg = (name: string, fallback?: string) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 
-const port = Number(arg('--port', process.env['STAND_IN_PORT'] ?? '8101'));
+const port = Number(arg('--port', process.env['STAND_IN_PORT'] ?? String(DEFAULT_PORT)));
 const appDir = arg('--app');
 const appPort = Number(arg('--app-port', '8100'));
 

@@ -9,6 +9,11 @@ import { registerAll } from './actions/index';
 import { ActionRegistry, ActionRequest, parsePairs, RecordedRequest, toRecord } from './core';
 import { DataStore } from './store';
 import { PubSubStandIn, registerPubSub } from './pubsub';
+import { environment as developmentSettings } from '../src/environments/environment.development';
+
+/** Where the development build looks for the stand-in: its default port. */
+const BUILT_FOR = new URL(developmentSettings.adminServer);
+export const DEFAULT_PORT = Number(BUILT_FOR.port);
 
 export interface StandInOptions {
   port: number;
@@ -23,9 +28,15 @@ export interface StandInOptions {
 const ACTION_PATH =
   /^\/(?:(central|ocr)\/|c\/([a-z0-9_-]+)\/)?((?:MobileLogin|MobileTeacher|MobileUpload|ExcelViewer)\/[A-Za-z0-9_]+|v3\/[a-z]+|stream-resolver\/)$/;
 
-export async function startStandIn(
-  opts: StandInOptions,
-): Promise<{ api: FastifyInstance; app?: FastifyInstance; store: DataStore; registry: ActionRegistry }> {
+export interface RunningStandIn {
+  api: FastifyInstance;
+  app?: FastifyInstance;
+  store: DataStore;
+  registry: ActionRegistry;
+  close(): Promise<void>;
+}
+
+export async function startStandIn(opts: StandInOptions): Promise<RunningStandIn> {
   const host = opts.host ?? '127.0.0.1';
   const base = `http://${host}:${opts.port}/`;
   const store = new DataStore(base);
@@ -128,11 +139,16 @@ export async function startStandIn(
   });
 
   await api.listen({ port: opts.port, host });
-  attachSocketServer(api, sockets);
+  const io = attachSocketServer(api, sockets);
 
   let app: FastifyInstance | undefined;
-  if (opts.appDir && opts.appPort) app = await serveApp(opts.appDir, opts.appPort, host, !!opts.quiet);
-  return { api, app, store, registry };
+  if (opts.appDir && opts.appPort) app = await serveApp(opts.appDir, opts.appPort, host, !!opts.quiet, `${host}:${opts.port}`);
+  const close = async (): Promise<void> => {
+    await io.close();
+    await api.close();
+    await app?.close();
+  };
+  return { api, app, store, registry, close };
 }
 
 function registerControls(
@@ -199,10 +215,28 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-/** Serves the built app with an SPA fallback, on its own origin so requests to the stand-in are cross-origin. */
-async function serveApp(dir: string, port: number, host: string, quiet: boolean): Promise<FastifyInstance> {
+/** Text files of a build, where its server addresses are written. */
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json']);
+
+/**
+ * Serves the built app with an SPA fallback, on its own origin so requests to the stand-in are cross-origin.
+ * A development build names the stand-in on its default port, in its settings and in the start page's
+ * policy; a stand-in on another port (one per browser-test worker) writes its own address there instead.
+ */
+async function serveApp(dir: string, port: number, host: string, quiet: boolean, standInHost: string): Promise<FastifyInstance> {
   const root = resolve(dir);
   const app = Fastify({ logger: !quiet });
+  const from = BUILT_FOR.host;
+  const rewritten = new Map<string, { mtimeMs: number; data: Buffer }>();
+  const read = (file: string): Buffer => {
+    if (standInHost === from || !TEXT.has(extname(file))) return readFileSync(file);
+    const { mtimeMs } = statSync(file);
+    const kept = rewritten.get(file);
+    if (kept?.mtimeMs === mtimeMs) return kept.data;
+    const data = Buffer.from(readFileSync(file, 'utf8').replaceAll(from, standInHost));
+    rewritten.set(file, { mtimeMs, data });
+    return data;
+  };
   app.get('/*', async (req, reply) => {
     const path = decodeURIComponent(req.url.split('?')[0]);
     const full = normalize(join(root, path));
@@ -212,7 +246,7 @@ async function serveApp(dir: string, port: number, host: string, quiet: boolean)
     } catch {
       file = join(root, 'index.html');
     }
-    return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
+    return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(read(file));
   });
   await app.listen({ port, host });
   return app;

@@ -1,9 +1,9 @@
 // In-memory data of the stand-in, loaded from seed/*.json and reset on demand.
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname, join } from 'node:path';
 
-const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed');
+// __dirname rather than import.meta: the browser-test workers load this file as CommonJS.
+const SEED_DIR = join(__dirname, 'seed');
 
 const FILE_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',

@@ -60,7 +60,7 @@ let tried = 0;
 let handled = 0;
 
 test.afterAll(() => {
-  console.log(`bad replies: ${tried} tried, ${handled} handled`);
+  console.log(`bad replies on this worker: ${tried} tried, ${handled} handled`);
 });
 
 /**

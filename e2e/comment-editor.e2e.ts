@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import type { ScriptedSpeechRecognition } from '../src/app/providers/speech-recognition.bridge';
 import { SAMPLE_PHRASES } from '../src/app/providers/voice-input';
-import { alertText, closeAlert, emulatePhone, expect, navigateWith, signIn, test } from './fixtures';
+import { alertText, atStandIn, closeAlert, emulatePhone, expect, navigateWith, signIn, test } from './fixtures';
 
 /** The scripted recogniser the non-production build puts on the page. */
 const speech = () => (window as unknown as { kivoraSpeech: ScriptedSpeechRecognition }).kivoraSpeech;
@@ -37,7 +37,7 @@ test.describe('comment editor', () => {
     expect(await alertText(page)).toBe('The file has been uploaded.');
     await closeAlert(page);
     const img = editor(page).locator('img');
-    await expect(img).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8101\/uploads\/.*dot\.png$/);
+    await expect(img).toHaveAttribute('src', atStandIn(/\/uploads\/.*dot\.png$/));
     expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(1);
 
     await img.click();

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { writeText } from './editor-helpers';
-import { alertText, closeAlert, expect, KivoraWindow, navigateWith, Received, signIn, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, KivoraWindow, navigateWith, Received, signIn, STAND_IN, StandIn, test } from './fixtures';
 
 const COURSE = 'app-add-course';
 const EDIT_COURSE = 'app-edit-course';
@@ -806,7 +806,7 @@ test.describe('courses by subject', () => {
     const card = (code: string) => publicList.locator(`[data-testid="course-card"][data-course-code="${code}"]`);
     await expect(card('CS-OWNED-01').locator('[data-testid="course-time"]')).toHaveText('Time:\u00a012 Hours');
     const cover = card('CS-PAID-01').locator('[data-testid="course-cover"]');
-    await expect(cover).toHaveAttribute('src', 'http://127.0.0.1:8101/c/acme/files/acme-logo.svg');
+    await expect(cover).toHaveAttribute('src', `${STAND_IN}/c/acme/files/acme-logo.svg`);
     await expect.poll(() => cover.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
 
     // the purchase gate stands before a course the learner neither owns nor bought

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, navigateWith, signIn, StandIn, test, toastText } from './fixtures';
+import { alertText, closeAlert, expect, navigateWith, signIn, STAND_IN, StandIn, test, toastText } from './fixtures';
 import { cwFile, nativeItem } from './documents-helpers';
 
 const blank = 'ObjectType=&ObjectCode=&FromDate=&ToDate=&FileName=&FileType=&Content=';
@@ -134,7 +134,7 @@ test.describe('courseware picture copies', () => {
     expect(kept).toEqual([
       {
         name: 'Class photo.JPG',
-        nativeURL: 'http://127.0.0.1:8101/files/sample-photo.jpg',
+        nativeURL: `${STAND_IN}/files/sample-photo.jpg`,
         localName: '302.jpg',
         Id: 302,
         userName: 'learner',

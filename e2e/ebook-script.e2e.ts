@@ -1,4 +1,4 @@
-import { expect, signIn, STAND_IN, test } from './fixtures';
+import { APP, expect, signIn, STAND_IN, test } from './fixtures';
 
 type EbookWindow = { linkEpub: string; khoiTao(): Promise<void>; themFontNau(): void };
 
@@ -21,5 +21,5 @@ test('the e-book script renders the fixture EPUB into "book" and loads nothing f
   const chapter = page.frameLocator('#book iframe').first();
   await expect(chapter.locator('body')).toContainText('The first chapter.');
   await expect.poll(() => requested.some((u) => u.endsWith('/assets/fonts/the-nautigal.css'))).toBe(true);
-  expect(requested.filter((u) => !/^(http:\/\/(127\.0\.0\.1|localhost):810[01]\/|blob:|data:)/.test(u))).toEqual([]);
+  expect(requested.filter((u) => ![`${STAND_IN}/`, `${APP}/`, 'blob:', 'data:'].some((own) => u.startsWith(own)))).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, STAND_IN, StandIn, test } from './fixtures';
 
 const SCREEN = 'app-lms-exam-schedule-add';
 /** Saturday 9 March 2024, 10:00 local: "today" on the schedule screen. */
@@ -389,7 +389,7 @@ test.describe('scheduled exam start and join', () => {
     await seedSchedule(standIn, [lan, bob]);
     expect(await enter(page, START, JOIN)).toBe('opened');
     // bob's join read the list before Lan's mark arrived
-    await page.request.post('http://127.0.0.1:8101/c/acme/MobileLogin/UpdateExamScheduleStatus', {
+    await page.request.post(`${STAND_IN}/c/acme/MobileLogin/UpdateExamScheduleStatus`, {
       form: { Id: '5', ListUserJoined: JSON.stringify([lan, { ...bob, Status: 'JOINED' }]), UpdatedBy: 'bob' },
     });
     const state = await standIn.state();

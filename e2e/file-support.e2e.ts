@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, signIn, test } from './fixtures';
+import { alertText, atStandIn, closeAlert, expect, signIn, test } from './fixtures';
 
 const REPORT = { Id: 12, FileCode: 'F12', TaskCode: 'T1', FileName: 'my report #1.pdf', FileType: 'pdf', ReposType: 'FTP' };
 
@@ -60,7 +60,7 @@ test.describe('file support', () => {
     expect(shared).toHaveLength(1);
     expect(shared![0].text).toBe('my report #1.pdf');
     expect(shared![0].title).toBe('subject');
-    expect(shared![0].url).toMatch(/^http:\/\/127\.0\.0\.1:8101\/(?:c\/acme\/)?tmp\/my%20report%20%231\.pdf$/);
+    expect(shared![0].url).toMatch(atStandIn(/\/(?:c\/acme\/)?tmp\/my%20report%20%231\.pdf$/));
   });
 
   test('two uploads in a row settle in order, each by its own report', async ({ page, standIn }) => {

@@ -1,8 +1,31 @@
 // Shared browser-test helpers: the stand-in's controls and the common user roads.
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { RecordedRequest } from '../dev-server/core';
+import { startStandIn } from '../dev-server/server';
 
-export const STAND_IN = 'http://127.0.0.1:8101';
+/**
+ * Each worker runs its own stand-in serving its own copy of the app, on the pair of ports after the
+ * previous worker's: the first worker on :8100 (app) and :8101 (stand-in) unless E2E_PORT_BASE moves them.
+ */
+function workerPorts(slot: number): { app: number; standIn: number } {
+  const base = Number(process.env['E2E_PORT_BASE'] || 8100) + 2 * slot;
+  return { app: base, standIn: base + 1 };
+}
+
+// Playwright gives each worker process its slot before any test file loads.
+const PORTS = workerPorts(Number(process.env['TEST_PARALLEL_INDEX'] ?? 0));
+/** This worker's stand-in. */
+export const STAND_IN = `http://127.0.0.1:${PORTS.standIn}`;
+/** This worker's app. */
+export const APP = `http://localhost:${PORTS.app}`;
+
+/** A pattern for an address on this worker's stand-in: its origin, then `rest`. */
+export function atStandIn(rest: RegExp): RegExp {
+  const origin = STAND_IN.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${origin}${rest.source}`);
+}
 
 /** The stand-in's data as `/__control/state` gives it (the parts tests read). */
 export interface StandInState {
@@ -84,8 +107,46 @@ export class StandIn {
   }
 }
 
-// Automatic, so every test starts from the seeded data even when it never touches the stand-in.
-export const test = base.extend<{ standIn: StandIn }>({
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const OWN_PORTS = new Set([String(PORTS.app), String(PORTS.standIn)]);
+
+/** A loopback address outside this worker's pair: another worker's stand-in, or nothing at all. */
+function strayLoopback(url: string): boolean {
+  const u = new URL(url);
+  if (!/^(https?|wss?):$/.test(u.protocol) || !LOOPBACK.has(u.hostname)) return false;
+  return !OWN_PORTS.has(u.port || (u.protocol === 'https:' || u.protocol === 'wss:' ? '443' : '80'));
+}
+
+export const test = base.extend<{ standIn: StandIn }, { workerApp: string }>({
+  // This worker's stand-in, serving the app; yields the app's address.
+  workerApp: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use, workerInfo) => {
+      const appDir = join(workerInfo.project.testDir, '..', 'dist', 'e2e', 'browser');
+      if (!existsSync(join(appDir, 'index.html'))) {
+        throw new Error(`No built app in ${appDir}: run npx ng build --configuration e2e --output-path dist/e2e`);
+      }
+      const server = await startStandIn({ port: PORTS.standIn, appDir, appPort: PORTS.app, quiet: true }).catch((e: unknown) => {
+        throw new Error(
+          `The stand-in for worker ${workerInfo.parallelIndex} could not start on :${PORTS.app}/:${PORTS.standIn} (${e}); another run may hold them: set E2E_PORT_BASE`,
+        );
+      });
+      await use(APP);
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ workerApp }, use) => use(workerApp),
+  // Whatever a test opens, the app may reach only this worker's stand-in.
+  context: async ({ context }, use) => {
+    const stray: string[] = [];
+    context.on('request', (r) => {
+      if (strayLoopback(r.url())) stray.push(r.url());
+    });
+    await use(context);
+    expect(stray, 'requests to loopback ports of no stand-in of this worker').toEqual([]);
+  },
+  // Automatic, so every test starts from the seeded data even when it never touches the stand-in.
   standIn: [
     async ({ request }, use) => {
       const s = new StandIn(request);

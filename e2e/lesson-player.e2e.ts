@@ -1,10 +1,10 @@
 // The interactive lesson player against the stand-in's lesson fixture (dev-server/seed/files).
 import { Page } from '@playwright/test';
-import { alertText, expect, KivoraWindow, navigateWith, signIn, test } from './fixtures';
+import { alertText, expect, KivoraWindow, navigateWith, signIn, STAND_IN, test } from './fixtures';
 
 type Debug = KivoraWindow['kivoraDebug'] & { lectureState(): Promise<{ isInteractive: boolean; interactiveFilePath: string }> };
 
-const BASE = 'http://127.0.0.1:8101/c/acme/files/';
+const BASE = `${STAND_IN}/c/acme/files/`;
 
 /** Signs in and sets the lesson being studied, as the lesson screen does for an interactive lecture. */
 async function studyLesson(page: Page, file = 'files/interactive-lesson.json'): Promise<void> {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { pairItems, pairLayout } from '../src/app/question/players/pair-logic';
 import { drag, choose, writeText } from './editor-helpers';
-import { alertText, closeAlert, expect, signIn, STAND_IN, StandIn, test } from './fixtures';
+import { alertText, atStandIn, closeAlert, expect, signIn, STAND_IN, StandIn, test } from './fixtures';
 
 const INSERT = 'MobileLogin/InsertQuizJson';
 const LIST = 'MobileLogin/GetListQuizBank';
@@ -251,7 +251,7 @@ test.describe('question creation', () => {
     expect(uploads[1].body).toBe('fileUpload=<file circle.png 3>&ModuleName=SUBJECT&IsMore=false&CreatedBy=teacher');
     const rows = JSON.parse(String((await insertBody(standIn))['JsonData']));
     expect(rows[1]).toMatchObject({ Type: 'IMAGE', FileName: 'circle.png', MimeType: 'image/png', IsAnswer: true });
-    expect(rows[1].Url).toMatch(/^http:\/\/127\.0\.0\.1:8101\/uploads\/.*circle\.png$/);
+    expect(rows[1].Url).toMatch(atStandIn(/\/uploads\/.*circle\.png$/));
     expect(rows[0]).toMatchObject({ Type: 'TEXT', Url: '' });
   });
 });

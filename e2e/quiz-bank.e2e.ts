@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, navigateWith, serviceField, signIn, StandIn, test } from './fixtures';
+import { alertText, atStandIn, closeAlert, expect, navigateWith, serviceField, signIn, STAND_IN, StandIn, test } from './fixtures';
 
 const LIST = 'MobileLogin/GetListQuizBank';
 
@@ -336,7 +336,7 @@ test.describe('quiz bank: formula from a picture', () => {
     const [ocr] = await standIn.waitFor('v3/text');
     expect(ocr.server).toBe('ocr');
     expect(JSON.parse(ocr.body)).toEqual({
-      src: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8101\/uploads\/\d+-formula\.png$/),
+      src: expect.stringMatching(atStandIn(/\/uploads\/\d+-formula\.png$/)),
       formats: ['text', 'data'],
       data_options: { include_asciimath: true },
     });
@@ -501,7 +501,7 @@ test.describe('quiz bank: PDF export in a browser', () => {
     });
     await expect(page.locator('app-view-file canvas.pdf-page')).toHaveCount(1);
     // one fetch, the viewer's own
-    expect(fetched).toEqual(['http://127.0.0.1:8101/c/acme/files/quiz-export.pdf']);
+    expect(fetched).toEqual([`${STAND_IN}/c/acme/files/quiz-export.pdf`]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

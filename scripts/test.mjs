@@ -29,12 +29,26 @@ function readJson(path) {
   }
 }
 
-if (want('e2e') && !chromiumPath()) {
+/** As root with apt-get at hand (a fresh CI machine), installs Debian's chromium; elsewhere only says what to install. */
+function ensureChromium() {
+  if (chromiumPath()) return true;
+  const asRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  if (asRoot && hasApt) {
+    const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+    console.log("\n=== installing Debian's chromium for the browser tests");
+    for (const args of [['update'], ['install', '-y', 'chromium']]) {
+      if (spawnSync('apt-get', args, { stdio: 'inherit', env: aptEnv }).status !== 0) break;
+    }
+    if (chromiumPath()) return true;
+  }
   console.error(
     'Chromium was not found on PATH or in CHROMIUM_PATH. Install Debian\'s "chromium" package (apt-get install chromium) or set CHROMIUM_PATH.',
   );
-  process.exit(2);
+  return false;
 }
+
+if (want('e2e') && !ensureChromium()) process.exit(2);
 
 mkdirSync('reports', { recursive: true });
 
