@@ -29,7 +29,12 @@ async function pick(page: Page, button: string, name: string, mimeType: string, 
 }
 
 test.describe('comment editor', () => {
-  test('a picture goes up and shows; its formula comes back on one line, and only once', async ({ page, standIn }) => {
+  test('a picture goes up and shows; its formula comes back typeset, and only once', async ({ page, standIn }) => {
+    // The editor logs a failed import for any module it is asked for and does not have.
+    const failedImports: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Cannot import')) failedImports.push(m.text());
+    });
     await openSheet(page);
     await pick(page, 'comment-image', 'dot.png', 'image/png', PNG);
     const [upload] = await standIn.waitFor(UPLOAD);
@@ -42,7 +47,13 @@ test.describe('comment editor', () => {
 
     await img.click();
     await sheet(page).locator('[data-testid="comment-latex"]').click();
-    await expect(editor(page)).toContainText('Solve \\( x^{2}+2 x+1=0 \\)then \\( x=-1 \\)');
+    // The recognised formulas are typeset by the editor, the words between them stay words.
+    const formulas = editor(page).locator('.ql-formula');
+    await expect(formulas).toHaveCount(2);
+    expect(await formulas.evaluateAll((fs) => fs.map((f) => f.getAttribute('data-value')))).toEqual(['x^{2}+2 x+1=0', 'x=-1']);
+    await expect(formulas.first().locator('.katex')).toBeVisible();
+    await expect(editor(page)).toContainText('Solve');
+    await expect(editor(page)).not.toContainText('\\(');
     const [ocr] = await standIn.waitFor(OCR);
     expect(JSON.parse(ocr.body).src).toBe(await img.getAttribute('src'));
     await expect(img).toHaveAttribute('data-latex', /Solve/);
@@ -52,6 +63,8 @@ test.describe('comment editor', () => {
 
     await sheet(page).locator('[data-testid="comment-confirm"]').click();
     await expect(page.locator('app-add-quiz [data-testid="question-content"] img')).toBeVisible();
+    await expect(page.locator('app-add-quiz [data-testid="question-content"] mjx-container')).toHaveCount(2);
+    expect(failedImports).toEqual([]);
   });
 
   test('a video plays in place in the text', async ({ page, standIn }) => {
