@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import type { ScriptedSpeechRecognition } from '../src/app/providers/speech-recognition.bridge';
-import { SAMPLE_PHRASES } from '../src/app/providers/voice-input';
 import { alertText, closeAlert, emulatePhone, expect, navigateWith, signIn, test } from './fixtures';
+import { browserHears, browserWithoutSpeech, webSpeechLog } from './web-speech';
 
 /** The scripted recogniser the non-production build puts on the page. */
 const speech = () => (window as unknown as { kivoraSpeech: ScriptedSpeechRecognition }).kivoraSpeech;
@@ -126,12 +126,25 @@ test.describe('comment editor: a pasted picture', () => {
 test.describe('voice input', () => {
   const heard = 'abcde fghij klmno pqrst uvwxy z12';
 
-  test('off the phone two starts insert the first two sample phrases', async ({ page }) => {
+  test("off the phone a browser's own recogniser listens and the words land in the editor", async ({ page }) => {
+    await browserHears(page, 'two plus two');
     await openSheet(page);
     await sheet(page).locator('[data-testid="comment-mic"]').click();
+    await expect(sheet(page).locator('[data-testid="comment-heard"]')).toHaveText('two plus two');
+    await expect(editor(page)).not.toContainText('two plus two');
+    await sheet(page).locator('[data-testid="comment-mic-stop"]').click();
+    await expect(editor(page)).toHaveText('two plus two');
+    expect(await webSpeechLog(page)).toEqual({ starts: 1, stops: 1, lang: 'en-US', interimResults: true, continuous: true });
+  });
+
+  test('off the phone a browser without speech recognition says so and inserts nothing', async ({ page }) => {
+    await browserWithoutSpeech(page);
+    await openSheet(page);
     await sheet(page).locator('[data-testid="comment-mic"]').click();
-    await expect(editor(page)).toContainText(SAMPLE_PHRASES[0]);
-    await expect(editor(page)).toContainText(SAMPLE_PHRASES[1]);
+    expect(await alertText(page)).toBe('Voice input is not available here.');
+    await closeAlert(page);
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toHaveCount(0);
+    await expect(editor(page)).toHaveText('');
   });
 
   test('on the phone, without permission it only asks', async ({ page }) => {
