@@ -9,6 +9,7 @@ import {
   formulaOcrRequest,
   LATEX_TYPESET_DELAY_MS,
   LatexRow,
+  recognisedHtml,
   recognisedParts,
   recognisedText,
 } from './formula-ocr';
@@ -99,6 +100,12 @@ describe('recognised text in words and formulas', () => {
     ['nothing at all', '  ', []],
   ])('%s', (_name, text, parts) => {
     expect(recognisedParts(text)).toEqual(parts);
+  });
+
+  it('as HTML to typeset: words escaped, each formula delimited in the span the editor reads back', () => {
+    expect(recognisedHtml('a<b & \\( x<"y" \\)')).toBe(
+      'a&lt;b &amp; <span class="ql-formula" data-value="x&lt;&quot;y&quot;">\\(x&lt;"y"\\)</span>',
+    );
   });
 });
 

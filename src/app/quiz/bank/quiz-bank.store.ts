@@ -455,6 +455,10 @@ export class QuizBankStore implements OnDestroy {
     return this.router.navigate(['/lms-my-quiz']);
   }
 
+  openFormulaSearch(): Promise<boolean> {
+    return this.router.navigate(['/lms-search-latex']);
+  }
+
   /** Typesets the shown rows once, this long after the last change (rows come and go as the list scrolls). */
   typesetSoon(): void {
     this.typesetTimers.forEach((t) => clearTimeout(t));
