@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import type { ScriptedSpeechRecognition } from '../src/app/providers/speech-recognition.bridge';
-import { SAMPLE_PHRASES } from '../src/app/providers/voice-input';
 import { alertText, atStandIn, closeAlert, emulatePhone, expect, navigateWith, signIn, test } from './fixtures';
+import { browserHears, browserWithoutSpeech, webSpeechLog } from './web-speech';
 
 /** The scripted recogniser the non-production build puts on the page. */
 const speech = () => (window as unknown as { kivoraSpeech: ScriptedSpeechRecognition }).kivoraSpeech;
@@ -29,7 +29,12 @@ async function pick(page: Page, button: string, name: string, mimeType: string, 
 }
 
 test.describe('comment editor', () => {
-  test('a picture goes up and shows; its formula comes back on one line, and only once', async ({ page, standIn }) => {
+  test('a picture goes up and shows; its formula comes back typeset, and only once', async ({ page, standIn }) => {
+    // The editor logs a failed import for any module it is asked for and does not have.
+    const failedImports: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Cannot import')) failedImports.push(m.text());
+    });
     await openSheet(page);
     await pick(page, 'comment-image', 'dot.png', 'image/png', PNG);
     const [upload] = await standIn.waitFor(UPLOAD);
@@ -42,7 +47,13 @@ test.describe('comment editor', () => {
 
     await img.click();
     await sheet(page).locator('[data-testid="comment-latex"]').click();
-    await expect(editor(page)).toContainText('Solve \\( x^{2}+2 x+1=0 \\)then \\( x=-1 \\)');
+    // The recognised formulas are typeset by the editor, the words between them stay words.
+    const formulas = editor(page).locator('.ql-formula');
+    await expect(formulas).toHaveCount(2);
+    expect(await formulas.evaluateAll((fs) => fs.map((f) => f.getAttribute('data-value')))).toEqual(['x^{2}+2 x+1=0', 'x=-1']);
+    await expect(formulas.first().locator('.katex')).toBeVisible();
+    await expect(editor(page)).toContainText('Solve');
+    await expect(editor(page)).not.toContainText('\\(');
     const [ocr] = await standIn.waitFor(OCR);
     expect(JSON.parse(ocr.body).src).toBe(await img.getAttribute('src'));
     await expect(img).toHaveAttribute('data-latex', /Solve/);
@@ -52,6 +63,8 @@ test.describe('comment editor', () => {
 
     await sheet(page).locator('[data-testid="comment-confirm"]').click();
     await expect(page.locator('app-add-quiz [data-testid="question-content"] img')).toBeVisible();
+    await expect(page.locator('app-add-quiz [data-testid="question-content"] mjx-container')).toHaveCount(2);
+    expect(failedImports).toEqual([]);
   });
 
   test('a video plays in place in the text', async ({ page, standIn }) => {
@@ -113,12 +126,25 @@ test.describe('comment editor: a pasted picture', () => {
 test.describe('voice input', () => {
   const heard = 'abcde fghij klmno pqrst uvwxy z12';
 
-  test('off the phone two starts insert the first two sample phrases', async ({ page }) => {
+  test("off the phone a browser's own recogniser listens and the words land in the editor", async ({ page }) => {
+    await browserHears(page, 'two plus two');
     await openSheet(page);
     await sheet(page).locator('[data-testid="comment-mic"]').click();
+    await expect(sheet(page).locator('[data-testid="comment-heard"]')).toHaveText('two plus two');
+    await expect(editor(page)).not.toContainText('two plus two');
+    await sheet(page).locator('[data-testid="comment-mic-stop"]').click();
+    await expect(editor(page)).toHaveText('two plus two');
+    expect(await webSpeechLog(page)).toEqual({ starts: 1, stops: 1, lang: 'en-US', interimResults: true, continuous: true });
+  });
+
+  test('off the phone a browser without speech recognition says so and inserts nothing', async ({ page }) => {
+    await browserWithoutSpeech(page);
+    await openSheet(page);
     await sheet(page).locator('[data-testid="comment-mic"]').click();
-    await expect(editor(page)).toContainText(SAMPLE_PHRASES[0]);
-    await expect(editor(page)).toContainText(SAMPLE_PHRASES[1]);
+    expect(await alertText(page)).toBe('Voice input is not available here.');
+    await closeAlert(page);
+    await expect(sheet(page).locator('[data-testid="comment-listening"]')).toHaveCount(0);
+    await expect(editor(page)).toHaveText('');
   });
 
   test('on the phone, without permission it only asks', async ({ page }) => {

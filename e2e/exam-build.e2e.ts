@@ -251,6 +251,35 @@ test.describe('quiz picker', () => {
     await expect(rows.first()).toHaveClass(/ticked/);
   });
 
+  test('a question that wraps gets a row of its own height, and the rows below start under it', async ({ page, standIn }) => {
+    const long = 'A train leaves the station at nine and travels at sixty kilometres an hour; '.repeat(4) + 'when does it arrive?';
+    const { quiz } = (await standIn.state()) as unknown as { quiz: { quizzes: Array<Record<string, unknown>> } };
+    const quizzes = quiz.quizzes.map((q, i) => (i === 0 ? { ...q, Content: `<p>${long}</p>`, ContentDecode: long } : q));
+    await standIn.patch({ quiz: { quizzes } });
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await navigateWith(page, '/lms-exam-add-quiz', {});
+    const rows = page.locator(`${PICKER} [data-testid="picker-row"]`);
+    await expect(rows).toHaveCount(10);
+    const tall = rows.filter({ hasText: 'when does it arrive?' });
+    const content = tall.locator('.content');
+    await expect(content).toBeVisible();
+    const box = await tall.evaluate((row) => {
+      const text = row.querySelector('.content') as HTMLElement;
+      const next = row.nextElementSibling as HTMLElement | null;
+      return {
+        row: row.getBoundingClientRect().height,
+        hidden: text.scrollHeight - text.clientHeight,
+        textBottom: text.getBoundingClientRect().bottom,
+        rowBottom: row.getBoundingClientRect().bottom,
+        nextTop: next?.getBoundingClientRect().top ?? Infinity,
+      };
+    });
+    expect(box.row).toBeGreaterThan(88);
+    expect(box.hidden).toBe(0);
+    expect(box.textBottom).toBeLessThanOrEqual(box.rowBottom);
+    expect(box.nextTop).toBeGreaterThanOrEqual(box.rowBottom - 1);
+  });
+
   test('a row\'s share list: "All" then a named user is refused', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'teacher', 'teach123');
     await navigateWith(page, '/lms-exam-add-quiz', {});

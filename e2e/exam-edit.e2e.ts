@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
-import { SAMPLE_PHRASES } from '../src/app/providers/voice-input';
 import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, test, toastText } from './fixtures';
+import { browserHears } from './web-speech';
+
+const HEARD = 'Bring a calculator';
 
 const EDITOR = 'app-lms-exam-edit';
 
@@ -69,10 +71,11 @@ test.describe('practice test editor', () => {
     );
   });
 
-  test('the description sheet takes voice: off the phone a mic tap puts a sample phrase into the description', async ({
+  test("the description sheet takes voice: off the phone the browser's recogniser puts what it heard into the description", async ({
     page,
     standIn,
   }) => {
+    await browserHears(page, HEARD);
     await signIn(page, 'acme', 'teacher', 'teach123');
     const state = await standIn.state();
     const { questions: _q, ...model } = (state['exam'] as { practiceTests: Array<Record<string, unknown>> }).practiceTests[2];
@@ -82,9 +85,11 @@ test.describe('practice test editor', () => {
     const sheet = page.locator('ion-modal.comment-sdk-sheet');
     await expect(sheet.locator('.ql-editor')).toBeVisible();
     await sheet.locator('[data-testid="comment-mic"]').click();
-    await expect(sheet.locator('.ql-editor')).toContainText(SAMPLE_PHRASES[0]);
+    await expect(sheet.locator('[data-testid="comment-heard"]')).toHaveText(HEARD);
+    await sheet.locator('[data-testid="comment-mic-stop"]').click();
+    await expect(sheet.locator('.ql-editor')).toContainText(HEARD);
     await sheet.locator('[data-testid="comment-confirm"]').click();
-    await expect(page.locator(`${EDITOR} [data-testid="description-preview"]`)).toContainText(SAMPLE_PHRASES[0]);
+    await expect(page.locator(`${EDITOR} [data-testid="description-preview"]`)).toContainText(HEARD);
   });
 
   test('a refused save shows its Title and keeps the form; no reload', async ({ page, standIn }) => {

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
-import { SAMPLE_PHRASES } from '../src/app/providers/voice-input';
 import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, STAND_IN, StandIn, test, toastText } from './fixtures';
+import { browserHears } from './web-speech';
+
+const HEARD = 'Bring a calculator';
 
 const LIST = 'app-lms-exam-schedule';
 const EDITOR = 'app-lms-exam-schedule-edit';
@@ -239,10 +241,11 @@ test.describe('exam schedule editor', () => {
     await expect(page.locator(`${EDITOR} [data-testid="participant"]`)).toHaveText(['Kim Pham', 'Lan Nguyen']);
   });
 
-  test('the description sheet takes voice: off the phone a mic tap puts a sample phrase into the description', async ({
+  test("the description sheet takes voice: off the phone the browser's recogniser puts what it heard into the description", async ({
     page,
     standIn,
   }) => {
+    await browserHears(page, HEARD);
     await openList(page, standIn, 'teacher');
     await page.locator(`${LIST} [data-testid="row-edit"]`).click();
     await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
@@ -250,9 +253,11 @@ test.describe('exam schedule editor', () => {
     const sheet = page.locator('ion-modal.comment-sdk-sheet');
     await expect(sheet.locator('.ql-editor')).toBeVisible();
     await sheet.locator('[data-testid="comment-mic"]').click();
-    await expect(sheet.locator('.ql-editor')).toContainText(SAMPLE_PHRASES[0]);
+    await expect(sheet.locator('[data-testid="comment-heard"]')).toHaveText(HEARD);
+    await sheet.locator('[data-testid="comment-mic-stop"]').click();
+    await expect(sheet.locator('.ql-editor')).toContainText(HEARD);
     await sheet.locator('[data-testid="comment-confirm"]').click();
-    await expect(page.locator(`${EDITOR} [data-testid="description-preview"]`)).toContainText(SAMPLE_PHRASES[0]);
+    await expect(page.locator(`${EDITOR} [data-testid="description-preview"]`)).toContainText(HEARD);
   });
 
   test('a schedule of the day starts from the editor without the participant test; back, the form keeps what was typed', async ({

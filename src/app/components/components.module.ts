@@ -1,3 +1,4 @@
+import { ScrollingModule as AutosizeScrollingModule } from '@angular/cdk-experimental/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -32,7 +33,8 @@ const PIECES = [
 @NgModule({
   declarations: PIECES,
   imports: [CommonModule, FormsModule, IonicUiModule, TranslatePipe, FileUploaderModule],
-  exports: [...PIECES, FileUploaderModule],
+  // `autosize`: virtual lists whose rows are as tall as their content (the quiz pickers).
+  exports: [...PIECES, FileUploaderModule, AutosizeScrollingModule],
 })
 export class ComponentsModule {}
 

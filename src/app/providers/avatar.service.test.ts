@@ -1,5 +1,7 @@
-import { avatarUrl, DEFAULT_AVATAR, pictureFileName, uniquePictureName } from './avatar.service';
-import { CapacitorCamera } from './camera.service';
+import type { ActionSheetController } from '@ionic/angular';
+import { AvatarService, avatarUrl, DEFAULT_AVATAR, pictureFileName, uniquePictureName } from './avatar.service';
+import { CapacitorCamera, MemoryCamera } from './camera.service';
+import type { ServiceProvider } from './service-provider';
 import { isWebAddress } from './in-app-browser.service';
 
 describe('the avatar shown', () => {
@@ -37,6 +39,47 @@ describe('the picture step', () => {
     expect(takePhoto).toHaveBeenCalledWith({ quality: 20, saveToGallery: false, correctOrientation: true });
     expect(picked.location).toBe('file:///x/IMG_3.jpg');
     await expect(camera.takePicture('library')).rejects.toThrow();
+  });
+});
+
+describe('a picture from the picker, as a file to upload', () => {
+  /** The source sheet, answered by tapping the entry at `tap` (or nothing, as a tap outside it). */
+  function picker(tap: number | null, camera = new MemoryCamera()) {
+    const sheets = {
+      create: async ({ buttons }: { buttons: Array<{ handler?: () => void }> }) => ({
+        present: async () => undefined,
+        onDidDismiss: async () => {
+          if (tap !== null) buttons[tap].handler?.();
+          return {};
+        },
+      }),
+    } as unknown as ActionSheetController;
+    const service = { t: (k: string) => k } as unknown as ServiceProvider;
+    return { avatar: new AvatarService(service, sheets, camera, null as never, null as never), camera };
+  }
+
+  it('a phone picture from the library comes named after where it lies, with its type', async () => {
+    const { avatar, camera } = picker(0);
+    camera.queue.push({ data: new Blob(['x'], { type: 'image/png' }), location: 'content://media/IMG_2.png?width=20' });
+    const file = await avatar.pickPictureFile();
+    expect([file?.name, file?.type, camera.asked]).toEqual(['IMG_2.png', 'image/png', ['library']]);
+  });
+
+  it('a file picked in a browser is handed on as it is', async () => {
+    const { avatar, camera } = picker(1);
+    const picked = new File(['x'], 'formula.jpg', { type: 'image/jpeg' });
+    camera.queue.push({ data: picked, location: 'formula.jpg' });
+    expect(await avatar.pickPictureFile()).toBe(picked);
+    expect(camera.asked).toEqual(['camera']);
+  });
+
+  it.each([
+    ['the sheet is cancelled', 2],
+    ['the sheet is dismissed', null],
+    ['the camera gives nothing', 0],
+  ])('%s: no file', async (_name, tap) => {
+    const { avatar } = picker(tap);
+    expect(await avatar.pickPictureFile()).toBeNull();
   });
 });
 

@@ -80,8 +80,15 @@ export class AvatarService {
     private readonly native: NativeStorageService,
   ) {}
 
-  /** The three-entry sheet: library, camera, cancel. Resolves when the chosen step is done. */
+  /** The source sheet, then the picture step. Resolves when the chosen step is done. */
   async uploadAvatar(owner: AvatarOwner): Promise<AvatarOutcome> {
+    const chosen = await this.chooseSource();
+    if (!chosen) return { failed: 'cancelled' };
+    return this.takePicture(chosen, owner);
+  }
+
+  /** The three-entry sheet: library, camera, cancel; null when cancelled. */
+  async chooseSource(): Promise<PictureSource | null> {
     let chosen: PictureSource | null = null;
     const sheet = await this.sheet.create({
       buttons: [
@@ -92,8 +99,21 @@ export class AvatarService {
     });
     await sheet.present();
     await sheet.onDidDismiss();
-    if (!chosen) return { failed: 'cancelled' };
-    return this.takePicture(chosen, owner);
+    return chosen;
+  }
+
+  /** A picture from the source sheet as a file to upload as it is; null when the user gave up. */
+  async pickPictureFile(): Promise<File | null> {
+    const source = await this.chooseSource();
+    if (!source) return null;
+    let picture: PickedPicture;
+    try {
+      picture = await this.camera.takePicture(source);
+    } catch {
+      return null;
+    }
+    if (picture.data instanceof File) return picture.data;
+    return new File([picture.data], pictureFileName(picture.location) || 'picture.jpg', { type: picture.data.type });
   }
 
   /** The picture step: the camera, a copy under a unique name, then the upload. */

@@ -5,3 +5,13 @@ export function decodeHTML(html: string | null | undefined): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   return (doc.body.textContent ?? '').trim();
 }
+
+/** Text made safe to stand in HTML between tags. */
+export function escapeHtmlText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Text made safe to stand in a quoted HTML attribute. */
+export function escapeHtmlAttr(text: string): string {
+  return escapeHtmlText(text).replace(/"/g, '&quot;');
+}

@@ -9,6 +9,8 @@ import {
   formulaOcrRequest,
   LATEX_TYPESET_DELAY_MS,
   LatexRow,
+  recognisedHtml,
+  recognisedParts,
   recognisedText,
 } from './formula-ocr';
 
@@ -80,6 +82,30 @@ describe('editor path helpers', () => {
   it('hands the editor one line, whatever the line breaks', () => {
     expect(editorLatexText({ text: 'a\r\nb\nc\rd' })).toBe('abcd');
     expect(editorLatexText({ error: 'refused' })).toBe('');
+  });
+});
+
+describe('recognised text in words and formulas', () => {
+  it.each<[string, string, ReturnType<typeof recognisedParts>]>([
+    [
+      'inline and display formulas among words',
+      'Solve \\( x^2 \\) then \\[y=1\\].',
+      [{ text: 'Solve ' }, { formula: 'x^2' }, { text: ' then ' }, { formula: 'y=1' }, { text: '.' }],
+    ],
+    ['a double-dollar formula', '$$a+b$$', [{ formula: 'a+b' }]],
+    ['a formula over two lines', '\\(a\n+b\\)', [{ formula: 'a\n+b' }]],
+    ['no delimiter: one formula, trimmed', ' \\frac{1}{2} ', [{ formula: '\\frac{1}{2}' }]],
+    ['an empty formula is dropped', 'x \\(  \\) y', [{ text: 'x ' }, { text: ' y' }]],
+    ['a delimiter never closed splits nothing', 'cost \\( 5', [{ formula: 'cost \\( 5' }]],
+    ['nothing at all', '  ', []],
+  ])('%s', (_name, text, parts) => {
+    expect(recognisedParts(text)).toEqual(parts);
+  });
+
+  it('as HTML to typeset: words escaped, each formula delimited in the span the editor reads back', () => {
+    expect(recognisedHtml('a<b & \\( x<"y" \\)')).toBe(
+      'a&lt;b &amp; <span class="ql-formula" data-value="x&lt;&quot;y&quot;">\\(x&lt;"y"\\)</span>',
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { escapeHtmlAttr, escapeHtmlText } from './decode-html';
 import { TexLoaderService } from './tex-loader.service';
 
 /** JSON body of the formula-recognition request. */
@@ -36,6 +37,45 @@ export function recognisedText(reply: FormulaOcrReply | null | undefined): strin
 /** The recognised text as the rich-text editor takes it back: one line. */
 export function editorLatexText(reply: FormulaOcrReply | null | undefined): string {
   return recognisedText(reply).replace(/\r\n|\r|\n/g, '');
+}
+
+/** A piece of recognised text: plain words, or one formula's TeX. */
+export type RecognisedPart = { text: string } | { formula: string };
+
+/** The TeX delimiters recognition writes formulas in: \( \), \[ \] and $$ $$. */
+const DELIMITED = /\\\(([\s\S]*?)\\\)|\\\[([\s\S]*?)\\\]|\$\$([\s\S]*?)\$\$/g;
+
+/**
+ * Splits recognised text into its words and its formulas. A text without any delimiter is read as one
+ * formula: the picture asked about is a formula's.
+ */
+export function recognisedParts(text: string): RecognisedPart[] {
+  const parts: RecognisedPart[] = [];
+  let last = 0;
+  for (const m of text.matchAll(DELIMITED)) {
+    if (m.index > last) parts.push({ text: text.slice(last, m.index) });
+    const tex = (m[1] ?? m[2] ?? m[3] ?? '').trim();
+    if (tex) parts.push({ formula: tex });
+    last = m.index + m[0].length;
+  }
+  if (last === 0) return text.trim() ? [{ formula: text.trim() }] : [];
+  if (last < text.length) parts.push({ text: text.slice(last) });
+  return parts;
+}
+
+/**
+ * A formula as stored texts keep it: the rich-text editor reads it back from its class and `data-value`,
+ * and screens that show the text typeset the delimited TeX.
+ */
+export function formulaHtml(tex: string): string {
+  return `<span class="ql-formula" data-value="${escapeHtmlAttr(tex)}">\\(${escapeHtmlText(tex)}\\)</span>`;
+}
+
+/** Recognised text as HTML to typeset: its words as they are, its formulas delimited. */
+export function recognisedHtml(text: string): string {
+  return recognisedParts(text)
+    .map((part) => ('formula' in part ? formulaHtml(part.formula) : escapeHtmlText(part.text)))
+    .join('');
 }
 
 /** An editor content operation reporting an image chosen for recognition. */

@@ -32,13 +32,29 @@ export function formulaPictureAccepted(file: { size: number } | null | undefined
  * overlay. The upload's success message shows without waiting for the recognition. A refused picture
  * or upload says why and gives null; a lost upload says so unless `quietTransport`.
  */
-export async function formulaFromPicture(
+export function formulaFromPicture(
   deps: FormulaPictureDeps,
   input: HTMLInputElement | null | undefined,
-  options: { quietTransport?: boolean; onUploaded?: (url: string) => void } = {},
+  options: FormulaPictureOptions = {},
+): Promise<RecognisedPicture | null> {
+  const file = input?.files?.[0] ?? null;
+  // The same picture may be chosen again.
+  if (input) input.value = '';
+  return formulaFromFile(deps, file, options);
+}
+
+export interface FormulaPictureOptions {
+  quietTransport?: boolean;
+  onUploaded?: (url: string) => void;
+}
+
+/** The same for a picture the app's picker handed over. */
+export async function formulaFromFile(
+  deps: FormulaPictureDeps,
+  file: File | null,
+  options: FormulaPictureOptions = {},
 ): Promise<RecognisedPicture | null> {
   const { service } = deps;
-  const file = input?.files?.[0] ?? null;
   if (!formulaPictureAccepted(file)) {
     void service.messageError(service.t(PICTURE_REFUSED_KEY));
     return null;
@@ -49,9 +65,6 @@ export async function formulaFromPicture(
   } catch (error) {
     if (!options.quietTransport) void showFailure(service, error);
     return null;
-  } finally {
-    // The same picture may be chosen again.
-    if (input) input.value = '';
   }
   if (!isStrictSuccess(reply)) {
     void showFailure(service, reply);

@@ -33,7 +33,7 @@ import { BrowserSecureStore, KeychainSecureStore, SECURE_STORE } from './secure-
 import { ServiceProvider } from './service-provider';
 import { LAUNCH_FAILED, StartAppService } from './start-app.service';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheetService } from './share-sheet.service';
-import { NativeSpeechRecognition, ScriptedSpeechRecognition, SPEECH_RECOGNITION } from './speech-recognition.bridge';
+import { NativeSpeechRecognition, ScriptedSpeechRecognition, SPEECH_RECOGNITION, WebSpeechRecognition } from './speech-recognition.bridge';
 import { BrowserTextToSpeechService, CapacitorTextToSpeechService, SpeechPlugin, TextToSpeechService } from './text-to-speech.service';
 
 type Ctor = abstract new (...args: never[]) => unknown;
@@ -82,14 +82,20 @@ describe('each capability on a phone and in a browser', () => {
   });
 
   it.each([
-    ['a phone', true, false, NativeSpeechRecognition],
-    ['a phone, even where emulation is allowed', true, true, NativeSpeechRecognition],
-    ['a browser of a shipped build', false, false, NativeSpeechRecognition],
-    ['a browser that emulates a phone', false, true, ScriptedSpeechRecognition],
-  ])('on %s the speech recognition is the %O', (_name, native, emulation, expected) => {
+    ['a phone', true, false, false, NativeSpeechRecognition],
+    ['a phone, even where emulation is allowed', true, true, true, NativeSpeechRecognition],
+    ['a browser of a shipped build', false, false, true, WebSpeechRecognition],
+    ['a browser where emulation is allowed but off', false, true, false, WebSpeechRecognition],
+    ['a browser that emulates a phone', false, true, true, ScriptedSpeechRecognition],
+  ])('on %s the speech recognition is the %O', (_name, native, emulation, emulating, expected) => {
     vi.spyOn(environment, 'allowPhoneEmulation', 'get').mockReturnValue(emulation);
-    bridges(native);
-    expect(TestBed.inject(SPEECH_RECOGNITION)).toBeInstanceOf(expected);
+    if (emulating) localStorage.setItem(PlatformService.EMULATE_KEY, '1');
+    try {
+      bridges(native);
+      expect(TestBed.inject(SPEECH_RECOGNITION)).toBeInstanceOf(expected);
+    } finally {
+      localStorage.removeItem(PlatformService.EMULATE_KEY);
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { NativeSpeechRecognition } from './speech-recognition.bridge';
+import { NativeSpeechRecognition, webSpeechClass } from './speech-recognition.bridge';
 
 describe('NativeSpeechRecognition', () => {
   // outside the phone shell the plugin has only its web stand-in, which refuses every call: the refusal
@@ -16,5 +16,17 @@ describe('NativeSpeechRecognition', () => {
       new Promise((r) => setTimeout(() => r('pending'), 500)),
     ]);
     expect(outcome).toMatch(/on the web/);
+  });
+});
+
+describe("a browser's own recogniser", () => {
+  class Standard {}
+  class Prefixed {}
+  it.each([
+    ['the standard name first', { SpeechRecognition: Standard, webkitSpeechRecognition: Prefixed }, Standard],
+    ['else the prefixed one', { webkitSpeechRecognition: Prefixed }, Prefixed],
+    ['none in a browser without the API', {}, null],
+  ])('%s', (_name, win, expected) => {
+    expect(webSpeechClass(win)).toBe(expected);
   });
 });

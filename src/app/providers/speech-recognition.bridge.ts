@@ -1,7 +1,6 @@
-import { InjectionToken } from '@angular/core';
-import { environment } from '../../environments/environment';
+import { inject, InjectionToken } from '@angular/core';
 import { lazyPlugin } from './lazy-plugin';
-import { isNativePlatform } from './platform.service';
+import { isNativePlatform, PlatformService } from './platform.service';
 
 /** One result of the recogniser: candidate texts, best first. */
 export type SpeechCandidates = string[];
@@ -117,6 +116,84 @@ export class NativeSpeechRecognition implements SpeechRecognitionBridge {
   }
 }
 
+/** What the voice routine uses of a browser's Web Speech recogniser. */
+export interface WebSpeechRecogniser {
+  lang: string;
+  interimResults: boolean;
+  continuous: boolean;
+  onresult: ((event: { results: ArrayLike<ArrayLike<{ transcript: string }>> }) => void) | null;
+  onerror: ((event: { error?: string }) => void) | null;
+  onend: (() => void) | null;
+  start(): void;
+  stop(): void;
+}
+
+export type WebSpeechRecogniserClass = new () => WebSpeechRecogniser;
+
+/** The browser's own recogniser class, under its standard or its prefixed name; null where there is none. */
+export function webSpeechClass(win: object = globalThis): WebSpeechRecogniserClass | null {
+  const w = win as { SpeechRecognition?: WebSpeechRecogniserClass; webkitSpeechRecognition?: WebSpeechRecogniserClass };
+  return w.SpeechRecognition ?? w.webkitSpeechRecognition ?? null;
+}
+
+/**
+ * Speech recognition in a plain browser (Web Speech API). There is no permission to ask ahead: the
+ * browser asks for the microphone itself when listening starts, and a refusal arrives as an error.
+ * Without the API nothing is available.
+ */
+export class WebSpeechRecognition implements SpeechRecognitionBridge {
+  private recogniser: WebSpeechRecogniser | null = null;
+  private ended: Promise<void> = Promise.resolve();
+
+  constructor(private readonly Recogniser: WebSpeechRecogniserClass | null = webSpeechClass()) {}
+
+  async hasPermission(): Promise<boolean> {
+    return true;
+  }
+
+  async requestPermission(): Promise<void> {
+    // the browser asks at the start of listening
+  }
+
+  async available(): Promise<boolean> {
+    return this.Recogniser !== null;
+  }
+
+  async start(options: SpeechListenOptions, onResult: (c: SpeechCandidates) => void, onError: (e: unknown) => void): Promise<void> {
+    if (!this.Recogniser) throw new Error('speech recognition is not available in this browser');
+    const r = new this.Recogniser();
+    r.lang = options.language;
+    r.interimResults = options.partialResults;
+    // It keeps listening through pauses until it is stopped, as the phone's plugin does.
+    r.continuous = true;
+    // Each result is one stretch of speech: the text heard so far is their best candidates end to end.
+    r.onresult = (e) => {
+      const text = Array.from(e.results, (alternatives) => alternatives[0]?.transcript ?? '')
+        .join('')
+        .trim();
+      if (text) onResult([text]);
+    };
+    r.onerror = (e) => onError(e.error ?? e);
+    this.ended = new Promise<void>((resolve) => (r.onend = () => resolve()));
+    this.recogniser = r;
+    try {
+      r.start();
+    } catch (e) {
+      this.recogniser = null;
+      onError(e);
+    }
+  }
+
+  /** Resolves once the recogniser has ended, after the last words it heard were delivered. */
+  async stop(): Promise<void> {
+    const r = this.recogniser;
+    if (!r) return;
+    this.recogniser = null;
+    r.stop();
+    await this.ended;
+  }
+}
+
 /** The scripted recogniser of this page, made on first use (non-production builds only). */
 export function scriptedSpeech(): ScriptedSpeechRecognition {
   const w = window as unknown as { kivoraSpeech?: ScriptedSpeechRecognition };
@@ -124,13 +201,13 @@ export function scriptedSpeech(): ScriptedSpeechRecognition {
   return w.kivoraSpeech;
 }
 
-/** In a browser only an emulated phone reaches the bridge; tests drive it through the script. */
-export function browserSpeechRecognition(): SpeechRecognitionBridge {
-  return environment.allowPhoneEmulation ? scriptedSpeech() : new NativeSpeechRecognition();
+/** A browser's own recogniser; one that emulates a phone (non-production builds) gets the scripted one. */
+export function browserSpeechRecognition(emulatesPhone: boolean): SpeechRecognitionBridge {
+  return emulatesPhone ? scriptedSpeech() : new WebSpeechRecognition();
 }
 
 /** The phone's recogniser inside the shell; in a browser, what `browserSpeechRecognition` gives. */
 export const SPEECH_RECOGNITION = new InjectionToken<SpeechRecognitionBridge>('speech recognition', {
   providedIn: 'root',
-  factory: () => (isNativePlatform() ? new NativeSpeechRecognition() : browserSpeechRecognition()),
+  factory: () => (isNativePlatform() ? new NativeSpeechRecognition() : browserSpeechRecognition(inject(PlatformService).isPhone())),
 });

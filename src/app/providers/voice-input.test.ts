@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ScriptedSpeechRecognition } from './speech-recognition.bridge';
-import { recognitionLocale, SAMPLE_PHRASES, shortenRecording, VoiceInput, VoiceTarget } from './voice-input';
+import { describe, expect, it, vi } from 'vitest';
+import { ScriptedSpeechRecognition, SpeechRecognitionBridge, WebSpeechRecogniser, WebSpeechRecognition } from './speech-recognition.bridge';
+import { recognitionLocale, shortenRecording, VoiceHostService, VoiceInput, voiceInputHost, VoiceTarget } from './voice-input';
 
 describe('shortened display text', () => {
   it.each([
@@ -35,8 +35,12 @@ describe('recognition locale', () => {
   });
 });
 
-function setup(phone: boolean, redrawn: () => void = () => undefined) {
-  const bridge = new ScriptedSpeechRecognition();
+function setup<B extends SpeechRecognitionBridge = ScriptedSpeechRecognition>(
+  phone: boolean,
+  redrawn: () => void = () => undefined,
+  bridge: B = new ScriptedSpeechRecognition() as unknown as B,
+) {
+  const notAvailable = vi.fn();
   const composers: Record<string, VoiceTarget & { got: string[] }> = {};
   for (const name of ['commentModal', 'commentModalDescription', 'commentModalItemCheck', 'commentModalSubItemCheck']) {
     const c = {
@@ -63,21 +67,84 @@ function setup(phone: boolean, redrawn: () => void = () => undefined) {
           redrawn();
         }
       },
+      notAvailable,
     },
     { single: () => screen, processSingle: (t) => screen.got.push(t), named: (n) => composers[n] },
   );
-  return { bridge, composers, screen, voice };
+  return { bridge, composers, screen, voice, notAvailable };
+}
+
+/** A browser's Web Speech recogniser as a test double: `hear` delivers results, `end` ends it. */
+class FakeRecogniser implements WebSpeechRecogniser {
+  static made: FakeRecogniser[] = [];
+  lang = '';
+  interimResults = false;
+  continuous = false;
+  onresult: WebSpeechRecogniser['onresult'] = null;
+  onerror: WebSpeechRecogniser['onerror'] = null;
+  onend: (() => void) | null = null;
+  started = 0;
+  stopped = 0;
+  /** What the browser still delivers between a stop and its end. */
+  lastWords: string[] | null = null;
+
+  constructor() {
+    FakeRecogniser.made.push(this);
+  }
+
+  start(): void {
+    this.started += 1;
+  }
+
+  stop(): void {
+    this.stopped += 1;
+    setTimeout(() => {
+      if (this.lastWords) this.hear(...this.lastWords);
+      this.onend?.();
+    });
+  }
+
+  hear(...stretches: string[]): void {
+    this.onresult?.({ results: stretches.map((t) => [{ transcript: t }]) });
+  }
 }
 
 describe('voice input', () => {
-  it('off the phone hands the sample phrases over in turn, without the recogniser', async () => {
-    const { bridge, screen, voice } = setup(false);
+  it('off the phone a browser with a recogniser of its own listens, and the final words reach the composer', async () => {
+    FakeRecogniser.made = [];
+    const { composers, voice, notAvailable } = setup(false, undefined, new WebSpeechRecognition(FakeRecogniser));
+    await voice.startRecordingComment(null, 'commentModal');
+    const [r] = FakeRecogniser.made;
+    expect([r.started, r.lang, r.interimResults, r.continuous]).toEqual([1, 'vi-VN', true, true]);
+    const c = composers['commentModal'];
+    expect(c.isRecording).toBe(2);
+    r.hear('two plus', ' two');
+    expect(c.displayValueRecording).toBe('two plus two');
+    r.lastWords = ['two plus', ' two is four'];
+    await voice.stopRecordingComment(null, 'commentModal');
+    expect([r.stopped, c.isRecording, c.got]).toEqual([1, 0, ['two plus two is four']]);
+    expect(notAvailable).not.toHaveBeenCalled();
+  });
+
+  it('off the phone a browser without one says so and inserts nothing', async () => {
+    const bridge = new WebSpeechRecognition(null);
+    const start = vi.spyOn(bridge, 'start');
+    const { composers, screen, voice, notAvailable } = setup(false, undefined, bridge);
     await voice.startRecording();
-    await voice.startRecording();
-    expect(screen.got).toEqual([SAMPLE_PHRASES[0], SAMPLE_PHRASES[1]]);
-    expect(screen.displayValueRecording).toBe(SAMPLE_PHRASES[1]);
-    expect(voice.dem).toBe(2);
-    expect(bridge.asked).toEqual([]);
+    await voice.startRecordingComment(null, 'commentModal');
+    expect(notAvailable).toHaveBeenCalledTimes(2);
+    expect(start).not.toHaveBeenCalled();
+    expect([screen.got, screen.displayValueRecording, screen.isRecording]).toEqual([[], '', 0]);
+    expect([composers['commentModal'].got, composers['commentModal'].isRecording]).toEqual([[], 0]);
+  });
+
+  it("a browser's refusal of the microphone goes idle and hands nothing on", async () => {
+    FakeRecogniser.made = [];
+    const { composers, voice } = setup(false, undefined, new WebSpeechRecognition(FakeRecogniser));
+    await voice.startRecordingComment(null, 'commentModal');
+    FakeRecogniser.made[0].onerror?.({ error: 'not-allowed' });
+    await voice.stopRecordingComment(null, 'commentModal');
+    expect([composers['commentModal'].isRecording, composers['commentModal'].got]).toEqual([0, []]);
   });
 
   it('without permission only asks for it', async () => {
@@ -167,5 +234,29 @@ describe('voice input', () => {
     const { voice } = setup(false);
     await voice.startRecordingComment(null, 'somethingElse');
     expect(voice.getDisplayValueRecording('somethingElse')).toBe('');
+  });
+});
+
+describe("a screen's voice host", () => {
+  it('reads the language when asked, redraws the shell and then the screen, and says when voice is not available', () => {
+    const order: string[] = [];
+    const service = {
+      language: 'en',
+      ListLanguage: [{ Code: 'fr', lang: 'fr-FR' }],
+      redrawAfter: <T>(fn: () => T) => {
+        const out = fn();
+        order.push('shell');
+        return out;
+      },
+      messageError: vi.fn(async () => undefined),
+      t: (k: string) => 'translated ' + k,
+    };
+    const host = voiceInputHost(service as unknown as VoiceHostService, { isPhone: () => false }, () => order.push('screen'));
+    service.language = 'fr';
+    expect(recognitionLocale(host.language, host.ListLanguage)).toBe('fr-FR');
+    expect(host.redrawAfter(() => 5)).toBe(5);
+    expect(order).toEqual(['shell', 'screen']);
+    host.notAvailable();
+    expect(service.messageError).toHaveBeenCalledWith('translated NOTI.TS_VOICE_NOT_AVAILABLE');
   });
 });

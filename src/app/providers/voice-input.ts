@@ -1,5 +1,6 @@
-// The one voice-input routine: listen on the phone, show a shortened form of what is heard, hand the
-// final text to the composer being written.
+// The one voice-input routine: listen (the phone's recogniser, or a browser's own), show a shortened form
+// of what is heard, hand the final text to the composer being written.
+import type { ServiceProvider } from './service-provider';
 import { SpeechRecognitionBridge } from './speech-recognition.bridge';
 
 /** Voice state of a target: 0 idle, 2 listening. */
@@ -20,16 +21,6 @@ export interface VoiceTarget {
   isRecording: number;
   postRecordText?(text: string): void;
 }
-
-/** The off-phone stand-ins for speech, used in turn (there is no recogniser in a browser). */
-export const SAMPLE_PHRASES: readonly string[] = [
-  'Mở tìm kiếm',
-  'Từ ngày 1 tháng 3 đến ngày 15 tháng 3',
-  'Xin chào các bạn',
-  'Cảm ơn thầy cô',
-  'Bài tập về nhà',
-  'Hẹn gặp lại',
-];
 
 const MAX_SHOWN = 30;
 const TAIL_BOUND = 24;
@@ -66,6 +57,36 @@ export interface VoiceInputHost {
   ListLanguage: ReadonlyArray<{ Code: string; lang?: string }>;
   /** Runs a change made after a plugin callback or a wait, then redraws the host's screen. */
   redrawAfter<T>(fn: () => T): T;
+  /** Tells the user that this browser cannot listen. */
+  notAvailable(): void;
+}
+
+export const VOICE_NOT_AVAILABLE_KEY = 'NOTI.TS_VOICE_NOT_AVAILABLE';
+
+export type VoiceHostService = Pick<ServiceProvider, 'language' | 'ListLanguage' | 'redrawAfter' | 'messageError' | 't'>;
+
+/**
+ * The routine's host on a screen: the app language and its recognition locales, the shared redraw and,
+ * when given, the screen's own mark (a screen outside the shell's redraw), and the message box.
+ */
+export function voiceInputHost(service: VoiceHostService, platform: { isPhone(): boolean }, markForCheck?: () => void): VoiceInputHost {
+  return {
+    isPhone: () => platform.isPhone(),
+    get language() {
+      return service.language;
+    },
+    get ListLanguage() {
+      return service.ListLanguage;
+    },
+    redrawAfter: (fn) => {
+      try {
+        return service.redrawAfter(fn);
+      } finally {
+        markForCheck?.();
+      }
+    },
+    notAvailable: () => void service.messageError(service.t(VOICE_NOT_AVAILABLE_KEY)),
+  };
 }
 
 /**
@@ -75,11 +96,11 @@ export interface VoiceInputHost {
  */
 export class VoiceInput {
   valueRecording = '';
-  dem = 0;
   private listening: string | null = null;
   private heard = false;
   /** Set at the tap itself: the permission checks take a while, and a second tap meanwhile starts nothing. */
   private starting = false;
+  private stopping = false;
   /** Moves on at each cancel, so a start still in its checks knows it was called off. */
   private generation = 0;
 
@@ -168,17 +189,15 @@ export class VoiceInput {
   }
 
   private async start(name: string | null): Promise<void> {
-    if (!this.host.isPhone()) {
-      this.valueRecording = SAMPLE_PHRASES[this.dem % SAMPLE_PHRASES.length];
-      if (name === null) this.setDisplay(null, this.valueRecording);
-      this.dem += 1;
-      this.process(name);
-      return;
-    }
     if (this.starting || this.listening !== null) return;
     this.starting = true;
     const generation = this.generation;
     try {
+      // Off the phone only a browser with a recogniser of its own listens; the text is left as it is.
+      if (!this.host.isPhone() && !(await this.bridge.available().catch(() => false))) {
+        if (generation === this.generation) this.host.notAvailable();
+        return;
+      }
       await this.listen(name, generation);
     } finally {
       if (generation === this.generation) this.starting = false;
@@ -230,8 +249,17 @@ export class VoiceInput {
       this.updateIsRecording(0, name);
       return;
     }
+    if (this.stopping) return;
+    // Words the recogniser delivers while it winds down still count.
+    this.stopping = true;
+    const generation = this.generation;
+    try {
+      await this.bridge.stop().catch(() => undefined);
+    } finally {
+      this.stopping = false;
+    }
+    if (generation !== this.generation) return;
     this.listening = null;
-    await this.bridge.stop().catch(() => undefined);
     this.host.redrawAfter(() => {
       this.updateIsRecording(0, name);
       if (this.heard) this.process(name);

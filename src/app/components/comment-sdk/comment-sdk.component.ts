@@ -2,7 +2,8 @@ import { ChangeDetectorRef, Component, EventEmitter, Input, Output, ViewChild } 
 import { IonModal } from '@ionic/angular';
 import type QuillType from 'quill';
 import type { EditorFileLoader } from '../../providers/upload-adapter';
-import type { EditorImageOp } from '../../providers/formula-ocr';
+import { escapeHtmlAttr, escapeHtmlText } from '../../providers/decode-html';
+import { EditorImageOp, recognisedParts } from '../../providers/formula-ocr';
 import { EditorLibraries, loadEditorLibraries } from './editor-libraries';
 
 /** The editor as the screens prepare it when it is ready (toolbar place, upload adapter). */
@@ -67,8 +68,8 @@ export class CommentSdkComponent {
     try {
       this.libraries ??= await loadEditorLibraries();
       this.modules = {
+        // The formula button and embed are the formula format's (registered with the editor); there is no module to ask for.
         toolbar: [['bold', 'italic', 'underline'], [{ list: 'ordered' }, { list: 'bullet' }], ['formula', 'code-block'], ['clean']],
-        formula: true,
         syntax: { hljs: this.libraries.hljs },
       };
     } catch (e) {
@@ -112,11 +113,23 @@ export class CommentSdkComponent {
     this.insertEmbed('video', address);
   }
 
-  /** The recognised formula goes beside its picture, which keeps it so it is not read again. */
+  /**
+   * The recognised text goes beside its picture, its formulas typeset as formula embeds; the picture
+   * keeps the text so it is not read again.
+   */
   postLatex(text: string, index: number): void {
     const q = this.quill;
     if (!q) return;
-    q.insertText(index + 1, text, 'user');
+    let at = index + 1;
+    for (const part of recognisedParts(text)) {
+      if ('formula' in part) {
+        q.insertEmbed(at, 'formula', part.formula, 'user');
+        at += 1;
+      } else {
+        q.insertText(at, part.text, 'user');
+        at += part.text.length;
+      }
+    }
     q.formatText(index, 1, 'latex', text, 'user');
   }
 
@@ -125,7 +138,7 @@ export class CommentSdkComponent {
     if (!text) return;
     const q = this.quill;
     if (!q) {
-      this.value = (this.value ?? '') + '<p>' + escapeText(text) + '</p>';
+      this.value = (this.value ?? '') + '<p>' + escapeHtmlText(text) + '</p>';
       return;
     }
     const at = q.getSelection()?.index ?? Math.max(0, q.getLength() - 1);
@@ -186,7 +199,7 @@ export class CommentSdkComponent {
   private insertEmbed(kind: 'image' | 'video', address: string): void {
     const q = this.quill;
     if (!q) {
-      const tag = kind === 'image' ? `<img src="${escapeAttr(address)}">` : `<video controls src="${escapeAttr(address)}"></video>`;
+      const tag = kind === 'image' ? `<img src="${escapeHtmlAttr(address)}">` : `<video controls src="${escapeHtmlAttr(address)}"></video>`;
       this.value = (this.value ?? '') + (kind === 'image' ? '<p>' + tag + '</p>' : tag);
       return;
     }
@@ -215,12 +228,4 @@ export class CommentSdkComponent {
       },
     };
   }
-}
-
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-function escapeAttr(text: string): string {
-  return escapeText(text).replace(/"/g, '&quot;');
 }

@@ -8,7 +8,7 @@ import type { ServiceProvider } from '../../providers/service-provider';
 import type { SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
 import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
-import { VoiceInput } from '../../providers/voice-input';
+import { VoiceInput, voiceInputHost } from '../../providers/voice-input';
 import { insertRecognisedFormula, LatexRequest } from './comment-insert';
 import type { CommentSdkComponent, RichEditorHandle } from './comment-sdk.component';
 
@@ -35,20 +35,10 @@ export class DescriptionEditing {
     speech: SpeechRecognitionBridge,
     private readonly sheet: () => CommentSdkComponent | undefined,
   ) {
-    this.voice = new VoiceInput(
-      speech,
-      {
-        isPhone: () => platform.isPhone(),
-        get language() {
-          return service.language;
-        },
-        get ListLanguage() {
-          return service.ListLanguage;
-        },
-        redrawAfter: (fn) => service.redrawAfter(fn),
-      },
-      { single: () => this, processSingle: (text) => this.sheet()?.postRecordText(text) },
-    );
+    this.voice = new VoiceInput(speech, voiceInputHost(service, platform), {
+      single: () => this,
+      processSingle: (text) => this.sheet()?.postRecordText(text),
+    });
   }
 
   /** Opens the sheet on the current text; an empty one is added, else updated. */

@@ -1,6 +1,7 @@
 // The rich-text editor's libraries, loaded with the editor's chunk only: the editor itself with our
 // video and picture embeds, the formula renderer and the code highlighter, and their style sheets.
 import type QuillType from 'quill';
+import { formulaHtml } from '../../providers/formula-ocr';
 
 type QuillClass = typeof QuillType;
 
@@ -26,7 +27,8 @@ export function videoValue(node: Element): { src: string } {
 
 /**
  * Registers the embeds once on the editor class: a `video` element with controls that plays in place
- * (in place of the editor's own frame embed), and pictures that keep a recognised formula in `latex`.
+ * (in place of the editor's own frame embed), pictures that keep a recognised formula in `latex`, and
+ * formulas that stay formulas in the stored text.
  */
 export function registerEmbeds(Quill: QuillClass): void {
   const BlockEmbed = Quill.import('blots/block/embed') as unknown as {
@@ -64,8 +66,17 @@ export function registerEmbeds(Quill: QuillClass): void {
       else this.domNode.removeAttribute('data-latex');
     }
   }
+  const Formula = Quill.import('formats/formula') as unknown as {
+    new (...args: never[]): { value(): Record<string, unknown> };
+  };
+  class StoredFormula extends Formula {
+    html(): string {
+      return formulaHtml(String(this.value()['formula'] ?? ''));
+    }
+  }
   Quill.register('formats/video', VideoEmbed as never, true);
   Quill.register('formats/image', FormulaImage as never, true);
+  Quill.register('formats/formula', StoredFormula as never, true);
 }
 
 function linkStyleSheets(): void {
@@ -84,7 +95,7 @@ export function loadEditorLibraries(): Promise<EditorLibraries> {
   loading ??= (async () => {
     linkStyleSheets();
     const [quill, katex, hljs] = await Promise.all([import('quill'), import('katex'), import('highlight.js/lib/common')]);
-    // The formula module reads the renderer from the window.
+    // The formula format draws with the renderer it finds on the window.
     (window as unknown as { katex: unknown }).katex = katex.default;
     registerEmbeds(quill.default);
     return { hljs: hljs.default };

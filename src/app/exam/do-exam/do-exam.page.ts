@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit, Op
 import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { VoiceInput, VoiceInputHost } from '../../providers/voice-input';
+import { VoiceInput, voiceInputHost } from '../../providers/voice-input';
 import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { clearFileInput, insertChosenFile, insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
 import { CommentSdkComponent } from '../../components/comment-sdk/comment-sdk.component';
@@ -150,11 +150,14 @@ export class DoExamPage implements OnInit, OnDestroy {
   displayValueRecording = '';
   private readonly formulaOcr = inject(FormulaOcrService);
   private readonly cdr = inject(ChangeDetectorRef);
-  readonly voice = new VoiceInput(inject(SPEECH_RECOGNITION), this.voiceHost(), {
-    single: () => this,
-    processSingle: (text) => this.commentModal?.postRecordText(text),
-  });
-  private readonly platform = inject(PlatformService);
+  readonly voice = new VoiceInput(
+    inject(SPEECH_RECOGNITION),
+    voiceInputHost(inject(ServiceProvider), inject(PlatformService), () => this.cdr.markForCheck()),
+    {
+      single: () => this,
+      processSingle: (text) => this.commentModal?.postRecordText(text),
+    },
+  );
 
   constructor(
     readonly service: ServiceProvider,
@@ -681,26 +684,6 @@ export class DoExamPage implements OnInit, OnDestroy {
     editor.action = this.fillAnswer ? 'UPDATE' : 'ADD';
     this.displayValueRecording = '';
     await editor.openModal();
-  }
-
-  private voiceHost(): VoiceInputHost {
-    const service = () => this.service;
-    return {
-      isPhone: () => this.platform.isPhone(),
-      get language() {
-        return service().language;
-      },
-      get ListLanguage() {
-        return service().ListLanguage;
-      },
-      redrawAfter: (fn) => {
-        try {
-          return service().redrawAfter(fn);
-        } finally {
-          this.cdr.markForCheck();
-        }
-      },
-    };
   }
 
   /** A picture or video chosen in the composer goes up and lands in the text at the cursor. */

@@ -16,8 +16,8 @@ import { ShareListEditor } from '../../quiz/share-list/share-list.editor';
 import { PickerRow, SOURCE_BANK, SOURCE_MINE } from './quiz-picker.logic';
 import { QuizPickerStore } from './quiz-picker.store';
 
-/** Every row has the same height (px), so the list can skip rows out of view. */
-export const ROW_HEIGHT = 88;
+/** Rows drawn beyond the view on each side (px), at least; rows are of their own height. */
+export const BUFFER_PX = 360;
 /** The next page is asked for when the foot of the list is this close. */
 export const MORE_THRESHOLD_PX = 50;
 
@@ -38,7 +38,7 @@ export class LmsExamAddQuizPage implements OnInit, AfterViewChecked, OnDestroy {
   /** Row labels, translated once rather than once per row and check. */
   labels = { tick: '', share: '', keep: '' };
 
-  readonly rowHeight = ROW_HEIGHT;
+  readonly bufferPx = BUFFER_PX;
 
   private viewport?: CdkVirtualScrollViewport;
   private scrolled?: Subscription;
@@ -104,7 +104,10 @@ export class LmsExamAddQuizPage implements OnInit, AfterViewChecked, OnDestroy {
     const viewport = this.viewport;
     if (!viewport || !this.picker.list.hasMore) return;
     const size = viewport.getViewportSize();
-    if (size > 0 && this.picker.listquestion.length * ROW_HEIGHT <= size) setTimeout(() => void this.picker.loadMore());
+    const range = viewport.getRenderedRange();
+    // Only a list drawn whole can be measured whole.
+    const drawnWhole = range.start === 0 && range.end >= this.picker.listquestion.length;
+    if (size > 0 && drawnWhole && viewport.measureRenderedContentSize() <= size) setTimeout(() => void this.picker.loadMore());
   }
 
   /** Rows are told apart by their question code. */

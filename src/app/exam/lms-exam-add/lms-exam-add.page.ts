@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, Vi
 import { addIcons } from 'ionicons';
 import { addOutline, attachOutline, createOutline, micOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
-import { VoiceInput } from '../../providers/voice-input';
+import { VoiceInput, voiceInputHost } from '../../providers/voice-input';
 import { insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
 import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import { MappingComponent } from '../../components/mapping/mapping.component';
@@ -44,22 +44,7 @@ export class LmsExamAddPage implements OnInit, OnDestroy {
     addIcons({ addOutline, attachOutline, createOutline, micOutline, saveOutline, trashOutline });
     this.voice = new VoiceInput(
       speech,
-      {
-        isPhone: () => platform.isPhone(),
-        get language() {
-          return service.language;
-        },
-        get ListLanguage() {
-          return service.ListLanguage;
-        },
-        redrawAfter: (fn) => {
-          try {
-            return service.redrawAfter(fn);
-          } finally {
-            cdr.markForCheck();
-          }
-        },
-      },
+      voiceInputHost(service, platform, () => cdr.markForCheck()),
       { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
     );
     builder.redraw = () => cdr.markForCheck();

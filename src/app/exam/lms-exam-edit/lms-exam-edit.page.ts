@@ -14,7 +14,7 @@ import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
-import { VoiceInput } from '../../providers/voice-input';
+import { VoiceInput, voiceInputHost } from '../../providers/voice-input';
 import { emptyHeader, ExamHeaderForm, headerProblem } from '../lms-exam-add/exam-builder.logic';
 import { DESCRIPTION_PREVIEW, headerChoiceLists, SERVER_ERROR, TYPESET_DELAY_MS } from '../lms-exam-add/exam-builder.store';
 import type { CodeName } from '../practice-test.models';
@@ -62,22 +62,7 @@ export class LmsExamEditPage implements OnDestroy {
     addIcons({ createOutline, saveOutline });
     this.voice = new VoiceInput(
       speech,
-      {
-        isPhone: () => platform.isPhone(),
-        get language() {
-          return service.language;
-        },
-        get ListLanguage() {
-          return service.ListLanguage;
-        },
-        redrawAfter: (fn) => {
-          try {
-            return service.redrawAfter(fn);
-          } finally {
-            cdr.markForCheck();
-          }
-        },
-      },
+      voiceInputHost(service, platform, () => cdr.markForCheck()),
       { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
     );
     Object.assign(

@@ -17,7 +17,7 @@ import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
-import { VoiceInput } from '../../providers/voice-input';
+import { VoiceInput, voiceInputHost } from '../../providers/voice-input';
 import { QUIZ_LEVELS, quizLevelLabelKey } from '../../question/quiz.models';
 import type { ExamParticipant, ExamScheduleItem, ExamScheduleRow, PracticeChoice } from '../../question/exam.models';
 import { addStudent, addStudents, dayOf, SCHEDULE_STATUSES } from '../exam-schedule.logic';
@@ -97,22 +97,7 @@ export class LmsExamScheduleEditPage implements OnDestroy {
     addIcons({ createOutline, playOutline, saveOutline, trashOutline });
     this.voice = new VoiceInput(
       speech,
-      {
-        isPhone: () => platform.isPhone(),
-        get language() {
-          return service.language;
-        },
-        get ListLanguage() {
-          return service.ListLanguage;
-        },
-        redrawAfter: (fn) => {
-          try {
-            return service.redrawAfter(fn);
-          } finally {
-            cdr.markForCheck();
-          }
-        },
-      },
+      voiceInputHost(service, platform, () => cdr.markForCheck()),
       { single: () => this, processSingle: (text) => this.commentModalDescription?.postRecordText(text) },
     );
     this.listStatus = SCHEDULE_STATUSES.map((code) => ({ Code: code, Name: service.t('LMS_EXAM.TS_STATUS_' + code) }));

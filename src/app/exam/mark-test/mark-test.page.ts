@@ -17,7 +17,7 @@ import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
-import { VoiceInput } from '../../providers/voice-input';
+import { VoiceInput, voiceInputHost } from '../../providers/voice-input';
 import { buildTeacherResult, DiligenceService } from '../diligence';
 import type { MarkTestParams } from '../../question/exam.models';
 import { ExamScheduleService } from '../exam-schedule.service';
@@ -71,22 +71,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
     addIcons({ arrowBackOutline, checkmarkDoneOutline, createOutline, micOutline });
     this.voice = new VoiceInput(
       speech,
-      {
-        isPhone: () => platform.isPhone(),
-        get language() {
-          return service.language;
-        },
-        get ListLanguage() {
-          return service.ListLanguage;
-        },
-        redrawAfter: (fn) => {
-          try {
-            return service.redrawAfter(fn);
-          } finally {
-            cdr.markForCheck();
-          }
-        },
-      },
+      voiceInputHost(service, platform, () => cdr.markForCheck()),
       { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
     );
   }

@@ -1,2 +1,2 @@
 // The icons the quiz bank's templates use, registered when its module loads (the rows draw theirs in CSS).
-export { folderOpenOutline, imageOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
+export { calculatorOutline, folderOpenOutline, imageOutline, personCircleOutline, searchOutline } from 'ionicons/icons';

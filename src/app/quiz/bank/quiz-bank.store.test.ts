@@ -205,3 +205,37 @@ describe('QuizBankStore: recognising the uploaded picture', () => {
     expect(store.MathPixResult).toBeNull();
   });
 });
+
+describe('QuizBankStore: first show with a search record', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  const counts = { Error: false, Title: '', Object: { countAssignment: 1, countVoluntary: 2, countDone: 0 } };
+  const record = { IsSearch: true, SubjectCode: 'GEO', Content: 'capital', Latex: '' };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['counts answer before the entry hook runs', true],
+    ['the entry hook runs before the counts answer', false],
+  ])('%s: the only list request carries the record', async (_name, countsFirst) => {
+    const { store, fake } = setup({ 'MobileLogin/CountQuizAssignAndVoluntary': counts, 'MobileLogin/GetListUserSubject': [] });
+    const shown = store.firstShow();
+    if (countsFirst) await settle();
+    store.enter(record);
+    await shown;
+    await settle();
+    const lists = fake.received('MobileLogin/GetListQuizBank');
+    expect(lists).toHaveLength(1);
+    expect(lists[0].body).toContain('subjectCode=GEO&');
+    expect(lists[0].body).toContain('&content=capital&');
+  });
+
+  it('without a record the first show still loads the first page once', async () => {
+    const { store, fake } = setup({ 'MobileLogin/CountQuizAssignAndVoluntary': counts, 'MobileLogin/GetListUserSubject': [] });
+    const shown = store.firstShow();
+    await settle();
+    expect(fake.received('MobileLogin/GetListQuizBank')).toHaveLength(0);
+    store.enter(null);
+    await shown;
+    expect(fake.received('MobileLogin/GetListQuizBank')).toHaveLength(1);
+  });
+});

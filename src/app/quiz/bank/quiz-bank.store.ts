@@ -82,6 +82,9 @@ export class QuizBankStore implements OnDestroy {
   /** A row being opened; further taps wait until it is done, so a double tap buys and opens once. */
   private opening = false;
   private shown = false;
+  /** Settles at the first entry: the first show's list waits for it, so it is asked with the entry's search record. */
+  private enteredOnce!: () => void;
+  private readonly firstEntry = new Promise<void>((resolve) => (this.enteredOnce = resolve));
   private readonly channels = new Map<string, Subscription>();
   private typesetTimers: Array<ReturnType<typeof setTimeout>> = [];
 
@@ -130,7 +133,9 @@ export class QuizBankStore implements OnDestroy {
     if (!hasContent) void this.service.messageError(this.service.t('LMS_CHOOSE_SUBJECT.TS_NO_CONTENT'));
     void this.loadSubjects();
     void this.loadTree();
-    // A search hand-off applied on entry may have started the list already.
+    // Counts can answer before the screen's entry hook has run; its search record must come first.
+    await this.firstEntry;
+    // A search hand-off applied on entry has started the list already.
     if (!this.pager.started) void this.restart();
   }
 
@@ -149,6 +154,7 @@ export class QuizBankStore implements OnDestroy {
       this.sltSubject = this.listSubject.find((s) => s.Code === next.subjectCode) ?? this.sltSubject;
       void this.restart();
     }
+    this.enteredOnce();
   }
 
   /** A question saved, bought or done elsewhere: the counts and the list again. */
@@ -447,6 +453,10 @@ export class QuizBankStore implements OnDestroy {
 
   openMyQuiz(): Promise<boolean> {
     return this.router.navigate(['/lms-my-quiz']);
+  }
+
+  openFormulaSearch(): Promise<boolean> {
+    return this.router.navigate(['/lms-search-latex']);
   }
 
   /** Typesets the shown rows once, this long after the last change (rows come and go as the list scrolls). */

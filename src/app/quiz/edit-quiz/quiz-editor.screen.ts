@@ -4,7 +4,7 @@ import { AlertController, IonContent, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type { CanvasExportMessage } from '../../canvas/canvas.models';
 import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
-import { VoiceInput } from '../../providers/voice-input';
+import { VoiceInput, voiceInputHost } from '../../providers/voice-input';
 import {
   clearFileInput,
   FILE_TOO_LARGE_KEY,
@@ -161,22 +161,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
   ) {
     this.voice = new VoiceInput(
       speech,
-      {
-        isPhone: () => platform.isPhone(),
-        get language() {
-          return service.language;
-        },
-        get ListLanguage() {
-          return service.ListLanguage;
-        },
-        redrawAfter: (fn) => {
-          try {
-            return service.redrawAfter(fn);
-          } finally {
-            this.cd.markForCheck();
-          }
-        },
-      },
+      voiceInputHost(service, platform, () => this.cd.markForCheck()),
       { single: () => this, processSingle: (text) => this.processValueRecording(text) },
     );
   }

@@ -1,17 +1,15 @@
 // The recognised text in and out of the rich-text editor, whose value is HTML: the formula search needs
 // the text itself, with its blanks, "&", "<" and line breaks as they were.
 
-const BLOCKS = 'p, h1, h2, h3, h4, h5, h6, li, pre, blockquote';
+import { escapeHtmlAttr } from '../../providers/decode-html';
 
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
+const BLOCKS = 'p, h1, h2, h3, h4, h5, h6, li, pre, blockquote';
 
 /** One paragraph a line; blanks as no-break spaces, which the editor keeps (it collapses plain runs). */
 export function editorHtml(text: string): string {
   return text
     .split('\n')
-    .map((line) => `<p>${escapeHtml(line).replace(/ /g, '&nbsp;') || '<br>'}</p>`)
+    .map((line) => `<p>${escapeHtmlAttr(line).replace(/ /g, '&nbsp;') || '<br>'}</p>`)
     .join('');
 }
 

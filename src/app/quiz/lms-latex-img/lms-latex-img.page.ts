@@ -44,7 +44,7 @@ export class LmsLatexImgPage {
     this.MathPixResult = { text: editorHtml(typeof record?.text === 'string' ? record.text : '') };
     try {
       this.libraries ??= await loadEditorLibraries();
-      this.modules = { toolbar: [['bold', 'italic'], ['formula', 'image'], ['clean']], formula: true };
+      this.modules = { toolbar: [['bold', 'italic'], ['formula', 'image'], ['clean']] };
     } catch (e) {
       console.error('editor', e);
     }

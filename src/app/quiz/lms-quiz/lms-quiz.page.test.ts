@@ -273,10 +273,12 @@ describe('LmsQuizPage: redrawn by the replies alone', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('the count, a refused first page and the rows of its retry show with no manual redraw', async () => {
-    const { element, fake } = await renderScreen(LmsQuizPageModule, LmsQuizPage, {
+    const { element, fake, fixture } = await renderScreen(LmsQuizPageModule, LmsQuizPage, {
       answers: bankAnswers([], { 'MobileLogin/GetListQuizBank': { Error: true, Title: 'Closed today.', Object: null } }),
       fields: { Balance: 50 },
     });
+    // The page's entry, as the router outlet runs it; the first list waits for it.
+    fixture.componentInstance.ionViewWillEnter();
     const el = (id: string) => element.querySelector<HTMLElement>(`[data-testid="${id}"]`);
     await vi.waitFor(() => {
       expect(el('count')?.textContent).toContain('1,234');

@@ -4,8 +4,9 @@ import { addIcons } from 'ionicons';
 import { createOutline, ellipseOutline, imageOutline, radioButtonOnOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../question/do-exam-params';
-import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../providers/formula-ocr';
-import { formulaFromPicture } from '../../providers/formula-picture';
+import { AvatarService } from '../../providers/avatar.service';
+import { FormulaOcrReply, FormulaOcrService, recognisedHtml, recognisedText } from '../../providers/formula-ocr';
+import { formulaFromFile } from '../../providers/formula-picture';
 import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
@@ -55,6 +56,7 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly host: ElementRef<HTMLElement>,
     private readonly cdr: ChangeDetectorRef,
+    private readonly pictures: AvatarService,
   ) {
     addIcons({ createOutline, ellipseOutline, imageOutline, radioButtonOnOutline, searchOutline, shareSocialOutline });
   }
@@ -78,6 +80,11 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
     return recognisedText(this.MathPixResult);
   }
 
+  /** The recognised text as shown: its formulas typeset once the page is typeset. */
+  get formulaHtml(): string {
+    return recognisedHtml(this.formula);
+  }
+
   async GetAllSubject(): Promise<void> {
     try {
       this.listSubject = subjectChoices(await this.bank.userSubjects(), this.service.t('LMS_QUIZ.TS_UNTICK'));
@@ -97,20 +104,22 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
     this.searchLatex = true;
   }
 
-  async changeFile(event: Event): Promise<void> {
-    const got = await formulaFromPicture(
-      { service: this.service, recognise: (r) => this.ocr.postApiText(r), toast: this.toast },
-      event.target as HTMLInputElement | null,
-      {
-        quietTransport: true,
-        onUploaded: (url) => {
-          this.Url = url;
-          this.ShowLatex = true;
-          this.EditLatex = false;
-          this.cdr.markForCheck();
-        },
+  /** The picture comes from the app's picker (photo library or camera); giving up there changes nothing. */
+  async pickPicture(): Promise<void> {
+    const file = await this.pictures.pickPictureFile();
+    if (file) await this.changeFile(file);
+  }
+
+  async changeFile(file: File | null): Promise<void> {
+    const got = await formulaFromFile({ service: this.service, recognise: (r) => this.ocr.postApiText(r), toast: this.toast }, file, {
+      quietTransport: true,
+      onUploaded: (url) => {
+        this.Url = url;
+        this.ShowLatex = true;
+        this.EditLatex = false;
+        this.cdr.markForCheck();
       },
-    );
+    });
     if (got?.reply) {
       this.MathPixResult = got.reply;
       this.cdr.markForCheck();
