@@ -14,14 +14,8 @@ import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import { ToastService } from '../providers/toast.service';
-import {
-  applySearchParams,
-  defaultQuizFilter,
-  formatCount,
-  ListPager,
-  subjectChoices,
-  withAssignmentFilter,
-} from '../quiz/bank/quiz-bank.logic';
+import { applySearchParams, defaultQuizFilter, formatCount, subjectChoices, withAssignmentFilter } from '../quiz/bank/quiz-bank.logic';
+import { ListPager } from '../providers/list-pager';
 import { QuizBankService } from '../quiz/bank/quiz-bank.service';
 import { PinService } from '../providers/pins';
 import type { QuizListFilter, UserSubjectRow } from '../question/quiz.models';

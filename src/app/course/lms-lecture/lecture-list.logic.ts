@@ -1,9 +1,7 @@
 // The lecture list's rules that need no screen: the request bodies, the counts and the lesson record.
 import { KeptOwner, ownedBy } from '../../providers/kept-owner';
-import type { FormValue } from '../../providers/request-encoding';
+import type { Pairs } from '../../question/quiz.models';
 import type { OfflineLectureEntry, LectureCounts, LectureFilter, LectureLessonRecord, LectureListItem } from './lecture-list.models';
-
-export type Pairs = Array<[string, FormValue]>;
 
 /** Native-storage key of the kept subject copies. */
 export const KEPT_LECTURE_KEY = 'listLecture';

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import { LECTURE_LIST_ACTION, Pairs } from './lecture-list.logic';
+import { LECTURE_LIST_ACTION } from './lecture-list.logic';
+import type { Pairs } from '../../question/quiz.models';
 import type { LectureCounts, LecturePage } from './lecture-list.models';
 
 /** The lecture list's actions; one method per action. */

@@ -14,7 +14,7 @@ import { CONNECT_SERVER_ERROR, failureText, showFailure } from '../../providers/
 import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { ToastService } from '../../providers/toast.service';
-import { ListPager, UnreadablePage } from '../../quiz/bank/quiz-bank.logic';
+import { ListPager, UnreadablePage } from '../../providers/list-pager';
 import {
   defaultLectureFilter,
   KEPT_LECTURE_KEY,

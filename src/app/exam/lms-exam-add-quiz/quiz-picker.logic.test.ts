@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultQuizFilter, ListPager } from '../../quiz/bank/quiz-bank.logic';
+import { defaultQuizFilter } from '../../quiz/bank/quiz-bank.logic';
+import { ListPager } from '../../providers/list-pager';
 import type { QuizBankRow } from '../../question/quiz.models';
 import { myQuizForm, PickerList, PickerRow, QuizSelection } from './quiz-picker.logic';
 

@@ -1,5 +1,6 @@
 // The quiz picker's rules: what a tick keeps, how a page of rows is shown, and the own-questions request.
-import { ListPager, QUIZ_PAGE_LENGTH, RequestUser } from '../../quiz/bank/quiz-bank.logic';
+import { QUIZ_PAGE_LENGTH, RequestUser } from '../../quiz/bank/quiz-bank.logic';
+import { ListPager } from '../../providers/list-pager';
 import type { FormValue } from '../../providers/request-encoding';
 import { datePara, formatDateTime, parseDateTime, SCHEDULE_TIME } from '../../providers/date-format';
 import type { QuizBankRow, QuizListFilter } from '../../question/quiz.models';

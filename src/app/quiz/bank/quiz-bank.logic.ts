@@ -1,17 +1,15 @@
 // The quiz bank's rules that need no screen: request bodies, counts, filters, paging and hand-offs.
 import type { AppEventName } from '../../providers/event-map';
 import { datePara } from '../../providers/date-format';
-import type { FormValue } from '../../providers/request-encoding';
 import { decodeHTML } from '../../providers/decode-html';
 import { parseFlag, parseWhole } from '../../providers/navigation-values';
+import { PAGE_LENGTH } from '../../providers/list-pager';
 import { parseAnswerList } from '../../question/quiz-record';
-import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../../question/quiz.models';
-
-export type Pairs = Array<[string, FormValue]>;
+import type { Pairs, QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../../question/quiz.models';
 
 /** The bank's page request and its page length. */
 export const QUIZ_BANK_LIST_ACTION = 'MobileLogin/GetListQuizBank';
-export const QUIZ_PAGE_LENGTH = 10;
+export const QUIZ_PAGE_LENGTH = PAGE_LENGTH;
 
 /** The route the bank is served on, and the page the player returns to. */
 export const LMS_QUIZ_PAGE = 'lms-quiz';
@@ -176,115 +174,4 @@ export function readBankPage(reply: unknown): { rows: QuizBankRow[]; count: numb
   const r = reply as { Error?: unknown; Object?: { Data?: unknown; Count?: unknown } } | null;
   if (!r || r.Error !== false || !r.Object || !Array.isArray(r.Object.Data)) return null;
   return { rows: r.Object.Data as QuizBankRow[], count: Number(r.Object.Count) || 0 };
-}
-
-/** A page that could not be read: the refusal itself (its `Title` is shown), or a reply of no use. */
-export class UnreadablePage extends Error {
-  constructor(readonly reply: unknown) {
-    super('unreadable list page');
-    this.name = 'UnreadablePage';
-  }
-}
-
-/** What a failed page shows: a refusal's own envelope, else the thrown error as it came. */
-export function pageFailure(error: unknown): unknown {
-  return error instanceof UnreadablePage ? error.reply : error;
-}
-
-// ---------------------------------------------------------------- paging
-
-export type PageLoader<Row> = (page: number) => Promise<{ rows: Row[]; count: number } | null>;
-
-/**
- * A list filled page by page. A restart empties it and loads page 1; the endless scroll appends the next
- * page until the rows of all pages are shown. A reply that belongs to a superseded restart is dropped, so
- * the rows of two searches never mix.
- */
-export class ListPager<Row> {
-  rows: Row[] = [];
-  /** The page last asked for (1 first). */
-  CurrentPage = 1;
-  /** Number of rows in all pages, as the last reply said. */
-  total = 0;
-  isSearch = false;
-  /** Why the last page asked for could not be shown (cleared by the next request); null when it came. */
-  failure: unknown = null;
-  private generation = 0;
-  private appendingPage = false;
-  private ended = false;
-
-  constructor(
-    private readonly load: PageLoader<Row>,
-    readonly length = QUIZ_PAGE_LENGTH,
-  ) {}
-
-  /** True once a first page was asked for. */
-  get started(): boolean {
-    return this.generation > 0;
-  }
-
-  /** True while another page may follow. */
-  get hasMore(): boolean {
-    return !this.ended;
-  }
-
-  /** True while a further page is on its way. */
-  get appending(): boolean {
-    return this.appendingPage;
-  }
-
-  /** Asks the failed page again: the first page restarts the list, a later one is appended. */
-  retry(): Promise<void> {
-    return this.rows.length === 0 ? this.restart() : this.next();
-  }
-
-  async restart(): Promise<void> {
-    const gen = ++this.generation;
-    this.isSearch = true;
-    this.CurrentPage = 1;
-    this.rows = [];
-    this.ended = false;
-    this.appendingPage = false;
-    this.failure = null;
-    try {
-      await this.fetch(gen, 1);
-    } finally {
-      if (gen === this.generation) this.isSearch = false;
-    }
-  }
-
-  /** The next page, appended; does nothing while a page is on its way or when every page is shown. */
-  async next(): Promise<void> {
-    // An empty list has no page to continue from: a restart asks for the first one.
-    if (this.ended || this.appendingPage || this.isSearch || this.rows.length === 0) return;
-    const gen = this.generation;
-    this.appendingPage = true;
-    this.failure = null;
-    try {
-      await this.fetch(gen, this.CurrentPage + 1);
-    } finally {
-      if (gen === this.generation) this.appendingPage = false;
-    }
-  }
-
-  private async fetch(gen: number, page: number): Promise<void> {
-    let got: { rows: Row[]; count: number } | null;
-    let failure: unknown = null;
-    try {
-      got = await this.load(page);
-    } catch (error) {
-      got = null;
-      failure = error;
-    }
-    if (gen !== this.generation) return;
-    if (!got) {
-      // Shown with a retry; the endless scroll does not ask again by itself.
-      this.failure = pageFailure(failure) ?? new UnreadablePage(null);
-      return;
-    }
-    this.CurrentPage = page;
-    this.total = got.count;
-    this.rows = [...this.rows, ...got.rows];
-    if (got.rows.length < this.length || this.rows.length >= got.count) this.ended = true;
-  }
 }

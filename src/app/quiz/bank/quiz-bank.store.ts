@@ -28,16 +28,15 @@ import {
   countTexts,
   defaultQuizFilter,
   LMS_QUIZ_PAGE,
-  ListPager,
   pdfPath,
   readBankPage,
   RELOAD_CHANNELS,
-  UnreadablePage,
   shareText,
   subjectChoices,
   wishListPages,
   withAssignmentFilter,
 } from './quiz-bank.logic';
+import { ListPager, UnreadablePage } from '../../providers/list-pager';
 
 /** Formulas are typeset again this long after the list or a recognised formula changed. */
 export const TYPESET_DELAY_MS = 1000;
