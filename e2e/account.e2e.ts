@@ -215,3 +215,13 @@ test('the two-factor screen draws the enrolment text as a QR code and shows the 
   });
   expect(dark).toBeGreaterThan(10);
 });
+
+test('the two-factor screen opened from the account screen, with no enrolment handed over, says none is set up', async ({ page }) => {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await openAccount(page);
+  await page.locator('[data-testid="open-tfa"]').click();
+  await expect(page).toHaveURL(/\/tfa-setup$/);
+  await expect(page.locator('[data-testid="tfa-none"]')).toHaveText('Two-step verification is not set up for this account.');
+  await expect(page.locator('app-tfa-setup')).not.toContainText('Two-step verification is on');
+  await expect(page.locator('app-tfa-setup canvas, app-tfa-setup pre')).toHaveCount(0);
+});
