@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
+import { LevelNamePipe } from './level-name.pipe';
 import { OrderByPipe } from './order-by.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { SearchFilterPipe } from './search-filter.pipe';
 
 @NgModule({
-  declarations: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe],
-  exports: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe],
+  declarations: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, LevelNamePipe],
+  exports: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, LevelNamePipe],
 })
 export class PipesModule {}
 
