@@ -4,9 +4,7 @@ import {
   closeAlert,
   emulatePhone,
   expect,
-  fill,
   navigateWith,
-  openLogin,
   serviceField,
   signIn,
   STAND_IN,
@@ -30,14 +28,8 @@ async function save(page: Page): Promise<void> {
   await page.locator('[data-testid="save-profile"]').click();
 }
 
-async function signInRemembered(page: Page, remember: boolean): Promise<void> {
-  await openLogin(page);
-  await fill(page, 'pin', 'acme');
-  await fill(page, 'username', 'teacher');
-  await fill(page, 'password', 'teach123');
-  if (remember) await page.locator('ion-checkbox[name="remember"]').click();
-  await page.locator('ion-button.sign-in').click();
-  await expect(page).toHaveURL(/\/home$/);
+function signInRemembered(page: Page, remember: boolean): Promise<void> {
+  return signIn(page, 'acme', 'teacher', 'teach123', { remember });
 }
 
 test.describe('profile', () => {
