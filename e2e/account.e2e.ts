@@ -4,9 +4,7 @@ import {
   closeAlert,
   emulatePhone,
   expect,
-  fill,
   navigateWith,
-  openLogin,
   serviceField,
   signIn,
   STAND_IN,
@@ -30,14 +28,8 @@ async function save(page: Page): Promise<void> {
   await page.locator('[data-testid="save-profile"]').click();
 }
 
-async function signInRemembered(page: Page, remember: boolean): Promise<void> {
-  await openLogin(page);
-  await fill(page, 'pin', 'acme');
-  await fill(page, 'username', 'teacher');
-  await fill(page, 'password', 'teach123');
-  if (remember) await page.locator('ion-checkbox[name="remember"]').click();
-  await page.locator('ion-button.sign-in').click();
-  await expect(page).toHaveURL(/\/home$/);
+function signInRemembered(page: Page, remember: boolean): Promise<void> {
+  return signIn(page, 'acme', 'teacher', 'teach123', { remember });
 }
 
 test.describe('profile', () => {
@@ -214,4 +206,14 @@ test('the two-factor screen draws the enrolment text as a QR code and shows the 
     return n;
   });
   expect(dark).toBeGreaterThan(10);
+});
+
+test('the two-factor screen opened from the account screen, with no enrolment handed over, says none is set up', async ({ page }) => {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await openAccount(page);
+  await page.locator('[data-testid="open-tfa"]').click();
+  await expect(page).toHaveURL(/\/tfa-setup$/);
+  await expect(page.locator('[data-testid="tfa-none"]')).toHaveText('Two-step verification is not set up for this account.');
+  await expect(page.locator('app-tfa-setup')).not.toContainText('Two-step verification is on');
+  await expect(page.locator('app-tfa-setup canvas, app-tfa-setup pre')).toHaveCount(0);
 });

@@ -187,11 +187,13 @@ export async function fill(page: Page, name: string, value: string): Promise<voi
   await input.fill(value);
 }
 
-export async function signIn(page: Page, pin: string, user: string, pass: string): Promise<void> {
+/** Signs in through the login screen; `remember` ticks "remember me" (the password then goes to the secure store). */
+export async function signIn(page: Page, pin: string, user: string, pass: string, { remember = false } = {}): Promise<void> {
   await openLogin(page);
   await fill(page, 'pin', pin);
   await fill(page, 'username', user);
   await fill(page, 'password', pass);
+  if (remember) await page.locator('ion-checkbox[name="remember"]').click();
   await page.locator('ion-button.sign-in').click();
   await expect(page).toHaveURL(/\/home$/);
 }

@@ -1,6 +1,6 @@
 // A tapped push message, injected through the debug hook: the sign-in again and the hand-off by its source.
 import type { Page } from '@playwright/test';
-import { alertText, expect, fill, openLogin, serviceField, test, toastText } from './fixtures';
+import { alertText, expect, serviceField, signIn, test, toastText } from './fixtures';
 
 const NOW = new Date(2024, 2, 9, 14, 30);
 const session = { Id: 31, Title: 'Algebra tutoring', StartTime: '09/03/2024 14:00', EndTime: '09/03/2024 15:00' };
@@ -16,13 +16,7 @@ interface BridgeCall {
 async function rememberedLearner(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('kivoraFakePlugins', '1'));
   await page.clock.install({ time: NOW });
-  await openLogin(page);
-  await fill(page, 'pin', 'acme');
-  await fill(page, 'username', 'learner');
-  await fill(page, 'password', 'learn123');
-  await page.locator('ion-checkbox[name="remember"]').click();
-  await page.locator('ion-button.sign-in').click();
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page, 'acme', 'learner', 'learn123', { remember: true });
 }
 
 function tap(page: Page, payload: Record<string, unknown>): Promise<void> {

@@ -11,6 +11,9 @@ test.describe('signed in: menu, footer and logout', () => {
     await expect(menu.locator('ion-item', { hasText: 'Quiz bank' })).toBeVisible();
     // entry 5 (classes) is shown to teachers
     await expect(menu.locator('ion-item', { hasText: 'My classes' })).toBeVisible();
+    // the stream switch carries its label (the menu is made at sign-in, before the whole translation file is in)
+    await expect(menu.locator('ion-toggle .label-text-wrapper')).toBeVisible();
+    await expect(menu.locator('ion-toggle')).toHaveText('Open video streams');
     await menu.locator('ion-item', { hasText: 'Exam bank' }).click();
     await expect(page).toHaveURL(/\/lms-exam$/);
     await expect(page.locator('app-lms-exam')).toBeVisible();

@@ -139,4 +139,38 @@ test.describe('token manager', () => {
     expect(toggle.body).toBe('id=1');
     await expect(page.locator('app-token-manager .token-row')).toHaveCount(2);
   });
+
+  test('the secret fields hide their values, never their labels', async ({ page }) => {
+    await openTokens(page);
+    await field(page, 'Token').fill('tok-123');
+    const security = (name: string, part: string) =>
+      page
+        .locator(`app-token-manager ion-textarea[name="${name}"] ${part}`)
+        .evaluate((el) => getComputedStyle(el).getPropertyValue('-webkit-text-security'));
+    for (const name of ['Token', 'RefreshToken', 'CredentialJson']) {
+      expect(await security(name, 'textarea:not(.cloned-input)')).toBe('disc');
+      expect(await security(name, '.label-text')).toBe('none');
+    }
+    await expect(page.locator('app-token-manager ion-textarea[name="Token"] .label-text')).toHaveText('Web token');
+  });
+
+  for (const [what, answer, shown] of [
+    ['a refused listing shows its Title', { mode: 'refuse', title: 'Token storage is switched off.' }, 'Token storage is switched off.'],
+    [
+      'a listing answered with no list shows the connection message',
+      { mode: 'reply', body: { Error: false } },
+      'Cannot connect to the server. Please try again.',
+    ],
+    ['an empty list says there are no accounts', { mode: 'reply', body: [] }, 'No accounts yet.'],
+  ] as const) {
+    test(what, async ({ page, standIn }) => {
+      await signIn(page, 'acme', 'teacher', 'teach123');
+      await standIn.next('MobileLogin/GetTokenManagers', answer);
+      await navigateWith(page, '/token-manager', {});
+      await expect(page.locator('app-token-manager :is([data-testid="token-list-failure"], [data-testid="token-list-empty"])')).toHaveText(
+        shown,
+      );
+      await expect(page.locator('app-token-manager .token-row')).toHaveCount(0);
+    });
+  }
 });

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { ContentLinksDirective } from './content-links.directive';
+import { LevelNamePipe } from './level-name.pipe';
 import { OrderByPipe } from './order-by.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { SearchFilterPipe } from './search-filter.pipe';
 
 @NgModule({
-  declarations: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, ContentLinksDirective],
-  exports: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, ContentLinksDirective],
+  declarations: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, LevelNamePipe, ContentLinksDirective],
+  exports: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, LevelNamePipe, ContentLinksDirective],
 })
 export class PipesModule {}
 

@@ -2,6 +2,9 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, vi } from 'vitest';
 import { InAppBrowserService, MemoryInAppBrowser } from '../providers/in-app-browser.service';
+
+import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { levelNameKey } from './level-name.pipe';
 import { orderBy } from './order-by.pipe';
 import { PipesModule } from './pipes.module';
 import { FRAME_SANDBOX, sanitizeHtml, sanitizeStyleSheet } from './safe-html.pipe';
@@ -389,5 +392,51 @@ describe('links inside shown content', () => {
     const { browser, tap } = show('<p class="text">plain</p>');
     expect(tap('.text')).toBe(true);
     expect(browser.opened).toEqual([]);
+  });
+});
+
+describe('levelNameKey', () => {
+  it.each<[unknown, string]>([
+    ['EASY', 'LMS_QUIZ.TS_LEVEL_EASY'],
+    ['VERY_HARD', 'LMS_QUIZ.TS_LEVEL_VERY_HARD'],
+    ['quite_hard', 'LMS_QUIZ.TS_LEVEL_QUITE_HARD'],
+    [' NORMAL ', 'LMS_QUIZ.TS_LEVEL_NORMAL'],
+    // not a level code: shown as the server sent it
+    ['Level 3', 'Level 3'],
+    ['EASIER', 'EASIER'],
+    [3, '3'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j gives %j', (code, key) => {
+    expect(levelNameKey(code)).toBe(key);
+  });
+});
+
+@Component({
+  selector: 'app-level-host',
+  standalone: false,
+  template: '<p>{{ code | levelName | translate }}</p>',
+})
+class LevelHost {
+  code: unknown = '';
+}
+
+@NgModule({ declarations: [LevelHost], imports: [PipesModule, TranslatePipe] })
+class LevelHostModule {}
+
+describe('levelName in a template', () => {
+  it('shows the level in the current language, and an unknown code as it is', () => {
+    TestBed.configureTestingModule({ imports: [LevelHostModule], providers: [provideTranslateService({ lang: 'fr' })] });
+    TestBed.inject(TranslateService).setTranslation('fr', { LMS_QUIZ: { TS_LEVEL_EASY: 'Facile' } });
+    const fixture = TestBed.createComponent(LevelHost);
+    const shown = (code: unknown) => {
+      fixture.componentInstance.code = code;
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).textContent?.trim();
+    };
+    expect(shown('EASY')).toBe('Facile');
+    expect(shown('Level 3')).toBe('Level 3');
   });
 });

@@ -51,7 +51,8 @@ function historyState(): unknown {
   return typeof history !== 'undefined' ? history.state : null;
 }
 
-function clean(state: unknown): HandOffRecord | null {
+/** A navigation state without the router's own keys, or null when nothing else is in it. */
+export function clean(state: unknown): HandOffRecord | null {
   if (!state || typeof state !== 'object' || Array.isArray(state)) return null;
   const { navigationId: _id, ɵrouterPageId: _page, ...rest } = state as Record<string, unknown>;
   void _id;

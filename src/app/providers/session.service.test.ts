@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { AppStorageService, MemoryAppStorage } from './app-storage.service';
 import { ServerReply } from './server-reply';
-import { SessionService, SignInCredentials } from './session.service';
+import { SESSION_OPEN_KEY, SessionService, SignInCredentials } from './session.service';
 import { NOTIFICATION_COUNTER_KEYS } from './shell.models';
 
 const USER = {
@@ -76,12 +76,14 @@ describe('SessionService', () => {
     ['an empty Id', ok({ ...USER, Id: '' })],
     ['a nested Id', ok({ ...USER, Id: { v: 1 } })],
   ])('signIn with %s signs nobody in and changes nothing', async (_name, reply) => {
-    const { session } = setup();
+    const { session, storage } = setup();
     const before = { ...session.user };
     expect(await session.signIn(reply as ServerReply<unknown>, CREDENTIALS)).toBe(false);
     expect(session.isSignedIn()).toBe(false);
     expect(session.user).toEqual(before);
     expect(session.host).toBe(environment.adminServer);
+    await tick();
+    expect(storage.data.has(SESSION_OPEN_KEY)).toBe(false);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -102,9 +104,12 @@ describe('SessionService', () => {
     expect(session.user).toMatchObject({ id: 'u-5', displayName: '7', phone: '123', img: '', Email: '', UserType: 0 });
   });
 
-  it('signOut clears only id and the password, and zeroes the counters in memory and storage', async () => {
+  it('signOut clears only id and the password, zeroes the counters in memory and storage, and closes the kept session', async () => {
     const { session, storage } = setup();
     await session.signIn(ok(USER), CREDENTIALS);
+    await tick();
+    // a reload from here on signs the remembered user in again
+    expect(storage.data.get(SESSION_OPEN_KEY)).toBe(true);
     session.takeRole(1);
     NOTIFICATION_COUNTER_KEYS.forEach((k, i) => session.setCounter(k, i + 1));
     session.signOut();
@@ -123,6 +128,7 @@ describe('SessionService', () => {
     expect({ ...session.counters }).toEqual(zeros);
     expect(storage.data.get('countNotification')).toEqual(zeros);
     expect(storage.data.get('listNotification')).toEqual([]);
+    expect(storage.data.has(SESSION_OPEN_KEY)).toBe(false);
   });
 
   it("the balance and the role are the user's: sign-out forgets the balance, the next sign-in both", async () => {

@@ -34,6 +34,12 @@ export interface SignInCredentials {
   host?: string;
 }
 
+/**
+ * App-storage key present from a sign-in until the logout: a reload (the phone restarts its web view) signs
+ * the remembered user in again only while it is there, so a logout is not undone by the next start.
+ */
+export const SESSION_OPEN_KEY = 'sessionOpen';
+
 export type SessionField = keyof SessionUser;
 export type CounterField = keyof NotificationCounters;
 
@@ -135,15 +141,17 @@ export class SessionService {
     s.Password = credentials.password;
     s.checkpass = credentials.remember;
     s.txtPinCode = credentials.pinCode;
+    this.storage.set(SESSION_OPEN_KEY, true).catch((e) => console.error(SESSION_OPEN_KEY, e));
     return true;
   }
 
   /**
    * Logout: only `id` and the password are cleared (the next sign-in replaces the rest), and the eight
    * counters are zeroed in memory and in storage, with the stored notification list emptied. The balance
-   * is forgotten.
+   * is forgotten, and so is the open session: the next start shows the login screen.
    */
   signOut(): void {
+    this.storage.remove(SESSION_OPEN_KEY).catch((e) => console.error(SESSION_OPEN_KEY, e));
     this.userState.id = '';
     this.userState.Password = '';
     this.balanceState = null;

@@ -5,11 +5,12 @@ import { MenuController, NavController } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
 import { AppStorageService, MemoryAppStorage } from '../providers/app-storage.service';
 import { FileSupportService } from '../providers/file-support.service';
+import { MemorySecureStore, SECURE_STORE } from '../providers/secure-store.service';
 import { PlatformService } from '../providers/platform.service';
 import { ServiceProvider } from '../providers/service-provider';
 import { NotificationCounters } from '../providers/shell.models';
 import { ToastService } from '../providers/toast.service';
-import { AppComponent } from './app.component';
+import { AppComponent, StartPlace } from './app.component';
 import { AppModule } from './app.module';
 import { fakeToasts } from '../testing/render-screen';
 import { settle, ionicReady, screenTestProviders } from '../testing/ionic-test-helpers';
@@ -39,9 +40,11 @@ describe('AppComponent', () => {
   let navigateRoot: MockInstance<NavController['navigateRoot']>;
   let isPhone: MockInstance<() => boolean>;
   let routeUrl: string;
+  let secure: MemorySecureStore;
 
   beforeEach(async () => {
     storage = new MemoryAppStorage();
+    secure = new MemorySecureStore();
     toast = fakeToasts();
     TestBed.configureTestingModule({
       imports: [AppComponent],
@@ -49,6 +52,7 @@ describe('AppComponent', () => {
         ...screenTestProviders(),
         { provide: AppStorageService, useValue: storage },
         { provide: ToastService, useValue: toast },
+        { provide: SECURE_STORE, useValue: secure },
         { provide: MenuController, useValue: { enable: vi.fn(), close: vi.fn(), isOpen: vi.fn() } },
       ],
     });
@@ -273,6 +277,74 @@ describe('AppComponent', () => {
         ['success', undefined],
         ['failed', undefined],
       ]);
+    });
+  });
+
+  describe('sign-in after a reload', () => {
+    const deep: StartPlace = { path: '/lms-quiz', url: '/lms-quiz?subject=7', state: { Code: 'Q1' } };
+
+    beforeEach(async () => {
+      storage.data.set('sessionOpen', true);
+      storage.data.set('userLogin', { userName: 'learner', PinCode: 'acme', check: true, host: HOST });
+      await secure.set('learner', 'acme', 'pw & +1');
+      service.Host = 'https://other.example/';
+    });
+
+    /** Answers the sign-in at the saved server (checking what it carried) and the role check after it. */
+    async function answerSignIn(reply: object): Promise<void> {
+      const req = await vi.waitFor(() => http.expectOne(HOST + 'MobileLogin/LoginNoCheckOnline'));
+      expect(req.request.body).toBe('Username=learner&Password=pw+%26+%2B1&token=');
+      req.flush(JSON.stringify(reply));
+    }
+
+    const user = { Error: false, Title: '', Object: { Id: 7, UserName: 'learner', GivenName: 'Lan' }, ID: 1 };
+
+    it('signs the remembered user in at the saved server and opens the screen the reload left, with its record', async () => {
+      const done = app.resumeSession(deep);
+      await answerSignIn(user);
+      const role = await vi.waitFor(() => http.expectOne(HOST + 'MobileLogin/CheckDecentralized'));
+      role.flush('{"Error":false,"Title":"","Object":null,"ID":0}');
+      await done;
+      expect(service.id).toBe(7);
+      expect(service.Password).toBe('pw & +1');
+      expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/lms-quiz?subject=7', { state: { Code: 'Q1' } });
+    });
+
+    it('a reload at the bare address opens the home screen', async () => {
+      const done = app.resumeSession({ path: '/', url: '/', state: null });
+      await answerSignIn(user);
+      (await vi.waitFor(() => http.expectOne(HOST + 'MobileLogin/CheckDecentralized'))).flush('{"Error":false,"ID":1}');
+      await done;
+      expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home', {});
+    });
+
+    it.each<[string, () => unknown, StartPlace?]>([
+      ['no open session (logged out since)', () => storage.data.delete('sessionOpen')],
+      ['a reload on the login screen', () => undefined, { path: '/login', url: '/login', state: null }],
+      ['a reload on the one-time-code step', () => undefined, { path: '/login-otp', url: '/login-otp', state: null }],
+      ['remember off', () => void storage.data.set('userLogin', { userName: 'learner', PinCode: 'acme', check: false, host: HOST })],
+      ['no password in the secure store', () => secure.remove('learner', 'acme')],
+      ['no saved login', () => storage.data.delete('userLogin')],
+      ['someone signed in already', () => void (service.id = 3)],
+    ])('%s: nothing is sent and the screen stays', async (_name, arrange, start = deep) => {
+      await arrange();
+      await app.resumeSession(start);
+      await settle();
+      expect(navigateRoot).not.toHaveBeenCalled();
+      // no request went out (checked after each test as well)
+      http.verify();
+    });
+
+    it.each([
+      ['wrong credentials', { Error: true, Title: 'no', Object: null, ID: 0 }, 'LOGINPAGE.LOGINPAGE_NOTI_ERROR'],
+      ['another refusal', { Error: true, Title: 'no', Object: null, ID: 1 }, 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
+    ])('%s leave the login screen with its toast', async (_name, reply, key) => {
+      const done = app.resumeSession(deep);
+      await answerSignIn(reply);
+      await done;
+      expect(service.isSignedIn()).toBe(false);
+      expect(toast.showToast).toHaveBeenCalledWith(key);
+      expect(navigateRoot).not.toHaveBeenCalled();
     });
   });
 

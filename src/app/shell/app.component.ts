@@ -14,6 +14,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
 import { PhoneShell } from '../providers/phone-bridges';
+import { clean, HandOffRecord } from '../providers/hand-off.service';
 import { PushBridge, PushPayload } from '../providers/push.bridge';
 import { PlatformService } from '../providers/platform.service';
 import { ServiceProvider } from '../providers/service-provider';
@@ -21,9 +22,9 @@ import { OutsideScriptsService } from '../providers/outside-scripts.service';
 import { SocketService } from '../providers/socket.service';
 import { ToastService } from '../providers/toast.service';
 import { FullTranslations } from './full-translations';
-import { SessionService } from '../providers/session.service';
+import { SESSION_OPEN_KEY, SessionService } from '../providers/session.service';
 import { LoginService } from './login/login.service';
-import { afterFirstScreen } from './idle-preloading-strategy';
+import { addressInApp, afterFirstScreen } from './idle-preloading-strategy';
 import { NotificationCounters } from '../providers/shell.models';
 import { AppPage } from './side-menu/app-page';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
@@ -34,6 +35,24 @@ export type { AppPage } from './side-menu/app-page';
 
 /** Routes a signed-out user may stay on. */
 export const OPEN_ROUTES = ['/login', '/forgot-pass', '/register', '/qr-scan-app'];
+
+/** Screens before a session exists: the signed-out ones and the one-time-code step of sign-in. */
+export const SIGN_IN_ROUTES = [...OPEN_ROUTES, '/login-otp'];
+
+/** Where the page was loaded: the address in the app and the screen's record, as a reload keeps them. */
+export interface StartPlace {
+  /** The route's path, "/" for the bare address. */
+  path: string;
+  /** The path with its query and fragment. */
+  url: string;
+  state: HandOffRecord | null;
+}
+
+/** Read before the router's first navigation, which moves a signed-out start to the login screen. */
+export function startPlace(): StartPlace {
+  const path = '/' + addressInApp().replace(/^\/+/, '');
+  return { path, url: path + location.search + location.hash, state: clean(history.state) };
+}
 
 @Component({
   selector: 'app-root',
@@ -48,6 +67,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   /** The push sign-in, loaded with the first tapped message and kept (with its meeting keys) from then on. */
   private pushSignIn?: Promise<PushSignIn>;
+  private readonly start = startPlace();
   selectedIndex = 0;
   @ViewChild('menuHost', { read: ViewContainerRef, static: true }) private menuHost!: ViewContainerRef;
   @ViewChild('uploaderHost', { read: ViewContainerRef, static: true }) private uploaderHost!: ViewContainerRef;
@@ -139,6 +159,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     this.outsideScripts.start();
     // One connection for the whole app, opened in the background once the first screen is idle.
     afterFirstScreen(this.router).subscribe(() => {
+      void this.resumeSession();
       void this.socket.connect();
       this.translations.start();
       void this.push.start(
@@ -151,8 +172,34 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
       void import('./debug-hook').then((m) => m.exposeDebugHook(this.router, this.service, this.injector, (p) => this.pushTapped(p)));
   }
 
+  /**
+   * A reload (a phone restarts its web view often) signs the remembered user in again, the push sign-in's
+   * way, and opens the screen the reload left (home for the bare address); the login screen shows
+   * meanwhile, and stays when that fails. Only while the session is open (no logout since), and never for
+   * a reload on a signed-out screen.
+   */
+  async resumeSession(start: StartPlace = this.start): Promise<void> {
+    if (SIGN_IN_ROUTES.includes(start.path)) return;
+    const open = await this.service.get<boolean>(SESSION_OPEN_KEY).catch(() => null);
+    if (open !== true) return;
+    try {
+      const again = await import('./login/saved-sign-in').then((m) => this.injector.get(m.SavedSignIn));
+      await again.exclusive(async () => {
+        // a sign-in by hand or from a push message came first
+        if (this.service.isSignedIn()) return;
+        const saved = await again.saved();
+        if (!saved || !(await again.signIn(saved))) return;
+        await this.nav.navigateRoot(start.path === '/' ? '/home' : start.url, start.state ? { state: start.state } : {});
+      });
+    } catch (e) {
+      console.error('sign-in after reload', e);
+    } finally {
+      this.cdr.markForCheck();
+    }
+  }
+
   /** A tapped push message: sign in again and open what it is about. */
-  async pushTapped(payload: PushPayload): Promise<void> {
+  async pushTapped(payload: PushPayload | null): Promise<void> {
     // a load that failed (offline at the tap) is tried again with the next message
     this.pushSignIn ??= import('./push/push-sign-in').then(
       (m) => this.injector.get(m.PushSignIn),

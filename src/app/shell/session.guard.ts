@@ -2,11 +2,8 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ServiceProvider } from '../providers/service-provider';
-import { OPEN_ROUTES } from './app.component';
+import { SIGN_IN_ROUTES } from './app.component';
 import { FullTranslations } from './full-translations';
-
-/** Screens before a session exists: the signed-out ones and the one-time-code step of sign-in. */
-const SIGN_IN_ROUTES = [...OPEN_ROUTES, '/login-otp'];
 
 /**
  * Screens of a signed-in user: without a session (after logout, or a reload) Back, a deep link or a reload

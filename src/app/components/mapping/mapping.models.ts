@@ -1,4 +1,5 @@
 // Records of the small value dialog: its choice entries and what each mode hands back.
+import { LEVEL_CODES, levelNameKey } from '../../pipe/level-name.pipe';
 
 /** An entry of a choice list: a code and its translated name. */
 export interface CodeName {
@@ -47,14 +48,8 @@ export const UNIT_KEYS: ReadonlyArray<readonly [string, string]> = [
   ['HOUR', 'LMS_LECTURE.TS_HOUR'],
 ];
 
-export const LEVEL_KEYS: ReadonlyArray<readonly [string, string]> = [
-  ['VERY_EASY', 'LMS_QUIZ.TS_LEVEL_VERY_EASY'],
-  ['EASY', 'LMS_QUIZ.TS_LEVEL_EASY'],
-  ['NORMAL', 'LMS_QUIZ.TS_LEVEL_NORMAL'],
-  ['HARD', 'LMS_QUIZ.TS_LEVEL_HARD'],
-  ['QUITE_HARD', 'LMS_QUIZ.TS_LEVEL_QUITE_HARD'],
-  ['VERY_HARD', 'LMS_QUIZ.TS_LEVEL_VERY_HARD'],
-];
+/** Each level code with its name's key, in the order offered. */
+export const LEVEL_KEYS: ReadonlyArray<readonly [string, string]> = LEVEL_CODES.map((code) => [code, levelNameKey(code)] as const);
 
 /** A key press a number field takes: a digit or Backspace. */
 export function isNumberKey(key: string): boolean {

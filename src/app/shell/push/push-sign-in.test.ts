@@ -216,4 +216,40 @@ describe('push sign-in', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
     expect(signIn).not.toHaveBeenCalled();
   });
+
+  function remembered(): void {
+    fake.service.get = vi.fn(async () => ({ userName: 'learner', PinCode: 'acme', check: true, host: 'https://acme.test/' })) as never;
+    void TestBed.inject(SECURE_STORE).set('learner', 'acme', 'pw');
+  }
+
+  it.each([null, undefined, 'text', 7])('a message whose data is %j is ignored with a log line', async (payload) => {
+    remembered();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(flow.handleTap(payload as never)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('push message without data ignored');
+    expect(signIn).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('two messages tapped at once sign in once and open one screen; the next tap signs in again', async () => {
+    remembered();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let answer!: () => void;
+    signIn.mockImplementationOnce(
+      () => new Promise<SignInOutcome>((resolve) => (answer = () => resolve({ ok: true, role: Promise.resolve() }))),
+    );
+    const first = flow.handleTap({ FromSrc: 'LMS_TASK', Detail: 'a' });
+    const second = flow.handleTap({ FromSrc: 'LMS_TASK', Detail: 'b' });
+    await second;
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    answer();
+    await first;
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/personal');
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/lms-task-edit', { state: { FromSrc: 'LMS_TASK', Detail: 'a' } });
+    expect(warn).toHaveBeenCalledWith('push message ignored: another one is being opened');
+
+    await flow.handleTap({ FromSrc: 'LMS_TASK', Detail: 'c' });
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(nav.navigateForward).toHaveBeenLastCalledWith('/lms-task-edit', { state: { FromSrc: 'LMS_TASK', Detail: 'c' } });
+  });
 });

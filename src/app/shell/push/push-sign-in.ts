@@ -7,16 +7,11 @@ import type { ExamScheduleRow } from '../../question/exam.models';
 import { ScheduleJoinService } from '../../exam/schedule-join';
 import { zoomJoinOptions } from '../../classes/zoom-join-options';
 import { PushPayload } from '../../providers/push.bridge';
-import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
-import { SAVED_LOGIN_KEY } from '../../providers/saved-login';
-import { SECURE_STORE } from '../../providers/secure-store.service';
+import { CONNECT_SERVER_ERROR } from '../../providers/request-failure';
 import { ServiceProvider } from '../../providers/service-provider';
-import { SessionService } from '../../providers/session.service';
-import { CompanyHosts, SavedLogin } from '../../providers/shell.models';
 import { ToastService } from '../../providers/toast.service';
 import { ZoomService } from '../../providers/zoom.service';
-import { LoginService } from '../login/login.service';
-import { SignInService } from '../login/sign-in.service';
+import { SavedSignIn } from '../login/saved-sign-in';
 import { classForumQuery, handOffFor } from './push-hand-off';
 
 /**
@@ -31,66 +26,50 @@ export class PushSignIn {
   sdkSecret = '';
 
   private readonly service = inject(ServiceProvider);
-  private readonly session = inject(SessionService);
-  private readonly login = inject(LoginService);
-  private readonly signInStep = inject(SignInService);
+  private readonly again = inject(SavedSignIn);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly zoom = inject(ZoomService);
   private readonly meetings = inject(MeetingService);
-  private readonly secureStore = inject(SECURE_STORE);
   private readonly scheduleJoin = inject(ScheduleJoinService);
+  /** A tapped message is being signed in for. */
+  private tapping = false;
 
   /**
    * A tapped message signs in with the saved login and the password remembered for it; without both
-   * there is nobody to sign in, and the login screen opens.
+   * there is nobody to sign in, and the login screen opens. One message at a time: a tap while one is
+   * under way (the same message delivered twice, two taps at once) would sign in and open its screen
+   * again, and is dropped. A message without data is no message.
    */
-  async handleTap(payload: PushPayload): Promise<void> {
-    const saved = await this.service.get<SavedLogin>(SAVED_LOGIN_KEY).catch(() => null);
-    const userName = saved?.userName ?? '';
-    const pinCode = saved?.PinCode ?? '';
-    const password = userName && saved?.check ? await this.secureStore.get(userName, pinCode).catch(() => null) : null;
-    if (!userName || !password) {
-      await this.nav.navigateRoot('/login');
+  async handleTap(payload: PushPayload | null | undefined): Promise<void> {
+    if (!payload || typeof payload !== 'object') {
+      console.warn('push message without data ignored');
       return;
     }
-    await this.mLogin(userName, password, pinCode, payload, saved?.host ?? '');
+    if (this.tapping) {
+      console.warn('push message ignored: another one is being opened');
+      return;
+    }
+    this.tapping = true;
+    try {
+      await this.again.exclusive(async () => {
+        const saved = await this.again.saved();
+        if (!saved) await this.nav.navigateRoot('/login');
+        else await this.mLogin(saved.userName, saved.password, saved.pinCode, payload, saved.host);
+      });
+    } finally {
+      this.tapping = false;
+    }
   }
 
   /** Without a server address the company is looked up by its PIN on the central server first. */
   async mLogin(userName: string, password: string, pinCode: string, payload: PushPayload, serverAddress: string): Promise<void> {
-    if (serverAddress) {
-      this.session.useHost(serverAddress);
-      await this.LoginNoCheckOnline(userName, password, pinCode, payload);
-      return;
-    }
-    let hosts: CompanyHosts;
-    try {
-      hosts = await this.login.getCompanyWithPin(pinCode);
-    } catch {
-      await this.toast.showToast(CONNECT_SERVER_ERROR);
-      return;
-    }
-    const host = hosts.ListHost[0]?.ServerAddress;
-    // A company without a server is as unknown as no company.
-    if (hosts.ListMenu.length === 0 || !host) {
-      await this.service.messageError(this.service.t('LOGINPAGE.LOGINPAGE_NOTI_CHECK_PIN'));
-      return;
-    }
-    this.session.setField('MenuApp', hosts.ListMenu);
-    this.session.useHost(host);
-    await this.LoginNoCheckOnline(userName, password, pinCode, payload);
+    if (await this.again.chooseHost(pinCode, serverAddress)) await this.LoginNoCheckOnline(userName, password, pinCode, payload);
   }
 
   /** Signs in at the current host, opens "/personal" and hands off by `FromSrc`. */
   async LoginNoCheckOnline(userName: string, password: string, pinCode: string, payload: PushPayload): Promise<void> {
-    const outcome = await this.signInStep.signIn(userName, password, { password, remember: true, pinCode });
-    if (!outcome.ok) {
-      if (outcome.reason === 'unsafe') await showFailure(this.service, outcome.error, 'LOGINPAGE.LOGINPAGE_NOTI_CHECK_PIN');
-      else if (outcome.reason === 'refused' && outcome.id === 0) await this.toast.showToast('LOGINPAGE.LOGINPAGE_NOTI_ERROR');
-      else await this.toast.showToast(CONNECT_SERVER_ERROR);
-      return;
-    }
+    if (!(await this.again.signInHere(userName, password, pinCode))) return;
     const personal = this.nav.navigateRoot('/personal');
     await this.handOff(payload, personal);
   }

@@ -8,6 +8,7 @@ import {
   tokenFormRefusal,
   updateBody,
 } from './token-manager.logic';
+import { failureText } from '../../providers/request-failure';
 import type { ApiTokenRecord } from './token-manager.models';
 
 const record: ApiTokenRecord = {
@@ -75,9 +76,29 @@ describe('token bodies', () => {
 });
 
 describe('lists', () => {
-  it('rows get their creation day as DD/MM/YYYY; anything but a list is empty', () => {
-    expect(listRows([{ Id: 1, ServiceType: 'X', AccountName: 'a', CreatedTime: '2026-12-20T09:30:00' }])[0].CreatedTime).toBe('20/12/2026');
-    expect(listRows({ Error: true })).toEqual([]);
+  it('rows get their creation day as DD/MM/YYYY', () => {
+    expect(listRows([{ Id: 1, ServiceType: 'X', AccountName: 'a', CreatedTime: '2026-12-20T09:30:00' }])?.[0].CreatedTime).toBe(
+      '20/12/2026',
+    );
+  });
+
+  // What the screen shows for a list reply: its rows, or the failure text the screen puts in their place.
+  const shown = (reply: unknown) => {
+    const rows = listRows(reply);
+    return rows ? rows.map((r) => r.AccountName) : failureText({ t: (k) => `t(${k})` }, reply);
+  };
+
+  it.each<[string, unknown, string[] | string]>([
+    ['an empty list', [], []],
+    ['a list with rows that are no records', [null, 7, 'x', { Id: 1, ServiceType: 'X', AccountName: 'a' }], ['a']],
+    ['a refusal with its Title', { Error: true, Title: 'No access to tokens', Object: null, ID: 1 }, 't(No access to tokens)'],
+    ['a refusal without a Title', { Error: true, Object: null }, 't(NOTI.NOTI_CONNECT_SERVER_ERROR)'],
+    ['an envelope in place of the list', { Error: false, Object: [] }, 't(NOTI.NOTI_CONNECT_SERVER_ERROR)'],
+    ['null', null, 't(NOTI.NOTI_CONNECT_SERVER_ERROR)'],
+    ['a text', 'Service Unavailable', 't(NOTI.NOTI_CONNECT_SERVER_ERROR)'],
+    ['a number', 0, 't(NOTI.NOTI_CONNECT_SERVER_ERROR)'],
+  ])('%s', (_name, reply, expected) => {
+    expect(shown(reply)).toEqual(expected);
   });
 
   it('browsing into a folder keeps it first, then its subfolders; a failed answer keeps only it', () => {

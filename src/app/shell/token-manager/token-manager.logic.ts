@@ -152,9 +152,12 @@ export function tokenFormRefusal(f: TokenForm): string | null {
   return null;
 }
 
-/** The list's rows with `CreatedTime` as "DD/MM/YYYY"; anything else than a list is an empty list. */
-export function listRows(reply: unknown): TokenListRow[] {
-  if (!Array.isArray(reply)) return [];
+/**
+ * The list's rows with `CreatedTime` as "DD/MM/YYYY", or null when the reply is no list (a refusal or a
+ * malformed answer), which the screen tells apart from an empty list.
+ */
+export function listRows(reply: unknown): TokenListRow[] | null {
+  if (!Array.isArray(reply)) return null;
   return reply
     .filter((r): r is TokenListRow => !!r && typeof r === 'object')
     .map((r) => ({ ...r, CreatedTime: createdDate(r.CreatedTime) }));

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -16,7 +16,7 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { InAppBrowserService } from '../../providers/in-app-browser.service';
-import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
+import { CONNECT_SERVER_ERROR, failureText, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { confirmMessage } from '../../components/message-confirm/message-confirm';
@@ -64,6 +64,8 @@ export class TokenManagerPage implements OnInit {
   readonly inputs = TOKEN_INPUTS;
   readonly texts = TOKEN_TEXTS;
   listAccount: TokenListRow[] = [];
+  /** Why the last listing gave no list ('' when it did). */
+  readonly listFailure = signal('');
   indexToken = -1;
   isEdit = false;
   viewBody = true;
@@ -122,10 +124,15 @@ export class TokenManagerPage implements OnInit {
     this.viewBody = !this.viewBody;
   }
 
+  /** A list that could not be had keeps the rows shown before and says why, instead of passing for an empty one. */
   async GetTokenManagers(): Promise<void> {
     try {
-      this.listAccount = listRows(await this.api.list(this.serviceTypeFilter));
-    } catch {
+      const reply = await this.api.list(this.serviceTypeFilter);
+      const rows = listRows(reply);
+      if (rows) this.listAccount = rows;
+      this.listFailure.set(rows ? '' : failureText(this.service, reply));
+    } catch (e) {
+      this.listFailure.set(failureText(this.service, e));
       void this.error(CONNECT_SERVER_ERROR);
     } finally {
       this.cdr.markForCheck();
