@@ -1,9 +1,7 @@
 // The token manager's rules that need no screen: choices, bodies, the form check and the folder list.
 import { DATE_ONLY, formatDateTime, parseDateTime } from '../../providers/date-format';
-import type { FormValue } from '../../providers/request-encoding';
+import type { Pairs } from '../../question/quiz.models';
 import type { ApiTokenRecord, CodeEntry, DriveFolder, TokenForm, TokenListRow } from './token-manager.models';
-
-export type Pairs = Array<[string, FormValue]>;
 
 export const GOOGLE_ACCOUNT = 'GOOGLE_ACCOUNT';
 export const ZOOM_ACCOUNT = 'ZOOM_ACCOUNT';

@@ -2,7 +2,7 @@
 import { Injectable } from '@angular/core';
 import type { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import type { Pairs } from './token-manager.logic';
+import type { Pairs } from '../../question/quiz.models';
 import type { ApiTokenRecord, DriveFolder } from './token-manager.models';
 
 export type CredentialAction = 'MobileLogin/GetGoogleCredential' | 'MobileLogin/GetZoomCredential';
