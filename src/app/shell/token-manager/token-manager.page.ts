@@ -20,6 +20,7 @@ import { CONNECT_SERVER_ERROR, failureText, showFailure } from '../../providers/
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { confirmMessage } from '../../components/message-confirm/message-confirm';
+import type { Pairs } from '../../question/quiz.models';
 import {
   API_KEY_TYPE,
   emptyTokenForm,
@@ -28,7 +29,6 @@ import {
   insertBody,
   listRows,
   nextFolderList,
-  Pairs,
   saveRoute,
   SERVICE_TYPES,
   TOKEN_INPUTS,
