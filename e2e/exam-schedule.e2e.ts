@@ -11,6 +11,12 @@ async function choose(page: Page, testId: string, text: string): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
+/** Picks an entry of a searchable choice by its shown text. */
+async function pick(page: Page, testId: string, text: string): Promise<void> {
+  await page.locator(`${SCREEN} [data-testid="${testId}"]`).click();
+  await page.locator('.ng-dropdown-panel .ng-option', { hasText: text }).first().click();
+}
+
 async function type(page: Page, testId: string, value: string): Promise<void> {
   await page.locator(`${SCREEN} [data-testid="${testId}"] input`).fill(value);
 }
@@ -61,9 +67,9 @@ const participants = async (page: Page) => (await page.locator(`${SCREEN} .parti
 async function fillForm(page: Page): Promise<void> {
   await type(page, 'schedule-title', 'March contest & review');
   await type(page, 'schedule-code', 'EX-MAR');
-  await type(page, 'schedule-start', '2024-03-09T14:05');
-  await type(page, 'schedule-end', '2024-03-09T15:00');
-  await choose(page, 'schedule-subject', 'Mathematics');
+  await type(page, 'schedule-start', '09/03/2024 14:05');
+  await type(page, 'schedule-end', '09/03/2024 15:00');
+  await pick(page, 'schedule-subject', 'Mathematics');
   await choose(page, 'schedule-test', 'Mixed warm-up');
   await choose(page, 'schedule-level', 'Easy');
 }
@@ -72,9 +78,9 @@ test.describe('exam schedule screen', () => {
   test('"ALL" lists U3, U2, U1 once; the save sends the schedule in order and a refusal keeps the form', async ({ page, standIn }) => {
     await seedStudents(standIn);
     await openScreen(page);
-    await choose(page, 'schedule-student', 'All');
+    await pick(page, 'schedule-student', 'All');
     await expect.poll(() => participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
-    await choose(page, 'schedule-student', 'Student 2');
+    await pick(page, 'schedule-student', 'Student 2');
     await expect.poll(() => participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
 
     await page.locator(`${SCREEN} [data-testid="schedule-save"]`).click();
@@ -113,6 +119,7 @@ test.describe('exam schedule screen', () => {
       ['Status', 'ACTIVE'],
       ['Level', 'EASY'],
       ['CreatedBy', 'teacher'],
+      ['TeacherManager', 'teacher'],
     ]);
     expect([...new URLSearchParams(insert.body)]).toEqual([...expected]);
     // the new schedule is in today's list; at 10:00 its start is refused with the exam group's message
@@ -134,18 +141,18 @@ test.describe('exam schedule screen', () => {
   test('a participant taken out can be picked again, alone or with "ALL"', async ({ page, standIn }) => {
     await seedStudents(standIn);
     await openScreen(page);
-    await choose(page, 'schedule-student', 'Student 2');
+    await pick(page, 'schedule-student', 'Student 2');
     await page.locator(`${SCREEN} [data-testid="participant-delete"]`).click();
     await expect.poll(() => participants(page)).toEqual([]);
-    await choose(page, 'schedule-student', 'Student 2');
+    await pick(page, 'schedule-student', 'Student 2');
     await expect.poll(() => participants(page)).toEqual(['Student 2']);
-    await choose(page, 'schedule-student', 'All');
+    await pick(page, 'schedule-student', 'All');
     await page
       .locator(`${SCREEN} [data-testid="participant"]`, { hasText: 'Student 1' })
       .locator('[data-testid="participant-delete"]')
       .click();
     await expect.poll(() => participants(page)).toEqual(['Student 3', 'Student 2']);
-    await choose(page, 'schedule-student', 'All');
+    await pick(page, 'schedule-student', 'All');
     await expect.poll(() => participants(page)).toEqual(['Student 1', 'Student 3', 'Student 2']);
   });
 

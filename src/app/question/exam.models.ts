@@ -165,6 +165,8 @@ export interface ExamScheduleRecord {
   Status: string;
   Level: string;
   CreatedBy: string;
+  /** User name of the teacher in charge. */
+  TeacherManager: string;
 }
 
 /** A schedule as the day list, the calendar or a push message gives it. */
@@ -229,4 +231,10 @@ export interface ExamScheduleUpdate {
   /** JSON text of the `ExamParticipant` list. */
   JsonData: string;
   UpdatedBy: string;
+  PracticeTestCode: string;
+  SubjectCode: string;
+  Level: string;
+  MarkPass: string;
+  /** User name of the teacher in charge. */
+  TeacherManager: string;
 }
