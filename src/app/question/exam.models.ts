@@ -33,6 +33,8 @@ export interface MarkTestParams {
   UserName: string;
   TestCode: string;
   ExamCode: string;
+  /** The student's display name, for the screen's heading. */
+  GivenName?: string;
 }
 
 /** One student's row of a schedule's result screen. */
