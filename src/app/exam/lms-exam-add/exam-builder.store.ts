@@ -159,22 +159,7 @@ export class ExamBuilderStore {
 
   /** A test is inserted once: after that its header stays as saved and only its question list is sent. */
   async Insert(): Promise<void> {
-    if (this.saving || this.isAdded || !this.Validate()) return;
-    this.saving = true;
-    let reply: ServerReply<unknown>;
-    try {
-      reply = await this.api.insertTest(practiceTestRecord(this.form, this.service.userName));
-    } catch (error) {
-      void showFailure(this.service, error, SERVER_ERROR);
-      return;
-    } finally {
-      this.saving = false;
-      this.redraw();
-    }
-    if (!isStrictSuccess(reply)) {
-      void showFailure(this.service, reply, SERVER_ERROR);
-      return;
-    }
+    if (this.isAdded || !(await this.sendHeader(() => this.api.insertTest(practiceTestRecord(this.form, this.service.userName))))) return;
     void this.toast.showToast('ProjectInsertPage.HTML_PROJECT_MSG_ADD_SUCCES');
     this.isAdded = true;
     this.numQuiz = whole(this.form.txtNumQuiz);
@@ -184,24 +169,29 @@ export class ExamBuilderStore {
   /** The change of the saved test; the editor stays open with its values, so it may be saved again. */
   async Update(): Promise<void> {
     const id = this.record?.Id;
-    if (id === undefined || id === null || this.saving || !this.Validate()) return;
+    if (id === undefined || id === null) return;
+    if (!(await this.sendHeader(() => this.api.updateTest(practiceTestUpdate(id, this.form, this.service.userName))))) return;
+    void this.service.message(this.service.t('ProjectInsertPage.HTML_PROJECT_MSG_Update_SUCCES'));
+    this.service.publish('RELOAD_MY_EXAM');
+  }
+
+  /** Checks the header and sends it; true when the server stored it (a refusal or a lost request has been shown). */
+  private async sendHeader(send: () => Promise<ServerReply<unknown>>): Promise<boolean> {
+    if (this.saving || !this.Validate()) return false;
     this.saving = true;
     let reply: ServerReply<unknown>;
     try {
-      reply = await this.api.updateTest(practiceTestUpdate(id, this.form, this.service.userName));
+      reply = await send();
     } catch (error) {
       void showFailure(this.service, error, SERVER_ERROR);
-      return;
+      return false;
     } finally {
       this.saving = false;
       this.redraw();
     }
-    if (!isStrictSuccess(reply)) {
-      void showFailure(this.service, reply, SERVER_ERROR);
-      return;
-    }
-    void this.service.message(this.service.t('ProjectInsertPage.HTML_PROJECT_MSG_Update_SUCCES'));
-    this.service.publish('RELOAD_MY_EXAM');
+    if (isStrictSuccess(reply)) return true;
+    void showFailure(this.service, reply, SERVER_ERROR);
+    return false;
   }
 
   /** Questions are picked for a saved test only: its code ties the rows to it. */
