@@ -196,6 +196,29 @@ test.describe('exam schedule screen', () => {
     await expect(page.locator(`${SCREEN} .fc-today-button`)).toHaveText("Aujourd'hui");
   });
 
+  test('the start field reads and takes day first; its calendar is in the app language and fills it in that format', async ({ page }) => {
+    await page.clock.install({ time: TODAY });
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service['language'] = 'fr'));
+    await navigateWith(page, '/lms-exam-schedule-add', {});
+    const start = page.locator(`${SCREEN} [data-testid="schedule-start"] input`);
+    await expect(start).toHaveAttribute('placeholder', 'JJ/MM/AAAA HH:mm');
+    await page.locator(`${SCREEN} [data-testid="schedule-start-pick"]`).click();
+    const calendar = page.locator('ion-modal.smart-datetime-picker ion-datetime');
+    await expect(calendar.locator('.calendar-month-year')).toContainText('mars 2024');
+    await calendar.locator('button[data-day="12"][data-month="3"]').click();
+    await calendar.getByText('Valider').click();
+    await expect(page.locator('ion-modal.smart-datetime-picker')).toHaveCount(0);
+    await expect(start).toHaveValue(/^12\/03\/2024 \d{2}:\d{2}$/);
+    // typed day first, the field keeps it as typed and the month-first reading is refused
+    await start.fill('13/03/2024 09:30');
+    await start.blur();
+    await expect(start).toHaveValue('13/03/2024 09:30');
+    await start.fill('03/13/2024 09:30');
+    await start.blur();
+    await expect(start).toHaveValue('13/03/2024 09:30');
+  });
+
   test('calendar events come from all schedules; a chosen day asks its list and is titled MM-YYYY', async ({ page, standIn }) => {
     await standIn.patch({
       exam: {
