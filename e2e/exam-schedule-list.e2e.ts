@@ -257,7 +257,7 @@ test.describe('exam schedule editor', () => {
     await page.locator(`${LIST} [data-testid="row-edit"]`).click();
     await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
     const [asked] = await standIn.waitFor('MobileLogin/GetListPractice');
-    expect(new URL(asked.url).searchParams.get('content')).toBe('');
+    expect(new URLSearchParams(asked.url.split('?')[1]).get('content')).toBe('');
     const tests = (((await standIn.state())['exam'] as { practiceTests: unknown[] }).practiceTests ?? []).length;
     await page.locator(`${EDITOR} [data-testid="schedule-test"]`).click();
     await expect(page.locator('ion-popover ion-radio')).toHaveCount(Math.min(tests, 10));

@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, fill, KivoraWindow, navigateWith, openLogin, signIn, StandIn, test } from './fixtures';
 
 const SCREEN = 'app-lms-exam-schedule-add';
 /** Saturday 9 March 2024, 10:00 local: "today" on the schedule screen. */
@@ -198,8 +198,14 @@ test.describe('exam schedule screen', () => {
 
   test('the start field reads and takes day first; its calendar is in the app language and fills it in that format', async ({ page }) => {
     await page.clock.install({ time: TODAY });
-    await signIn(page, 'acme', 'teacher', 'teach123');
-    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service['language'] = 'fr'));
+    await openLogin(page);
+    await page.locator('.language-button').click();
+    await page.locator('.language-list ion-item[data-code="fr"]').click();
+    await fill(page, 'pin', 'acme');
+    await fill(page, 'username', 'teacher');
+    await fill(page, 'password', 'teach123');
+    await page.locator('ion-button.sign-in').click();
+    await expect(page).toHaveURL(/\/home$/);
     await navigateWith(page, '/lms-exam-schedule-add', {});
     const start = page.locator(`${SCREEN} [data-testid="schedule-start"] input`);
     await expect(start).toHaveAttribute('placeholder', 'JJ/MM/AAAA HH:mm');

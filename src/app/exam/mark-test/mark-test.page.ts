@@ -100,12 +100,9 @@ export class MarkTestPage implements OnInit, OnDestroy {
     this.takeRecord();
   }
 
+  /** The phone's back button leaves as the leave control does, with the progress update. */
   ionViewWillEnter(): void {
     this.takeRecord();
-  }
-
-  /** The phone's back button leaves as the leave control does, with the progress update. */
-  ionViewDidEnter(): void {
     this.hardwareBack?.unsubscribe();
     this.hardwareBack = this.ionPlatform.backButton.subscribeWithPriority(LEAVE_PRIORITY, () => this.backPage());
   }

@@ -99,8 +99,6 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   // choices
   listTeacher: UserChoice[] = [];
   listStudent: UserChoice[] = [];
-  /** The student picker's last choice (it adds; the participants are the list below it). */
-  studentPick: string | number | null = null;
   listClass: CodeName[] = [];
   sltClass: CodeName | null = null;
   listSubject: CodeName[] = [];
@@ -362,13 +360,12 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
     this.isUserInList = r.isUserInList;
   }
 
-  /** The picker empties after each choice, so a participant taken out can be picked again. */
-  studentPicked(id: string | number | null): void {
-    this.StudentChanged(id);
-    queueMicrotask(() => {
-      this.studentPick = null;
-      this.cdr.markForCheck();
-    });
+  /** The picker adds and empties again, so a participant taken out can be picked once more. */
+  studentPicked(entry: UserChoice | null | undefined, picker?: { clearModel(): void }): void {
+    if (!entry) return;
+    this.StudentChanged(entry.UserId);
+    // after the picker has finished its own change
+    queueMicrotask(() => picker?.clearModel());
   }
 
   DeleteUser(participant: { UserName: string }): void {
