@@ -207,14 +207,19 @@ test.describe('exam schedule screen', () => {
     await page.locator('ion-button.sign-in').click();
     await expect(page).toHaveURL(/\/home$/);
     await navigateWith(page, '/lms-exam-schedule-add', {});
+    await expect(page.locator(SCREEN)).not.toHaveClass(/ion-page-invisible/);
     const start = page.locator(`${SCREEN} [data-testid="schedule-start"] input`);
     await expect(start).toHaveAttribute('placeholder', 'JJ/MM/AAAA HH:mm');
-    await page.locator(`${SCREEN} [data-testid="schedule-start-pick"]`).click();
     const calendar = page.locator('ion-modal.smart-datetime-picker ion-datetime');
+    // the screen may still be sliding in when the first tap comes
+    await expect(async () => {
+      if ((await calendar.count()) === 0) await page.locator(`${SCREEN} [data-testid="schedule-start-pick"]`).click();
+      await expect(calendar).toBeVisible({ timeout: 2000 });
+    }).toPass();
     await expect(calendar.locator('.calendar-month-year')).toContainText('mars 2024');
     await calendar.locator('button[data-day="12"][data-month="3"]').click();
     await calendar.getByText('Valider').click();
-    await expect(page.locator('ion-modal.smart-datetime-picker')).toHaveCount(0);
+    await expect(calendar).toHaveCount(0);
     await expect(start).toHaveValue(/^12\/03\/2024 \d{2}:\d{2}$/);
     // typed day first, the field keeps it as typed and the month-first reading is refused
     await start.fill('13/03/2024 09:30');
