@@ -111,6 +111,34 @@ test.describe('exam builder', () => {
     await expect.poll(() => detailMeta(page)).toEqual(['15 Minutes · Mark 2', '15 Minutes · Mark 2', '15 Minutes · Mark 2']);
   });
 
+  test('reached from the menu, the header is saved once: the save is then off, and the question list is still sent on each change', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Exam bank' }).click();
+    await page.locator('app-lms-exam [data-testid="open-my-exam"]').click();
+    await page.locator('app-lms-my-exam [data-testid="add-exam"]').click();
+    await expect(page.locator(BUILDER)).not.toHaveClass(/ion-page-invisible/);
+
+    await saveHeader(page, standIn, { code: 'PT-ONCE', duration: '60', unit: 'Minutes', numQuiz: '2', mark: '10' });
+    const save = page.locator(`${BUILDER} [data-testid="exam-save"]`);
+    await expect(save).toHaveAttribute('disabled', '');
+    await save.click({ force: true });
+    await deliver(page, ['QZ-001', 'QZ-002']);
+    expect(await alertText(page)).toBe('Updated.');
+    await closeAlert(page);
+    await standIn.waitFor('MobileLogin/GetListDetailQuestion');
+    await page.locator(`${BUILDER} [data-testid="detail-row"]`).nth(1).click();
+    await page.locator('ion-modal [data-testid="mapping-duration"]').fill('20');
+    await page.locator('ion-modal [data-testid="mapping-save"]').click();
+    expect(await alertText(page)).toBe('Updated.');
+    await closeAlert(page);
+    expect(await standIn.received('MobileLogin/UpdateListQuestion')).toHaveLength(2);
+    expect(await standIn.received('MobileLogin/InsertPracticeTestJson')).toHaveLength(1);
+  });
+
   for (const [duration, unit, expected] of [
     ['1', 'Hours', { Duration: 20, Unit: 'MINUTE' }],
     ['5', 'Hours', { Duration: 1, Unit: 'HOUR' }],

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, test, toastText } from './fixtures';
+import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, StandIn, test, toastText } from './fixtures';
 import { browserHears } from './web-speech';
 
 const HEARD = 'Bring a calculator';
@@ -115,5 +115,79 @@ test.describe('practice test editor', () => {
     await closeAlert(page);
     await expect(page).toHaveURL(/\/home$/);
     expect(await standIn.received('MobileLogin/UpdatePracticeTestJson')).toHaveLength(0);
+  });
+});
+
+// ---------------------------------------------------------------- the description sheet's picture and video buttons
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** Opens an exam editor as its own list opens it; gives the screen's element name. */
+const EXAM_EDITORS: Array<[string, (page: Page, standIn: StandIn) => Promise<string>]> = [
+  [
+    'new schedule',
+    async (page) => {
+      await navigateWith(page, '/lms-exam-schedule-add', {});
+      return 'app-lms-exam-schedule-add';
+    },
+  ],
+  [
+    'schedule editor',
+    async (page) => {
+      await navigateWith(page, '/lms-exam-schedule', {});
+      await page.locator('app-lms-exam-schedule [data-testid="row-edit"]').first().click();
+      return 'app-lms-exam-schedule-edit';
+    },
+  ],
+  [
+    'exam builder',
+    async (page) => {
+      await navigateWith(page, '/lms-exam-add', {});
+      return 'app-lms-exam-add';
+    },
+  ],
+  [
+    'practice test editor',
+    async (page, standIn) => {
+      const { questions: _q, ...model } = ((await standIn.state())['exam'] as { practiceTests: Array<Record<string, unknown>> })
+        .practiceTests[0];
+      await navigateWith(page, '/lms-exam-edit', { state: model });
+      return EDITOR;
+    },
+  ],
+];
+
+test.describe('exam editors’ description sheet', () => {
+  for (const [name, open] of EXAM_EDITORS) {
+    test(`the ${name}: the picture button puts an uploaded picture into the description`, async ({ page, standIn }) => {
+      await signIn(page, 'acme', 'teacher', 'teach123');
+      const screen = await open(page, standIn);
+      await expect(page.locator(screen)).not.toHaveClass(/ion-page-invisible/);
+      await page.locator(`${screen} [data-testid="edit-description"]`).click();
+      const sheet = page.locator('ion-modal.comment-sdk-sheet');
+      await expect(sheet.locator('.ql-editor')).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.locator('[data-testid="comment-image"]').click();
+      await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
+      await standIn.waitFor('MobileLogin/InsertObjectFileSubject');
+      expect(await alertText(page)).toBe('The file has been uploaded.');
+      await closeAlert(page);
+      await expect(sheet.locator('.ql-editor img')).toHaveAttribute('src', /dot\.png$/);
+    });
+  }
+
+  test('the practice test editor: the video button puts an uploaded video into the description', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    const screen = await EXAM_EDITORS[3][1](page, standIn);
+    await page.locator(`${screen} [data-testid="edit-description"]`).click();
+    const sheet = page.locator('ion-modal.comment-sdk-sheet');
+    await expect(sheet.locator('.ql-editor')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.locator('[data-testid="comment-video"]').click();
+    await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a film') });
+    await standIn.waitFor('MobileLogin/InsertObjectFileSubject');
+    expect(await alertText(page)).toBe('The file has been uploaded.');
+    await closeAlert(page);
+    await expect(sheet.locator('.ql-editor video')).toHaveAttribute('src', /clip\.mp4$/);
   });
 });

@@ -155,9 +155,10 @@ test.describe('exam schedule list', () => {
     };
     await page.locator(`${add} [data-testid="schedule-title"] input`).fill('Spring contest');
     await page.locator(`${add} [data-testid="schedule-code"] input`).fill('EX-SPRING');
-    await page.locator(`${add} [data-testid="schedule-start"] input`).fill('2030-04-01T08:00');
-    await page.locator(`${add} [data-testid="schedule-end"] input`).fill('2030-04-01T09:00');
-    await choose('schedule-subject', 'Mathematics');
+    await page.locator(`${add} [data-testid="schedule-start"] input`).fill('01/04/2030 08:00');
+    await page.locator(`${add} [data-testid="schedule-end"] input`).fill('01/04/2030 09:00');
+    await page.locator(`${add} [data-testid="schedule-subject"]`).click();
+    await page.locator('.ng-dropdown-panel .ng-option', { hasText: 'Mathematics' }).click();
     await choose('schedule-test', 'Mixed warm-up');
     await choose('schedule-level', 'Easy');
     await page.locator(`${add} [data-testid="schedule-save"]`).click();
@@ -179,7 +180,10 @@ test.describe('exam schedule list', () => {
 });
 
 test.describe('exam schedule editor', () => {
-  test('opened from the list: the title lower-cased, local times, participants; the update goes in order', async ({ page, standIn }) => {
+  test('opened with the item: the title as typed, local times day first, participants; the update goes in order', async ({
+    page,
+    standIn,
+  }) => {
     const later = { StartTime: '05/03/2030 08:00', EndTime: '05/03/2030 09:30' };
     await standIn.patch({
       exam: { examSchedules: [contest({ ...later, participants: [{ UserName: 'learner', GivenName: 'Lan Nguyen', Status: 'JOINED' }] })] },
@@ -189,30 +193,130 @@ test.describe('exam schedule editor', () => {
     expect(item.Object).toMatchObject({ TimeStart: '05/03/2030 08:00', TimeEnd: '05/03/2030 09:30' });
     await navigateWith(page, '/lms-exam-schedule-edit', { state: item.Object });
     await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
-    await expect(page.locator(`${EDITOR} [data-testid="schedule-title"] input`)).toHaveValue('monthly contest');
-    await expect(page.locator(`${EDITOR} [data-testid="schedule-start"] input`)).toHaveValue('2030-03-05T08:00');
-    await expect(page.locator(`${EDITOR} [data-testid="schedule-end"] input`)).toHaveValue('2030-03-05T09:30');
+    await expect(page.locator(`${EDITOR} [data-testid="schedule-title"] input`)).toHaveValue('Monthly Contest');
+    await expect(page.locator(`${EDITOR} [data-testid="schedule-start"] input`)).toHaveValue('05/03/2030 08:00');
+    await expect(page.locator(`${EDITOR} [data-testid="schedule-end"] input`)).toHaveValue('05/03/2030 09:30');
     await expect(page.locator(`${EDITOR} [data-testid="participant"]`)).toHaveText(['Lan Nguyen']);
     await standIn.waitFor('MobileLogin/GetListPractice');
 
-    await page.locator(`${EDITOR} [data-testid="schedule-end"] input`).fill('2030-03-05T10:15');
+    await page.locator(`${EDITOR} [data-testid="schedule-end"] input`).fill('05/03/2030 10:15');
     await page.locator(`${EDITOR} [data-testid="schedule-save"]`).click();
     const [sent] = await standIn.waitFor('MobileLogin/UpdateMeetingSchedule');
     expect(sent.body).toBe(
       new URLSearchParams([
         ['Id', '1'],
-        ['Title', 'monthly contest'],
+        ['Title', 'Monthly Contest'],
         ['Status', 'ACTIVE'],
         ['StartTime', '05/03/2030 08:00'],
         ['EndTime', '05/03/2030 10:15'],
         ['Comment', '<p>Open for two hours.</p>'],
         ['JsonData', '[{"UserName":"learner","GivenName":"Lan Nguyen","Status":"JOINED"}]'],
         ['UpdatedBy', 'teacher'],
+        ['PracticeTestCode', 'PT-001'],
+        ['SubjectCode', 'MATH'],
+        ['Level', 'EASY'],
+        ['MarkPass', '5'],
+        ['TeacherManager', 'teacher'],
       ]).toString(),
     );
     expect(await alertText(page)).toBe('The schedule has been updated.');
     await closeAlert(page);
   });
+
+  test('from the list: the pass mark, the teacher in charge and the title as typed are stored, and read back so', async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page, standIn, 'teacher');
+    await page.locator(`${LIST} [data-testid="row-edit"]`).click();
+    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
+    const title = page.locator(`${EDITOR} [data-testid="schedule-title"] input`);
+    await expect(title).toHaveValue('Monthly Contest');
+    await title.fill('Final Exam');
+    const markPass = page.locator(`${EDITOR} [data-testid="schedule-mark-pass"] input`);
+    await expect(markPass).toHaveValue('5');
+    await markPass.fill('9');
+    await expect(page.locator(`${EDITOR} [data-testid="schedule-teacher"] .ng-value-label`)).toHaveText('Minh Tran');
+    await page.locator(`${EDITOR} [data-testid="schedule-teacher"]`).click();
+    await page.locator('.ng-dropdown-panel .ng-option', { hasText: 'Lan Nguyen' }).click();
+    await page.locator(`${EDITOR} [data-testid="schedule-save"]`).click();
+    expect(await alertText(page)).toBe('The schedule has been updated.');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/lms-exam-schedule$/);
+    const stored = ((await standIn.state())['exam'] as { examSchedules: Array<Record<string, unknown>> }).examSchedules[0];
+    expect([stored['Title'], stored['MarkPass'], stored['TeacherManager']]).toEqual(['Final Exam', '9', 'learner']);
+
+    // opened again, the editor shows what was stored
+    await page.locator(`${LIST} [data-testid="row-edit"]`).click();
+    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
+    await expect(title).toHaveValue('Final Exam');
+    await expect(markPass).toHaveValue('9');
+    await expect(page.locator(`${EDITOR} [data-testid="schedule-teacher"] .ng-value-label`)).toHaveText('Lan Nguyen');
+  });
+
+  test('the practice-test choice lists every test, the schedule’s own chosen among them', async ({ page, standIn }) => {
+    await openList(page, standIn, 'teacher');
+    await page.locator(`${LIST} [data-testid="row-edit"]`).click();
+    await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
+    const [asked] = await standIn.waitFor('MobileLogin/GetListPractice');
+    expect(new URLSearchParams(asked.url.split('?')[1]).get('content')).toBe('');
+    const tests = (((await standIn.state())['exam'] as { practiceTests: unknown[] }).practiceTests ?? []).length;
+    await page.locator(`${EDITOR} [data-testid="schedule-test"]`).click();
+    await expect(page.locator('ion-popover ion-radio')).toHaveCount(Math.min(tests, 10));
+    await expect(page.locator('ion-popover ion-radio[aria-checked="true"]')).toHaveText('Mixed warm-up');
+  });
+
+  for (const [screen, open] of [
+    [
+      'new schedule',
+      async (page: Page) => {
+        await page.locator(`${LIST} [data-testid="schedule-add"]`).click();
+        const add = 'app-lms-exam-schedule-add';
+        await expect(page.locator(add)).not.toHaveClass(/ion-page-invisible/);
+        await page.locator(`${add} [data-testid="schedule-title"] input`).fill('Spring contest');
+        await page.locator(`${add} [data-testid="schedule-code"] input`).fill('EX-SPRING');
+        await page.locator(`${add} [data-testid="schedule-subject"]`).click();
+        await page.locator('.ng-dropdown-panel .ng-option', { hasText: 'Mathematics' }).click();
+        await page.locator(`${add} [data-testid="schedule-test"]`).click();
+        await page.locator('ion-popover ion-radio').getByText('Mixed warm-up', { exact: true }).click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+        await page.locator(`${add} [data-testid="schedule-level"]`).click();
+        await page.locator('ion-popover ion-radio').getByText('Easy', { exact: true }).click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+        await page.locator(`${add} [data-testid="schedule-student"]`).click();
+        await page.locator('.ng-dropdown-panel .ng-option', { hasText: 'Lan Nguyen' }).click();
+        return { screen: add, action: 'MobileLogin/InsertExamSchedule' };
+      },
+    ],
+    [
+      'editor',
+      async (page: Page) => {
+        await page.locator(`${LIST} [data-testid="row-edit"]`).click();
+        await expect(page.locator(EDITOR)).not.toHaveClass(/ion-page-invisible/);
+        return { screen: EDITOR, action: 'MobileLogin/UpdateMeetingSchedule' };
+      },
+    ],
+  ] as const) {
+    test(`the ${screen} refuses an end that is not after the start, and then saves a window in order`, async ({ page, standIn }) => {
+      await openList(page, standIn, 'teacher');
+      const { screen: at, action } = await open(page);
+      const start = page.locator(`${at} [data-testid="schedule-start"] input`);
+      const end = page.locator(`${at} [data-testid="schedule-end"] input`);
+      for (const endText of ['01/04/2030 08:00', '01/04/2030 07:30']) {
+        await start.fill('01/04/2030 08:00');
+        await end.fill(endText);
+        await page.locator(`${at} [data-testid="schedule-save"]`).click();
+        expect(await alertText(page)).toBe('The end must come after the start.');
+        await closeAlert(page);
+      }
+      expect(await standIn.received(action)).toHaveLength(0);
+      await end.fill('01/04/2030 09:00');
+      await page.locator(`${at} [data-testid="schedule-save"]`).click();
+      const [sent] = await standIn.waitFor(action);
+      const body = new URLSearchParams(sent.body);
+      expect([body.get('StartTime'), body.get('EndTime')]).toEqual(['01/04/2030 08:00', '01/04/2030 09:00']);
+    });
+  }
 
   test('a class chosen lists its members in the student picker; "All" there adds them ahead of the participants', async ({
     page,
@@ -272,7 +376,7 @@ test.describe('exam schedule editor', () => {
     await expect(page.locator(`${EDITOR} [data-testid="day-row"]`)).toHaveCount(1);
     const title = page.locator(`${EDITOR} [data-testid="schedule-title"] input`);
     await title.fill('monthly contest, second round');
-    await page.locator(`${EDITOR} [data-testid="day-start"]`).click();
+    await page.locator(`${EDITOR} [data-testid="day-row-start"]`).click();
     await expect(page).toHaveURL(/\/do-exam$/);
     const [test] = await standIn.received('MobileLogin/GetTestQuiz');
     expect(test.url).toContain('?practiceTestCode=PT-001&userName=teacher');

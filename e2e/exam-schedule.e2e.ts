@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import { alertText, closeAlert, expect, KivoraWindow, navigateWith, signIn, STAND_IN, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, fill, KivoraWindow, navigateWith, openLogin, signIn, STAND_IN, StandIn, test } from './fixtures';
 
 const SCREEN = 'app-lms-exam-schedule-add';
 /** Saturday 9 March 2024, 10:00 local: "today" on the schedule screen. */
@@ -9,6 +9,12 @@ async function choose(page: Page, testId: string, text: string): Promise<void> {
   await page.locator(`${SCREEN} [data-testid="${testId}"]`).click();
   await page.locator('ion-popover ion-radio').getByText(text, { exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Picks an entry of a searchable choice by its shown text. */
+async function pick(page: Page, testId: string, text: string): Promise<void> {
+  await page.locator(`${SCREEN} [data-testid="${testId}"]`).click();
+  await page.locator('.ng-dropdown-panel .ng-option', { hasText: text }).first().click();
 }
 
 async function type(page: Page, testId: string, value: string): Promise<void> {
@@ -61,9 +67,9 @@ const participants = async (page: Page) => (await page.locator(`${SCREEN} .parti
 async function fillForm(page: Page): Promise<void> {
   await type(page, 'schedule-title', 'March contest & review');
   await type(page, 'schedule-code', 'EX-MAR');
-  await type(page, 'schedule-start', '2024-03-09T14:05');
-  await type(page, 'schedule-end', '2024-03-09T15:00');
-  await choose(page, 'schedule-subject', 'Mathematics');
+  await type(page, 'schedule-start', '09/03/2024 14:05');
+  await type(page, 'schedule-end', '09/03/2024 15:00');
+  await pick(page, 'schedule-subject', 'Mathematics');
   await choose(page, 'schedule-test', 'Mixed warm-up');
   await choose(page, 'schedule-level', 'Easy');
 }
@@ -72,9 +78,9 @@ test.describe('exam schedule screen', () => {
   test('"ALL" lists U3, U2, U1 once; the save sends the schedule in order and a refusal keeps the form', async ({ page, standIn }) => {
     await seedStudents(standIn);
     await openScreen(page);
-    await choose(page, 'schedule-student', 'All');
+    await pick(page, 'schedule-student', 'All');
     await expect.poll(() => participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
-    await choose(page, 'schedule-student', 'Student 2');
+    await pick(page, 'schedule-student', 'Student 2');
     await expect.poll(() => participants(page)).toEqual(['Student 3', 'Student 2', 'Student 1']);
 
     await page.locator(`${SCREEN} [data-testid="schedule-save"]`).click();
@@ -113,6 +119,7 @@ test.describe('exam schedule screen', () => {
       ['Status', 'ACTIVE'],
       ['Level', 'EASY'],
       ['CreatedBy', 'teacher'],
+      ['TeacherManager', 'teacher'],
     ]);
     expect([...new URLSearchParams(insert.body)]).toEqual([...expected]);
     // the new schedule is in today's list; at 10:00 its start is refused with the exam group's message
@@ -134,18 +141,18 @@ test.describe('exam schedule screen', () => {
   test('a participant taken out can be picked again, alone or with "ALL"', async ({ page, standIn }) => {
     await seedStudents(standIn);
     await openScreen(page);
-    await choose(page, 'schedule-student', 'Student 2');
+    await pick(page, 'schedule-student', 'Student 2');
     await page.locator(`${SCREEN} [data-testid="participant-delete"]`).click();
     await expect.poll(() => participants(page)).toEqual([]);
-    await choose(page, 'schedule-student', 'Student 2');
+    await pick(page, 'schedule-student', 'Student 2');
     await expect.poll(() => participants(page)).toEqual(['Student 2']);
-    await choose(page, 'schedule-student', 'All');
+    await pick(page, 'schedule-student', 'All');
     await page
       .locator(`${SCREEN} [data-testid="participant"]`, { hasText: 'Student 1' })
       .locator('[data-testid="participant-delete"]')
       .click();
     await expect.poll(() => participants(page)).toEqual(['Student 3', 'Student 2']);
-    await choose(page, 'schedule-student', 'All');
+    await pick(page, 'schedule-student', 'All');
     await expect.poll(() => participants(page)).toEqual(['Student 1', 'Student 3', 'Student 2']);
   });
 
@@ -187,6 +194,40 @@ test.describe('exam schedule screen', () => {
     await navigateWith(page, '/lms-exam-schedule-add', {});
     await expect(page.locator(`${SCREEN} .fc-toolbar-title`)).toHaveText('mars 2024');
     await expect(page.locator(`${SCREEN} .fc-today-button`)).toHaveText("Aujourd'hui");
+  });
+
+  test('the start field reads and takes day first; its calendar is in the app language and fills it in that format', async ({ page }) => {
+    await page.clock.install({ time: TODAY });
+    await openLogin(page);
+    await page.locator('.language-button').click();
+    await page.locator('.language-list ion-item[data-code="fr"]').click();
+    await fill(page, 'pin', 'acme');
+    await fill(page, 'username', 'teacher');
+    await fill(page, 'password', 'teach123');
+    await page.locator('ion-button.sign-in').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await navigateWith(page, '/lms-exam-schedule-add', {});
+    await expect(page.locator(SCREEN)).not.toHaveClass(/ion-page-invisible/);
+    const start = page.locator(`${SCREEN} [data-testid="schedule-start"] input`);
+    await expect(start).toHaveAttribute('placeholder', 'JJ/MM/AAAA HH:mm');
+    const calendar = page.locator('ion-modal.smart-datetime-picker ion-datetime');
+    // the screen may still be sliding in when the first tap comes
+    await expect(async () => {
+      if ((await calendar.count()) === 0) await page.locator(`${SCREEN} [data-testid="schedule-start-pick"]`).click();
+      await expect(calendar).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await expect(calendar.locator('.calendar-month-year')).toContainText('mars 2024');
+    await calendar.locator('button[data-day="12"][data-month="3"]').click();
+    await calendar.getByText('Valider').click();
+    await expect(calendar).toHaveCount(0);
+    await expect(start).toHaveValue(/^12\/03\/2024 \d{2}:\d{2}$/);
+    // typed day first, the field keeps it as typed and the month-first reading is refused
+    await start.fill('13/03/2024 09:30');
+    await start.blur();
+    await expect(start).toHaveValue('13/03/2024 09:30');
+    await start.fill('03/13/2024 09:30');
+    await start.blur();
+    await expect(start).toHaveValue('13/03/2024 09:30');
   });
 
   test('calendar events come from all schedules; a chosen day asks its list and is titled MM-YYYY', async ({ page, standIn }) => {

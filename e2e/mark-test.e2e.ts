@@ -26,7 +26,48 @@ async function score(page: Page, code: string, point: string): Promise<string> {
   return text;
 }
 
+/** What a press of the phone's back button runs: the highest registered handler of the UI kit's chain, which may pass on. */
+async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Entry = { priority: number; handler: (next: () => void) => unknown };
+    const entries: Entry[] = [];
+    const register = (priority: number, handler: Entry['handler']) => entries.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail: { register } }));
+    const next = () => {
+      if (entries.length === 0) return;
+      const top = entries.reduce((a, b) => (b.priority >= a.priority ? b : a));
+      entries.splice(entries.indexOf(top), 1);
+      void top.handler(next);
+    };
+    next();
+  });
+}
+
 test.describe('test marking', () => {
+  test('from the schedule list: the marking names the student, shows no empty highest point, and the back button leaves with the update', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await navigateWith(page, '/lms-exam-schedule', {});
+    await page.locator('app-lms-exam-schedule [data-testid="row-result"]').first().click();
+    const student = page.locator('app-lms-exam-schedule-result [data-testid="student-row"]').first();
+    await expect(student).toContainText('Lan Nguyen');
+    await student.click();
+    await expect(page).toHaveURL(/\/mark-test$/);
+    await expect(page.locator(`${SCREEN} [data-testid="mark-row"]`)).toHaveCount(4);
+    await expect(page.locator(`${SCREEN} [data-testid="mark-student"]`)).toHaveText('Student: Lan Nguyen');
+    await expect(row(page, 'QZ-004').locator('[data-testid="mark-max"]')).toHaveText('Highest point:\u00a010');
+    // the fill-in and the game question have no highest point
+    for (const code of ['QZ-003', 'QZ-009']) await expect(row(page, code).locator('[data-testid="mark-max"]')).toHaveCount(0);
+
+    await pressHardwareBack(page);
+    const [update] = await standIn.waitFor(PROGRESS);
+    expect(update.body).toBe('createdBy=teacher&userNameFilter=teacher&examCodeFilter=EX-001');
+    await expect(page).toHaveURL(/\/lms-exam-schedule-result$/);
+    expect(await standIn.received(PROGRESS)).toHaveLength(1);
+  });
+
   test('the rows are numbered; a game shows its title; the choice shows the correct and the wrong look', async ({ page }) => {
     await openMarking(page);
     const contents = (await page.locator(`${SCREEN} [data-testid="mark-content"]`).allTextContents()).map((t) => t.trim());
@@ -55,12 +96,12 @@ test.describe('test marking', () => {
       StartTime: '09/03/2024 14:10:00',
       EndTime: '09/03/2024 14:12:30',
       UserResult: '<p>a cat</p>',
-      IsCorrect: isCorrect,
       Device: 'MOBILE',
       SessionCode: 'S-learner-1',
       TaskCode: '',
       QuizType: 'QUIZ_NO_CH_REPLY_WORD',
       QuizObjCode: 'QZ-004',
+      IsCorrect: isCorrect,
       ScoreTime: '09/03/2024 16:30:15',
       IsTeacherAnswer: true,
       TeacherAnswer: '',

@@ -47,7 +47,21 @@ interface ExamDomain {
   classes?: ClassRow[];
 }
 
-const UPDATE_KEYS = ['Id', 'Title', 'Status', 'StartTime', 'EndTime', 'Comment', 'JsonData', 'UpdatedBy'];
+const UPDATE_KEYS = [
+  'Id',
+  'Title',
+  'Status',
+  'StartTime',
+  'EndTime',
+  'Comment',
+  'JsonData',
+  'UpdatedBy',
+  'PracticeTestCode',
+  'SubjectCode',
+  'Level',
+  'MarkPass',
+  'TeacherManager',
+];
 const SCHEDULE_TIME = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
 const pad = (n: number) => String(n).padStart(2, '0');
 const scheduleText = (d: Date) =>
@@ -124,6 +138,11 @@ export function register(ctx: StandInContext): void {
       EndTime: f['EndTime'],
       Description: f['Comment'],
       UpdatedBy: f['UpdatedBy'],
+      PracticeTestCode: f['PracticeTestCode'],
+      SubjectCode: f['SubjectCode'],
+      Level: f['Level'],
+      MarkPass: f['MarkPass'],
+      TeacherManager: f['TeacherManager'],
       participants: list.map((p) => (joined.has(p.UserName) ? { ...p, Status: 'JOINED' } : p)),
     });
     delete s.startOffsetMinutes;

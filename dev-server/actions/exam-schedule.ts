@@ -56,6 +56,7 @@ const INSERT_KEYS = [
   'Status',
   'Level',
   'CreatedBy',
+  'TeacherManager',
 ];
 const SCHEDULE_TIME = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
 const DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;

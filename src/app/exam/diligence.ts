@@ -131,7 +131,8 @@ export function buildAnswerEnvelope(i: AnswerTraceInput): DiligenceEnvelope {
 
 /**
  * The teacher's marking of one student answer: the student's trace copied as the server returned it,
- * without `CorrectResult` and `NumSuggest`, with the teacher's verdict and note appended.
+ * without `CorrectResult` and `NumSuggest`, with the teacher's verdict and note appended (the verdict
+ * after the student's fields, unlike the player's trace).
  */
 export function buildTeacherResult(
   student: Pick<DiligenceResult, 'StartTime' | 'EndTime' | 'UserResult' | 'SessionCode' | 'TaskCode' | 'QuizType' | 'QuizObjCode'> & {
@@ -139,20 +140,25 @@ export function buildTeacherResult(
   },
   mark: { isCorrect: boolean; teacherAnswer: string; teacherPoint: number | string; scoreTime?: string },
 ): DiligenceResult {
-  return buildDiligenceResult(
-    {
-      Id: 1,
-      StartTime: student.StartTime,
-      EndTime: student.EndTime,
-      UserResult: student.UserResult,
-      IsCorrect: mark.isCorrect,
-      SessionCode: student.SessionCode,
-      TaskCode: student.TaskCode,
-      QuizType: student.QuizType,
-      QuizObjCode: student.QuizObjCode,
-    },
-    { ScoreTime: mark.scoreTime ?? traceTime(), IsTeacherAnswer: true, TeacherAnswer: mark.teacherAnswer, TeacherPoint: mark.teacherPoint },
-  );
+  const { IsCorrect: _player, ...copied } = buildDiligenceResult({
+    Id: 1,
+    StartTime: student.StartTime,
+    EndTime: student.EndTime,
+    UserResult: student.UserResult,
+    IsCorrect: mark.isCorrect,
+    SessionCode: student.SessionCode,
+    TaskCode: student.TaskCode,
+    QuizType: student.QuizType,
+    QuizObjCode: student.QuizObjCode,
+  });
+  return {
+    ...copied,
+    IsCorrect: mark.isCorrect,
+    ScoreTime: mark.scoreTime ?? traceTime(),
+    IsTeacherAnswer: true,
+    TeacherAnswer: mark.teacherAnswer,
+    TeacherPoint: mark.teacherPoint,
+  };
 }
 
 /** A watched lecture: one "LECTURE" item whose object code is the lecture code. */

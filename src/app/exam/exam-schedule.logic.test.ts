@@ -5,6 +5,7 @@ import {
   addStudents,
   buildScheduleRecord,
   dayOf,
+  endsAfterStart,
   ScheduleForm,
   scheduleFormComplete,
   videoTooLarge,
@@ -75,6 +76,8 @@ describe('the save request', () => {
     subjectCode: 'MATH',
     status: 'ACTIVE',
     level: 'EASY',
+    markPass: '',
+    teacherManager: 'ann',
   };
 
   it('keys in order, times "DD/MM/YYYY HH:mm", participants as JSON text', () => {
@@ -93,7 +96,9 @@ describe('the save request', () => {
       'Status',
       'Level',
       'CreatedBy',
+      'TeacherManager',
     ]);
+    expect(record.TeacherManager).toBe('ann');
     expect(record.StartTime).toBe('09/03/2024 14:05');
     expect(record.ListUserJoined).toBe('[{"GivenName":"Ann","UserName":"ann"}]');
     expect(record.BackgroundImage).toBe('');
@@ -105,12 +110,24 @@ describe('the save request', () => {
     ['test', { practiceTestCode: '' }],
     ['subject', { subjectCode: '' }],
     ['level', { level: '' }],
+    ['status', { status: '' }],
     ['start', { start: '' }],
     ['end', { end: 'not a time' }],
     ['participant', { participants: [] }],
   ])('is incomplete without a %s', (_name, change) => {
     expect(scheduleFormComplete(form)).toBe(true);
     expect(scheduleFormComplete({ ...form, ...change })).toBe(false);
+  });
+
+  it.each([
+    ['a start before the end', '2024-03-09T14:05', '2024-03-09T14:06', true],
+    ['an end at the start', '2024-03-09T14:05', '2024-03-09T14:05', false],
+    ['an end before the start', '2024-03-09T15:00', '2024-03-09T14:05', false],
+    // the editor holds UTC ISO texts: the same rule reads them
+    ['an ISO end a day earlier', new Date(2024, 2, 10, 9).toISOString(), new Date(2024, 2, 9, 9).toISOString(), false],
+    ['an unreadable end', '2024-03-09T14:05', '', false],
+  ])('%s: %s to %s is a window: %s', (_name, start, end, ok) => {
+    expect(endsAfterStart({ start, end })).toBe(ok);
   });
 
   it('a chosen day is asked as DD/MM/YYYY and titled MM-YYYY; a video over 153,600 KiB is too large', () => {

@@ -49,11 +49,11 @@ export function addStudents(
   return result;
 }
 
-/** The form of the schedule screen as the save reads it. */
+/** The form of the schedule screens (new and existing) as the saves read it. */
 export interface ScheduleForm {
   title: string;
   examCode: string;
-  /** The date-time inputs' values ("YYYY-MM-DDTHH:mm", local). */
+  /** Any moment text the date parser reads (the screens hold UTC ISO); '' for none. */
   start: string;
   end: string;
   description: string;
@@ -63,9 +63,15 @@ export interface ScheduleForm {
   subjectCode: string;
   status: string;
   level: string;
+  markPass: string;
+  /** User name of the teacher in charge. */
+  teacherManager: string;
 }
 
-/** Whether the form holds all a schedule needs: title, code, test, subject, level, both times, a participant. */
+/**
+ * Whether the form holds all a schedule needs: title, code, test, subject, level, status, both times
+ * and a participant.
+ */
 export function scheduleFormComplete(f: ScheduleForm): boolean {
   const given = (s: string | null | undefined) => !!s && s.trim() !== '';
   return (
@@ -74,10 +80,18 @@ export function scheduleFormComplete(f: ScheduleForm): boolean {
     given(f.practiceTestCode) &&
     given(f.subjectCode) &&
     given(f.level) &&
+    given(f.status) &&
     !!parseDateTime(f.start) &&
     !!parseDateTime(f.end) &&
     f.participants.length > 0
   );
+}
+
+/** A schedule's window is only a window when its end comes after its start. */
+export function endsAfterStart(f: Pick<ScheduleForm, 'start' | 'end'>): boolean {
+  const start = parseDateTime(f.start);
+  const end = parseDateTime(f.end);
+  return !!start && !!end && end.getTime() > start.getTime();
 }
 
 /** A date-time input's value as the server takes it, "DD/MM/YYYY HH:mm"; '' when it cannot be read. */
@@ -102,6 +116,7 @@ export function buildScheduleRecord(f: ScheduleForm, createdBy: string): ExamSch
     Status: f.status ?? '',
     Level: f.level,
     CreatedBy: createdBy,
+    TeacherManager: f.teacherManager ?? '',
   };
 }
 

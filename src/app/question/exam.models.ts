@@ -33,6 +33,8 @@ export interface MarkTestParams {
   UserName: string;
   TestCode: string;
   ExamCode: string;
+  /** The student's display name, for the screen's heading. */
+  GivenName?: string;
 }
 
 /** One student's row of a schedule's result screen. */
@@ -165,6 +167,8 @@ export interface ExamScheduleRecord {
   Status: string;
   Level: string;
   CreatedBy: string;
+  /** User name of the teacher in charge. */
+  TeacherManager: string;
 }
 
 /** A schedule as the day list, the calendar or a push message gives it. */
@@ -229,4 +233,10 @@ export interface ExamScheduleUpdate {
   /** JSON text of the `ExamParticipant` list. */
   JsonData: string;
   UpdatedBy: string;
+  PracticeTestCode: string;
+  SubjectCode: string;
+  Level: string;
+  MarkPass: string;
+  /** User name of the teacher in charge. */
+  TeacherManager: string;
 }

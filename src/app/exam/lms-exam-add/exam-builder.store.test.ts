@@ -51,10 +51,35 @@ const picked = (code: string) => ({
 describe('ExamBuilderStore', () => {
   it('a header problem is a toast naming the first bad field, and nothing is sent', async () => {
     const { fake, store, toasts } = builderWith({});
+    store.isAdded = false;
     store.form = { ...store.form, txtName: '', txtCode: '' };
     await store.Insert();
     expect(toasts.showToast).toHaveBeenCalledWith('LMS_EXAM.TS_NAME_NOT_NULL');
     expect(fake.calls).toHaveLength(0);
+  });
+
+  it('the header is inserted once: after a stored save a second one sends nothing, while the list still goes', async () => {
+    const { fake, store } = builderWith({
+      'MobileLogin/InsertPracticeTestJson': ok(),
+      'MobileLogin/UpdateListQuestion': ok(),
+      'MobileLogin/GetListDetailQuestion': ok([]),
+    });
+    store.isAdded = false;
+    await store.Insert();
+    expect(store.isAdded).toBe(true);
+    await store.Insert();
+    expect(fake.received('MobileLogin/InsertPracticeTestJson')).toHaveLength(1);
+    await store.takePicked([picked('Q1')]);
+    expect(fake.received('MobileLogin/UpdateListQuestion')).toHaveLength(1);
+  });
+
+  it('a refused insert keeps the header open for another try', async () => {
+    const { fake, store } = builderWith({ 'MobileLogin/InsertPracticeTestJson': { Error: true, Title: 'exists', Object: null, ID: 0 } });
+    store.isAdded = false;
+    await store.Insert();
+    await store.Insert();
+    expect(store.isAdded).toBe(false);
+    expect(fake.received('MobileLogin/InsertPracticeTestJson')).toHaveLength(2);
   });
 
   it('a delivery with no planned count is refused and keeps the rows', async () => {

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { TestQuestionPayload } from '../../components/mapping/mapping.models';
 import { cutText, splitComposedAnswer } from '../../providers/description-preview';
-import { showFailure } from '../../providers/request-failure';
+import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { uploadSubjectFile } from '../../providers/subject-file-upload';
@@ -11,6 +11,7 @@ import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { QUIZ_LEVELS, quizLevelLabelKey } from '../../question/quiz.models';
 import type { CodeName, TestQuestionRow } from '../practice-test.models';
+import { EditedTestRecord, formFromTest, practiceTestUpdate } from '../lms-exam-edit/practice-test-edit.logic';
 import { PracticeTestService, SourceQuestionRow } from '../practice-test.service';
 import {
   emptyHeader,
@@ -55,10 +56,15 @@ export interface DetailEdit {
   txtMark: TestQuestionPayload['Mark'];
 }
 
-/** The exam builder: the header, its save, the question rows and their sends, the detail rule and the description. */
+/**
+ * A practice test's header, its save and its description, for the new test (the exam builder, which
+ * also holds the question rows, their sends and the detail rule) and for the editor of a saved one.
+ */
 @Injectable()
 export class ExamBuilderStore {
   form: ExamHeaderForm = emptyHeader();
+  /** The saved test being changed (the editor); null for a new one. */
+  record: EditedTestRecord | null = null;
   htmlNote = '';
   bodyNote = '';
   isAdded = false;
@@ -110,7 +116,15 @@ export class ExamBuilderStore {
     this.examQuizSubscription = this.service.subscribeOnce(this.examQuizSubscription, 'CHOOSE_EXAM_QUIZ_MULTI', (data) =>
       this.service.redrawAfter(() => void this.takePicked(data)),
     );
-    void this.loadSubjects();
+    void this.GetSubjects();
+  }
+
+  /** The editor's form, from the saved test handed over; its subject is chosen once the subjects arrive. */
+  fill(record: EditedTestRecord): void {
+    this.record = record;
+    this.form = formFromTest(record, this);
+    this.updateComment(this.form.txtNote);
+    void this.GetSubjects(String(record.SubjectCode ?? ''));
   }
 
   destroy(): void {
@@ -119,15 +133,20 @@ export class ExamBuilderStore {
     this.timers.forEach((t) => clearTimeout(t));
   }
 
-  async loadSubjects(): Promise<void> {
+  /** The subjects, with the one of `code` (by default the chosen one) chosen; an unknown code keeps the choice. */
+  async GetSubjects(code: string = this.form.sltSubject?.Code ?? ''): Promise<void> {
+    let rows: Array<{ Code: string; Name: string }> | null;
     try {
-      const rows = await this.api.allSubjects();
-      if (Array.isArray(rows)) this.listSubject = rows.map((r) => ({ Code: r.Code, Name: r.Name }));
+      rows = await this.api.allSubjects();
     } catch {
-      // the choices stay as they were
-    } finally {
-      this.redraw();
+      void this.service.messageError(this.service.t(CONNECT_SERVER_ERROR));
+      return;
     }
+    if (!Array.isArray(rows)) return;
+    this.listSubject = rows.map((r) => ({ Code: r.Code, Name: r.Name }));
+    const chosen = code ? this.listSubject.find((s) => s.Code === code) : undefined;
+    if (chosen) this.form = { ...this.form, sltSubject: chosen };
+    this.redraw();
   }
 
   // ------------------------------------------------------------------ header
@@ -138,27 +157,41 @@ export class ExamBuilderStore {
     return problem === null;
   }
 
+  /** A test is inserted once: after that its header stays as saved and only its question list is sent. */
   async Insert(): Promise<void> {
-    if (this.saving || !this.Validate()) return;
-    this.saving = true;
-    let reply: ServerReply<unknown>;
-    try {
-      reply = await this.api.insertTest(practiceTestRecord(this.form, this.service.userName));
-    } catch (error) {
-      void showFailure(this.service, error, SERVER_ERROR);
-      return;
-    } finally {
-      this.saving = false;
-      this.redraw();
-    }
-    if (!isStrictSuccess(reply)) {
-      void showFailure(this.service, reply, SERVER_ERROR);
-      return;
-    }
+    if (this.isAdded || !(await this.sendHeader(() => this.api.insertTest(practiceTestRecord(this.form, this.service.userName))))) return;
     void this.toast.showToast('ProjectInsertPage.HTML_PROJECT_MSG_ADD_SUCCES');
     this.isAdded = true;
     this.numQuiz = whole(this.form.txtNumQuiz);
     this.service.publish('RELOAD_MY_EXAM');
+  }
+
+  /** The change of the saved test; the editor stays open with its values, so it may be saved again. */
+  async Update(): Promise<void> {
+    const id = this.record?.Id;
+    if (id === undefined || id === null) return;
+    if (!(await this.sendHeader(() => this.api.updateTest(practiceTestUpdate(id, this.form, this.service.userName))))) return;
+    void this.service.message(this.service.t('ProjectInsertPage.HTML_PROJECT_MSG_Update_SUCCES'));
+    this.service.publish('RELOAD_MY_EXAM');
+  }
+
+  /** Checks the header and sends it; true when the server stored it (a refusal or a lost request has been shown). */
+  private async sendHeader(send: () => Promise<ServerReply<unknown>>): Promise<boolean> {
+    if (this.saving || !this.Validate()) return false;
+    this.saving = true;
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await send();
+    } catch (error) {
+      void showFailure(this.service, error, SERVER_ERROR);
+      return false;
+    } finally {
+      this.saving = false;
+      this.redraw();
+    }
+    if (isStrictSuccess(reply)) return true;
+    void showFailure(this.service, reply, SERVER_ERROR);
+    return false;
   }
 
   /** Questions are picked for a saved test only: its code ties the rows to it. */

@@ -1,26 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { NgSelectComponent } from '@ng-select/ng-select';
-import { SharedModule } from '../../base/shared.module';
-import { CodeSelectModule } from '../../components/code-select/code-select.module';
-import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
-import { DescriptionPreviewModule } from '../../components/description-preview/description-preview.module';
-import { linkSelectTheme } from '../../components/mapping/mapping.module';
+import { PracticeTestEditorsModule } from '../practice-test-editors/practice-test-editors.module';
 import { LmsExamEditPage } from './lms-exam-edit.page';
 
 @NgModule({
   declarations: [LmsExamEditPage],
-  imports: [
-    SharedModule,
-    CodeSelectModule,
-    CommentSdkModule,
-    DescriptionPreviewModule,
-    NgSelectComponent,
-    RouterModule.forChild([{ path: '', component: LmsExamEditPage }]),
-  ],
+  imports: [PracticeTestEditorsModule, RouterModule.forChild([{ path: '', component: LmsExamEditPage }])],
 })
-export class LmsExamEditPageModule {
-  constructor() {
-    linkSelectTheme();
-  }
-}
+export class LmsExamEditPageModule {}

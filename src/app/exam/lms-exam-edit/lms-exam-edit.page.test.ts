@@ -44,19 +44,19 @@ async function open(state: Record<string, unknown> | null, answers: Record<strin
     providers: [{ provide: NavController, useValue: nav }],
   });
   screen.page.ionViewWillEnter();
-  await vi.waitFor(() => expect(screen.page.listSubject.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(screen.page.builder.listSubject.length).toBeGreaterThan(0));
   return { ...screen, nav };
 }
 
 describe('LmsExamEditPage', () => {
   it('fills the form from the test and sends the update exactly, then one reload', async () => {
     const { page, fake } = await open(TEST);
-    expect(page.form.sltUnit?.Code).toBe('HOUR');
-    expect(page.form.sltLevel?.Code).toBe('NORMAL');
-    expect(page.form.sltStatus?.Code).toBe('ACTIVE');
-    expect(page.form.sltSubject?.Code).toBe('MATH');
+    expect(page.builder.form.sltUnit?.Code).toBe('HOUR');
+    expect(page.builder.form.sltLevel?.Code).toBe('NORMAL');
+    expect(page.builder.form.sltStatus?.Code).toBe('ACTIVE');
+    expect(page.builder.form.sltSubject?.Code).toBe('MATH');
 
-    await page.Update();
+    await page.builder.Update();
 
     const [sent] = fake.received('MobileLogin/UpdatePracticeTestJson');
     expect(sent.member).toBe('postAPI1');
@@ -86,8 +86,8 @@ describe('LmsExamEditPage', () => {
     expect(fake.service.message).toHaveBeenCalledWith('ProjectInsertPage.HTML_PROJECT_MSG_Update_SUCCES');
     expect(fake.service.publish.mock.calls).toEqual([['RELOAD_MY_EXAM']]);
     // the editor stays with its values, so a second save is possible
-    expect(page.record?.Id).toBe(4);
-    expect(page.form.txtName).toBe('Fractions');
+    expect(page.builder.record?.Id).toBe(4);
+    expect(page.builder.form.txtName).toBe('Fractions');
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('LmsExamEditPage', () => {
     ['no name', { PracticeTestTitle: '  ' }, 'LMS_EXAM.TS_NAME_NOT_NULL'],
   ])('%s: the check says why and nothing is sent', async (_case, change, key) => {
     const { page, fake, toasts } = await open({ ...TEST, ...change });
-    await page.Update();
+    await page.builder.Update();
     expect(toasts.showToast).toHaveBeenCalledWith(key);
     expect(fake.received('MobileLogin/UpdatePracticeTestJson')).toHaveLength(0);
   });
@@ -111,13 +111,13 @@ describe('LmsExamEditPage', () => {
         'MobileLogin/UpdatePracticeTestJson': { Error: true, Title: 'Locked by the bank', Object: null, ID: 0 },
       },
     );
-    await page.Update();
+    await page.builder.Update();
     expect(fake.service.messageError).toHaveBeenLastCalledWith('Locked by the bank');
     fake.answer({ 'MobileLogin/UpdatePracticeTestJson': () => Promise.reject(new Error('offline')) });
-    await page.Update();
+    await page.builder.Update();
     expect(fake.service.messageError).toHaveBeenLastCalledWith('NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER');
     expect(fake.service.publish).not.toHaveBeenCalled();
-    expect(page.form.txtNote).toBe('<p>kept</p>');
+    expect(page.builder.form.txtNote).toBe('<p>kept</p>');
     expect(JSON.parse(fake.received('MobileLogin/UpdatePracticeTestJson')[1].body).Description).toBe('<p>kept</p>');
   });
 
@@ -131,22 +131,22 @@ describe('LmsExamEditPage', () => {
     page.ionViewWillEnter();
     expect(fake.service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
     expect(nav.back).toHaveBeenCalledTimes(1);
-    await page.Update();
+    await page.builder.Update();
     expect(fake.calls).toHaveLength(0);
   });
 
   it('shows the first picture of the description apart and keeps the second in the rest', async () => {
     const { page } = await open({ ...TEST, Description: '<p>a</p><img src="one.png"><p>b</p><img src="two.png">' });
-    expect(page.htmlNote).toBe('<img src="one.png">');
-    expect(page.bodyNote).toBe('<p>a</p><p>b</p><img src="two.png">');
+    expect(page.builder.htmlNote).toBe('<img src="one.png">');
+    expect(page.builder.bodyNote).toBe('<p>a</p><p>b</p><img src="two.png">');
   });
 
   it('a failed subject list keeps the choices and says so', async () => {
     const { page, fake } = await open(TEST);
     fake.answer({ 'MobileLogin/GetListAllSubject': () => Promise.reject(new Error('offline')) });
-    await page.GetSubjects('ENG');
+    await page.builder.GetSubjects('ENG');
     expect(fake.service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
-    expect(page.form.sltSubject?.Code).toBe('MATH');
-    expect(page.listSubject).toHaveLength(2);
+    expect(page.builder.form.sltSubject?.Code).toBe('MATH');
+    expect(page.builder.listSubject).toHaveLength(2);
   });
 });

@@ -23,6 +23,7 @@ const ANSWERS = {
   'MobileLogin/GetListSubject': [{ Code: 'MATH', Name: 'Mathematics' }],
   'MobileLogin/GetListPractice': [{ Code: 'PT-1', MarkTotal: 10 }],
   'MobileLogin/GetListExamSchedule': { Error: false, Title: '', Object: [], ID: 0 },
+  'MobileLogin/GetAllExamSchedule': { Error: false, Title: '', Object: [], ID: 0 },
   'MobileLogin/GetListClass': [
     { Code: 'C1', Name: 'Class one' },
     { Code: 'C2', Name: 'Class two' },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { editorFormFrom, inputToIso, isoToInput, scheduleTextToIso, scheduleUpdate, updateComplete } from './schedule-edit.logic';
+import type { ScheduleForm } from '../exam-schedule.logic';
+import { editorFormFrom, inputToIso, isoToInput, scheduleTextToIso, scheduleUpdate } from './schedule-edit.logic';
 
 const lists = {
   listStatus: [
@@ -25,9 +26,9 @@ const RECORD = {
 };
 
 describe('schedule editor form', () => {
-  it('takes the record: title lower-cased, local times held as UTC ISO, participants parsed', () => {
+  it('takes the record: the title as it was typed, local times held as UTC ISO, participants parsed', () => {
     const f = editorFormFrom(RECORD, lists);
-    expect(f.title).toBe('final exam');
+    expect(f.title).toBe('Final Exam');
     expect(f.start).toBe(new Date(2027, 2, 5, 8, 0).toISOString());
     expect(f.start).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
     expect(f.end).toBe(new Date(2027, 2, 5, 9, 30).toISOString());
@@ -67,26 +68,42 @@ describe('schedule editor form', () => {
 });
 
 describe('schedule update', () => {
-  it('sends the fields in order, local times and the whole list with its marks', () => {
-    const body = scheduleUpdate(editorFormFrom(RECORD, lists), 'teacher');
-    expect(Object.keys(body)).toEqual(['Id', 'Title', 'Status', 'StartTime', 'EndTime', 'Comment', 'JsonData', 'UpdatedBy']);
+  const form = (): ScheduleForm => {
+    const f = editorFormFrom(RECORD, lists);
+    return { ...f, status: f.status?.Code ?? '', level: f.level?.Code ?? '', backgroundColor: '' };
+  };
+
+  it('sends every field the editor offers, in order, local times and the whole list with its marks', () => {
+    const body = scheduleUpdate(5, { ...form(), markPass: '9', teacherManager: 'ann' }, 'teacher');
     expect(body).toEqual({
       Id: '5',
-      Title: 'final exam',
+      Title: 'Final Exam',
       Status: 'ACTIVE',
       StartTime: '05/03/2027 08:00',
       EndTime: '05/03/2027 09:30',
       Comment: '<p>d</p>',
       JsonData: '[{"GivenName":"Lan","UserName":"learner","Status":"JOINED"},{"GivenName":"Binh","UserName":"binh"}]',
       UpdatedBy: 'teacher',
+      PracticeTestCode: 'PT-1',
+      SubjectCode: 'MATH',
+      Level: 'EASY',
+      MarkPass: '9',
+      TeacherManager: 'ann',
     });
-  });
-
-  it.each([
-    ['no title', { title: ' ' }],
-    ['an unreadable start', { start: '' }],
-    ['no status', { status: null }],
-  ])('%s is not sent', (_c, change) => {
-    expect(updateComplete({ ...editorFormFrom(RECORD, lists), ...change })).toBe(false);
+    expect(Object.keys(body)).toEqual([
+      'Id',
+      'Title',
+      'Status',
+      'StartTime',
+      'EndTime',
+      'Comment',
+      'JsonData',
+      'UpdatedBy',
+      'PracticeTestCode',
+      'SubjectCode',
+      'Level',
+      'MarkPass',
+      'TeacherManager',
+    ]);
   });
 });

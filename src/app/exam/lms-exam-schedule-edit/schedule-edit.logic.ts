@@ -1,26 +1,17 @@
 // The schedule editor's rules: the form filled from the whole schedule, the times between the server's
-// local texts, the inputs and the UTC ISO texts the form holds, and the update sent.
-import { formatDateTime, INPUT_TIME, parseDateTime, scheduleTime } from '../../providers/date-format';
+// local texts, the date fields and the UTC ISO texts the form holds, and the update sent.
+import { formatDateTime, INPUT_TIME, parseDateTime } from '../../providers/date-format';
 import type { ExamParticipant, ExamScheduleItem, ExamScheduleUpdate } from '../../question/exam.models';
+import { inputToScheduleTime, ScheduleForm } from '../exam-schedule.logic';
 import type { CodeName } from '../practice-test.models';
 import { readParticipants } from '../schedule-join';
 
-export interface ScheduleEditForm {
+/** The schedule in the editor: the form the saves read, the record's id, its status and level as chosen. */
+export interface ScheduleEditForm extends Omit<ScheduleForm, 'status' | 'level' | 'participants' | 'backgroundColor'> {
   Id: number | string;
-  title: string;
-  examCode: string;
-  /** ISO 8601 in UTC ("…T07:00:00.000Z"), '' when the record's time cannot be read. */
-  start: string;
-  end: string;
-  description: string;
-  markPass: string;
   participants: ExamParticipant[];
   status: CodeName | null;
   level: CodeName | null;
-  /** Held until the lists that choose them arrive. */
-  subjectCode: string;
-  practiceTestCode: string;
-  teacherManager: string;
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -50,7 +41,7 @@ export function editorFormFrom(
 ): ScheduleEditForm {
   return {
     Id: record.Id,
-    title: text(record.Title).toLowerCase(),
+    title: text(record.Title),
     examCode: text(record.ExamCode),
     start: scheduleTextToIso(record.TimeStart),
     end: scheduleTextToIso(record.TimeEnd),
@@ -65,25 +56,21 @@ export function editorFormFrom(
   };
 }
 
-/** Sending times that cannot be read or no status would overwrite the schedule with blanks. */
-export function updateComplete(f: ScheduleEditForm): boolean {
-  return f.title.trim() !== '' && !!parseDateTime(f.start) && !!parseDateTime(f.end) && !!f.status;
-}
-
-/** The update request; participants keep their marks, so a joined student stays joined. */
-export function scheduleUpdate(f: ScheduleEditForm, updatedBy: string): ExamScheduleUpdate {
-  const at = (iso: string) => {
-    const d = parseDateTime(iso);
-    return d ? scheduleTime(d) : '';
-  };
+/** The update request: the form's every field; participants keep their marks, so a joined student stays joined. */
+export function scheduleUpdate(id: number | string, f: ScheduleForm, updatedBy: string): ExamScheduleUpdate {
   return {
-    Id: text(f.Id),
+    Id: text(id),
     Title: f.title,
-    Status: f.status?.Code ?? '',
-    StartTime: at(f.start),
-    EndTime: at(f.end),
+    Status: f.status,
+    StartTime: inputToScheduleTime(f.start),
+    EndTime: inputToScheduleTime(f.end),
     Comment: f.description,
     JsonData: JSON.stringify(f.participants),
     UpdatedBy: updatedBy,
+    PracticeTestCode: f.practiceTestCode,
+    SubjectCode: f.subjectCode,
+    Level: f.level,
+    MarkPass: f.markPass,
+    TeacherManager: f.teacherManager,
   };
 }

@@ -63,10 +63,12 @@ describe('schedule result rows', () => {
     expect(row.markText).toBe(text);
   });
 
-  it('a tap opens the marking of that student on this schedule', async () => {
+  it('a tap opens the marking of that student, named, on this schedule', async () => {
     const { element, navigate } = await open({ Error: false, Title: '', ID: 0, Object: { TotalQuiz: 5, ListStudent: STUDENTS } });
     (element.querySelectorAll('[data-testid="student-row"]')[1] as HTMLElement).click();
-    expect(navigate).toHaveBeenCalledWith(['/mark-test'], { state: { UserName: 'binh', TestCode: 'PT-8', ExamCode: 'EX-8' } });
+    expect(navigate).toHaveBeenCalledWith(['/mark-test'], {
+      state: { UserName: 'binh', TestCode: 'PT-8', ExamCode: 'EX-8', GivenName: 'Binh' },
+    });
   });
 
   it.each([

@@ -45,8 +45,13 @@ export function studentRows(rows: readonly ExamStudentResult[] | null | undefine
 
 /** The marking of one student's answers of this schedule's test. */
 export function markTestParams(
-  row: Pick<StudentRowView, 'UserName'>,
+  row: Pick<StudentRowView, 'UserName'> & Partial<Pick<StudentRowView, 'GivenName'>>,
   schedule: { PracticeTestCode?: unknown; ExamCode?: unknown },
 ): MarkTestParams {
-  return { UserName: row.UserName, TestCode: text(schedule.PracticeTestCode), ExamCode: text(schedule.ExamCode) };
+  return {
+    UserName: row.UserName,
+    TestCode: text(schedule.PracticeTestCode),
+    ExamCode: text(schedule.ExamCode),
+    GivenName: text(row.GivenName),
+  };
 }

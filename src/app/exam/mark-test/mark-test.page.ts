@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmarkDoneOutline, createOutline, micOutline } from 'ionicons/icons';
 import { insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
@@ -25,6 +26,8 @@ import { judgePoint, MarkedQuestionRow, markOf, prepareRows } from './mark-test.
 
 export const POINT_NOT_VALID = 'LMS_MARK_TEST.TS_TEACHER_POINT_NOT_VALID';
 export const SCORE_SUCCESS = 'LMS_MARK_TEST.TS_SCORE_SUCCESS';
+/** Above the navigation's own step back, below open overlays and the menu, which close first. */
+export const LEAVE_PRIORITY = 10;
 const TYPESET_DELAY_MS = 1000;
 const CHOICE_KINDS = ['QUIZ_SING_CH', 'QUIZ_MUL_CH'];
 
@@ -53,6 +56,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
   readonly voice: VoiceInput;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private readNavigation = -1;
+  private hardwareBack: Subscription | null = null;
 
   constructor(
     readonly service: ServiceProvider,
@@ -63,6 +67,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
     private readonly tex: TexLoaderService,
     private readonly toast: ToastService,
     private readonly nav: NavController,
+    private readonly ionPlatform: Platform,
     private readonly host: ElementRef<HTMLElement>,
     private readonly cdr: ChangeDetectorRef,
     platform: PlatformService,
@@ -80,11 +85,20 @@ export class MarkTestPage implements OnInit, OnDestroy {
     this.takeRecord();
   }
 
+  /** The phone's back button leaves as the leave control does, with the progress update. */
   ionViewWillEnter(): void {
     this.takeRecord();
+    this.hardwareBack?.unsubscribe();
+    this.hardwareBack = this.ionPlatform.backButton.subscribeWithPriority(LEAVE_PRIORITY, () => this.backPage());
+  }
+
+  ionViewWillLeave(): void {
+    this.hardwareBack?.unsubscribe();
+    this.hardwareBack = null;
   }
 
   ngOnDestroy(): void {
+    this.hardwareBack?.unsubscribe();
     void this.voice.cancel();
     this.timers.forEach((t) => clearTimeout(t));
   }
@@ -95,7 +109,12 @@ export class MarkTestPage implements OnInit, OnDestroy {
     if (id === this.readNavigation) return;
     this.readNavigation = id;
     const r = this.handOff.record<Partial<MarkTestParams>>();
-    this.Data = { UserName: String(r?.UserName ?? ''), TestCode: String(r?.TestCode ?? ''), ExamCode: String(r?.ExamCode ?? '') };
+    this.Data = {
+      UserName: String(r?.UserName ?? ''),
+      TestCode: String(r?.TestCode ?? ''),
+      ExamCode: String(r?.ExamCode ?? ''),
+      GivenName: String(r?.GivenName ?? ''),
+    };
     void this.GetData();
   }
 
@@ -136,6 +155,11 @@ export class MarkTestPage implements OnInit, OnDestroy {
 
   shortReply(row: MarkedQuestionRow): string {
     return cutText(row.UserResult, 200);
+  }
+
+  /** Who is being marked: the display name, else the user name. */
+  get studentName(): string {
+    return this.Data.GivenName?.trim() || this.Data.UserName;
   }
 
   markText(row: MarkedQuestionRow): string {
