@@ -38,7 +38,7 @@ describe('the new-course editor saves', () => {
     expect(fake.received(UPDATE)).toHaveLength(0);
     replies[0]({ Error: false, Title: '', Object: 41, ID: 41 });
     await first;
-    expect([page.isAdded, page.idCourse, page.saving]).toEqual([true, 41, false]);
+    expect([page.isAdded, page.idCourse, page.material.saving()]).toEqual([true, 41, false]);
     await page.UpdateCourse();
     expect(fake.received(UPDATE)).toHaveLength(1);
   });

@@ -62,8 +62,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   listStatus: CodeName[] = [];
   idCourse: unknown = null;
   isAdded = false;
-  /** A save is on its way. */
-  saving = false;
   listLecture: CourseLectureRow[] = [];
   txtTag = '';
   txtLink = '';
@@ -127,7 +125,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   }
 
   async AddCourse(): Promise<void> {
-    if (this.saving || this.validateCourse()) return;
+    if (this.material.saving() || this.validateCourse()) return;
     const record = courseRecord(this.form, 'insert', this.page, this.service.userName, this.idCourse);
     const reply = await this.save(
       () => this.courses.addCourse(record),
@@ -147,7 +145,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   }
 
   async UpdateCourse(): Promise<void> {
-    if (this.saving || this.validateCourse()) return;
+    if (this.material.saving() || this.validateCourse()) return;
     const record = courseRecord(this.form, 'update', this.page, this.service.userName, this.idCourse);
     const reply = await this.save(
       () => this.courses.updateCourse(record),
@@ -158,24 +156,8 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     else void showFailure(this.service, reply);
   }
 
-  /**
-   * One save at a time: a second tap while the first is on its way would insert the course twice (the
-   * second then told the code exists). The links sent are saved once the server accepts the record.
-   */
-  private async save(send: () => Promise<ServerReply<unknown>>, lost: () => void): Promise<ServerReply<unknown> | null> {
-    const links = this.form.listLink;
-    this.saving = true;
-    try {
-      const reply = await send();
-      if (isStrictSuccess(reply)) this.material.recordSaved(links);
-      return reply;
-    } catch {
-      lost();
-      return null;
-    } finally {
-      this.saving = false;
-      this.cdr.markForCheck();
-    }
+  private save(send: () => Promise<ServerReply<unknown>>, lost: () => void): Promise<ServerReply<unknown> | null> {
+    return this.material.saveOnce(this.form.listLink, send, lost);
   }
 
   // ------------------------------------------------------------------ fields

@@ -1,6 +1,6 @@
 // What the course and lecture editors hold besides the record: attached files, video files, the drawing
 // list with the whiteboard hand-off and its exported pictures, and the pictures (cover and repository).
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -119,6 +119,29 @@ export class EditorMaterialStore {
       return await open();
     } finally {
       this.openingOver = false;
+    }
+  }
+
+  /** A save of the course or lecture is on its way. */
+  readonly saving = signal(false);
+
+  /**
+   * One save at a time: a second tap while the first is on its way would insert the record twice (the
+   * second then told the code exists). The links sent count as kept once the server accepts the record.
+   * Null when the request failed (`lost` has told the user) or a save was already on its way.
+   */
+  async saveOnce<R extends ServerReply<unknown>>(links: readonly string[], send: () => Promise<R>, lost: () => void): Promise<R | null> {
+    if (this.saving()) return null;
+    this.saving.set(true);
+    try {
+      const reply = await send();
+      if (isStrictSuccess(reply)) this.recordSaved(links);
+      return reply;
+    } catch {
+      lost();
+      return null;
+    } finally {
+      this.saving.set(false);
     }
   }
 

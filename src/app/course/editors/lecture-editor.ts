@@ -157,16 +157,13 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   async AddLecture(): Promise<void> {
     if (this.validateLecture()) return;
     const record = lectureRecord(this.form, this.data, false, this.idLecture);
-    const links = this.form.listLink;
-    let reply: ServerReply<unknown>;
-    try {
-      reply = await this.courses.insertLecture(record);
-    } catch {
-      void this.show(this.page.insertFailure, SERVER_ERROR);
-      return;
-    }
+    const reply = await this.material.saveOnce(
+      this.form.listLink,
+      () => this.courses.insertLecture(record),
+      () => void this.show(this.page.insertFailure, SERVER_ERROR),
+    );
+    if (!reply) return;
     if (isStrictSuccess(reply)) {
-      this.material.recordSaved(links);
       this.isAdded = true;
       this.idLecture = reply.ID;
       this.cdr.markForCheck();
@@ -182,19 +179,16 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   async UpdateLecture(): Promise<void> {
     if (this.validateLecture()) return;
     const record = lectureRecord(this.form, this.data, this.page.updateWithId, this.idLecture);
-    const links = this.form.listLink;
-    let reply: ServerReply<unknown>;
-    try {
-      reply = await this.courses.updateLecture(record);
-    } catch {
-      void this.service.messageError(this.service.t(SERVER_ERROR));
-      return;
-    }
+    const reply = await this.material.saveOnce(
+      this.form.listLink,
+      () => this.courses.updateLecture(record),
+      () => void this.service.messageError(this.service.t(SERVER_ERROR)),
+    );
+    if (!reply) return;
     if (!isStrictSuccess(reply)) {
       void showFailure(this.service, reply);
       return;
     }
-    this.material.recordSaved(links);
     void this.service.message(this.service.t('ADD_COURSE.TS_UPDATE_SUCCESS'));
   }
 
