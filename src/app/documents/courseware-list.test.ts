@@ -13,7 +13,7 @@ import { fakeToasts } from '../testing/render-screen';
 import { CoursewareList } from './courseware-list';
 import { DocumentGate } from './document-gate';
 import type { EdmsFileRecord } from './documents.models';
-import { DOCUMENT_BASE, KEPT_FILE_KEY, KeptFilesService } from './kept-files';
+import { DOCUMENT_BASE, KEPT_FILE_KEY, KeptFilesService } from './kept-files.service';
 
 const file = (i: number, extra: Partial<EdmsFileRecord> = {}): EdmsFileRecord => ({
   Id: i,

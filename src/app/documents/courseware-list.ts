@@ -7,13 +7,13 @@ import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import { ToastService } from '../providers/toast.service';
-import { PinService } from '../providers/pins';
+import { PinService } from '../providers/pin.service';
 import { countOf, coursewareCategories, ListFormState, listForm, ListLoader, pageCount } from './courseware-forms';
 import { DocumentGate, OpenAction } from './document-gate';
 import type { CategoryEntry, CodeChoice, DocumentRow, EdmsFileRecord, FileListPage, FileTagsUpdate, UserChoice } from './documents.models';
 import { DocumentsService } from './documents.service';
 import { classifyFileType, fileTypeIcon, opensAsMedia } from './file-type';
-import { KeepOutcome, KeptFilesService } from './kept-files';
+import { KeepOutcome, KeptFilesService } from './kept-files.service';
 import { ListCategoryComponent } from './list-category/list-category.component';
 import { FlatSubjectEntry, GetTreeSubject, SUBJECT_TREE_VARIANTS, subjectAfterLoad, SubjectTreeNode } from './tree-subject';
 

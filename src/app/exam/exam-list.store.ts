@@ -7,7 +7,7 @@ import { TreeCategoryComponent } from '../components/tree-category/tree-category
 import { CoinPurchaseFlow, EXAM_PURCHASE } from '../dashboard/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../documents/tree-subject';
 import { DocumentReaderService } from '../providers/document-reader.service';
-import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../providers/formula-ocr';
+import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../providers/formula-ocr.service';
 import { formulaFromPicture } from '../providers/formula-picture';
 import type { HandOffRecord } from '../providers/hand-off.service';
 import { showFailure } from '../providers/request-failure';
@@ -17,12 +17,12 @@ import { ToastService } from '../providers/toast.service';
 import { applySearchParams, defaultQuizFilter, formatCount, subjectChoices, withAssignmentFilter } from '../quiz/bank/quiz-bank.logic';
 import { ListPager } from '../providers/list-pager';
 import { QuizBankService } from '../quiz/bank/quiz-bank.service';
-import { PinService } from '../providers/pins';
+import { PinService } from '../providers/pin.service';
 import type { QuizListFilter, UserSubjectRow } from '../question/quiz.models';
 import { examListRequest, LMS_EXAM_PAGE, readExamPage, rowRefusal } from './exam-list.logic';
 import type { ExamBankRow } from './practice-test.models';
 import { PracticeTestService } from './practice-test.service';
-import { PracticeStartService } from './practice-start';
+import { PracticeStartService } from './practice-start.service';
 
 export type InfiniteEvent = Event | { target: { complete(): void } };
 

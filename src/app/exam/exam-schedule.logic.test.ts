@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { studentChoices, teacherChoices } from '../classes/user-choices';
+import { studentChoices, teacherChoices } from '../classes/user-choices.service';
 import {
   addStudent,
   addStudents,

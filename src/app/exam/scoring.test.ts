@@ -1,5 +1,5 @@
 import { QuizAnswer, QuizRecord } from '../question/quiz.models';
-import { newAnswerRow, serialiseAnswerList } from '../question/quiz-record';
+import { newAnswerRow, serialiseAnswerList } from '../question/quiz-record.service';
 import {
   AnswerValue,
   ChoiceSlideState,

@@ -1,6 +1,6 @@
 // A picture of a formula, from the file input to its recognised text: the one routine of every search
 // by formula (the quiz bank, the search form, the formula search, the exam bank).
-import { FormulaOcrReply, formulaOcrRequest } from './formula-ocr';
+import { FormulaOcrReply, formulaOcrRequest } from './formula-ocr.service';
 import { showFailure } from './request-failure';
 import { isStrictSuccess, ServerReply } from './server-reply';
 import type { ServiceProvider } from './service-provider';

@@ -1,7 +1,7 @@
 import { isYoutubeAddress } from './lecture-state.service';
 import type { HttpClient } from '@angular/common/http';
 import { of, throwError } from 'rxjs';
-import { pickStream, STREAM_MARK, VideoStreamLoader, youtubeId } from './video-stream-loader.service';
+import { pickStream, STREAM_MARK, VideoStreamLoader, youtubeId } from './video-stream-loader';
 
 describe('isYoutube', () => {
   it.each<[string | null | undefined, boolean]>([

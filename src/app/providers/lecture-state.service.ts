@@ -1,5 +1,5 @@
 import { EventEmitter, Injectable } from '@angular/core';
-import { VideoStreamLoader } from './video-stream-loader.service';
+import { VideoStreamLoader } from './video-stream-loader';
 import type { LessonLecture } from './lecture.models';
 
 // "youtu" or "youtube", then ".com" or ".be", then "/" and at least one more character.

@@ -25,6 +25,8 @@ export function exposeDebugHook(
     navigate: (path: string, extras: Record<string, unknown>) => service.redrawAfter(() => router.navigate([path], extras)),
     // The scheduled-exam start and join as their callers run them (push messages, schedule screens).
     enterSchedule: (row: never, options: never) =>
-      import('../exam/schedule-join').then((m) => service.redrawAfter(() => injector.get(m.ScheduleJoinService).enter(row, options))),
+      import('../exam/schedule-join.service').then((m) =>
+        service.redrawAfter(() => injector.get(m.ScheduleJoinService).enter(row, options)),
+      ),
   };
 }

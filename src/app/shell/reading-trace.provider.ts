@@ -8,7 +8,7 @@ export const READING_TRACE_PROVIDER: Provider = {
     const injector = inject(Injector);
     return {
       async trackFile(input: ReadingTraceInput) {
-        const { DiligenceService } = await import('../exam/diligence');
+        const { DiligenceService } = await import('../exam/diligence.service');
         return injector.get(DiligenceService).trackFile(input);
       },
     };

@@ -1,7 +1,7 @@
 // The host side of the comment editor: uploading a picture or a video the user chose and asking for
 // the formula in a picture. One routine for every host; messages and action are the host's.
 import { SUBJECT_FILE_ACTION, uploadSubjectFile } from '../../providers/subject-file-upload';
-import { editorImageSource, editorLatexText, EditorImageOp, FormulaOcrReply, formulaOcrRequest } from '../../providers/formula-ocr';
+import { editorImageSource, editorLatexText, EditorImageOp, FormulaOcrReply, formulaOcrRequest } from '../../providers/formula-ocr.service';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import type { ServiceProvider } from '../../providers/service-provider';

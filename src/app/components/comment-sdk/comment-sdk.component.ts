@@ -3,7 +3,7 @@ import { IonModal } from '@ionic/angular';
 import type QuillType from 'quill';
 import type { EditorFileLoader } from '../../providers/upload-adapter';
 import { escapeHtmlAttr, escapeHtmlText } from '../../providers/decode-html';
-import { EditorImageOp, recognisedParts } from '../../providers/formula-ocr';
+import { EditorImageOp, recognisedParts } from '../../providers/formula-ocr.service';
 import { EditorLibraries, loadEditorLibraries } from './editor-libraries';
 
 /** The editor as the screens prepare it when it is ready (toolbar place, upload adapter). */

@@ -1,7 +1,7 @@
 // A screen's description in the shared rich-text sheet: pictures go up as subject files, a photographed
 // formula is inserted, and the microphone dictates into the open sheet.
 import { splitComposedAnswer } from '../../providers/description-preview';
-import { FormulaOcrService } from '../../providers/formula-ocr';
+import { FormulaOcrService } from '../../providers/formula-ocr.service';
 import type { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
 import type { ServiceProvider } from '../../providers/service-provider';

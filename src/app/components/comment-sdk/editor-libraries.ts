@@ -1,7 +1,7 @@
 // The rich-text editor's libraries, loaded with the editor's chunk only: the editor itself with our
 // video and picture embeds, the formula renderer and the code highlighter, and their style sheets.
 import type QuillType from 'quill';
-import { formulaHtml } from '../../providers/formula-ocr';
+import { formulaHtml } from '../../providers/formula-ocr.service';
 
 type QuillClass = typeof QuillType;
 

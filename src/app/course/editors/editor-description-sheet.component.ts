@@ -2,7 +2,7 @@ import { Component, EventEmitter, inject, OnDestroy, Output, ViewChild } from '@
 import { clearFileInput, insertChosenFile } from '../../components/comment-sdk/comment-insert';
 import { CommentSdkComponent } from '../../components/comment-sdk/comment-sdk.component';
 import { DescriptionEditing } from '../../components/comment-sdk/description-editing';
-import { FormulaOcrService } from '../../providers/formula-ocr';
+import { FormulaOcrService } from '../../providers/formula-ocr.service';
 import { PlatformService } from '../../providers/platform.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';

@@ -1,5 +1,5 @@
 import { LectureStateService } from '../../providers/lecture-state.service';
-import type { VideoStreamLoader } from '../../providers/video-stream-loader.service';
+import type { VideoStreamLoader } from '../../providers/video-stream-loader';
 import type { LessonParams } from '../course.models';
 import { applyLessonParams, makeCurrent, offlineEntry, startIndex } from './lesson.logic';
 

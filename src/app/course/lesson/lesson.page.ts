@@ -9,12 +9,12 @@ import { traceTime } from '../../providers/date-format';
 import { HandOffService } from '../../providers/hand-off.service';
 import { showFailure } from '../../providers/request-failure';
 import { ServiceProvider } from '../../providers/service-provider';
-import { DiligenceService } from '../../exam/diligence';
+import { DiligenceService } from '../../exam/diligence.service';
 import { CourseService } from '../course.service';
 import type { LessonLecture, LessonParams } from '../course.models';
 import { LectureStateService } from '../../providers/lecture-state.service';
 import { VideoTickStore } from '../video-ticks';
-import { STREAM_MARK, VideoStreamLoader } from '../../providers/video-stream-loader.service';
+import { STREAM_MARK, VideoStreamLoader } from '../../providers/video-stream-loader';
 import { environment } from '../../../environments/environment';
 import { applyLessonParams, makeCurrent, offlineEntry, startIndex, totalQuizOf } from './lesson.logic';
 

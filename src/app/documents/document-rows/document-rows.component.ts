@@ -24,7 +24,7 @@ import { MappingComponent } from '../../components/mapping/mapping.component';
 import type { HashTagPayload, MappingPayload } from '../../components/mapping/mapping.models';
 import { CoursewareList, ListName } from '../courseware-list';
 import type { DocumentRow } from '../documents.models';
-import { pictureExtension } from '../kept-files';
+import { pictureExtension } from '../kept-files.service';
 
 /** Row height in px: every row draws at this height, so only the rows in view need drawing. */
 export const DOCUMENT_ROW_HEIGHT = 96;

@@ -13,7 +13,7 @@ import { fakeToasts } from '../../testing/render-screen';
 import { CoursewareList } from '../courseware-list';
 import { DocumentGate } from '../document-gate';
 import type { EdmsFileRecord } from '../documents.models';
-import { DOCUMENT_BASE, KEPT_FILE_KEY } from '../kept-files';
+import { DOCUMENT_BASE, KEPT_FILE_KEY } from '../kept-files.service';
 import { ReceivingFilePage } from './receiving-file.page';
 
 const file = (Id: number): EdmsFileRecord => ({ Id, FileID: 'F' + Id, FileCode: 'CW' + Id, FileName: `photo ${Id}.png`, Price: 0 });

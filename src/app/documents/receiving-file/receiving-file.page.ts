@@ -8,7 +8,7 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { CoursewareList } from '../courseware-list';
 import { DocumentGate } from '../document-gate';
 import type { DocumentRow } from '../documents.models';
-import { KeptFilesService } from '../kept-files';
+import { KeptFilesService } from '../kept-files.service';
 
 /**
  * The documents shared with the user (the courseware assigned to the user), under a summary of how many

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildSortBoard } from '../../components/drag-layer/sort-board';
-import { newAnswerRow } from '../../question/quiz-record';
+import { newAnswerRow } from '../../question/quiz-record.service';
 import { QuizAnswer, QuizRecord } from '../../question/quiz.models';
 import { ChoiceSlide, GameSlide, SlideState, TextSlide } from '../../question/players/kind-handler';
 import { sortSlide } from '../../question/players/sort-handler';

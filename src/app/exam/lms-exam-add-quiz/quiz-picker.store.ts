@@ -10,7 +10,7 @@ import { ToastService } from '../../providers/toast.service';
 import { countTexts, defaultQuizFilter, readBankPage, withAssignmentFilter } from '../../quiz/bank/quiz-bank.logic';
 import { ListPager } from '../../providers/list-pager';
 import { QuizBankService } from '../../quiz/bank/quiz-bank.service';
-import { OfflineQuizService } from '../../quiz/offline-quiz';
+import { OfflineQuizService } from '../../quiz/offline-quiz.service';
 import { QUIZ_LEVELS, quizLevelLabelKey, QuizBankRow, QuizListFilter, UserSubjectRow } from '../../question/quiz.models';
 import { ShareListEditor } from '../../quiz/share-list/share-list.editor';
 import type { CodeName } from '../practice-test.models';

@@ -4,7 +4,7 @@ import { formatDateTime, INPUT_TIME, parseDateTime } from '../../providers/date-
 import type { ExamParticipant, ExamScheduleItem, ExamScheduleUpdate } from '../../question/exam.models';
 import { inputToScheduleTime, ScheduleForm } from '../exam-schedule.logic';
 import type { CodeName } from '../practice-test.models';
-import { readParticipants } from '../schedule-join';
+import { readParticipants } from '../schedule-join.service';
 
 /** The schedule in the editor: the form the saves read, the record's id, its status and level as chosen. */
 export interface ScheduleEditForm extends Omit<ScheduleForm, 'status' | 'level' | 'participants' | 'backgroundColor'> {

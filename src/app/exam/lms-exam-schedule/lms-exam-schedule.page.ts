@@ -14,7 +14,7 @@ import { ToastService } from '../../providers/toast.service';
 import type { ExamScheduleItem, ExamScheduleRow } from '../../question/exam.models';
 import { dayOf } from '../exam-schedule.logic';
 import { ExamScheduleService } from '../exam-schedule.service';
-import { ScheduleEntryOutcome, ScheduleJoinService } from '../schedule-join';
+import { ScheduleEntryOutcome, ScheduleJoinService } from '../schedule-join.service';
 import { calendarEvents, DayRow, ScheduleAction, scheduleRefusal, withProgress } from './schedule-list.logic';
 
 export const LIST_PAGE = 'lms-exam-schedule';

@@ -7,7 +7,7 @@ import { insertRecognisedFormula, LatexRequest } from '../../components/comment-
 import { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.component';
 import { cutText, splitComposedAnswer } from '../../providers/description-preview';
-import { FormulaOcrService } from '../../providers/formula-ocr';
+import { FormulaOcrService } from '../../providers/formula-ocr.service';
 import { HandOffService } from '../../providers/hand-off.service';
 import { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
@@ -19,7 +19,7 @@ import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
 import { VoiceInput, voiceInputHost } from '../../providers/voice-input';
-import { buildTeacherResult, DiligenceService } from '../diligence';
+import { buildTeacherResult, DiligenceService } from '../diligence.service';
 import type { MarkTestParams } from '../../question/exam.models';
 import { ExamScheduleService } from '../exam-schedule.service';
 import { judgePoint, MarkedQuestionRow, markOf, prepareRows } from './mark-test.logic';

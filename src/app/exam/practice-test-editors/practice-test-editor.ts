@@ -6,7 +6,7 @@ import type { CommentSdkComponent, RichEditorHandle } from '../../components/com
 import { DescriptionEditing } from '../../components/comment-sdk/description-editing';
 import { MappingComponent } from '../../components/mapping/mapping.component';
 import type { TestQuestionPayload } from '../../components/mapping/mapping.models';
-import { FormulaOcrService } from '../../providers/formula-ocr';
+import { FormulaOcrService } from '../../providers/formula-ocr.service';
 import { PlatformService } from '../../providers/platform.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';

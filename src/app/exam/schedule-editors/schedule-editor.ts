@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { createOutline, playOutline, saveOutline, trashOutline } from 'ionicons/icons';
-import { ALL_CLASSES_CODE, ClassPickerService } from '../../classes/class-pickers';
-import { ALL_ENTRY_ID, studentChoices, UserChoice, UserChoicesService } from '../../classes/user-choices';
+import { ALL_CLASSES_CODE, ClassPickerService } from '../../classes/class-picker.service';
+import { ALL_ENTRY_ID, studentChoices, UserChoice, UserChoicesService } from '../../classes/user-choices.service';
 import type { CalendarTimeSelected, CalendarViewEvent } from '../../components/calendar-view/calendar-view.component';
 import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
 import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
@@ -10,7 +10,7 @@ import { describe, DescriptionEditing } from '../../components/comment-sdk/descr
 import { PageTypesetter } from '../../course/editors/page-typesetter';
 import { formatDateTime, parseDateTime } from '../../providers/date-format';
 import { cutText } from '../../providers/description-preview';
-import { FormulaOcrService } from '../../providers/formula-ocr';
+import { FormulaOcrService } from '../../providers/formula-ocr.service';
 import { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
@@ -34,7 +34,7 @@ import { DescriptionFiles } from '../description-files';
 import { ClassUser, ExamScheduleService } from '../exam-schedule.service';
 import { inputToIso, isoToInput } from '../lms-exam-schedule-edit/schedule-edit.logic';
 import type { CodeName } from '../practice-test.models';
-import { ScheduleEntryOutcome, ScheduleJoinService } from '../schedule-join';
+import { ScheduleEntryOutcome, ScheduleJoinService } from '../schedule-join.service';
 
 export const FILL_INFO = 'MeetingSchedulePage.TS_FILL_INFO';
 export const END_BEFORE_START = 'MeetingSchedulePage.TS_END_BEFORE_START';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dropSourceOnSlot } from '../../components/drag-layer/sort-board';
-import { newAnswerRow } from '../quiz-record';
+import { newAnswerRow } from '../quiz-record.service';
 import { QuizAnswer } from '../quiz.models';
 import { openRefusal, pairLinksFor, savePairAnswer, saveSortAnswer, sortBoardFor } from './answer-editor.logic';
 import { deleteMarked, emptyTapState, linksFromTexts, linkText, pairTap } from './pair-logic';

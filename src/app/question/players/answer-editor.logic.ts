@@ -1,7 +1,7 @@
 // The correct-answer editors of sort and pair questions, without their surfaces: when they may open,
 // what they start from and the answer list a save leaves.
 import { buildSortBoard, SortBoard, sortAnswer } from '../../components/drag-layer/sort-board';
-import { withCorrectRow } from '../quiz-record';
+import { withCorrectRow } from '../quiz-record.service';
 import { QuizAnswer, QuizType } from '../quiz.models';
 import { parseLinkList, pairItems } from './pair-logic';
 

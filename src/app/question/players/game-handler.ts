@@ -1,5 +1,5 @@
 // Canvas games: the game's own check decides; the page keeps the answers of the last check.
-import { parseGameData } from '../quiz-record';
+import { parseGameData } from '../quiz-record.service';
 import { QuizGameData, QuizRecord, QuizType } from '../quiz.models';
 import { GameSlide, hasAnswer, KindHandler } from './kind-handler';
 

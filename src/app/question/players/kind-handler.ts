@@ -1,6 +1,6 @@
 // What every question kind tells the player, so the player, the scoring and the pager never switch on the
 // kind themselves. One handler per kind family lives beside its player; the registry is kind-handlers.ts.
-import { parseAnswerList } from '../quiz-record';
+import { parseAnswerList } from '../quiz-record.service';
 import type { QuizAnswer, QuizGameData, QuizRecord, QuizType } from '../quiz.models';
 import type { SortBoard, SortTile } from '../../components/drag-layer/sort-board';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newAnswerRow } from '../quiz-record';
+import { newAnswerRow } from '../quiz-record.service';
 import { QuizAnswer, QuizRecord } from '../quiz.models';
 import { gameHandler, restartedGame } from './game-handler';
 import { ChoiceSlide, SortSlide, TextSlide } from './kind-handler';

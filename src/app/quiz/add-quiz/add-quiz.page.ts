@@ -7,8 +7,8 @@ import { PlatformService } from '../../providers/platform.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { QuizEditorScreen } from '../edit-quiz/quiz-editor.screen';
-import { FormulaOcrService } from '../../providers/formula-ocr';
-import { QuizRecordService, QuizSaveOutcome } from '../../question/quiz-record';
+import { FormulaOcrService } from '../../providers/formula-ocr.service';
+import { QuizRecordService, QuizSaveOutcome } from '../../question/quiz-record.service';
 
 export const SUBJECT_REQUIRED_KEY = 'LMS_EXAM.TS_SUBJECT_NOT_NULL';
 

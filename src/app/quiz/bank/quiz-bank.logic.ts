@@ -4,7 +4,7 @@ import { datePara } from '../../providers/date-format';
 import { decodeHTML } from '../../providers/decode-html';
 import { parseFlag, parseWhole } from '../../providers/navigation-values';
 import { PAGE_LENGTH } from '../../providers/list-pager';
-import { parseAnswerList } from '../../question/quiz-record';
+import { parseAnswerList } from '../../question/quiz-record.service';
 import type { Pairs, QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../../question/quiz.models';
 
 /** The bank's page request and its page length. */

@@ -11,7 +11,7 @@ import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { FAKE_FILE_SERVERS, FAKE_HOST as HOST, FakeAnswers, fakeServiceProvider } from '../../testing/fake-service';
 import { fakeToasts } from '../../testing/render-screen';
-import { FormulaOcrService } from '../../providers/formula-ocr';
+import { FormulaOcrService } from '../../providers/formula-ocr.service';
 import type { QuizBankRow } from '../../question/quiz.models';
 import { QuizBankStore } from './quiz-bank.store';
 

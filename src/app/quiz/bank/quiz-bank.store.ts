@@ -15,11 +15,11 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { ShareSheetService } from '../../providers/share-sheet.service';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
-import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../providers/formula-ocr';
+import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../providers/formula-ocr.service';
 import { formulaFromPicture, FormulaPictureDeps, recogniseUploaded } from '../../providers/formula-picture';
-import { QuizRecordService } from '../../question/quiz-record';
-import { OfflineQuizService } from '../offline-quiz';
-import { PinService } from '../../providers/pins';
+import { QuizRecordService } from '../../question/quiz-record.service';
+import { OfflineQuizService } from '../offline-quiz.service';
+import { PinService } from '../../providers/pin.service';
 import type { QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, SingleQuizReply, UserSubjectRow } from '../../question/quiz.models';
 import { QuizBankService } from './quiz-bank.service';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DrawingCanvasParams } from '../../canvas/canvas.models';
 import { ionicReady, settle } from '../../testing/ionic-test-helpers';
 import { renderScreen } from '../../testing/render-screen';
-import { newAnswerRow } from '../../question/quiz-record';
+import { newAnswerRow } from '../../question/quiz-record.service';
 import { EditQuizPageModule } from './edit-quiz.module';
 import { EditQuizPage } from './edit-quiz.page';
 

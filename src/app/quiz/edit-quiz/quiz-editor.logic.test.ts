@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { newAnswerRow, noChoiceRow } from '../../question/quiz-record';
+import { newAnswerRow, noChoiceRow } from '../../question/quiz-record.service';
 import { QuizAnswer } from '../../question/quiz.models';
 import { editorCanSave, fieldsFromRecord, slotNumbers, sortAnswerOfSlots, uploadAnswerFiles } from './quiz-editor.logic';
 

@@ -2,7 +2,7 @@
 // rows go up before a save, and the whiteboard hand-off record.
 import type { DrawingCanvasParams } from '../../canvas/canvas.models';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
-import { isTextRow, parseAnswerList, parseQuestionMedia, parseSolve } from '../../question/quiz-record';
+import { isTextRow, parseAnswerList, parseQuestionMedia, parseSolve } from '../../question/quiz-record.service';
 import { QuizAnswer, QuizMediaItem, QuizRecord, QuizSolve, QuizType } from '../../question/quiz.models';
 
 export type { LectureChoice, SubjectChoice } from '../../question/quiz.models';

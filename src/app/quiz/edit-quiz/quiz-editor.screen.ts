@@ -30,7 +30,7 @@ import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
 import { ItemSheetComponent } from '../../components/item-sheet/item-sheet.component';
-import { FormulaOcrService } from '../../providers/formula-ocr';
+import { FormulaOcrService } from '../../providers/formula-ocr.service';
 import {
   answerListForKind,
   answerMediaKind,
@@ -44,7 +44,7 @@ import {
   QuizSaveOutcome,
   serialiseMediaList,
   withCorrectRow,
-} from '../../question/quiz-record';
+} from '../../question/quiz-record.service';
 import { QuizAnswer, QuizMediaCode, QuizMediaItem, QuizSolve, QuizType } from '../../question/quiz.models';
 import {
   drawingParams,

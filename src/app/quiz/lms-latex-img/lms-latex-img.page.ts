@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { saveOutline } from 'ionicons/icons';
 import type QuillType from 'quill';
 import { EditorLibraries, loadEditorLibraries } from '../../components/comment-sdk/editor-libraries';
-import type { FormulaOcrReply } from '../../providers/formula-ocr';
+import type { FormulaOcrReply } from '../../providers/formula-ocr.service';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';

@@ -15,8 +15,8 @@ import { confirmMessage } from '../../components/message-confirm/message-confirm
 import { countTexts, defaultQuizFilter, readBankPage, shareText } from '../bank/quiz-bank.logic';
 import { ListPager } from '../../providers/list-pager';
 import type { InfiniteEvent } from '../bank/quiz-bank.store';
-import { OfflineQuizService } from '../offline-quiz';
-import { QuizRecordService } from '../../question/quiz-record';
+import { OfflineQuizService } from '../offline-quiz.service';
+import { QuizRecordService } from '../../question/quiz-record.service';
 import type { QuizBankRow, QuizCountReply, QuizListFilter, SingleQuizReply } from '../../question/quiz.models';
 import { LMS_MY_QUIZ_PAGE } from './lms-my-quiz.logic';
 import { LmsMyQuizService } from './lms-my-quiz.service';

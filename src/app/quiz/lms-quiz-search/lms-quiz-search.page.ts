@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, ElementRef, OnInit } from '@angular/core'
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, codeSlashOutline, imageOutline, searchOutline, textOutline } from 'ionicons/icons';
-import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../providers/formula-ocr';
+import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../providers/formula-ocr.service';
 import { formulaFromPicture } from '../../providers/formula-picture';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';

@@ -4,7 +4,7 @@ import { MemoryNativeStorage, NativeStorageService } from '../../providers/nativ
 import { TransportError } from '../../providers/server-reply';
 import { FAKE_HOST as HOST, FakeAnswers } from '../../testing/fake-service';
 import { renderScreen } from '../../testing/render-screen';
-import { OFFLINE_QUIZ_KEY } from '../offline-quiz';
+import { OFFLINE_QUIZ_KEY } from '../offline-quiz.service';
 import type { QuizBankRow } from '../../question/quiz.models';
 import { LmsQuizPage } from './lms-quiz.page';
 import { LmsQuizPageModule } from './lms-quiz.module';

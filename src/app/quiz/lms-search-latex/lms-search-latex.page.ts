@@ -5,14 +5,14 @@ import { createOutline, ellipseOutline, imageOutline, radioButtonOnOutline, sear
 import { Subscription } from 'rxjs';
 import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../question/do-exam-params';
 import { AvatarService } from '../../providers/avatar.service';
-import { FormulaOcrReply, FormulaOcrService, recognisedHtml, recognisedText } from '../../providers/formula-ocr';
+import { FormulaOcrReply, FormulaOcrService, recognisedHtml, recognisedText } from '../../providers/formula-ocr.service';
 import { formulaFromFile } from '../../providers/formula-picture';
 import { ServiceProvider } from '../../providers/service-provider';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { subjectChoices } from '../bank/quiz-bank.logic';
 import { QuizBankService } from '../bank/quiz-bank.service';
-import { QuizRecordService } from '../../question/quiz-record';
+import { QuizRecordService } from '../../question/quiz-record.service';
 import type { SingleQuizReply, UserSubjectRow } from '../../question/quiz.models';
 import { LatexResultRow, resultRows, SEARCH_LATEX_PAGE } from './search-latex.logic';
 import { SearchLatexService } from './search-latex.service';

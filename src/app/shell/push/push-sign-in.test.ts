@@ -12,7 +12,7 @@ import { fakeServiceProvider } from '../../testing/fake-service';
 import { fakeToasts } from '../../testing/render-screen';
 import { LoginService } from '../login/login.service';
 import { SignInOutcome, SignInService } from '../login/sign-in.service';
-import { ScheduleJoinService } from '../../exam/schedule-join';
+import { ScheduleJoinService } from '../../exam/schedule-join.service';
 import { handOffFor } from './push-hand-off';
 import { PushSignIn } from './push-sign-in';
 

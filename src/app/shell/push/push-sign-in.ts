@@ -4,7 +4,7 @@ import { checkTime } from '../../classes/check-time';
 import { MeetingTimeCheck, TutoringSession, ZoomSdkRecord } from '../../classes/classes.models';
 import { MeetingService } from '../../classes/meeting.service';
 import type { ExamScheduleRow } from '../../question/exam.models';
-import { ScheduleJoinService } from '../../exam/schedule-join';
+import { ScheduleJoinService } from '../../exam/schedule-join.service';
 import { zoomJoinOptions } from '../../classes/zoom-join-options';
 import { PushPayload } from '../../providers/push.bridge';
 import { CONNECT_SERVER_ERROR } from '../../providers/request-failure';

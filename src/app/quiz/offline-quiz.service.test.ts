@@ -2,9 +2,9 @@ import { MemoryNativeStorage } from '../providers/native-storage.service';
 import { TransportError } from '../providers/server-reply';
 import type { ServiceProvider } from '../providers/service-provider';
 import { FAKE_HOST, FakeCall, fakeServiceProvider } from '../testing/fake-service';
-import { OFFLINE_QUIZ_KEY, OfflineQuizRow, OfflineQuizService } from './offline-quiz';
+import { OFFLINE_QUIZ_KEY, OfflineQuizRow, OfflineQuizService } from './offline-quiz.service';
 import type { OfflineQuizEntry } from '../question/quiz.models';
-import { QuizRecordService } from '../question/quiz-record';
+import { QuizRecordService } from '../question/quiz-record.service';
 
 function setup(native = new MemoryNativeStorage(), user = { userName: 'learner', txtPinCode: 'acme' }) {
   let fail = false;

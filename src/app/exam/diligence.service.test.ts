@@ -12,7 +12,7 @@ import {
   DiligenceService,
   newAnswerTraceState,
   progressKindOf,
-} from './diligence';
+} from './diligence.service';
 
 const HOST = FAKE_HOST;
 

@@ -2,7 +2,7 @@ import { TransportError } from './server-reply';
 import type { ServiceProvider } from './service-provider';
 import type { ToastService } from './toast.service';
 import { FAKE_HOST, fakeServiceProvider } from '../testing/fake-service';
-import { PinDataType, PinService, readPinCounts } from './pins';
+import { PinDataType, PinService, readPinCounts } from './pin.service';
 
 const PIN_ACTIONS = ['MobileLogin/AddNewPin', 'MobileLogin/CountPinData', 'MobileLogin/GetAllPinComment', 'MobileLogin/UnPinData'];
 

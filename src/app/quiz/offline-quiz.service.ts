@@ -3,7 +3,7 @@ import type { DoExamParams } from '../question/exam.models';
 import { KeptList, KeptListRead } from '../providers/kept-list';
 import { KeptOwner, keptOwner, ownedBy } from '../providers/kept-owner';
 import { NativeStorageService } from '../providers/native-storage.service';
-import { QuizRecordService } from '../question/quiz-record';
+import { QuizRecordService } from '../question/quiz-record.service';
 import { showFailure } from '../providers/request-failure';
 import { ServiceProvider } from '../providers/service-provider';
 import type { OfflineQuizEntry, QuizRecord, SingleQuizReply } from '../question/quiz.models';

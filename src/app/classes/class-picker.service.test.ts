@@ -1,7 +1,7 @@
 import type { ServiceProvider } from '../providers/service-provider';
 import { TransportError } from '../providers/server-reply';
 import { fakeServiceProvider } from '../testing/fake-service';
-import { ClassPickerService } from './class-pickers';
+import { ClassPickerService } from './class-picker.service';
 
 const ACTION = 'MobileLogin/GetListClass';
 

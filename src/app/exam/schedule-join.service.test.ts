@@ -6,7 +6,7 @@ import { fakeServiceProvider, FakeAnswers } from '../testing/fake-service';
 import { fakeToasts } from '../testing/render-screen';
 import type { ExamParticipant, ExamScheduleRow } from '../question/exam.models';
 import { ExamScheduleService } from './exam-schedule.service';
-import { markJoined, readParticipants, ScheduleJoinService } from './schedule-join';
+import { markJoined, readParticipants, ScheduleJoinService } from './schedule-join.service';
 
 const NOW = new Date(2024, 2, 9, 14, 5);
 const row: ExamScheduleRow = {

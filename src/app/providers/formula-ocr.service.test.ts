@@ -12,7 +12,7 @@ import {
   recognisedHtml,
   recognisedParts,
   recognisedText,
-} from './formula-ocr';
+} from './formula-ocr.service';
 
 describe('FormulaOcrService.postApiText', () => {
   let ocr: FormulaOcrService;

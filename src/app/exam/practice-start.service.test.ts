@@ -9,7 +9,7 @@ import { rowRefusal } from './exam-list.logic';
 import type { OfflineExamEntry } from '../question/exam.models';
 import type { ExamBankRow } from './practice-test.models';
 import { PracticeTestService } from './practice-test.service';
-import { PracticeStartService } from './practice-start';
+import { PracticeStartService } from './practice-start.service';
 
 const row = (id: number, extra: Partial<ExamBankRow> = {}): ExamBankRow => ({
   Id: id,

@@ -21,7 +21,7 @@ import {
   serialiseAnswerList,
   sortAnswerText,
   withCorrectRow,
-} from './quiz-record';
+} from './quiz-record.service';
 import type { QuizAnswer } from './quiz.models';
 
 describe('reading the JSON texts of a question', () => {
