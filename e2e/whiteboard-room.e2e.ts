@@ -75,12 +75,12 @@ async function openLectureDrawing(page: Page, user: string, pass: string, row: n
     },
   });
   await expect(page.locator(EDIT_LECTURE)).not.toHaveClass(/ion-page-invisible/);
+  await page.locator(`${EDIT_LECTURE} [data-testid="section-FILE"]`).click();
   await openRow(page, row);
 }
 
-/** From the lecture editor on show: taps a drawing's row and waits for its board. */
+/** From the lecture editor's files: taps a drawing's row and waits for its board. */
 async function openRow(page: Page, row: number): Promise<void> {
-  await page.locator(`${EDIT_LECTURE} [data-testid="section-FILE"]`).click();
   await page.locator(`${EDIT_LECTURE} [data-testid="drawing"]`).nth(row).click();
   await expect(page).toHaveURL(/\/drawing-canvas/);
   await expect(board(page)).toHaveCount(1);
@@ -101,6 +101,15 @@ async function stroke(page: Page): Promise<void> {
   await page.mouse.down();
   for (const d of [20, 40, 60, 80]) await page.mouse.move(at.x + 60 + d, at.y + 60 + d / 2);
   await page.mouse.up();
+}
+
+/** The teacher on drawing 1 of lecture 778 and, in a second browser, the learner on drawing `row`. */
+async function teacherAndLearner(page: Page, browser: Browser, standIn: StandIn, row: number): Promise<Page> {
+  await twoSketches(standIn);
+  await openLectureDrawing(page, 'teacher', 'teach123', 0);
+  const other = await secondMember(browser);
+  await openLectureDrawing(other, 'learner', 'learn123', row);
+  return other;
 }
 
 async function secondMember(browser: Browser): Promise<Page> {
@@ -379,10 +388,7 @@ test.describe('whiteboard room', () => {
     browser,
     standIn,
   }) => {
-    await twoSketches(standIn);
-    await openLectureDrawing(page, 'teacher', 'teach123', 0);
-    const other = await secondMember(browser);
-    await openLectureDrawing(other, 'learner', 'learn123', 0);
+    const other = await teacherAndLearner(page, browser, standIn, 0);
     expect(await roomName(other)).toBe(SKETCH_A);
     await expect.poll(() => members(page).then((m) => m.map((x) => x.username))).toEqual(['teacher', 'learner']);
     await recordSent(other);
@@ -411,10 +417,7 @@ test.describe('whiteboard room', () => {
     browser,
     standIn,
   }) => {
-    await twoSketches(standIn);
-    await openLectureDrawing(page, 'teacher', 'teach123', 0);
-    const other = await secondMember(browser);
-    await openLectureDrawing(other, 'learner', 'learn123', 1);
+    const other = await teacherAndLearner(page, browser, standIn, 1);
     expect(await roomName(page)).toBe(SKETCH_A);
     expect(await roomName(other)).toBe('Tellaro lecture_file_acme_778_file:Sketch B');
 
@@ -451,10 +454,7 @@ test.describe('whiteboard room', () => {
   });
 
   test('a change or a scale made by one member keeps the stacking order on the other', async ({ page, browser, standIn }) => {
-    await twoSketches(standIn);
-    await openLectureDrawing(page, 'teacher', 'teach123', 0);
-    const other = await secondMember(browser);
-    await openLectureDrawing(other, 'learner', 'learn123', 0);
+    const other = await teacherAndLearner(page, browser, standIn, 0);
     await expect.poll(() => members(page).then((m) => m.length)).toBe(2);
     await page.getByTestId('shape-rect').click();
     await page.getByTestId('shape-circle').click();

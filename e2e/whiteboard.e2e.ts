@@ -35,6 +35,16 @@ async function openBoard(page: Page, record: Record<string, unknown>, user = 'te
   await page.waitForFunction(() => !!(window as unknown as BoardWindow).kivoraWhiteboard?.drawingCanvas);
 }
 
+/** Opens the board as the question editor does, for the question's own drawing. */
+async function openFromQuestionEditor(page: Page): Promise<void> {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await navigateWith(page, '/add-quiz', {});
+  await expect(page.locator('app-add-quiz')).not.toHaveClass(/ion-page-invisible/);
+  await page.locator('app-add-quiz [data-testid="draw-question"]').click();
+  await expect(page).toHaveURL(/\/drawing-canvas$/);
+  await page.waitForFunction(() => !!(window as unknown as BoardWindow).kivoraWhiteboard?.drawingCanvas);
+}
+
 /** The whiteboard on show (an earlier one may stay in the page stack, hidden). */
 const ui = (page: Page) => page.locator('app-drawing-canvas:not(.ion-page-hidden)');
 
@@ -238,12 +248,7 @@ test('a save to a silent server shows a busy sign at once and the message at the
 });
 
 test("the question editor opens the board with the pencil chosen, under a header in the app's colour", async ({ page }) => {
-  await signIn(page, 'acme', 'teacher', 'teach123');
-  await navigateWith(page, '/add-quiz', {});
-  await expect(page.locator('app-add-quiz')).not.toHaveClass(/ion-page-invisible/);
-  await page.locator('app-add-quiz [data-testid="draw-question"]').click();
-  await expect(page).toHaveURL(/\/drawing-canvas$/);
-  await page.waitForFunction(() => !!(window as unknown as BoardWindow).kivoraWhiteboard?.drawingCanvas);
+  await openFromQuestionEditor(page);
   await expect(ui(page).locator('ion-toolbar').first()).toHaveClass(/ion-color-primary/);
   await expect(ui(page).locator('[data-testid="tool-pencil"]')).toHaveClass(/chosen/);
   const at = await surfaceBox(page);
@@ -430,12 +435,7 @@ test.describe('export', () => {
   });
 
   test('the question editor receives the exported picture and the board goes back', async ({ page, standIn }) => {
-    await signIn(page, 'acme', 'teacher', 'teach123');
-    await navigateWith(page, '/add-quiz', {});
-    await expect(page.locator('app-add-quiz')).not.toHaveClass(/ion-page-invisible/);
-    await page.locator('app-add-quiz [data-testid="draw-question"]').click();
-    await expect(page).toHaveURL(/\/drawing-canvas$/);
-    await page.waitForFunction(() => !!(window as unknown as BoardWindow).kivoraWhiteboard?.drawingCanvas);
+    await openFromQuestionEditor(page);
     await ui(page).locator('[data-testid="shape-rect"]').click();
     await ui(page).locator('[data-testid="canvas-export"]').click();
     expect(await alertText(page)).toBe('The file has been uploaded.');
