@@ -264,15 +264,19 @@ interface RoomMember {
   record: { username: string; roomName: string; isDrawing: boolean; haveDrawingPermission: boolean };
 }
 
-const ROOM_EVENTS = new Set(['join', 'leave', 'wake', 'updateMember']);
+/** Handled by the server itself, never passed on; "roomMembers" is the server's own, a member's copy is a forgery. */
+const ROOM_EVENTS = new Set(['join', 'leave', 'wake', 'updateMember', 'boardRequest', 'roomMembers']);
 /** A whiteboard's changes belong to its room: from a sender in no room (asleep, say) they go nowhere. */
-const DRAWING_EVENTS = new Set(['drawing', 'modifyObject', 'deleteObject', 'addLayer', 'deleteLayer']);
+const DRAWING_EVENTS = new Set(['drawing', 'modifyObject', 'deleteObject', 'addLayer', 'deleteLayer', 'boardState']);
 
 /**
  * The socket server's stand-in: clients join rooms by name and every other event is relayed to the
  * sender's rooms, which is all the drawing rooms and live reloads need. A join that names the user
  * ({room, userID}, and "wake" the same way) makes the sender a member of the whiteboard room: every member
- * hears the room's list ("roomMembers", with the first member as master) whenever it changes.
+ * hears the room's list ("roomMembers", with the first member as master) whenever it changes. What a
+ * member's message is passed on with names its sender as this server knows the connection ({sender}, a
+ * second argument the server alone writes), so the others can tell who may change the drawing.
+ * "boardRequest" gets the asker the list again and goes to the master alone, who answers the room.
  */
 function attachSocketServer(api: FastifyInstance, controls: SocketControls): SocketServer {
   const io = new SocketServer(api.server, { cors: { origin: true } });
@@ -284,10 +288,15 @@ function attachSocketServer(api: FastifyInstance, controls: SocketControls): Soc
     return ids.size;
   };
 
-  const announce = (room: string): void => {
+  const listOf = (room: string) => {
     const members = rooms.get(room) ?? [];
-    io.to(room).emit('roomMembers', { room, members: members.map((m) => m.record), master: members[0]?.record.username ?? '' });
+    return { room, members: members.map((m) => m.record), master: members[0]?.record.username ?? '' };
   };
+  const announce = (room: string): void => {
+    io.to(room).emit('roomMembers', listOf(room));
+  };
+  const memberName = (room: string, socketId: string): string =>
+    rooms.get(room)?.find((m) => m.socketId === socketId)?.record.username ?? '';
   const removeMember = (room: string, socketId: string): void => {
     const members = rooms.get(room);
     if (!members) return;
@@ -348,14 +357,27 @@ function attachSocketServer(api: FastifyInstance, controls: SocketControls): Soc
       }
       announce(p!.room as string);
     });
+    socket.on('boardRequest', (payload: unknown) => {
+      const p = payload as { room?: unknown; requestId?: unknown } | null;
+      const members = typeof p?.room === 'string' ? rooms.get(p.room) : undefined;
+      const sender = members?.find((m) => m.socketId === socket.id);
+      if (!members || !sender || typeof p!.requestId !== 'string') return;
+      const room = p!.room as string;
+      socket.emit('roomMembers', listOf(room));
+      const master = members[0];
+      if (master.socketId !== socket.id) {
+        io.to(master.socketId).emit('boardRequest', { room, requestId: p!.requestId }, { sender: sender.record.username });
+      }
+    });
     socket.on('disconnect', () => {
       for (const room of [...rooms.keys()]) removeMember(room, socket.id);
     });
-    socket.onAny((event: string, ...args: unknown[]) => {
+    socket.onAny((event: string, payload: unknown) => {
       if (ROOM_EVENTS.has(event)) return;
       const joined = [...socket.rooms].filter((r) => r !== socket.id);
-      if (joined.length) socket.to(joined).emit(event, ...args);
-      else if (!DRAWING_EVENTS.has(event)) socket.broadcast.emit(event, ...args);
+      // one payload only: a sender named by the client itself never gets through
+      for (const room of joined) socket.to(room).emit(event, payload, { sender: memberName(room, socket.id) });
+      if (!joined.length && !DRAWING_EVENTS.has(event)) socket.broadcast.emit(event, payload, { sender: '' });
     });
   });
   return io;

@@ -102,6 +102,17 @@ test.describe('interactive lesson player', () => {
     expect(Math.hypot(later.x - after.x, later.y - after.y)).toBeGreaterThan(5);
   });
 
+  test('a phone-shaped window on a landscape screen shows the lesson upright', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, screen: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await openLesson(page);
+    expect(await page.evaluate(() => screen.orientation.type)).toMatch(/^landscape/);
+    const surface = page.locator('app-lms-lesson-interact canvas.lower-canvas');
+    await expect.poll(() => surface.evaluate((c) => c.clientHeight > c.clientWidth)).toBe(true);
+    expect(await surface.evaluate((c) => c.clientWidth)).toBeLessThanOrEqual(390);
+    await context.close();
+  });
+
   test('a media popup prefixes the base path once; a missing file shows the fixed alert', async ({ page }) => {
     await openLesson(page);
     const canvas = page.locator('app-lms-lesson-interact canvas.upper-canvas');

@@ -1,8 +1,12 @@
 // Two members in one whiteboard room over the stand-in's socket server.
 import { Browser, Page } from '@playwright/test';
-import { expect, KivoraWindow, navigateWith, signIn, test } from './fixtures';
+import { expect, KivoraWindow, navigateWith, signIn, StandIn, test } from './fixtures';
 
 const ROOM = 'Tellaro card_job_acme_15';
+const EDIT_LECTURE = 'app-edit-lecture';
+const LECTURE_SAVE = 'MobileLogin/UpdateLectureJsonCanvas';
+/** The lecture editor's drawings are rooms of their own: the lecture's id and the drawing's code. */
+const SKETCH_A = 'Tellaro lecture_file_acme_778_file:Sketch A';
 
 /** A task card comment's drawing: its room is the comment's. */
 const COMMENT_DRAWING = {
@@ -54,6 +58,60 @@ async function openBoard(page: Page, user: string, pass: string, drawing: object
   await expect(page.getByTestId('room-bar')).toBeVisible();
 }
 
+const sketch = (name: string) => ({ FileName: name, JsonCanvas: { version: '7.0.0', objects: [] } });
+
+/** Lecture 778 with two saved drawings, both empty. */
+async function twoSketches(standIn: StandIn): Promise<void> {
+  await standIn.patch({ canvas: { lectures: { '778': [sketch('Sketch A'), sketch('Sketch B')] } } });
+}
+
+/** Opens a drawing of lecture 778 as its editor does: the lecture's files, then a tap on the drawing's row. */
+async function openLectureDrawing(page: Page, user: string, pass: string, row: number): Promise<void> {
+  await signIn(page, 'acme', user, pass);
+  await navigateWith(page, '/edit-lecture', {
+    state: {
+      editLectureData: { Id: 778, LectCode: 'LT-F', LectName: 'Files', LectDescription: '<p>d</p>', Duration: 10, Status: 'AVAILABLE' },
+      data: { CourseCode: 'CS-OWNED-01', SubjectCode: 'ALG' },
+    },
+  });
+  await expect(page.locator(EDIT_LECTURE)).not.toHaveClass(/ion-page-invisible/);
+  await page.locator(`${EDIT_LECTURE} [data-testid="section-FILE"]`).click();
+  await openRow(page, row);
+}
+
+/** From the lecture editor's files: taps a drawing's row and waits for its board. */
+async function openRow(page: Page, row: number): Promise<void> {
+  await page.locator(`${EDIT_LECTURE} [data-testid="drawing"]`).nth(row).click();
+  await expect(page).toHaveURL(/\/drawing-canvas/);
+  await expect(board(page)).toHaveCount(1);
+  await expect(board(page).getByTestId('room-bar')).toBeVisible();
+}
+
+/** The board on show (a left one may linger in the stack while it animates out). */
+const board = (page: Page) => page.locator('app-drawing-canvas:not(.ion-page-hidden)');
+
+/** Drags across the surface, as a finger draws. */
+async function stroke(page: Page): Promise<void> {
+  const at = (await board(page).locator('canvas.upper-canvas').boundingBox())!;
+  await page.waitForFunction(
+    ([x, y]) => document.elementFromPoint(x, y)?.classList.contains('upper-canvas') ?? false,
+    [at.x + 60, at.y + 60],
+  );
+  await page.mouse.move(at.x + 60, at.y + 60);
+  await page.mouse.down();
+  for (const d of [20, 40, 60, 80]) await page.mouse.move(at.x + 60 + d, at.y + 60 + d / 2);
+  await page.mouse.up();
+}
+
+/** The teacher on drawing 1 of lecture 778 and, in a second browser, the learner on drawing `row`. */
+async function teacherAndLearner(page: Page, browser: Browser, standIn: StandIn, row: number): Promise<Page> {
+  await twoSketches(standIn);
+  await openLectureDrawing(page, 'teacher', 'teach123', 0);
+  const other = await secondMember(browser);
+  await openLectureDrawing(other, 'learner', 'learn123', row);
+  return other;
+}
+
 async function secondMember(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   return context.newPage();
@@ -83,6 +141,12 @@ const objectIds = (page: Page) =>
       .sort(),
   );
 const members = (page: Page) => page.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.room.listMember);
+/** The objects' ids back to front, as stacked. */
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas.canvas.getObjects().map((o) => o.objectID ?? ''));
+const kinds = (page: Page) =>
+  page.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas.canvas.getObjects().map((o) => o.name ?? ''));
+const roomName = (page: Page) => page.evaluate(() => (window as unknown as BoardWindow).kivoraWhiteboard.room.roomName);
 
 test.describe('whiteboard room', () => {
   test('shapes, deletions with their connectors and layers reach the other member', async ({ page, browser }) => {
@@ -188,6 +252,23 @@ test.describe('whiteboard room', () => {
       ROOM,
     );
 
+    // a member without permission draws for itself only, and a list it makes up crowns nobody
+    await other.getByTestId('room-panel-close').click();
+    await other.getByTestId('shape-rect').click();
+    await other.evaluate(
+      (room) =>
+        (window as unknown as BoardWindow).kivoraDebug.socket().emit('roomMembers', {
+          room,
+          members: [{ username: 'learner', roomName: room, isDrawing: true, haveDrawingPermission: true }],
+          master: 'learner',
+        }),
+      ROOM,
+    );
+    await page.waitForTimeout(300);
+    expect(await objectIds(page)).toEqual([]);
+    await expect(page.getByTestId('room-master')).toBeVisible();
+    expect((await members(page)).map((m) => m.username)).toEqual(['teacher', 'learner']);
+
     await page.getByTestId('room-bar').click();
     const row = page.getByTestId('room-member').filter({ hasText: 'learner' });
     await expect(row).toContainText('Asking to draw');
@@ -199,10 +280,14 @@ test.describe('whiteboard room', () => {
         memberChange: { username: 'learner', roomName: ROOM, isDrawing: true, haveDrawingPermission: true },
       },
     ]);
+    await other.getByTestId('room-bar').click();
     await other.getByTestId('room-panel-close').click();
     await expect(other.getByTestId('state-drawing')).toBeVisible();
     await expect(other.getByTestId('state-requesting')).toHaveCount(0);
     await expect(row).toContainText('Drawing');
+    // with permission its objects reach the room
+    await other.getByTestId('shape-circle').click();
+    await expect.poll(() => kinds(page)).toEqual(['circle']);
 
     // stopping takes a member's permission away; the master's own stays
     await other.getByTestId('room-bar').click();
@@ -257,14 +342,16 @@ test.describe('whiteboard room', () => {
     // back in the room
     await expect.poll(() => members(page).then((m) => m.map((x) => x.username))).toEqual(['teacher', 'learner']);
 
-    // between 2 s and 3 s the whiteboard does not listen yet
+    // between 2 s and 3 s the whiteboard does not listen yet; at 3 s the master's board brings what it missed
     await page.getByTestId('shape-rect').click();
     await expect.poll(() => objectIds(page)).toHaveLength(1);
     await other.waitForTimeout(300);
     expect(await objectIds(other)).toEqual([]);
     await other.clock.runFor(1000);
+    await expect.poll(() => objectIds(other)).toEqual(await objectIds(page));
     await page.getByTestId('shape-circle').click();
-    await expect.poll(() => objectIds(other)).toHaveLength(1);
+    await expect.poll(() => objectIds(other)).toHaveLength(2);
+    expect(await objectIds(other)).toEqual(await objectIds(page));
 
     await page.evaluate(() =>
       (window as unknown as BoardWindow).kivoraDebug
@@ -296,24 +383,106 @@ test.describe('whiteboard room', () => {
     await other.context().close();
   });
 
-  test('a member whose connection dropped joins again by itself and hears the room', async ({ page, browser, standIn }) => {
-    const shared = { ...COMMENT_DRAWING, isLocalOnly: false };
-    await openBoard(page, 'teacher', 'teach123', shared);
-    const other = await secondMember(browser);
-    await openBoard(other, 'learner', 'learn123', shared);
+  test('a member whose connection dropped is told so, joins again by itself and gets what it missed', async ({
+    page,
+    browser,
+    standIn,
+  }) => {
+    const other = await teacherAndLearner(page, browser, standIn, 0);
+    expect(await roomName(other)).toBe(SKETCH_A);
     await expect.poll(() => members(page).then((m) => m.map((x) => x.username))).toEqual(['teacher', 'learner']);
     await recordSent(other);
 
     expect(await standIn.dropSocket('learner')).toBe(1);
+    await expect(other.getByTestId('room-offline')).toBeVisible();
+    await expect(other.getByTestId('room-offline')).toHaveText('Offline: reconnecting…');
+    // drawn while the member is away
+    await page.getByTestId('shape-rect').click();
     await expect
       .poll(() => sent(other, 'join').then((j) => j.map((s) => s.payload)), { timeout: 10_000 })
-      .toEqual([{ room: ROOM, userID: 'learner' }]);
+      .toEqual([{ room: SKETCH_A, userID: 'learner' }]);
+    await expect(other.getByTestId('room-offline')).toHaveCount(0);
     await expect.poll(() => members(page).then((m) => m.map((x) => x.username))).toEqual(['teacher', 'learner']);
+    await expect.poll(() => objectIds(other)).toEqual(await objectIds(page));
 
-    await page.getByTestId('shape-rect').click();
-    await expect.poll(() => objectIds(other)).toHaveLength(1);
+    await page.getByTestId('shape-circle').click();
+    await expect.poll(() => objectIds(other)).toHaveLength(2);
     expect(await objectIds(other)).toEqual(await objectIds(page));
     expect(await sent(other, 'join')).toHaveLength(1);
+    await other.context().close();
+  });
+
+  test('each lecture drawing is a room of its own; a member who opens one gets its board as drawn so far', async ({
+    page,
+    browser,
+    standIn,
+  }) => {
+    const other = await teacherAndLearner(page, browser, standIn, 1);
+    expect(await roomName(page)).toBe(SKETCH_A);
+    expect(await roomName(other)).toBe('Tellaro lecture_file_acme_778_file:Sketch B');
+
+    // the board opens with the pencil: the first drag draws
+    await expect(board(page).getByTestId('tool-pencil')).toHaveClass(/chosen/);
+    await stroke(page);
+    await expect.poll(() => kinds(page)).toEqual(['path']);
+    await page.getByTestId('shape-rect').click();
+    await other.getByTestId('shape-circle').click();
+    await page.waitForTimeout(300);
+    expect(await kinds(page)).toEqual(['path', 'rect']);
+    expect(await kinds(other)).toEqual(['circle']);
+
+    // the learner turns to drawing 1: the teacher's board, not its empty saved copy, and nothing of drawing 2
+    await other.goBack();
+    await openRow(other, 0);
+    await expect.poll(() => stack(other)).toEqual(await stack(page));
+    await page.getByTestId('shape-triangle').click();
+    await expect.poll(() => kinds(other)).toEqual(['path', 'rect', 'triangle']);
+    expect(await stack(other)).toEqual(await stack(page));
+
+    // saved from the learner's side, drawing 1 holds its own objects and drawing 2 stays as it was
+    await board(other).getByTestId('canvas-save').click();
+    const [save] = await standIn.waitFor(LECTURE_SAVE);
+    const list = JSON.parse(JSON.parse(save.body).ListJsonCanvas) as Array<{
+      FileName: string;
+      JsonCanvas: { objects: Array<{ name: string }> };
+    }>;
+    expect(list.map((e) => [e.FileName, e.JsonCanvas.objects.map((o) => o.name)])).toEqual([
+      ['Sketch A', ['path', 'rect', 'triangle']],
+      ['Sketch B', []],
+    ]);
+    await other.context().close();
+  });
+
+  test('a change or a scale made by one member keeps the stacking order on the other', async ({ page, browser, standIn }) => {
+    const other = await teacherAndLearner(page, browser, standIn, 0);
+    await expect.poll(() => members(page).then((m) => m.length)).toBe(2);
+    await page.getByTestId('shape-rect').click();
+    await page.getByTestId('shape-circle').click();
+    await page.getByTestId('shape-triangle').click();
+    await expect.poll(() => stack(other)).toEqual(await stack(page));
+
+    // the bottom object is scaled and recoloured, as a drag of its handle and an edit end
+    await page.evaluate(() => {
+      const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas as unknown as {
+        canvas: { getObjects(): Array<{ set(o: object): void }>; fire(e: string, o: object): void };
+      };
+      const bottom = engine.canvas.getObjects()[0];
+      bottom.set({ scaleX: 2, scaleY: 2 });
+      engine.canvas.fire('object:modified', { target: bottom });
+      bottom.set({ fill: '#ff0000' });
+      engine.canvas.fire('object:modified', { target: bottom });
+    });
+    await expect
+      .poll(() =>
+        other
+          .evaluate(
+            () => (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas.canvas.getObjects()[0] as unknown as { fill: string },
+          )
+          .then((o) => o.fill),
+      )
+      .toBe('#ff0000');
+    expect(await stack(other)).toEqual(await stack(page));
+    expect(await kinds(other)).toEqual(['rect', 'circle', 'triangle']);
     await other.context().close();
   });
 

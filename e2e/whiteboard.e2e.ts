@@ -35,6 +35,16 @@ async function openBoard(page: Page, record: Record<string, unknown>, user = 'te
   await page.waitForFunction(() => !!(window as unknown as BoardWindow).kivoraWhiteboard?.drawingCanvas);
 }
 
+/** Opens the board as the question editor does, for the question's own drawing. */
+async function openFromQuestionEditor(page: Page): Promise<void> {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await navigateWith(page, '/add-quiz', {});
+  await expect(page.locator('app-add-quiz')).not.toHaveClass(/ion-page-invisible/);
+  await page.locator('app-add-quiz [data-testid="draw-question"]').click();
+  await expect(page).toHaveURL(/\/drawing-canvas$/);
+  await page.waitForFunction(() => !!(window as unknown as BoardWindow).kivoraWhiteboard?.drawingCanvas);
+}
+
 /** The whiteboard on show (an earlier one may stay in the page stack, hidden). */
 const ui = (page: Page) => page.locator('app-drawing-canvas:not(.ion-page-hidden)');
 
@@ -217,6 +227,38 @@ test.describe('save targets', () => {
   });
 });
 
+test('a save to a silent server shows a busy sign at once and the message at the time-out', async ({ page }) => {
+  await page.clock.install();
+  await openBoard(page, post('card_job', COMMENT_SAVE));
+  let asked = 0;
+  // the request arrives and is never answered
+  await page.route(`**/${COMMENT_SAVE}`, () => void asked++);
+  await ui(page).locator('[data-testid="shape-circle"]').click();
+  const save = ui(page).locator('[data-testid="canvas-save"]');
+  await save.click();
+  await expect(ui(page).locator('[data-testid="canvas-saving"]')).toBeVisible();
+  await expect(save).toHaveAttribute('aria-busy', 'true');
+  await expect.poll(() => asked).toBe(1);
+  await page.clock.runFor(29_000);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.clock.runFor(1_100);
+  expect(await alertText(page)).toBe('Cannot connect to the server. Please try again.');
+  await expect(ui(page).locator('[data-testid="canvas-saving"]')).toHaveCount(0);
+  await expect(save).toHaveAttribute('aria-busy', 'false');
+});
+
+test("the question editor opens the board with the pencil chosen, under a header in the app's colour", async ({ page }) => {
+  await openFromQuestionEditor(page);
+  await expect(ui(page).locator('ion-toolbar').first()).toHaveClass(/ion-color-primary/);
+  await expect(ui(page).locator('[data-testid="tool-pencil"]')).toHaveClass(/chosen/);
+  const at = await surfaceBox(page);
+  await page.mouse.move(at.x + 80, at.y + 80);
+  await page.mouse.down();
+  for (const d of [15, 30, 45, 60]) await page.mouse.move(at.x + 80 + d, at.y + 80 + d);
+  await page.mouse.up();
+  await expect.poll(() => kinds(page)).toEqual(['path']);
+});
+
 test('leaving without a signed-in user opens the login screen', async ({ page }) => {
   await openBoard(page, post('lms_cmt', REF_SAVE));
   await page.evaluate(() => ((window as unknown as { kivoraDebug: { service: { id: string } } }).kivoraDebug.service.id = ''));
@@ -393,12 +435,7 @@ test.describe('export', () => {
   });
 
   test('the question editor receives the exported picture and the board goes back', async ({ page, standIn }) => {
-    await signIn(page, 'acme', 'teacher', 'teach123');
-    await navigateWith(page, '/add-quiz', {});
-    await expect(page.locator('app-add-quiz')).not.toHaveClass(/ion-page-invisible/);
-    await page.locator('app-add-quiz [data-testid="draw-question"]').click();
-    await expect(page).toHaveURL(/\/drawing-canvas$/);
-    await page.waitForFunction(() => !!(window as unknown as BoardWindow).kivoraWhiteboard?.drawingCanvas);
+    await openFromQuestionEditor(page);
     await ui(page).locator('[data-testid="shape-rect"]').click();
     await ui(page).locator('[data-testid="canvas-export"]').click();
     expect(await alertText(page)).toBe('The file has been uploaded.');
@@ -617,6 +654,8 @@ test.describe('engine', () => {
       selectable: false,
     };
     await openBoard(page, board([{ ...box('A', 20, 20), isMoving: true }, box('B', 180, 20), line]));
+    // the board opens drawing: the pencil is put down to move objects
+    await ui(page).locator('[data-testid="tool-pencil"]').click();
     const at = await surfaceBox(page);
     await page.mouse.move(at.x + 50, at.y + 50);
     await page.mouse.down();

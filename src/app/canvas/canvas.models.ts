@@ -93,6 +93,8 @@ export interface SavedDrawing {
   objects?: Record<string, unknown>[];
   background?: string;
   layers?: SavedLayer[];
+  /** The drawing's own code (room name of a drawing whose owner has several). */
+  drawingCode?: string;
   [key: string]: unknown;
 }
 

@@ -27,8 +27,11 @@ export interface SocketConnectionEvents {
 
 export type SocketConnectionEventName = keyof SocketConnectionEvents;
 
-/** What a receive handler gets. Incoming payloads are whatever the server sent: check before use. */
-export type SocketHandler = (payload: unknown) => void;
+/**
+ * What a receive handler gets: the payload and, for a message the server passed on from another client,
+ * what the server says of its sender. Both are whatever came over the wire: check before use.
+ */
+export type SocketHandler = (payload: unknown, meta?: unknown) => void;
 
 /**
  * The one Socket.IO connection of the app (drawing rooms, live reloads). The client library loads and
@@ -62,7 +65,7 @@ export class SocketService {
     let off: (() => void) | null = null;
     void this.connect().then((socket) => {
       if (!socket || removed) return;
-      const wrapped = (payload: unknown) => this.redraw.after(() => handler(payload));
+      const wrapped = (payload: unknown, meta?: unknown) => this.redraw.after(() => handler(payload, meta));
       socket.on(event, wrapped);
       off = () => socket.off(event, wrapped);
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exportMessage, parseDrawing, readCanvasParams, saveTarget, withDrawing } from './canvas-page.logic';
+import { drawingCodeOf, exportMessage, parseDrawing, readCanvasParams, saveTarget, withDrawing } from './canvas-page.logic';
 
 describe('saveTarget', () => {
   it.each([
@@ -74,5 +74,17 @@ describe('exportMessage', () => {
     expect(exportMessage('https://h/', 'a"><script>.png', {}).imgnew).toBe(
       '<img src="https://h/uploads/repository/SUBJECT/a&quot;>&lt;script>.png">',
     );
+  });
+});
+
+describe('drawingCodeOf', () => {
+  const entry = { FileName: 'plan.json', JsonCanvas: {} };
+  it.each([
+    ['the code it was saved with, even for a list entry', { drawingCode: ' D-7 ' }, entry, 'D-7'],
+    ['a list entry saved without one: its file name', {}, entry, 'file:plan.json'],
+    ['a blank saved code counts as none', { drawingCode: '  ' }, entry, 'file:plan.json'],
+    ['a new drawing: a new code', {}, undefined, 'NEW'],
+  ])('%s', (_label, drawing, listEntry, code) => {
+    expect(drawingCodeOf(drawing, listEntry, () => 'NEW')).toBe(code);
   });
 });

@@ -65,6 +65,17 @@ export function parseDrawing(json: string): { drawing: SavedDrawing; unreadable:
   }
 }
 
+/**
+ * The drawing's own code: the one it was saved with; else an existing list entry is known by its file
+ * name (everybody who opens that entry gets the same), and a new drawing gets a new code.
+ */
+export function drawingCodeOf(drawing: SavedDrawing, entry: JsonCanvasEntry | undefined, newCode: () => string): string {
+  const saved = drawing.drawingCode;
+  if (typeof saved === 'string' && saved.trim() !== '') return saved.trim();
+  if (entry && typeof entry.FileName === 'string' && entry.FileName !== '') return 'file:' + entry.FileName;
+  return newCode();
+}
+
 /** The list after a save: a new entry appended, or the entry at `index` given the drawing and keeping its name. */
 export function withDrawing(list: JsonCanvasEntry[] | null, index: number, fileName: string, drawing: SavedDrawing): JsonCanvasEntry[] {
   const next = [...(list ?? [])];

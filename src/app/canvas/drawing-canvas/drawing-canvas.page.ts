@@ -1,9 +1,10 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, signal, ViewChild } from '@angular/core';
 import { AlertController, MenuController, NavController } from '@ionic/angular';
 import { Canvas, FabricImage } from 'fabric';
 import { environment } from '../../../environments/environment';
 import type { AppEventName, AppEvents } from '../../providers/event-map';
 import { HandOffService } from '../../providers/hand-off.service';
+import { create_UUID } from '../../providers/create-uuid';
 import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
 import { ScreenOrientationService } from '../../providers/screen-orientation.service';
 import { isStrictSuccess } from '../../providers/server-reply';
@@ -16,6 +17,7 @@ import { CUSTOM_ATTRIBUTES } from '../engine/attributes';
 import { DrawingCanvas, type LineType } from '../engine/drawing-canvas';
 import { dataURLtoFile, removeImageBlanks } from '../engine/trim';
 import {
+  drawingCodeOf,
   exportMessage,
   parseDrawing,
   proposedDrawingName,
@@ -83,6 +85,8 @@ export class DrawingCanvasPage implements OnDestroy {
   color = '#000000';
   width = 2;
   busy = false;
+  /** Saves sent and not answered yet: the save control shows it at once, the answer or the time-out ends it. */
+  readonly saving = signal(0);
 
   private surface: Canvas | null = null;
   private leaving = false;
@@ -146,10 +150,16 @@ export class DrawingCanvasPage implements OnDestroy {
     engine.isLoadLocal = true;
     this.drawingCanvas = engine;
     engine.disableShapeMode();
+    // the board opens ready to draw
+    this.selectPen = 0;
+    this.pencil();
     void this.menu.enable(false);
     this.exposeForTests();
+    const handed = parseDrawing(this.JsonCanvas);
+    const entry = this.indexJson >= 0 ? (this.listJsonCanvas?.[this.indexJson] ?? undefined) : undefined;
+    engine.drawingCode = drawingCodeOf(handed.drawing, entry, create_UUID);
     this.enterRoom(engine);
-    if (this.isLocalOnly) await this.loadHandedDrawing(engine);
+    if (this.isLocalOnly) await this.loadHandedDrawing(engine, handed);
     // a saved drawing brings its own layers
     this.cdr.markForCheck();
   }
@@ -161,9 +171,9 @@ export class DrawingCanvasPage implements OnDestroy {
       type: this.type,
       pin: this.service.txtPinCode,
       id: this.id,
+      drawingCode: engine.drawingCode,
       userName: this.service.userName,
       board: engineBoard(engine, () => this.cdr.markForCheck()),
-      localMode: this.isLocalOnly,
       // socket events and the sleep and wake steps' timers
       changed: () => {
         engine.listMember = room.listMember;
@@ -228,8 +238,7 @@ export class DrawingCanvasPage implements OnDestroy {
     this.freeSurface();
   }
 
-  private async loadHandedDrawing(engine: DrawingCanvas): Promise<void> {
-    const { drawing, unreadable } = parseDrawing(this.JsonCanvas);
+  private async loadHandedDrawing(engine: DrawingCanvas, { drawing, unreadable }: ReturnType<typeof parseDrawing>): Promise<void> {
     if (unreadable) {
       void this.service.messageError(this.service.t('DRAWING_CANVAS.TS_UNREADABLE_DRAWING'));
       return;
@@ -448,7 +457,7 @@ export class DrawingCanvasPage implements OnDestroy {
     const userName = this.service.userName;
     const body = { Id: this.id, JsonCanvas: JSON.stringify(engine.serialize()), UpdatedBy: userName, MemberId: userName };
     try {
-      const reply = await this.canvasService.updateJsonCanvas(this.updateCanvasApi, body);
+      const reply = await this.whileSaving(this.canvasService.updateJsonCanvas(this.updateCanvasApi, body));
       if (isStrictSuccess(reply)) void this.service.message(this.service.t('LMS_QUIZ_REF.TS_SUCCESS_UPDATE'));
       else void this.service.messageError(this.service.t('LMS_QUIZ_REF.TS_ERROR_UPDATE'));
     } catch {
@@ -483,11 +492,21 @@ export class DrawingCanvasPage implements OnDestroy {
     this.listJsonCanvas = withDrawing(this.listJsonCanvas, index, this.jsonFileName, engine.serialize());
     const body = { Id: this.id, ListJsonCanvas: JSON.stringify(this.listJsonCanvas), CreatedBy: this.service.userName };
     try {
-      const reply = await this.canvasService.updateListJsonCanvas(this.updateListJsonCanvasApi, body);
+      const reply = await this.whileSaving(this.canvasService.updateListJsonCanvas(this.updateListJsonCanvasApi, body));
       if (isStrictSuccess(reply)) void this.service.message(this.service.t('DRAWING_CANVAS.TS_SUCCESS_ADD_CANVAS'));
       else void this.service.messageError(this.service.t('DRAWING_CANVAS.TS_FAILED_ADD_CANVAS'));
     } catch {
       void this.service.messageError(this.service.t(CONNECT_SERVER_ERROR));
+    }
+  }
+
+  /** Counts a save as running until it is answered or fails (the request's time-out included). */
+  private async whileSaving<T>(request: Promise<T>): Promise<T> {
+    this.saving.update((n) => n + 1);
+    try {
+      return await request;
+    } finally {
+      this.saving.update((n) => n - 1);
     }
   }
 

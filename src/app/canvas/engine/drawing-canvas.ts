@@ -112,6 +112,8 @@ export class DrawingCanvas {
   pointArray: LinePoint[] = [];
   drawing = false;
   readonly queue = new FunctionQueue();
+  /** The drawing's own code, kept in the saved drawing so that everybody who opens it meets in one room. */
+  drawingCode = '';
 
   private lineSegments: FabricObject[] = [];
   /** Counts the clearings of the surface, so that a layer's drawing that finishes late is not shown. */
@@ -291,6 +293,7 @@ export class DrawingCanvas {
   serialize(): SavedDrawing {
     this.syncShownLayer();
     const json = this.canvas.toObject(this.custom) as SavedDrawing;
+    if (this.drawingCode) json.drawingCode = this.drawingCode;
     json.layers = this.layerStorage.map((l): SavedLayer => {
       const record: SavedLayer = { id: l.id, background: String(l.canvas.backgroundColor ?? LAYER_BACKGROUND) };
       if (l.id === this.canvas.id) record.shown = true;
@@ -298,6 +301,17 @@ export class DrawingCanvas {
       return record;
     });
     return json;
+  }
+
+  /** The room's drawing in place of the one shown: the surface, the pool and the layers start again from it. */
+  async replaceDrawing(saved: SavedDrawing): Promise<void> {
+    this.clearSurface(LAYER_BACKGROUND);
+    this.pool_data = [];
+    const first = newLayerRecord(FIRST_LAYER_ID);
+    this.layerStorage = [first];
+    this.currentLayer = 1;
+    this.canvas.id = first.id;
+    await this.loadDrawing(saved);
   }
 
   /** Draws exactly the pool entries of the layer on show. */
@@ -321,13 +335,14 @@ export class DrawingCanvas {
     this.placeObjects(objects);
   }
 
-  /** Puts built objects on the surface without publishing them. */
-  private placeObjects(objects: BoardObject[]): void {
+  /** Puts built objects on the surface without publishing them: on top, or at a place in the stack. */
+  private placeObjects(objects: BoardObject[], at?: number): void {
     const wasLocal = this.isLoadLocal;
     this.isLoadLocal = true;
     this.canvas.renderOnAddRemove = false;
     try {
-      this.canvas.add(...objects);
+      if (at === undefined) this.canvas.add(...objects);
+      else this.canvas.insertAt(at, ...objects);
     } finally {
       this.canvas.renderOnAddRemove = true;
       this.isLoadLocal = wasLocal;
@@ -382,8 +397,10 @@ export class DrawingCanvas {
     entry.data = data;
     const o = shown();
     if (!o) return;
+    // the rebuilt object takes the old one's place in the stack, as on the member who changed it
+    const at = this.canvas.getObjects().indexOf(o);
     this.canvas.remove(o);
-    this.placeObjects(objects);
+    this.placeObjects(objects, at);
   }
 
   /** An object another member deleted. */

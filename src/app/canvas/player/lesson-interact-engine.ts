@@ -2,7 +2,7 @@
 // connector lines attached and open their media popups.
 import { Canvas, FabricObject, Path, Point, TPointerEventInfo, util } from 'fabric';
 import type { Subscription } from 'rxjs';
-import type { OrientationType, ScreenOrientationService } from '../../providers/screen-orientation.service';
+import type { ScreenOrientationService } from '../../providers/screen-orientation.service';
 import type { SoundEffectService } from '../../providers/sound-effect.service';
 import { fitBackground, type FitObject } from '../engine/fitting';
 import { connectorEnd, portPosition, setConnectorEnd, setConnectorStart, type ConnectorPath, type PortPoint } from '../engine/ports';
@@ -119,7 +119,7 @@ export class LessonInteractEngine {
 
   /** Builds the surface for the screen's size and orientation, loads the lesson and starts its objects. */
   async init(): Promise<void> {
-    const landscape = this.orientation().startsWith('landscape');
+    const landscape = isLandscapeView(window);
     const long = Math.max(this.outerWidth, this.outerHeight);
     const short = Math.min(this.outerWidth, this.outerHeight);
     this.canvas = new Canvas(this.page.canvasElement, {
@@ -404,10 +404,6 @@ export class LessonInteractEngine {
     return this.canvas.getObjects() as LessonObject[];
   }
 
-  private orientation(): OrientationType {
-    return this.screenOrientation.type();
-  }
-
   private popup(kind: MediaKind): HTMLElement | null {
     return this.page.root.querySelector<HTMLElement>(`.${kind}-popup-class`);
   }
@@ -442,4 +438,12 @@ export class LessonInteractEngine {
       return out;
     });
   }
+}
+
+/**
+ * The lesson lies the way the view does: wider than high is landscape. The screen's own orientation
+ * says nothing of the view (a desktop screen is landscape around a phone-shaped window, a split view…).
+ */
+export function isLandscapeView(view: { innerWidth: number; innerHeight: number }): boolean {
+  return view.innerWidth > view.innerHeight;
 }

@@ -26,5 +26,7 @@ export function engineBoard(engine: DrawingCanvas, redraw: () => void = () => un
       redraw();
     },
     removeRemoteLayer: (record) => logged(engine.deleteLayerFromRoom(record).finally(redraw)),
+    currentBoard: () => engine.serialize(),
+    replaceBoard: (drawing) => engine.replaceDrawing(drawing).finally(redraw),
   };
 }

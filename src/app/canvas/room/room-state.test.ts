@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { CanvasMemberRecord, RoomRole } from './room.messages';
-import { canvasRoomName, isCurrentlyDrawing, isNotDrawing, isRequestingDrawing, requestedRecord, stoppedRecord } from './room-state';
+import {
+  canvasRoomName,
+  isCurrentlyDrawing,
+  isNotDrawing,
+  isRequestingDrawing,
+  mayChangeDrawing,
+  requestedRecord,
+  stoppedRecord,
+} from './room-state';
 
 describe('canvasRoomName', () => {
   it.each([
@@ -11,6 +19,36 @@ describe('canvasRoomName', () => {
     ['lms_cmt', null, undefined, 'Tellaro lms_cmt__'],
   ])('%s, pin %j, id %j → %s', (type, pin, id, name) => {
     expect(canvasRoomName(type, pin, id)).toBe(name);
+  });
+
+  // the drawing's code joins the name only where the owner has more than one drawing
+  it.each([
+    ['card_job', 15, 'Tellaro card_job_acme_15'],
+    ['lms_cmt', 4, 'Tellaro lms_cmt_acme_4'],
+    ['quiz_ref', 4, 'Tellaro quiz_ref_acme_4'],
+    ['quiz_content', 'ANS-2', 'Tellaro quiz_content_acme_ANS-2'],
+    ['quiz_content', '', 'Tellaro quiz_content_acme__D-1'],
+    ['lecture_file', 31, 'Tellaro lecture_file_acme_31_D-1'],
+    ['course_file', 31, 'Tellaro course_file_acme_31_D-1'],
+  ])('%s %j with drawing code D-1 → %s', (type, id, name) => {
+    expect(canvasRoomName(type, 'acme', id, 'D-1')).toBe(name);
+  });
+});
+
+describe('mayChangeDrawing', () => {
+  const members = [
+    { username: 'tea', roomName: 'r', isDrawing: false, haveDrawingPermission: false },
+    { username: 'ann', roomName: 'r', isDrawing: true, haveDrawingPermission: true },
+    { username: 'bob', roomName: 'r', isDrawing: true, haveDrawingPermission: false },
+  ];
+  it.each([
+    ['the master, without permission of its own', 'tea', true],
+    ['a member given permission', 'ann', true],
+    ['a member asking, not given it', 'bob', false],
+    ['somebody not in the room', 'eve', false],
+    ['an unnamed sender', '', false],
+  ])('%s', (_label, sender, allowed) => {
+    expect(mayChangeDrawing(members, 'tea', sender)).toBe(allowed);
   });
 });
 

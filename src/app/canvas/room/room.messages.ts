@@ -1,7 +1,7 @@
 // The whiteboard room's records and its socket messages, both directions, with the checks incoming
 // payloads pass before the room acts on them (anything else is dropped).
 import * as v from 'valibot';
-import type { CanvasLayerRecord, CanvasObjectMessage } from '../canvas.models';
+import type { CanvasLayerRecord, CanvasObjectMessage, SavedDrawing } from '../canvas.models';
 
 export type { CanvasLayerRecord, CanvasObjectMessage };
 
@@ -52,6 +52,25 @@ export interface RoomMembers {
   master: string;
 }
 
+/** A member who joined or woke asks the master for the drawing as it is now. */
+export interface BoardRequest {
+  room: string;
+  requestId: string;
+}
+
+/** The master's answer: the whole drawing, every layer, as a save would write it. */
+export interface BoardState extends BoardRequest {
+  drawing: SavedDrawing;
+}
+
+/**
+ * What the room server adds to every message it passes on from a member: who sent it, as the server
+ * knows the sender's connection (never taken from the message itself). The server's own messages have none.
+ */
+export interface RelayMeta {
+  sender: string;
+}
+
 declare module '../../providers/socket.service' {
   interface SocketEvents {
     join: RoomJoin;
@@ -64,6 +83,8 @@ declare module '../../providers/socket.service' {
     deleteLayer: CanvasLayerRecord;
     updateMember: MemberUpdate;
     roomMembers: RoomMembers;
+    boardRequest: BoardRequest;
+    boardState: BoardState;
   }
 }
 
@@ -115,3 +136,12 @@ export function parseMessage<S extends v.GenericSchema>(schema: S, payload: unkn
   const r = v.safeParse(schema, payload);
   return r.success ? r.output : null;
 }
+
+export const relayMetaSchema = v.object({ sender: v.string() });
+
+export const boardRequestSchema = v.object({ room: v.string(), requestId: v.pipe(v.string(), v.nonEmpty()) });
+
+export const boardStateSchema = v.object({
+  ...boardRequestSchema.entries,
+  drawing: v.looseObject({ objects: v.optional(v.array(v.record(v.string(), v.unknown()))) }),
+});

@@ -11,11 +11,11 @@ import { RoomBoard, RoomSocket, WhiteboardRoom } from './whiteboard-room';
 class FakeSocket implements RoomSocket {
   readonly sent: Array<{ at: number; event: string; payload: unknown }> = [];
   readonly calls: string[] = [];
-  readonly handlers = new Map<string, Set<(p: unknown) => void>>();
+  readonly handlers = new Map<string, Set<(p: unknown, meta?: unknown) => void>>();
   readonly connection = new Map<string, Set<(p: unknown) => void>>();
   connected = false;
 
-  on(event: SocketEventName, handler: (p: unknown) => void): () => void {
+  on(event: SocketEventName, handler: (p: unknown, meta?: unknown) => void): () => void {
     const set = this.handlers.get(event) ?? new Set();
     set.add(handler);
     this.handlers.set(event, set);
@@ -52,15 +52,18 @@ class FakeSocket implements RoomSocket {
     this.calls.push(`initialise@${Date.now()}`);
     return true;
   }
-  deliver(event: string, payload: unknown): number {
+  /** A message as the server hands it on: from a member (`sender`) or the server's own (none). */
+  deliver(event: string, payload: unknown, sender?: string): number {
     const set = this.handlers.get(event) ?? new Set();
-    set.forEach((h) => h(payload));
+    set.forEach((h) => (sender === undefined ? h(payload) : h(payload, { sender })));
     return set.size;
   }
   sentOf(event: string) {
     return this.sent.filter((s) => s.event === event);
   }
 }
+
+const HERE = { objects: [{ type: 'Rect', objectID: 'mine' }] };
 
 const board = (): RoomBoard & { calls: unknown[][] } => {
   const calls: unknown[][] = [];
@@ -71,6 +74,10 @@ const board = (): RoomBoard & { calls: unknown[][] } => {
     removeRemoteObject: (m) => calls.push(['remove', m]),
     addRemoteLayer: (id) => calls.push(['addLayer', id]),
     removeRemoteLayer: (r) => calls.push(['deleteLayer', r]),
+    currentBoard: () => HERE,
+    replaceBoard: async (d) => {
+      calls.push(['replace', d]);
+    },
   };
 };
 
@@ -88,11 +95,22 @@ describe('WhiteboardRoom', () => {
   let drawing: ReturnType<typeof board>;
   let room: WhiteboardRoom;
 
+  /** The server's list: bob is master, ann (this member) second, then `others`. */
+  const listWithBob = (...others: CanvasMemberRecord[]) =>
+    socket.deliver('roomMembers', { room: ROOM, members: [member('bob'), member('ann'), ...others], master: 'bob' });
+  /** The master's answer to the last request this member sent. */
+  const lastRequest = () => socket.sentOf('boardRequest').at(-1)!.payload as { room: string; requestId: string };
+  const answer = async (from = 'bob', drawing: object = { objects: [] }) => {
+    socket.deliver('boardState', { ...lastRequest(), drawing }, from);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const rect = (objectID: string) => ({ objectID, layer: 'L1', data: { type: 'Rect' } });
+
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
     socket = new FakeSocket();
     drawing = board();
-    room = new WhiteboardRoom(socket, { type: 'card_job', pin: ' ', id: 15, userName: 'ann', board: drawing, localMode: false });
+    room = new WhiteboardRoom(socket, { type: 'card_job', pin: ' ', id: 15, userName: 'ann', board: drawing });
     room.enter();
   });
   afterEach(() => vi.useRealTimers());
@@ -106,25 +124,150 @@ describe('WhiteboardRoom', () => {
     expect(room.role).toBe('master');
   });
 
-  it('hands well-formed messages to the drawing and drops the rest', () => {
-    const good = { objectID: 'o1', layer: 'L1', data: { type: 'Rect' } };
-    socket.deliver('drawing', good);
-    socket.deliver('drawing', { objectID: '', layer: 'L1', data: {} });
-    socket.deliver('drawing', '{"objectID":"o2"}');
-    socket.deliver('modifyObject', { ...good, data: { top: 1, left: 2 }, isMoving: true });
-    socket.deliver('modifyObject', { ...good });
-    socket.deliver('modifyObject', { ...good, data: { top: '1', left: 2 }, isMoving: true });
-    socket.deliver('modifyObject', { ...good, data: { left: 2 }, isMoving: true });
-    socket.deliver('deleteObject', { objectID: 'o1', layer: 1 });
-    socket.deliver('deleteObject', null);
-    socket.deliver('addLayer', 'L2');
-    socket.deliver('addLayer', 7);
-    socket.deliver('deleteLayer', { id: 'L2', canvas: { backgroundColor: '#ffffff', gridObj: null } });
-    socket.deliver('deleteLayer', { id: 'L2' });
+  it('hands well-formed messages to the drawing and drops the rest', async () => {
+    listWithBob();
+    await answer();
+    drawing.calls.length = 0;
+    const good = rect('o1');
+    const fromBob = (event: string, payload: unknown) => socket.deliver(event, payload, 'bob');
+    fromBob('drawing', good);
+    fromBob('drawing', { objectID: '', layer: 'L1', data: {} });
+    fromBob('drawing', '{"objectID":"o2"}');
+    fromBob('modifyObject', { ...good, data: { top: 1, left: 2 }, isMoving: true });
+    fromBob('modifyObject', { ...good });
+    fromBob('modifyObject', { ...good, data: { top: '1', left: 2 }, isMoving: true });
+    fromBob('modifyObject', { ...good, data: { left: 2 }, isMoving: true });
+    fromBob('deleteObject', { objectID: 'o1', layer: 1 });
+    fromBob('deleteObject', null);
+    fromBob('addLayer', 'L2');
+    fromBob('addLayer', 7);
+    fromBob('deleteLayer', { id: 'L2', canvas: { backgroundColor: '#ffffff', gridObj: null } });
+    fromBob('deleteLayer', { id: 'L2' });
     socket.deliver('roomMembers', { room: ROOM, members: [{ username: 'x' }], master: 'x' });
     socket.deliver('roomMembers', { room: 'Tellaro other__1', members: [member('ann')], master: 'ann' });
     expect(drawing.calls.map((c) => c[0])).toEqual(['add', 'change', 'remove', 'addLayer', 'deleteLayer']);
-    expect(room.listMember).toEqual([]);
+    expect(room.listMember.map((m) => m.username)).toEqual(['bob', 'ann']);
+  });
+
+  describe('forged messages', () => {
+    beforeEach(async () => {
+      listWithBob(member('eve'), member('cy', { isDrawing: true, haveDrawingPermission: true }));
+      await answer();
+      drawing.calls.length = 0;
+    });
+
+    it('a member list passed on from a member is not taken, however it names the master', () => {
+      const forged = {
+        room: ROOM,
+        members: [member('eve', { haveDrawingPermission: true }), member('bob'), member('ann')],
+        master: 'eve',
+      };
+      socket.deliver('roomMembers', forged, 'eve');
+      socket.deliver('roomMembers', forged, '');
+      expect(room.master).toBe('bob');
+      expect(room.listMember.map((m) => m.username)).toEqual(['bob', 'ann', 'eve', 'cy']);
+      // eve still may not draw
+      socket.deliver('drawing', rect('e1'), 'eve');
+      expect(drawing.calls).toEqual([]);
+    });
+
+    it.each([
+      ['the master', 'bob', true],
+      ['a member given permission', 'cy', true],
+      ['a member without permission', 'eve', false],
+      ['somebody not in the room', 'zed', false],
+      ['no sender named by the server', '', false],
+    ])('changes from %s are applied: %s', (_label, sender, applied) => {
+      const events: Array<[string, unknown]> = [
+        ['drawing', rect('x1')],
+        ['modifyObject', { ...rect('x1'), isMoving: false }],
+        ['deleteObject', { objectID: 'x1', layer: 'L1' }],
+        ['addLayer', 'L7'],
+        ['deleteLayer', { id: 'L7', canvas: { backgroundColor: '#ffffff', gridObj: null } }],
+      ];
+      for (const [event, payload] of events) socket.deliver(event, payload, sender);
+      expect(drawing.calls.map((c) => c[0])).toEqual(applied ? ['add', 'change', 'remove', 'addLayer', 'deleteLayer'] : []);
+    });
+
+    it("a member's permission counts from the list that gives it on", () => {
+      socket.deliver('drawing', rect('e1'), 'eve');
+      socket.deliver('roomMembers', {
+        room: ROOM,
+        members: [member('bob'), member('ann'), member('eve', { isDrawing: true, haveDrawingPermission: true })],
+        master: 'bob',
+      });
+      socket.deliver('drawing', rect('e2'), 'eve');
+      expect(drawing.calls).toEqual([['add', rect('e2')]]);
+    });
+
+    it('a burst of 5,000 objects from one member: 200 drawn, the rest dropped with one note; the next second counts again', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      for (let i = 0; i < 5000; i++) socket.deliver('drawing', rect(`f${i}`), 'cy');
+      // another member's objects are not held back by it
+      socket.deliver('drawing', rect('b1'), 'bob');
+      expect(drawing.calls.filter((c) => c[0] === 'add')).toHaveLength(201);
+      expect(drawing.calls.at(-2)).toEqual(['add', rect('f199')]);
+      expect(warn).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(1000);
+      socket.deliver('drawing', rect('later'), 'cy');
+      expect(drawing.calls.at(-1)).toEqual(['add', rect('later')]);
+      warn.mockRestore();
+    });
+
+    it('a drawing not from the master, or not for this request, is not taken', async () => {
+      room.leave();
+      socket = new FakeSocket();
+      drawing = board();
+      room = new WhiteboardRoom(socket, { type: 'card_job', pin: ' ', id: 15, userName: 'ann', board: drawing });
+      room.enter();
+      listWithBob(member('eve'));
+      await answer('eve', { objects: [{ type: 'Rect', objectID: 'forged' }] });
+      socket.deliver('boardState', { room: ROOM, requestId: 'other', drawing: { objects: [] } }, 'bob');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawing.calls).toEqual([]);
+      await answer('bob');
+      expect(drawing.calls).toEqual([['replace', { objects: [] }]]);
+    });
+  });
+
+  describe("the room's drawing on joining", () => {
+    it('the first member keeps its saved drawing and hears changes at once', () => {
+      expect(lastRequest()).toEqual({ room: ROOM, requestId: expect.any(String) });
+      socket.deliver('roomMembers', { room: ROOM, members: [member('ann')], master: 'ann' });
+      socket.deliver('roomMembers', { room: ROOM, members: [member('ann'), member('bob')], master: 'ann' });
+      socket.deliver('drawing', rect('b1'), 'ann');
+      expect(drawing.calls).toEqual([['add', rect('b1')]]);
+    });
+
+    it("changes that come before the master's drawing follow it, in order", async () => {
+      listWithBob();
+      socket.deliver('drawing', rect('b1'), 'bob');
+      socket.deliver('deleteObject', { objectID: 'b0', layer: 'L1' }, 'bob');
+      expect(drawing.calls).toEqual([]);
+      await answer('bob', { objects: [{ type: 'Rect', objectID: 'b0' }] });
+      expect(drawing.calls.map((c) => c[0])).toEqual(['replace', 'add', 'remove']);
+    });
+
+    it('without an answer the member keeps its own drawing and the held changes follow it', async () => {
+      listWithBob();
+      socket.deliver('drawing', rect('b1'), 'bob');
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(drawing.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(drawing.calls).toEqual([['add', rect('b1')]]);
+    });
+
+    it('the master answers a member of the room with its drawing, and nobody else', () => {
+      socket.deliver('roomMembers', { room: ROOM, members: [member('ann'), member('bob')], master: 'ann' });
+      socket.deliver('boardRequest', { room: ROOM, requestId: 'r1' }, 'bob');
+      socket.deliver('boardRequest', { room: ROOM, requestId: 'r2' }, 'zed');
+      socket.deliver('boardRequest', { room: 'Tellaro card_job__16', requestId: 'r3' }, 'bob');
+      expect(socket.sentOf('boardState').map((s) => s.payload)).toEqual([{ room: ROOM, requestId: 'r1', drawing: HERE }]);
+      // a member who is not master does not answer
+      listWithBob();
+      socket.deliver('boardRequest', { room: ROOM, requestId: 'r4' }, 'cy');
+      expect(socket.sentOf('boardState')).toHaveLength(1);
+    });
   });
 
   it('asking and stopping send the own record; without one nothing is sent', () => {
@@ -161,6 +304,9 @@ describe('WhiteboardRoom', () => {
   });
 
   it('sleeps after a second and wakes in three steps, hearing the room again only at the end', async () => {
+    listWithBob();
+    await answer();
+    drawing.calls.length = 0;
     void room.hibernate();
     expect(room.isHibernate).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
@@ -175,8 +321,14 @@ describe('WhiteboardRoom', () => {
     expect(socket.sentOf('wake')).toEqual([{ at: 3000, event: 'wake', payload: { room: ROOM, userID: 'ann' } }]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(socket.calls).toEqual(['disconnect@1000', 'reconnect@1000', 'initialise@3000']);
-    expect(socket.deliver('drawing', { objectID: 'b', layer: 1, data: {} })).toBe(1);
-    expect(drawing.calls).toEqual([['add', { objectID: 'b', layer: 1, data: {} }]]);
+    // at once it asks for the drawing as it is now; what comes meanwhile follows it
+    expect(socket.sentOf('boardRequest').at(-1)).toMatchObject({ at: 4000 });
+    expect(socket.deliver('drawing', { objectID: 'b', layer: 1, data: {} }, 'bob')).toBe(1);
+    await answer('bob', { objects: [{ type: 'Rect', objectID: 'a' }] });
+    expect(drawing.calls).toEqual([
+      ['replace', { objects: [{ type: 'Rect', objectID: 'a' }] }],
+      ['add', { objectID: 'b', layer: 1, data: {} }],
+    ]);
   });
 
   it('a tap during a sequence starts no second one', async () => {
@@ -274,14 +426,22 @@ describe('WhiteboardRoom', () => {
       expect(joins()).toEqual([JOIN, JOIN]);
     });
 
-    it('a local drawing does not join again', () => {
+    it('says it is offline while the connection is lost, and asks for the drawing again once back', () => {
+      const changed = vi.fn();
       room.leave();
-      const local = new FakeSocket();
-      new WhiteboardRoom(local, { type: 'card_job', pin: ' ', id: 15, userName: 'ann', board: drawing, localMode: true }).enter();
-      local.open();
-      local.drop();
-      local.open();
-      expect(local.sentOf('join')).toHaveLength(1);
+      room = new WhiteboardRoom(socket, { type: 'card_job', pin: ' ', id: 15, userName: 'ann', board: drawing, changed });
+      room.enter();
+      socket.open();
+      const asked = socket.sentOf('boardRequest').length;
+      socket.drop();
+      expect(room.offline).toBe(true);
+      expect(changed).toHaveBeenCalled();
+      socket.open();
+      expect(room.offline).toBe(false);
+      expect(socket.sentOf('boardRequest')).toHaveLength(asked + 1);
+      // the app's own close is no lost connection
+      socket.drop(true);
+      expect(room.offline).toBe(false);
     });
   });
 });
