@@ -1,5 +1,6 @@
 // Imports point down: a file may import only its own layer and the layers below it (subsystems may import
 // each other's models and services), and no two files import each other, directly or in a longer loop.
+// A subsystem never imports another subsystem's screen: its page or the module its route loads.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -42,6 +43,10 @@ function resolveTs(base) {
   return null;
 }
 
+/** A screen's page, or its module: the one that declares the route a lazy route loads. */
+const isScreen = (path) =>
+  path.endsWith('.page.ts') || (path.endsWith('.module.ts') && /RouterModule\.forChild\(/.test(readFileSync(path, 'utf8')));
+
 const all = files(ROOT);
 const graph = new Map(all.map((f) => [f, importsOf(f)]));
 const problems = [];
@@ -52,6 +57,9 @@ for (const [file, targets] of graph) {
     if (!target.startsWith(ROOT)) continue;
     const to = layerOf(target);
     if (to.layer > from.layer) problems.push(`${file} imports ${target}: a lower layer reaches up`);
+    else if (from.layer === SUBSYSTEM && to.layer === SUBSYSTEM && to.top !== from.top && isScreen(target)) {
+      problems.push(`${file} imports ${target}: another subsystem's screen`);
+    }
   }
 }
 

@@ -1,23 +1,11 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonModal } from '@ionic/angular';
 import { SharedModule } from '../../base/shared.module';
-import { ComponentsModule } from '../../components/components.module';
-import { TreeViewModule } from '../../components/tree-category/tree-view.module';
-import { ShareListModule } from '../../quiz/share-list/share-list.module';
 import { LmsExamAddQuizPage } from './lms-exam-add-quiz.page';
+import { QuizPickerModule } from './quiz-picker.module';
 
 @NgModule({
   declarations: [LmsExamAddQuizPage],
-  imports: [
-    SharedModule,
-    ComponentsModule,
-    TreeViewModule,
-    ShareListModule,
-    IonModal,
-    ScrollingModule,
-    RouterModule.forChild([{ path: '', component: LmsExamAddQuizPage }]),
-  ],
+  imports: [SharedModule, QuizPickerModule, RouterModule.forChild([{ path: '', component: LmsExamAddQuizPage }])],
 })
 export class LmsExamAddQuizPageModule {}

@@ -1,131 +1,13 @@
-import { AfterViewChecked, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Subscription } from 'rxjs';
-import { addIcons } from 'ionicons';
-import {
-  checkboxOutline,
-  closeCircleOutline,
-  cloudDownloadOutline,
-  folderOpenOutline,
-  openOutline,
-  peopleOutline,
-  searchOutline,
-  squareOutline,
-} from 'ionicons/icons';
-import { ShareListEditor } from '../../quiz/share-list/share-list.editor';
-import { PickerRow, SOURCE_BANK, SOURCE_MINE } from './quiz-picker.logic';
-import { QuizPickerStore } from './quiz-picker.store';
+import { Component } from '@angular/core';
+import { QUIZ_PICKER_PROVIDERS, QuizPickerStore } from './quiz-picker.store';
 
-/** Rows drawn beyond the view on each side (px), at least; rows are of their own height. */
-export const BUFFER_PX = 360;
-/** The next page is asked for when the foot of the list is this close. */
-export const MORE_THRESHOLD_PX = 50;
-
-/** Ticks questions of the bank (or the user's own) for the screen that opened it. */
+/** Ticks questions of the bank (or the user's own) and hands them to the screen that opened it. */
 @Component({
   selector: 'app-lms-exam-add-quiz',
   templateUrl: './lms-exam-add-quiz.page.html',
-  styleUrls: ['./lms-exam-add-quiz.page.scss'],
   standalone: false,
-  providers: [QuizPickerStore, ShareListEditor],
+  providers: QUIZ_PICKER_PROVIDERS,
 })
-export class LmsExamAddQuizPage implements OnInit, AfterViewChecked, OnDestroy {
-  readonly sources = [
-    { Code: SOURCE_BANK, Name: 'LMS_EXAM.HTML_SOURCE_BANK' },
-    { Code: SOURCE_MINE, Name: 'LMS_EXAM.HTML_SOURCE_MINE' },
-  ];
-
-  /** Row labels, translated once rather than once per row and check. */
-  labels = { tick: '', share: '', keep: '' };
-
-  readonly bufferPx = BUFFER_PX;
-
-  private viewport?: CdkVirtualScrollViewport;
-  private scrolled?: Subscription;
-  private resize?: ResizeObserver;
-  private shownRange = '';
-
-  constructor(
-    readonly picker: QuizPickerStore,
-    private readonly host: ElementRef<HTMLElement>,
-    cdr: ChangeDetectorRef,
-  ) {
-    picker.redraw = () => cdr.markForCheck();
-    addIcons({
-      checkboxOutline,
-      squareOutline,
-      closeCircleOutline,
-      cloudDownloadOutline,
-      folderOpenOutline,
-      openOutline,
-      peopleOutline,
-      searchOutline,
-    });
-  }
-
-  ngOnInit(): void {
-    const t = (k: string) => this.picker.service.t(k);
-    this.labels = { tick: t('LMS_EXAM.HTML_TICK'), share: t('LMS_QUIZ.HTML_SHARE'), keep: t('LMS_QUIZ.HTML_KEEP_OFFLINE') };
-    this.picker.typesetHost = () => this.host.nativeElement.querySelector('.picker-list');
-    void this.picker.firstShow();
-  }
-
-  @ViewChild(CdkVirtualScrollViewport)
-  set rowsViewport(viewport: CdkVirtualScrollViewport | undefined) {
-    if (viewport === this.viewport) return;
-    this.scrolled?.unsubscribe();
-    this.resize?.disconnect();
-    this.viewport = viewport;
-    if (!viewport) return;
-    // Near the list's foot a scroll asks for the next page; the picker marks the screen for it.
-    this.scrolled = viewport.elementScrolled().subscribe(() => {
-      if (viewport.measureScrollOffset('bottom') <= MORE_THRESHOLD_PX) void this.picker.loadMore();
-    });
-    // A page shown after being hidden, or a rotated phone, measures the viewport again.
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resize = new ResizeObserver(() => viewport.checkViewportSize());
-      this.resize.observe(viewport.elementRef.nativeElement);
-    }
-  }
-
-  ngAfterViewChecked(): void {
-    // Rows that came into view are drawn anew and get their formulas typeset.
-    const range = this.viewport?.getRenderedRange();
-    const key = range ? `${range.start}-${range.end}-${this.picker.listquestion.length}` : '';
-    if (key === this.shownRange) return;
-    this.shownRange = key;
-    if (!key) return;
-    this.picker.typesetSoon();
-    this.fillWhenShort();
-  }
-
-  /** A list too short to scroll on a tall screen would never reach its foot: the next page follows at once. */
-  private fillWhenShort(): void {
-    const viewport = this.viewport;
-    if (!viewport || !this.picker.list.hasMore) return;
-    const size = viewport.getViewportSize();
-    const range = viewport.getRenderedRange();
-    // Only a list drawn whole can be measured whole.
-    const drawnWhole = range.start === 0 && range.end >= this.picker.listquestion.length;
-    if (size > 0 && drawnWhole && viewport.measureRenderedContentSize() <= size) setTimeout(() => void this.picker.loadMore());
-  }
-
-  /** Rows are told apart by their question code. */
-  byCode(_index: number, row: PickerRow): string {
-    return row.Code;
-  }
-
-  ngOnDestroy(): void {
-    this.scrolled?.unsubscribe();
-    this.resize?.disconnect();
-    this.picker.destroy();
-  }
-
-  onSource(event: Event): void {
-    void this.picker.ChangeSource((event as CustomEvent<{ value: string }>).detail?.value);
-  }
-
-  onLevel(event: Event): void {
-    this.picker.chooseLevel((event as CustomEvent<{ value: string }>).detail?.value);
-  }
+export class LmsExamAddQuizPage {
+  constructor(readonly picker: QuizPickerStore) {}
 }

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
+import { Inject, Injectable, InjectionToken, Optional, Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
@@ -323,3 +323,6 @@ export class QuizPickerStore {
     this.nav.back();
   }
 }
+
+/** What a screen embedding the picker provides, after its own PICKER_SAVE if it has one. */
+export const QUIZ_PICKER_PROVIDERS: Provider[] = [QuizPickerStore, ShareListEditor];
