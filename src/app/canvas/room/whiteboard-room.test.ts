@@ -214,6 +214,18 @@ describe('WhiteboardRoom', () => {
       warn.mockRestore();
     });
 
+    it('a group counts with everything inside it, and changes count too', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const children = Array.from({ length: 5000 }, () => ({ type: 'Rect' }));
+      socket.deliver('drawing', { objectID: 'g1', layer: 'L1', data: { type: 'Group', objects: children } }, 'cy');
+      expect(drawing.calls).toEqual([]);
+      vi.advanceTimersByTime(1000);
+      for (let i = 0; i < 300; i++)
+        socket.deliver('modifyObject', { objectID: 'x', layer: 'L1', isMoving: true, data: { left: i, top: 0 } }, 'cy');
+      expect(drawing.calls.filter((c) => c[0] === 'change')).toHaveLength(200);
+      warn.mockRestore();
+    });
+
     it('a drawing not from the master, or not for this request, is not taken', async () => {
       room.leave();
       socket = new FakeSocket();

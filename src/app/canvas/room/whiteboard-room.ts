@@ -134,8 +134,19 @@ export class WhiteboardRoom {
     });
     this.listen('boardRequest', (p, meta) => this.answerBoard(p, meta));
     this.listen('boardState', (p, meta) => void this.takeBoard(p, meta));
-    this.listenToChange('drawing', objectMessageSchema, (m) => board.addRemoteObject(m), true);
-    this.listenToChange('modifyObject', objectChangeSchema, (m) => board.changeRemoteObject(m));
+    this.listenToChange(
+      'drawing',
+      objectMessageSchema,
+      (m) => board.addRemoteObject(m),
+      (m) => objectWeight(m.data),
+    );
+    // every change rebuilds its object, so changes count against the bound too
+    this.listenToChange(
+      'modifyObject',
+      objectChangeSchema,
+      (m) => board.changeRemoteObject(m),
+      () => 1,
+    );
     this.listenToChange('deleteObject', objectRefSchema, (m) => board.removeRemoteObject(m));
     this.listenToChange('addLayer', layerIdSchema, (id) => board.addRemoteLayer(id));
     this.listenToChange('deleteLayer', layerRecordSchema, (m) => board.removeRemoteLayer(m));
@@ -146,13 +157,13 @@ export class WhiteboardRoom {
     event: SocketEventName,
     schema: S,
     apply: (message: v.InferOutput<S>) => void,
-    countsAsObject = false,
+    objects?: (message: v.InferOutput<S>) => number,
   ): void {
     this.listen(event, (p, meta) => {
       const m = parseMessage(schema, p);
       const sender = senderOf(meta);
       if (m === null || !sender) return;
-      if (countsAsObject && !this.withinObjectBound(sender)) return;
+      if (objects && !this.withinObjectBound(sender, objects(m))) return;
       const run = () => {
         if (mayChangeDrawing(this.listMember, this.master, sender)) apply(m);
       };
@@ -162,14 +173,14 @@ export class WhiteboardRoom {
   }
 
   /** A member's objects beyond the bound in one second are dropped, with one note per second. */
-  private withinObjectBound(sender: string): boolean {
+  private withinObjectBound(sender: string, objects: number): boolean {
     const now = Date.now();
     let seen = this.flood.get(sender);
     if (!seen || now - seen.since >= 1000) {
       seen = { since: now, count: 0, noted: false };
       this.flood.set(sender, seen);
     }
-    seen.count += 1;
+    seen.count += objects;
     if (seen.count <= MAX_OBJECTS_PER_SECOND) return true;
     if (!seen.noted) {
       seen.noted = true;
@@ -365,6 +376,13 @@ export class WhiteboardRoom {
     this.options.changed?.();
     void this.socket.emit('updateMember', { room: record.roomName || this.roomName, userID: this.userName, memberChange: record });
   }
+}
+
+/** How many objects a drawn object brings: itself and, for a group, everything inside it. */
+export function objectWeight(data: unknown, depth = 0): number {
+  const inner = (data as { objects?: unknown } | null)?.objects;
+  if (!Array.isArray(inner) || depth > 32) return 1;
+  return inner.reduce<number>((n, child) => n + objectWeight(child, depth + 1), 1);
 }
 
 /** The sender the server named for a message it passed on; empty for none. */
