@@ -4,10 +4,11 @@ import { LevelNamePipe } from './level-name.pipe';
 import { OrderByPipe } from './order-by.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { SearchFilterPipe } from './search-filter.pipe';
+import { UnitNamePipe } from './unit-name.pipe';
 
 @NgModule({
-  declarations: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, LevelNamePipe, ContentLinksDirective],
-  exports: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, LevelNamePipe, ContentLinksDirective],
+  declarations: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, LevelNamePipe, UnitNamePipe, ContentLinksDirective],
+  exports: [SafeHtmlPipe, SearchFilterPipe, OrderByPipe, LevelNamePipe, UnitNamePipe, ContentLinksDirective],
 })
 export class PipesModule {}
 

@@ -5,6 +5,7 @@ import { InAppBrowserService, MemoryInAppBrowser } from '../providers/in-app-bro
 
 import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { levelNameKey } from './level-name.pipe';
+import { unitNameKey } from './unit-name.pipe';
 import { orderBy } from './order-by.pipe';
 import { PipesModule } from './pipes.module';
 import { FRAME_SANDBOX, sanitizeHtml, sanitizeStyleSheet } from './safe-html.pipe';
@@ -392,6 +393,19 @@ describe('links inside shown content', () => {
     const { browser, tap } = show('<p class="text">plain</p>');
     expect(tap('.text')).toBe(true);
     expect(browser.opened).toEqual([]);
+  });
+});
+
+describe('unitNameKey', () => {
+  it.each<[unknown, string]>([
+    ['MINUTE', 'LMS_LECTURE.TS_MINUTE'],
+    [' hour ', 'LMS_LECTURE.TS_HOUR'],
+    // not a unit code: shown as the server sent it
+    ['Tuần', 'Tuần'],
+    ['', ''],
+    [null, ''],
+  ])('%j gives %j', (code, key) => {
+    expect(unitNameKey(code)).toBe(key);
   });
 });
 

@@ -43,10 +43,7 @@ export interface QuestionPropertiesPayload {
 
 export type MappingPayload = FileNamePayload | TestQuestionPayload | HashTagPayload;
 
-export const UNIT_KEYS: ReadonlyArray<readonly [string, string]> = [
-  ['MINUTE', 'LMS_LECTURE.TS_MINUTE'],
-  ['HOUR', 'LMS_LECTURE.TS_HOUR'],
-];
+export { UNIT_KEYS } from '../../pipe/unit-name.pipe';
 
 /** Each level code with its name's key, in the order offered. */
 export const LEVEL_KEYS: ReadonlyArray<readonly [string, string]> = LEVEL_CODES.map((code) => [code, levelNameKey(code)] as const);
