@@ -102,11 +102,3 @@ export interface SubjectChoice {
   Code: string;
   Name: string;
 }
-
-/** A node of the user's subject tree, as "MobileLogin/GetTreeDataSubjectUser" answers it. */
-export interface SubjectTreeRow {
-  Code: string;
-  Id: number;
-  ParentId?: number | null;
-  Title: string;
-}

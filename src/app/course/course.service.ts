@@ -11,8 +11,8 @@ import type {
   LectureListItem,
   LmsSubjectRecord,
   SubjectChoice,
-  SubjectTreeRow,
 } from './course.models';
+import type { SubjectTreeRow } from '../providers/subject-tree';
 
 /** Which controller serves a course list: the learner's or the teacher directory's. */
 export type CourseController = 'MobileLogin' | 'MobileTeacher';

@@ -1,4 +1,4 @@
-import { buildSubjectTree, visibleNodes } from './subject-tree';
+import { subjectNodes, visibleNodes } from './subject-tree';
 
 describe('the subject tree', () => {
   const rows = [
@@ -10,7 +10,7 @@ describe('the subject tree', () => {
   ];
 
   it('nests by parent, an unknown parent goes to the top; only expanded nodes show their children', () => {
-    const roots = buildSubjectTree(rows);
+    const roots = subjectNodes(rows);
     expect(roots.map((n) => n.Code)).toEqual(['SCI', 'ART', 'LOST']);
     expect(visibleNodes(roots).map((n) => n.Code)).toEqual(['SCI', 'ART', 'LOST']);
     roots[0].isExpanded = true;
@@ -25,7 +25,7 @@ describe('the subject tree', () => {
   });
 
   it('a row that names itself as parent does not loop', () => {
-    const roots = buildSubjectTree([{ Id: 1, Code: 'A', Title: 'A', ParentId: 1 }]);
+    const roots = subjectNodes([{ Id: 1, Code: 'A', Title: 'A', ParentId: 1 }]);
     roots[0].isExpanded = true;
     expect(visibleNodes(roots).map((n) => n.Code)).toEqual(['A']);
   });

@@ -1,5 +1,5 @@
 // The subject tree of the progress list: built once from the flat rows, shown as the nodes now visible.
-import type { SubjectTreeRow } from './course.models';
+import { buildSubjectTree, type SubjectTreeNode, type SubjectTreeRow } from '../providers/subject-tree';
 
 export interface SubjectNode {
   Id: number;
@@ -13,29 +13,22 @@ export interface SubjectNode {
   childText?: string;
 }
 
-/** Nests the flat rows by `ParentId`; a row whose parent is missing goes to the top. */
-export function buildSubjectTree(rows: readonly SubjectTreeRow[]): SubjectNode[] {
-  const nodes = new Map<number, SubjectNode>();
-  for (const r of rows)
-    nodes.set(r.Id, { Id: r.Id, Code: r.Code, title: r.Title, icon: 'subject-folder', level: 0, sub: [], isExpanded: false });
-  const roots: SubjectNode[] = [];
-  for (const r of rows) {
-    const node = nodes.get(r.Id)!;
-    const parent = r.ParentId ? nodes.get(r.ParentId) : undefined;
-    if (parent && parent !== node) parent.sub.push(node);
-    else roots.push(node);
-  }
-  const setLevels = (list: SubjectNode[], level: number, seen: Set<SubjectNode>) => {
-    for (const n of list) {
-      if (seen.has(n)) continue;
-      seen.add(n);
-      n.level = level;
-      n.icon = n.sub.length ? 'subject-folder' : 'subject-leaf';
-      setLevels(n.sub, level + 1, seen);
-    }
-  };
-  setLevels(roots, 0, new Set());
-  return roots;
+/** The rows nested by `ParentId` as the progress list shows them; a row whose parent is missing goes to the top. */
+export function subjectNodes(rows: readonly SubjectTreeRow[]): SubjectNode[] {
+  const { flat, root } = buildSubjectTree(rows, '');
+  const codes = new Map<number, string>();
+  for (const e of flat.slice(1)) if (!codes.has(e.id)) codes.set(e.id, e.Code);
+  const node = (n: SubjectTreeNode): SubjectNode => ({
+    Id: n.id,
+    Code: codes.get(n.id) ?? '',
+    title: n.text,
+    icon: n.items.length ? 'subject-folder' : 'subject-leaf',
+    // the shared tree puts its top subjects at level 2, under the all-subjects root
+    level: n.itemLevel - 2,
+    sub: n.items.map(node),
+    isExpanded: false,
+  });
+  return root.items.map(node);
 }
 
 /** The nodes shown: the roots, and the children of every expanded node, depth first. */

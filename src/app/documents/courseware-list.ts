@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { TreeCategoryComponent } from '../components/tree-category/tree-category.component';
+import { openSubjectTree } from '../components/tree-category/open-subject-tree';
 import type { FormValue } from '../providers/request-encoding';
 import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
@@ -501,18 +501,8 @@ export class CoursewareList implements ListFormState {
   }
 
   /** The subject picker; a choice reloads the list in view. */
-  async openModalCategory(): Promise<void> {
-    if (this.isOpenModal) return;
-    this.isOpenModal = true;
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modal.create({ component: TreeCategoryComponent, componentProps: { treeData: this.treeDataNew } });
-      await modal.present();
-    } finally {
-      this.isOpenModal = false;
-    }
-    const { data } = await modal.onDidDismiss();
-    await this.pickSubject(data);
+  openModalCategory(): Promise<void> {
+    return openSubjectTree(this.modal, { treeData: this.treeDataNew, guard: this }, (id) => this.pickSubject(id));
   }
 
   /** -1, nothing, or an id not among the subjects change nothing; the root is all subjects. */

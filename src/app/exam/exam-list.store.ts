@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { confirmMessage } from '../components/message-confirm/message-confirm';
-import { TreeCategoryComponent } from '../components/tree-category/tree-category.component';
+import { openSubjectTree } from '../components/tree-category/open-subject-tree';
 import { CoinPurchaseFlow, EXAM_PURCHASE } from '../dashboard/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../documents/tree-subject';
 import { DocumentReaderService } from '../providers/document-reader.service';
@@ -164,21 +164,9 @@ export class ExamListStore {
     this.treeDataNew = [tree.root];
   }
 
-  async openModalCategory(): Promise<void> {
-    if (this.isOpenModal) return;
-    this.isOpenModal = true;
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modal.create({
-        component: TreeCategoryComponent,
-        componentProps: { treeTitle: this.service.t('LMS_COURSE.HTML_LIST_SUBJECT'), treeData: this.treeDataNew },
-      });
-      await modal.present();
-    } finally {
-      this.isOpenModal = false;
-    }
-    const { data } = await modal.onDidDismiss();
-    await this.pickSubject(data);
+  openModalCategory(): Promise<void> {
+    const treeTitle = this.service.t('LMS_COURSE.HTML_LIST_SUBJECT');
+    return openSubjectTree(this.modal, { treeData: this.treeDataNew, treeTitle, guard: this }, (code) => this.pickSubject(code));
   }
 
   /** -1, nothing, or an id not in the tree leave the filter and the list as they were. */

@@ -27,6 +27,7 @@ import type { CmsItem, CmsItemViewParams } from './document.models';
 import { findFile } from './find-file';
 import { NativeStorageService } from './native-storage.service';
 import { PlatformService } from './platform.service';
+import { groupThousands } from './number-format';
 import { Redraw } from './redraw';
 import { ReadingTrace } from './reading-trace';
 import { SmsWatchService } from './sms-watch.service';
@@ -537,7 +538,7 @@ export class ServiceProvider {
     const text = String(value).trim();
     const m = /^(-?)(\d+)(\.\d+)?$/.exec(text);
     if (!m) return text;
-    return m[1] + m[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (m[3] ?? '');
+    return m[1] + groupThousands(m[2]) + (m[3] ?? '');
   }
 
   /**

@@ -4,7 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, cloudDownloadOutline, folderOpenOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
+import { openSubjectTree } from '../../components/tree-category/open-subject-tree';
 import { CoinPurchaseFlow, LECTURE_PURCHASE } from '../../dashboard/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SUBJECT_TREE_VARIANTS, SubjectTreeNode } from '../../documents/tree-subject';
 import { KeptList } from '../../providers/kept-list';
@@ -188,18 +188,8 @@ export class LmsLecturePage implements OnInit, OnDestroy {
     this.treeDataNew = [tree.root];
   }
 
-  async openModalCategory(): Promise<void> {
-    if (this.isOpenModal) return;
-    this.isOpenModal = true;
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modal.create({ component: TreeCategoryComponent, componentProps: { treeData: this.treeDataNew } });
-      await modal.present();
-    } finally {
-      this.isOpenModal = false;
-    }
-    const { data } = await modal.onDidDismiss();
-    await this.pickSubject(data);
+  openModalCategory(): Promise<void> {
+    return openSubjectTree(this.modal, { treeData: this.treeDataNew, guard: this }, (id) => this.pickSubject(id));
   }
 
   /** -1, nothing, or an id not among the subjects change nothing; the root is all subjects. */

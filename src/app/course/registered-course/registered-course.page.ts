@@ -10,7 +10,7 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { LESSON_ROUTE, type CourseProgressRow } from '../course.models';
 import { CourseService, lessonNavigationExtras } from '../course.service';
 import { LIST_SERVER_ERROR } from '../course-family.store';
-import { buildSubjectTree, SubjectNode, visibleNodes } from '../subject-tree';
+import { SubjectNode, subjectNodes, visibleNodes } from '../subject-tree';
 
 /** The user's registered lectures with their counts, narrowed by a subject picked in the tree. */
 @Component({
@@ -132,7 +132,7 @@ export class RegisteredCoursePage implements OnInit {
 
   private async loadSubjects(): Promise<void> {
     try {
-      this.roots = buildSubjectTree(await this.courses.subjectTree());
+      this.roots = subjectNodes(await this.courses.subjectTree());
       this.expandLabel = this.service.t('LMS_REGISTED_COURSE.HTML_EXPAND');
       const label = (n: SubjectNode[]) =>
         n.forEach((node) => {

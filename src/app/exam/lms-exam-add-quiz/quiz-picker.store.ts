@@ -1,7 +1,7 @@
 import { Inject, Injectable, InjectionToken, Optional, Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
+import { openSubjectTree } from '../../components/tree-category/open-subject-tree';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
 import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -236,21 +236,9 @@ export class QuizPickerStore {
     }
   }
 
-  async openModalCategory(): Promise<void> {
-    if (this.isOpenModal) return;
-    this.isOpenModal = true;
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modal.create({
-        component: TreeCategoryComponent,
-        componentProps: { treeTitle: this.service.t('LMS_COURSE.HTML_LIST_SUBJECT'), treeData: this.treeDataNew },
-      });
-      await modal.present();
-    } finally {
-      this.isOpenModal = false;
-    }
-    const { data } = await modal.onDidDismiss();
-    await this.pickSubject(data);
+  openModalCategory(): Promise<void> {
+    const treeTitle = this.service.t('LMS_COURSE.HTML_LIST_SUBJECT');
+    return openSubjectTree(this.modal, { treeData: this.treeDataNew, treeTitle, guard: this }, (code) => this.pickSubject(code));
   }
 
   /** The tree's answer: -1 changes nothing; an unknown code (or none) only resets the title. */

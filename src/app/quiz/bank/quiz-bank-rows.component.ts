@@ -1,6 +1,6 @@
 import { AfterViewChecked, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Subscription } from 'rxjs';
+import { FootScroll } from '../../components/foot-scroll';
 import { priceOf } from '../../dashboard/coin-purchase-flow';
 import { QuizType, type QuizBankRow } from '../../question/quiz.models';
 import { ROW_ICONS } from './quiz-bank-row-icons';
@@ -31,9 +31,7 @@ export class QuizBankRowsComponent implements AfterViewChecked, OnDestroy {
     return row.Type === QuizType.Game;
   }
 
-  private viewport?: CdkVirtualScrollViewport;
-  private scrolled?: Subscription;
-  private resize?: ResizeObserver;
+  private readonly foot = new FootScroll(MORE_THRESHOLD_PX, () => void this.bank.loadMore());
   private shownRange = '';
 
   constructor(
@@ -45,20 +43,12 @@ export class QuizBankRowsComponent implements AfterViewChecked, OnDestroy {
 
   @ViewChild(CdkVirtualScrollViewport)
   set rowsViewport(viewport: CdkVirtualScrollViewport | undefined) {
-    if (viewport === this.viewport) return;
-    this.scrolled?.unsubscribe();
-    this.resize?.disconnect();
-    this.viewport = viewport;
-    if (!viewport) return;
-    // Scrolling itself redraws nothing; the store marks the screen when it asks for a page.
-    this.scrolled = viewport.elementScrolled().subscribe(() => {
-      if (viewport.measureScrollOffset('bottom') <= MORE_THRESHOLD_PX) void this.bank.loadMore();
-    });
-    // The viewport is measured once by the library; a page that was hidden or a rotated phone measures again.
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resize = new ResizeObserver(() => viewport.checkViewportSize());
-      this.resize.observe(viewport.elementRef.nativeElement);
-    }
+    // the store marks the screen when it asks for a page
+    this.foot.watch(viewport);
+  }
+
+  private get viewport(): CdkVirtualScrollViewport | undefined {
+    return this.foot.viewport;
   }
 
   get rowHeight(): number {
@@ -100,8 +90,7 @@ export class QuizBankRowsComponent implements AfterViewChecked, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.scrolled?.unsubscribe();
-    this.resize?.disconnect();
+    this.foot.stop();
   }
 
   /** Rows are told apart by their question code (the id when a row has none). */

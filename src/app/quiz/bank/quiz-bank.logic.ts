@@ -4,6 +4,7 @@ import { datePara } from '../../providers/date-format';
 import { decodeHTML } from '../../providers/decode-html';
 import { parseFlag, parseWhole } from '../../providers/navigation-values';
 import { PAGE_LENGTH } from '../../providers/list-pager';
+import { groupThousands } from '../../providers/number-format';
 import { parseAnswerList } from '../../question/quiz-record.service';
 import type { Pairs, QuizBankRow, QuizCountReply, QuizListFilter, QuizPdfFile, UserSubjectRow } from '../../question/quiz.models';
 
@@ -46,7 +47,7 @@ export function formatCount(value: unknown): string {
   const n = Math.trunc(Number(value));
   if (!Number.isFinite(n)) return '0';
   const sign = n < 0 ? '-' : '';
-  return sign + String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return sign + groupThousands(String(Math.abs(n)));
 }
 
 /** The two counts as texts; the second is the done count while only done questions are counted. */

@@ -2,7 +2,7 @@ import { Injectable, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
+import { openSubjectTree } from '../../components/tree-category/open-subject-tree';
 import { CoinPurchaseFlow, QUIZ_PURCHASE } from '../../dashboard/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
 import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../question/do-exam-params';
@@ -278,23 +278,10 @@ export class QuizBankStore implements OnDestroy {
 
   // ------------------------------------------------------------------ subject tree and wish list
 
-  async openTree(): Promise<void> {
-    if (this.isOpenModal) return;
-    this.isOpenModal = true;
-    let modal: HTMLIonModalElement;
-    try {
-      await this.toast.showLoading60('Loading...');
-      modal = await this.modal.create({
-        component: TreeCategoryComponent,
-        componentProps: { treeTitle: this.service.t('LMS_COURSE.HTML_LIST_SUBJECT'), treeData: this.treeData },
-      });
-      await modal.present();
-    } finally {
-      await this.toast.dismissToast();
-      this.isOpenModal = false;
-    }
-    const { data } = await modal.onDidDismiss();
-    await this.pickSubject(data);
+  openTree(): Promise<void> {
+    const treeTitle = this.service.t('LMS_COURSE.HTML_LIST_SUBJECT');
+    const opening = { treeData: this.treeData, treeTitle, guard: this, loading: this.toast };
+    return openSubjectTree(this.modal, opening, (code) => this.pickSubject(code));
   }
 
   /** The picker's answer: a subject id filters the list and joins the wish list; -1 or nothing changes nothing. */

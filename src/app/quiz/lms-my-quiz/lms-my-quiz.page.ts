@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { folderOpenOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
-import { TreeCategoryComponent } from '../../components/tree-category/tree-category.component';
+import { openSubjectTree } from '../../components/tree-category/open-subject-tree';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
 import { buildDoExamParams, DO_EXAM_ROUTE, doExamNavigationExtras } from '../../question/do-exam-params';
 import type { DoExamParams } from '../../question/exam.models';
@@ -119,13 +119,13 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
     return paging.finally(() => this.cdr.markForCheck());
   }
 
-  async openTree(): Promise<void> {
-    const picker = await this.modal.create({
-      component: TreeCategoryComponent,
-      componentProps: { treeTitle: this.service.t('LMS_COURSE.HTML_LIST_SUBJECT'), treeData: this.treeData },
-    });
-    await picker.present();
-    const { data } = await picker.onDidDismiss();
+  openTree(): Promise<void> {
+    const treeTitle = this.service.t('LMS_COURSE.HTML_LIST_SUBJECT');
+    return openSubjectTree(this.modal, { treeData: this.treeData, treeTitle }, (code) => this.pickSubject(code));
+  }
+
+  /** -1, nothing, or an id not in the tree leave the filter and the list as they were. */
+  async pickSubject(data: unknown): Promise<void> {
     if (data === undefined || data === null || Number(data) === -1) return;
     const entry = this.treeSubject.find((e) => e.id === Number(data));
     if (!entry) return;

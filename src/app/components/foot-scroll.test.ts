@@ -1,0 +1,46 @@
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Subject } from 'rxjs';
+import { FootScroll } from './foot-scroll';
+
+function fakeViewport(offset: number) {
+  const scrolled = new Subject<void>();
+  const viewport = {
+    elementScrolled: () => scrolled,
+    measureScrollOffset: () => offset,
+    checkViewportSize: vi.fn(),
+    elementRef: { nativeElement: document.createElement('div') },
+  };
+  return { viewport: viewport as unknown as CdkVirtualScrollViewport, scrolled };
+}
+
+describe('FootScroll', () => {
+  it.each([
+    [0, 1],
+    [50, 1],
+    [51, 0],
+  ])('a scroll %i px from the foot asks %i times', (offset, calls) => {
+    const nearFoot = vi.fn();
+    const { viewport, scrolled } = fakeViewport(offset);
+    new FootScroll(50, nearFoot).watch(viewport);
+    scrolled.next();
+    expect(nearFoot).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a viewport given again is watched once; a replaced or stopped one no longer asks', () => {
+    const nearFoot = vi.fn();
+    const foot = new FootScroll(50, nearFoot);
+    const first = fakeViewport(0);
+    foot.watch(first.viewport);
+    foot.watch(first.viewport);
+    first.scrolled.next();
+    expect(nearFoot).toHaveBeenCalledTimes(1);
+    const second = fakeViewport(0);
+    foot.watch(second.viewport);
+    first.scrolled.next();
+    expect(nearFoot).toHaveBeenCalledTimes(1);
+    expect(foot.viewport).toBe(second.viewport);
+    foot.stop();
+    second.scrolled.next();
+    expect(nearFoot).toHaveBeenCalledTimes(1);
+  });
+});

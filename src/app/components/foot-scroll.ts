@@ -1,0 +1,38 @@
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import type { Subscription } from 'rxjs';
+
+/**
+ * Watches a list's virtual-scroll viewport: a scroll that comes within `thresholdPx` of the foot calls
+ * `nearFoot`, and a resize of the viewport measures it again (the library measures it once, so a page
+ * shown after being hidden or a rotated phone would keep the old size). Scrolling itself redraws nothing.
+ */
+export class FootScroll {
+  viewport?: CdkVirtualScrollViewport;
+  private scrolled?: Subscription;
+  private resize?: ResizeObserver;
+
+  constructor(
+    private readonly thresholdPx: number,
+    private readonly nearFoot: () => void,
+  ) {}
+
+  /** The `@ViewChild` setter's part: a new viewport (or none) replaces the one watched. */
+  watch(viewport: CdkVirtualScrollViewport | undefined): void {
+    if (viewport === this.viewport) return;
+    this.stop();
+    this.viewport = viewport;
+    if (!viewport) return;
+    this.scrolled = viewport.elementScrolled().subscribe(() => {
+      if (viewport.measureScrollOffset('bottom') <= this.thresholdPx) this.nearFoot();
+    });
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => viewport.checkViewportSize());
+      this.resize.observe(viewport.elementRef.nativeElement);
+    }
+  }
+
+  stop(): void {
+    this.scrolled?.unsubscribe();
+    this.resize?.disconnect();
+  }
+}
