@@ -173,4 +173,21 @@ test.describe('token manager', () => {
       await expect(page.locator('app-token-manager .token-row')).toHaveCount(0);
     });
   }
+  for (const [what, answer, shown] of [
+    ['a refused account shows its Title', { mode: 'refuse', title: 'This account is locked.' }, 'This account is locked.'],
+    [
+      'an account answered with nothing shows the connection message',
+      { mode: 'reply', body: { Error: false, Object: null } },
+      'Cannot connect to the server. Please try again.',
+    ],
+  ] as const) {
+    test(`opening one account: ${what}, and the form stays empty`, async ({ page, standIn }) => {
+      await openTokens(page);
+      await standIn.next('MobileLogin/GetItemToken', answer);
+      await tokenRow(page, 2).locator('[data-testid="token-open"]').click();
+      expect(await alertText(page)).toBe(shown);
+      await closeAlert(page);
+      await expect(field(page, 'AccountName')).toHaveValue('');
+    });
+  }
 });

@@ -149,7 +149,11 @@ export class TokenManagerPage implements OnInit {
       void this.error(CONNECT_SERVER_ERROR);
       return;
     }
-    if (!isStrictSuccess(reply) || !reply.Object) return;
+    if (!isStrictSuccess(reply) || !reply.Object) {
+      // a refusal shows its own title; nothing usable, the connection message
+      void showFailure(this.service, reply);
+      return;
+    }
     const record = reply.Object;
     this.form = formFromRecord(record);
     this.id = record.Id;
