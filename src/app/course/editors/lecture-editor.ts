@@ -28,7 +28,7 @@ import {
 } from './editor-records';
 import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
 import { EditorMaterialStore } from './editor-material.store';
-import { PageTypesetter } from './page-typesetter';
+import { PageTypesetter } from '../../providers/page-typesetter';
 
 const SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
 

@@ -7,7 +7,7 @@ import type { CalendarTimeSelected, CalendarViewEvent } from '../../components/c
 import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
 import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
-import { PageTypesetter } from '../../course/editors/page-typesetter';
+import { PageTypesetter } from '../../providers/page-typesetter';
 import { formatDateTime, parseDateTime } from '../../providers/date-format';
 import { cutText } from '../../providers/description-preview';
 import { FormulaOcrService } from '../../providers/formula-ocr.service';

@@ -1,4 +1,4 @@
-import type { TexLoaderService } from '../../providers/tex-loader.service';
+import type { TexLoaderService } from './tex-loader.service';
 
 export const TYPESET_DELAY_MS = 1000;
 
