@@ -1,6 +1,5 @@
 import { AfterViewChecked, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   checkboxOutline,
@@ -12,6 +11,7 @@ import {
   searchOutline,
   squareOutline,
 } from 'ionicons/icons';
+import { FootScroll } from '../../components/foot-scroll';
 import { PickerRow, SOURCE_BANK, SOURCE_MINE } from './quiz-picker.logic';
 import { QuizPickerStore } from './quiz-picker.store';
 
@@ -41,9 +41,8 @@ export class QuizPickerComponent implements OnInit, AfterViewChecked, OnDestroy 
 
   readonly bufferPx = BUFFER_PX;
 
-  private viewport?: CdkVirtualScrollViewport;
-  private scrolled?: Subscription;
-  private resize?: ResizeObserver;
+  // Near the list's foot a scroll asks for the next page; the picker marks the screen for it.
+  private readonly foot = new FootScroll(MORE_THRESHOLD_PX, () => void this.picker.loadMore());
   private shownRange = '';
 
   constructor(
@@ -73,20 +72,11 @@ export class QuizPickerComponent implements OnInit, AfterViewChecked, OnDestroy 
 
   @ViewChild(CdkVirtualScrollViewport)
   set rowsViewport(viewport: CdkVirtualScrollViewport | undefined) {
-    if (viewport === this.viewport) return;
-    this.scrolled?.unsubscribe();
-    this.resize?.disconnect();
-    this.viewport = viewport;
-    if (!viewport) return;
-    // Near the list's foot a scroll asks for the next page; the picker marks the screen for it.
-    this.scrolled = viewport.elementScrolled().subscribe(() => {
-      if (viewport.measureScrollOffset('bottom') <= MORE_THRESHOLD_PX) void this.picker.loadMore();
-    });
-    // A page shown after being hidden, or a rotated phone, measures the viewport again.
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resize = new ResizeObserver(() => viewport.checkViewportSize());
-      this.resize.observe(viewport.elementRef.nativeElement);
-    }
+    this.foot.watch(viewport);
+  }
+
+  private get viewport(): CdkVirtualScrollViewport | undefined {
+    return this.foot.viewport;
   }
 
   ngAfterViewChecked(): void {
@@ -117,8 +107,7 @@ export class QuizPickerComponent implements OnInit, AfterViewChecked, OnDestroy 
   }
 
   ngOnDestroy(): void {
-    this.scrolled?.unsubscribe();
-    this.resize?.disconnect();
+    this.foot.stop();
     this.picker.destroy();
   }
 
