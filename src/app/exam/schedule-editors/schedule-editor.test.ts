@@ -98,6 +98,19 @@ describe('schedule screens', () => {
     expect(fake.service.message).toHaveBeenCalledWith('MeetingSchedulePage.TS_UPDATE_SUCCESS');
   });
 
+  it('a tap while the loading sign is still closing sends nothing more', async () => {
+    const { page, fake, toasts } = await openEditor();
+    let closed!: () => void;
+    toasts.dismissToast.mockImplementationOnce(() => new Promise<undefined>((resolve) => (closed = () => resolve(undefined))));
+    const first = page.save();
+    await vi.waitFor(() => expect(toasts.dismissToast).toHaveBeenCalledOnce());
+    await page.save();
+    expect(fake.received('MobileLogin/UpdateMeetingSchedule')).toHaveLength(1);
+    closed();
+    await first;
+    expect(page.saving).toBe(false);
+  });
+
   it('a new schedule carries the teacher in charge, the signed-in user unless another is chosen', async () => {
     const { page, fake } = await openNew();
     page.startInput = '2030-04-01T08:00';

@@ -532,9 +532,13 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
       void showFailure(this.service, failure);
       return;
     } finally {
-      this.saving = false;
-      this.cdr.markForCheck();
-      await this.toast.dismissToast();
+      // the busy flag stays up until the loading sign is gone, so no tap in between sends the schedule again
+      try {
+        await this.toast.dismissToast();
+      } finally {
+        this.saving = false;
+        this.cdr.markForCheck();
+      }
     }
     if (!isStrictSuccess(reply)) {
       void showFailure(this.service, reply);
