@@ -39,6 +39,7 @@ export class LayeredBoard extends SavedBoard {
     this.clearSurface(LAYER_BACKGROUND);
     this.emit('deleteLayer', { id: shown.id, canvas: { ...shown.canvas } });
     const result = removeShownLayer(this.layerStorage, this.pool_data, shown.id, this.currentLayer);
+    this.reindexPool();
     if (!result) return;
     this.currentLayer = result.currentLayer;
     await this.showLayer(this.currentLayer);

@@ -13,7 +13,7 @@ export class SavedBoard extends BoardSurface {
     const list = (Array.isArray(records) ? records : []).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
     // records that carry their id are used as they are (a large drawing is not copied object by object)
     const withIds = list.map((r) => (typeof r['objectID'] === 'string' && r['objectID'] ? r : { ...r, objectID: this.randomID() }));
-    for (const r of withIds) this.pool_data.push({ objectID: r['objectID'] as string, layer: this.layerId, data: r });
+    for (const r of withIds) this.addToPool({ objectID: r['objectID'] as string, layer: this.layerId, data: r });
     await this.drawRecords(withIds);
   }
 
@@ -35,7 +35,7 @@ export class SavedBoard extends BoardSurface {
       for (const r of objects) {
         if (!r || typeof r !== 'object') continue;
         const id = typeof r['objectID'] === 'string' && r['objectID'] ? (r['objectID'] as string) : this.randomID();
-        this.pool_data.push({ objectID: id, layer: l.id, data: { ...r, objectID: id } });
+        this.addToPool({ objectID: id, layer: l.id, data: { ...r, objectID: id } });
       }
     });
     this.currentLayer = shown + 1;
@@ -91,7 +91,7 @@ export class SavedBoard extends BoardSurface {
   }
 
   /** Puts built objects on the surface without publishing them: on top, or at a place in the stack. */
-  protected placeObjects(objects: BoardObject[], at?: number): void {
+  protected placeObjects(objects: BoardObject[], at?: number, render = true): void {
     const wasLocal = this.isLoadLocal;
     this.isLoadLocal = true;
     this.canvas.renderOnAddRemove = false;
@@ -103,16 +103,16 @@ export class SavedBoard extends BoardSurface {
       this.isLoadLocal = wasLocal;
     }
     for (const o of objects) this.startActiveObject(o, false);
-    this.canvas.requestRenderAll();
+    if (render) this.canvas.requestRenderAll();
   }
 
   /** Brings the pool entries of the layer on show up to the surface (edits the room never saw included). */
   protected syncShownLayer(): void {
     for (const o of this.objects()) {
       if (!o.objectID) o.objectID = this.randomID();
-      const entry = this.pool_data.find((m) => m.objectID === o.objectID);
+      const entry = this.poolEntry(o.objectID);
       if (entry) entry.data = this.serialise(o);
-      else this.pool_data.push({ objectID: o.objectID, layer: this.layerId, data: this.serialise(o) });
+      else this.addToPool({ objectID: o.objectID, layer: this.layerId, data: this.serialise(o) });
     }
   }
 

@@ -3,6 +3,7 @@ import { create_UUID } from '../../providers/create-uuid';
 import type { CanvasLayerRecord, CanvasObjectMessage } from '../canvas.models';
 import { CUSTOM_ATTRIBUTES, defaultAttributes, KIND } from './attributes';
 import { FunctionQueue } from './function-queue';
+import { ObjectPool } from './object-pool';
 import { dropEntry, LAYER_BACKGROUND, newLayerRecord } from './layers';
 import { connectorEnd, portPosition, setConnectorEnd, setConnectorStart, type ConnectorPath, type PortPoint } from './ports';
 
@@ -79,7 +80,6 @@ export class BoardSurface {
   /** The room module; the room operations below do nothing without one. */
   room: EngineRoom | null = null;
   isLoadLocal = true;
-  pool_data: CanvasObjectMessage[] = [];
   layerStorage: CanvasLayerRecord[] = [];
   currentLayer = 1;
   listMember: CanvasMemberRecord[] = [];
@@ -93,6 +93,9 @@ export class BoardSurface {
   drawingCode = '';
 
   protected surfaceHandlers: Array<() => void> = [];
+  private readonly pool = new ObjectPool();
+  /** The objects on the surface by id; an entry is checked on use, so a stale one costs a search only. */
+  private shownIndex = new Map<string, BoardObject>();
 
   constructor(
     readonly page: DrawingCanvasHost,
@@ -108,6 +111,40 @@ export class BoardSurface {
     this.canvas.lineType = '';
     this.canvas.backgroundColor = LAYER_BACKGROUND;
     this.socketEmitHandler();
+  }
+
+  /** Every object of every layer, as the room knows it, in order of arrival. */
+  get pool_data(): CanvasObjectMessage[] {
+    return this.pool.entries;
+  }
+
+  set pool_data(entries: CanvasObjectMessage[]) {
+    this.pool.entries = entries;
+  }
+
+  /** The pool entry of an object, without a search of the pool. */
+  protected poolEntry(objectID: string): CanvasObjectMessage | undefined {
+    return this.pool.get(objectID);
+  }
+
+  protected addToPool(entry: CanvasObjectMessage): void {
+    this.pool.add(entry);
+  }
+
+  /** After the pool was changed in place by a helper that knows nothing of its index. */
+  protected reindexPool(): void {
+    this.pool.reindex();
+  }
+
+  /** The object of that id on the surface, if it is there. */
+  protected shownObject(objectID: string): BoardObject | undefined {
+    const hit = this.shownIndex.get(objectID);
+    if (hit && hit.objectID === objectID && hit.canvas === this.canvas) return hit;
+    // an object given its id after it was added, or none on show
+    const found = this.objects().find((o) => o.objectID === objectID);
+    if (found) this.shownIndex.set(objectID, found);
+    else this.shownIndex.delete(objectID);
+    return found;
   }
 
   get custom(): string[] {
@@ -150,7 +187,7 @@ export class BoardSurface {
       o['userName'] = this.page.service.userName;
       o.objectID = this.randomID();
       const message: CanvasObjectMessage = { objectID: o.objectID, layer: this.layerId, data: this.serialise(o) };
-      this.pool_data.push(message);
+      this.addToPool(message);
       this.emit('drawing', message);
       this.isLoadLocal = true;
       this.canvas.requestRenderAll();
@@ -185,10 +222,22 @@ export class BoardSurface {
     const stroke = (e: { path: FabricObject }) => this._finalizeAndAddPath(e.path);
     this.canvas.on('before:path:created', stroke);
     this.surfaceHandlers.push(() => this.canvas.off('before:path:created', stroke));
+    const shown = (e: { target: FabricObject }) => {
+      const id = board(e.target).objectID;
+      if (id) this.shownIndex.set(id, board(e.target));
+    };
+    const gone = (e: { target: FabricObject }) => {
+      const id = board(e.target).objectID;
+      if (id && this.shownIndex.get(id) === e.target) this.shownIndex.delete(id);
+    };
+    this.canvas.on('object:added', shown);
+    this.canvas.on('object:removed', gone);
     this.canvas.on('object:added', added);
     this.canvas.on('object:moving', moving);
     this.canvas.on('object:modified', modified);
     this.surfaceHandlers.push(
+      () => this.canvas.off('object:added', shown),
+      () => this.canvas.off('object:removed', gone),
       () => this.canvas.off('object:added', added),
       () => this.canvas.off('object:moving', moving),
       () => this.canvas.off('object:modified', modified),
@@ -207,7 +256,7 @@ export class BoardSurface {
     isMoving = false,
     tag?: string,
   ): void {
-    const entry = pool.find((m) => m.objectID === objectID);
+    const entry = pool === this.pool_data ? this.poolEntry(objectID) : pool.find((m) => m.objectID === objectID);
     if (entry) entry.data = { ...entry.data, ...data };
     const change: CanvasObjectChange = { objectID, layer: entry?.layer ?? this.layerId, data, isMoving };
     if (tag) change.tag = tag;
@@ -215,7 +264,8 @@ export class BoardSurface {
   }
 
   deleteObjInPool(objectID: string | undefined, pool: CanvasObjectMessage[] = this.pool_data): void {
-    dropEntry(pool, objectID);
+    if (pool === this.pool_data) this.pool.drop(objectID);
+    else dropEntry(pool, objectID);
   }
 
   /** A finished brush stroke, just before the brush adds it: it becomes a whiteboard object and is published. */

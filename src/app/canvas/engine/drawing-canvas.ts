@@ -336,6 +336,7 @@ export class DrawingCanvas extends PenBoard {
   /** Drops the engine's listeners on the surface and the room's handlers. */
   clearEvent(): void {
     this.removeDrawLineListener();
+    this.dropPaint();
     this.surfaceHandlers.forEach((off) => off());
     this.surfaceHandlers = [];
     this.room?.clearEvent();
