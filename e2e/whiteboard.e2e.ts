@@ -679,6 +679,34 @@ test.describe('engine', () => {
     expect(flags).toEqual([true, false, false]);
   });
 
+  test('a loaded object tapped gets its handles: its corner handle scales it, and the room hears the change', async ({ page }) => {
+    const ear = await roomEar('Tellaro lms_cmt_acme_77');
+    try {
+      await openBoard(page, board([box('A', 40, 40)]));
+      await ui(page).locator('[data-testid="tool-pencil"]').click();
+      const at = await surfaceBox(page);
+      await page.mouse.click(at.x + 70, at.y + 70);
+      const active = () =>
+        page.evaluate(() => {
+          const c = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.canvas as unknown as {
+            getActiveObject(): Record<string, unknown> | undefined;
+          };
+          const o = c.getActiveObject();
+          return o ? { id: o['objectID'], left: o['left'], top: o['top'], scale: Math.round(Number(o['scaleX']) * 10) / 10 } : null;
+        });
+      await expect.poll(active).toMatchObject({ id: 'A', scale: 1 });
+      // the bottom right handle, dragged out by half the box
+      await page.mouse.move(at.x + 100, at.y + 100);
+      await page.mouse.down();
+      await page.mouse.move(at.x + 130, at.y + 130, { steps: 5 });
+      await page.mouse.up();
+      expect(await active()).toEqual({ id: 'A', left: 40, top: 40, scale: 1.5 });
+      await expect.poll(() => ear.heard.filter((e) => e === 'modifyObject').length).toBe(1);
+    } finally {
+      ear.close();
+    }
+  });
+
   test('line pens draw a line, and several segments finish as one group on a double tap', async ({ page }) => {
     await openBoard(page, board());
     const at = await surfaceBox(page);

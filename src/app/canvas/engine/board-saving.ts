@@ -1,5 +1,6 @@
 import type { SavedDrawing, SavedLayer } from '../canvas.models';
 import { BoardSurface, FIRST_LAYER_ID, type BoardObject } from './board-surface';
+import { addWithoutCorners } from './lazy-corners';
 import { layerEntries, LAYER_BACKGROUND, MAX_LAYERS, newLayerRecord } from './layers';
 import { reviveAll } from './revive';
 
@@ -96,8 +97,10 @@ export class SavedBoard extends BoardSurface {
     this.isLoadLocal = true;
     this.canvas.renderOnAddRemove = false;
     try {
-      if (at === undefined) this.canvas.add(...objects);
-      else this.canvas.insertAt(at, ...objects);
+      addWithoutCorners(() => {
+        if (at === undefined) this.canvas.add(...objects);
+        else this.canvas.insertAt(at, ...objects);
+      });
     } finally {
       this.canvas.renderOnAddRemove = true;
       this.isLoadLocal = wasLocal;
