@@ -51,29 +51,11 @@ export class PenBoard extends RoomSideBoard {
   }
 
   vLinePatternBrush(color: string, width: number | string): void {
-    this.patternBrush(color, width, (c) =>
-      tileCanvas(10, (ctx) => {
-        ctx.strokeStyle = c;
-        ctx.lineWidth = 5;
-        ctx.beginPath();
-        ctx.moveTo(0, 5);
-        ctx.lineTo(10, 5);
-        ctx.stroke();
-      }),
-    );
+    this.patternBrush(color, width, (c) => stripeTile(c, 0, 5, 10, 5));
   }
 
   hLinePatternBrush(color: string, width: number | string): void {
-    this.patternBrush(color, width, (c) =>
-      tileCanvas(10, (ctx) => {
-        ctx.strokeStyle = c;
-        ctx.lineWidth = 5;
-        ctx.beginPath();
-        ctx.moveTo(5, 0);
-        ctx.lineTo(5, 10);
-        ctx.stroke();
-      }),
-    );
+    this.patternBrush(color, width, (c) => stripeTile(c, 5, 0, 5, 10));
   }
 
   squarePatternBrush(color: string, width: number | string): void {
@@ -328,6 +310,18 @@ export class PenBoard extends RoomSideBoard {
     this.startActiveObject(arc, false);
     this.canvas.requestRenderAll();
   }
+}
+
+/** A tile of 10 with one thick stroke across it. */
+function stripeTile(color: string, x0: number, y0: number, x1: number, y1: number): HTMLCanvasElement {
+  return tileCanvas(10, (ctx) => {
+    ctx.strokeStyle = color;
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.stroke();
+  });
 }
 
 function tileCanvas(size: number, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {

@@ -3,7 +3,6 @@ import { create_UUID } from '../../providers/create-uuid';
 import type { CanvasLayerRecord, CanvasObjectMessage } from '../canvas.models';
 import { CUSTOM_ATTRIBUTES, defaultAttributes, KIND } from './attributes';
 import { FunctionQueue } from './function-queue';
-import { cornersOnSelection } from './lazy-corners';
 import { ObjectPool } from './object-pool';
 import { dropEntry, LAYER_BACKGROUND, newLayerRecord } from './layers';
 import { connectorEnd, portPosition, setConnectorEnd, setConnectorStart, type ConnectorPath, type PortPoint } from './ports';
@@ -220,7 +219,6 @@ export class BoardSurface {
       () => this.canvas.off('mouse:down:before', down),
       () => this.canvas.off('mouse:up', up),
     );
-    this.surfaceHandlers.push(cornersOnSelection(this.canvas));
     const stroke = (e: { path: FabricObject }) => this._finalizeAndAddPath(e.path);
     this.canvas.on('before:path:created', stroke);
     this.surfaceHandlers.push(() => this.canvas.off('before:path:created', stroke));
