@@ -65,8 +65,7 @@ export class RoomSideBoard extends LayeredBoard {
   /** An object another member deleted. */
   removeFromRoom(objectID: string): void {
     this.deleteObjInPool(objectID);
-    const o = this.shownObject(objectID);
-    if (o) this.canvas.remove(o);
+    for (let o = this.shownObject(objectID); o; o = this.shownObject(objectID)) this.canvas.remove(o);
     this.canvas.requestRenderAll();
   }
 

@@ -139,12 +139,16 @@ export class BoardSurface {
   /** The object of that id on the surface, if it is there. */
   protected shownObject(objectID: string): BoardObject | undefined {
     const hit = this.shownIndex.get(objectID);
-    if (hit && hit.objectID === objectID && hit.canvas === this.canvas) return hit;
+    if (this.isShown(hit, objectID)) return hit;
     // an object given its id after it was added, or none on show
     const found = this.objects().find((o) => o.objectID === objectID);
     if (found) this.shownIndex.set(objectID, found);
     else this.shownIndex.delete(objectID);
     return found;
+  }
+
+  private isShown(o: BoardObject | undefined, objectID: string): o is BoardObject {
+    return !!o && o.objectID === objectID && o.canvas === this.canvas;
   }
 
   get custom(): string[] {
@@ -224,7 +228,8 @@ export class BoardSurface {
     this.surfaceHandlers.push(() => this.canvas.off('before:path:created', stroke));
     const shown = (e: { target: FabricObject }) => {
       const id = board(e.target).objectID;
-      if (id) this.shownIndex.set(id, board(e.target));
+      // an id already on show keeps its first object, as a search of the surface finds it
+      if (id && !this.isShown(this.shownIndex.get(id), id)) this.shownIndex.set(id, board(e.target));
     };
     const gone = (e: { target: FabricObject }) => {
       const id = board(e.target).objectID;
