@@ -517,19 +517,21 @@ test.describe('engine', () => {
       [1, 0, ['rect']],
       [0, 1, ['triangle']],
     ] as const) {
-      await page.evaluate(
-        ([a, b]) => {
-          const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas! as unknown as {
-            layerStorage: unknown[];
-            selectLayer(l: unknown, i: number): Promise<void>;
-          };
-          void engine.selectLayer(engine.layerStorage[a], a);
-          void engine.selectLayer(engine.layerStorage[b], b);
-        },
-        [first, last],
-      );
+      // both taps land before the first layer's drawing has loaded
+      await ui(page)
+        .locator('[data-testid="layer-button"]')
+        .first()
+        .evaluate(
+          (button, [a, b]) => {
+            const taps = button.parentElement!.querySelectorAll<HTMLElement>('[data-testid="layer-button"]');
+            taps[a].click();
+            taps[b].click();
+          },
+          [first, last],
+        );
       await page.waitForTimeout(200);
       expect(await kinds(page)).toEqual(shown);
+      await expect(ui(page).locator('[data-testid="layer-button"]').nth(last)).toHaveAttribute('aria-pressed', 'true');
     }
   });
 
