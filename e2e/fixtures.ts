@@ -1,5 +1,5 @@
 // Shared browser-test helpers: the stand-in's controls and the common user roads.
-import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { APIRequestContext, BrowserContext, expect, Page, test as base } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RecordedRequest } from '../dev-server/core';
@@ -117,6 +117,20 @@ function strayLoopback(url: string): boolean {
   return !OWN_PORTS.has(u.port || (u.protocol === 'https:' || u.protocol === 'wss:' ? '443' : '80'));
 }
 
+// Angular's binding check (on in development and e2e builds) reports through the error handler.
+const UNNOTIFIED_CHANGE = /NG0100|ExpressionChangedAfterItHasBeenChecked/;
+
+/** The binding check's reports in the context's pages, each once (the check repeats every second). */
+function watchUnnotifiedChanges(context: BrowserContext): Set<string> {
+  const reports = new Set<string>();
+  const keep = (text: string): void => {
+    if (UNNOTIFIED_CHANGE.test(text)) reports.add(text.split('\n').find((line) => UNNOTIFIED_CHANGE.test(line)) ?? text);
+  };
+  context.on('console', (m) => m.type() === 'error' && keep(m.text()));
+  context.on('weberror', (e) => keep(String(e.error())));
+  return reports;
+}
+
 export const test = base.extend<{ standIn: StandIn }, { workerApp: string }>({
   // This worker's stand-in, serving the app; yields the app's address.
   workerApp: [
@@ -137,14 +151,16 @@ export const test = base.extend<{ standIn: StandIn }, { workerApp: string }>({
     { scope: 'worker', auto: true },
   ],
   baseURL: async ({ workerApp }, use) => use(workerApp),
-  // Whatever a test opens, the app may reach only this worker's stand-in.
+  // Whatever a test opens, the app may reach only this worker's stand-in, and no binding may change unseen.
   context: async ({ context }, use) => {
     const stray: string[] = [];
     context.on('request', (r) => {
       if (strayLoopback(r.url())) stray.push(r.url());
     });
+    const unnotified = watchUnnotifiedChanges(context);
     await use(context);
     expect(stray, 'requests to loopback ports of no stand-in of this worker').toEqual([]);
+    expect([...unnotified], 'bindings that changed without a notification (the screen would stay stale)').toEqual([]);
   },
   // Automatic, so every test starts from the seeded data even when it never touches the stand-in.
   standIn: [
