@@ -242,6 +242,20 @@ export async function navigateWith(page: Page, path: string, extras: Record<stri
   await page.evaluate(([p, e]) => (window as unknown as KivoraWindow).kivoraDebug.navigate(p, e), [path, extras] as const);
 }
 
+/**
+ * Ends the session while the screen stays up, as an expired session does: the user is gone and the
+ * screens are redrawn, as after the reply that tells the app so (non-production builds).
+ */
+export async function endSession(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const service = (window as unknown as KivoraWindow).kivoraDebug.service as unknown as {
+      id: string;
+      redrawAfter(fn: () => void): void;
+    };
+    service.redrawAfter(() => (service.id = ''));
+  });
+}
+
 /** Reads/sets shared-service fields in non-production builds. */
 export async function serviceField<T = unknown>(page: Page, field: string): Promise<T> {
   return page.evaluate((f) => (window as unknown as KivoraWindow).kivoraDebug.service[f], field) as Promise<T>;

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { io, Socket } from 'socket.io-client';
-import { alertText, closeAlert, expect, navigateWith, signIn, STAND_IN, StandIn, test } from './fixtures';
+import { alertText, closeAlert, endSession, expect, navigateWith, signIn, STAND_IN, StandIn, test } from './fixtures';
 
 const LECTURE_SAVE = 'MobileLogin/UpdateLectureJsonCanvas';
 const COURSE_SAVE = 'MobileLogin/UpdateCourseJsonCanvas';
@@ -261,7 +261,7 @@ test("the question editor opens the board with the pencil chosen, under a header
 
 test('leaving without a signed-in user opens the login screen', async ({ page }) => {
   await openBoard(page, post('lms_cmt', REF_SAVE));
-  await page.evaluate(() => ((window as unknown as { kivoraDebug: { service: { id: string } } }).kivoraDebug.service.id = ''));
+  await endSession(page);
   await ui(page).locator('[data-testid="canvas-back"]').click();
   await expect(page).toHaveURL(/\/login$/);
 });
