@@ -243,17 +243,24 @@ export async function navigateWith(page: Page, path: string, extras: Record<stri
 }
 
 /**
- * Ends the session while the screen stays up, as an expired session does: the user is gone and the
- * screens are redrawn, as after the reply that tells the app so (non-production builds).
+ * Sets a shared-service field as a reply would, the screens redrawn after it (non-production builds):
+ * a bare write from the test would leave what shows it stale, and the binding check would say so.
  */
-export async function endSession(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const service = (window as unknown as KivoraWindow).kivoraDebug.service as unknown as {
-      id: string;
-      redrawAfter(fn: () => void): void;
-    };
-    service.redrawAfter(() => (service.id = ''));
-  });
+export async function setServiceField(page: Page, field: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([f, v]) => {
+      const service = (window as unknown as KivoraWindow).kivoraDebug.service as unknown as Record<string, unknown> & {
+        redrawAfter(fn: () => void): void;
+      };
+      service.redrawAfter(() => (service[f as string] = v));
+    },
+    [field, value] as const,
+  );
+}
+
+/** Ends the session while the screen stays up, as an expired session does. */
+export function endSession(page: Page): Promise<void> {
+  return setServiceField(page, 'id', '');
 }
 
 /** Reads/sets shared-service fields in non-production builds. */

@@ -1,4 +1,15 @@
-import { emulatePhone, endSession, expect, fill, navigateWith, signIn, test, toastText, type KivoraWindow } from './fixtures';
+import {
+  emulatePhone,
+  endSession,
+  expect,
+  fill,
+  navigateWith,
+  setServiceField,
+  signIn,
+  test,
+  toastText,
+  type KivoraWindow,
+} from './fixtures';
 
 test.describe('signed in: menu, footer and logout', () => {
   test('the home screen shows the user; the menu and footer open their routes', async ({ page }) => {
@@ -31,9 +42,7 @@ test.describe('signed in: menu, footer and logout', () => {
 
   test('logout sends the request, zeroes the counters and opens the login screen', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
-    await page.evaluate(() => {
-      (window as unknown as KivoraWindow).kivoraDebug.service.countNotiTask = 4;
-    });
+    await setServiceField(page, 'countNotiTask', 4);
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item.logout').click();
     await expect(page).toHaveURL(/\/login$/);
