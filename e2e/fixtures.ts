@@ -131,7 +131,23 @@ function watchUnnotifiedChanges(context: BrowserContext): Set<string> {
   return reports;
 }
 
-export const test = base.extend<{ standIn: StandIn }, { workerApp: string }>({
+/**
+ * Whatever a test opens, the app may reach only this worker's stand-in, and no binding may change unseen;
+ * the returned check fails the test otherwise.
+ */
+function guardContext(context: BrowserContext): () => void {
+  const stray: string[] = [];
+  context.on('request', (r) => {
+    if (strayLoopback(r.url())) stray.push(r.url());
+  });
+  const unnotified = watchUnnotifiedChanges(context);
+  return () => {
+    expect(stray, 'requests to loopback ports of no stand-in of this worker').toEqual([]);
+    expect([...unnotified], 'bindings that changed without a notification (the screen would stay stale)').toEqual([]);
+  };
+}
+
+export const test = base.extend<{ standIn: StandIn; ownContexts: void }, { workerApp: string }>({
   // This worker's stand-in, serving the app; yields the app's address.
   workerApp: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
@@ -151,17 +167,28 @@ export const test = base.extend<{ standIn: StandIn }, { workerApp: string }>({
     { scope: 'worker', auto: true },
   ],
   baseURL: async ({ workerApp }, use) => use(workerApp),
-  // Whatever a test opens, the app may reach only this worker's stand-in, and no binding may change unseen.
   context: async ({ context }, use) => {
-    const stray: string[] = [];
-    context.on('request', (r) => {
-      if (strayLoopback(r.url())) stray.push(r.url());
-    });
-    const unnotified = watchUnnotifiedChanges(context);
+    const verify = guardContext(context);
     await use(context);
-    expect(stray, 'requests to loopback ports of no stand-in of this worker').toEqual([]);
-    expect([...unnotified], 'bindings that changed without a notification (the screen would stay stale)').toEqual([]);
+    verify();
   },
+  // The contexts a test makes itself (a second room member, another screen size) are held to the same;
+  // set up after the test's own context, which is guarded above.
+  ownContexts: [
+    async ({ browser, context: _context }, use) => {
+      const made: Array<() => void> = [];
+      const newContext = browser.newContext;
+      browser.newContext = async (options) => {
+        const context = await newContext.call(browser, options);
+        made.push(guardContext(context));
+        return context;
+      };
+      await use();
+      browser.newContext = newContext;
+      for (const verify of made) verify();
+    },
+    { auto: true },
+  ],
   // Automatic, so every test starts from the seeded data even when it never touches the stand-in.
   standIn: [
     async ({ request }, use) => {
