@@ -3,7 +3,7 @@
 // one drawn object takes to reach every other member. Then a teacher's board open in Chromium at 4× CPU
 // slow-down while socket clients in its room draw strokes: the board's frames (p95) and long tasks, with 10
 // members on a board of 1,000 objects and with 20 on an empty one. Needs the e2e build in dist/e2e:
-//   npx ng build --configuration e2e --output-path dist/e2e && iso node --import tsx bench/room.mjs
+//   npx ng build --configuration e2e --optimization --output-path dist/e2e && iso node --import tsx bench/room.mjs
 import { io } from 'socket.io-client';
 import { defaultAttributes } from '../src/app/canvas/engine/attributes.ts';
 import { againstGoal, CPU_SLOWDOWN, drawingOf, openBoard, watchFrames } from './board-browser.mjs';

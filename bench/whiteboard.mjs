@@ -2,7 +2,7 @@
 // Benchmark, not a test: loads a whiteboard drawing of 5,000 objects of the common kinds in Chromium at 4×
 // CPU slow-down and prints how long the engine takes until the surface shows them (goal: at most 0.5 s).
 // Needs the e2e build in dist/e2e:
-//   npx ng build --configuration e2e --output-path dist/e2e && iso node --import tsx bench/whiteboard.mjs
+//   npx ng build --configuration e2e --optimization --output-path dist/e2e && iso node --import tsx bench/whiteboard.mjs
 import { againstGoal, CPU_SLOWDOWN, drawingOf, openBoard } from './board-browser.mjs';
 
 const OBJECTS = 5000;
