@@ -776,7 +776,9 @@ export class TaskCardStore {
         this.sltSubject()?.Code ?? '',
         this.sltCreatedBy()?.UserName ?? '',
       );
-      this.listTest.update((list) => [...list, ...(rows ?? [])]);
+      // the lists show each test by its name, which some servers give as its title
+      const named = (rows ?? []).map((r) => ({ ...r, Name: String(r.Name ?? r.Title ?? r.Code) }));
+      this.listTest.update((list) => [...list, ...named]);
     } catch (failure) {
       void showFailure(this.service, failure);
     }
