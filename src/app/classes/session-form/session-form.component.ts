@@ -128,11 +128,8 @@ export class SessionFormComponent implements OnInit, OnDestroy {
 
   readonly isNew = computed(() => this.Id() === null);
   readonly bodyPreview = computed(() => cutText(this.bodyNote(), 200));
-  readonly userChoices = computed(() =>
-    this.listStudent()
-      .filter((s) => s.UserId !== ALL_ENTRY_ID)
-      .map((s) => ({ UserName: s.UserName, Name: s.GivenName })),
-  );
+  /** The users whose approval can be set: the signed-in user and the connected users. */
+  readonly userChoices = computed(() => this.listTeacher().map((s) => ({ UserName: s.UserName, Name: s.GivenName })));
 
   ngOnInit(): void {
     void this.GetListAccountZoom();
@@ -323,7 +320,10 @@ export class SessionFormComponent implements OnInit, OnDestroy {
     if (user) this.addEntries([{ UserName: user.UserName, GivenName: user.Name }]);
   }
 
-  private addEntries(entries: ReadonlyArray<{ UserName: string; GivenName: string }>): void {
+  private addEntries(all: ReadonlyArray<{ UserName: string; GivenName: string }>): void {
+    // a stored student carries its name under the lower-case key: it is not added a second time
+    const entries = all.filter((e) => !this.ListUserSelect().some((s) => s.userName === e.UserName));
+    if (!entries.length) return;
     const list = this.ListUserSelect() as Array<{ GivenName: string; UserName: string }>;
     const r =
       entries.length === 1
