@@ -818,17 +818,8 @@ export class TaskCardStore {
     this.sltClass.set(chosen);
     if (!chosen) return;
     try {
-      const rows =
-        chosen.Code === ALL_ENTRY_ID ? await this.exams.allClassUsers(this.service.id) : await this.exams.classUsers(chosen.Code);
-      const all: UserChoice = { UserId: ALL_ENTRY_ID, UserName: '', GivenName: this.t(ALL_LABEL) };
-      this.listStudent.set([
-        all,
-        ...(rows ?? []).map((r) => ({
-          UserId: r.UserId ?? r.UserName,
-          UserName: r.UserName,
-          GivenName: String(r.GivenName ?? r.UserName),
-        })),
-      ]);
+      const list = await this.classes.classStudents(chosen.Code);
+      if (this.sltClass() === chosen) this.listStudent.set(list);
     } catch (failure) {
       void showFailure(this.service, failure);
     }

@@ -15,8 +15,8 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
-import { ALL_CLASSES_CODE, ClassChoice, ClassPickerService } from '../class-picker.service';
-import { ALL_ENTRY_ID, studentChoices, UserChoice, UserChoicesService } from '../user-choices.service';
+import { ClassChoice, ClassPickerService } from '../class-picker.service';
+import { ALL_ENTRY_ID, UserChoice, UserChoicesService } from '../user-choices.service';
 import {
   changeApproval,
   parseList,
@@ -285,15 +285,8 @@ export class SessionFormComponent implements OnInit, OnDestroy {
     this.sltClass.set(chosen);
     if (!chosen) return;
     try {
-      const rows =
-        chosen.Code === ALL_CLASSES_CODE ? await this.exams.allClassUsers(this.service.id) : await this.exams.classUsers(chosen.Code);
-      if (this.sltClass() !== chosen) return;
-      this.listStudent.set(
-        studentChoices(
-          (rows ?? []).map((r) => ({ Id: r.UserId ?? r.UserName, UserName: r.UserName, GivenName: String(r.GivenName ?? r.UserName) })),
-          this.service.t('LMS_TASK_MANAGEMENT.TS_ALL'),
-        ),
-      );
+      const list = await this.classPicker.classStudents(chosen.Code);
+      if (this.sltClass() === chosen) this.listStudent.set(list);
     } catch (failure) {
       void showFailure(this.service, failure);
     }
