@@ -72,6 +72,16 @@ test.describe('task card screen', () => {
     });
   });
 
+  test('leaving by the back arrow keeps the name typed since the last save', async ({ page, standIn }) => {
+    await openTaskCard(page);
+    await createCard(page, standIn);
+    await page.locator(`${CARD} ion-input[data-testid="card-name"] input`).fill('Unsaved title');
+    await page.locator(`${CARD} ion-back-button`).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const [sent] = await standIn.waitFor('MobileLogin/UpdateTaskJson');
+    expect(JSON.parse(sent.body)).toMatchObject({ LmsTaskCode: 'CARD-0001', LmsTaskName: 'Unsaved title' });
+  });
+
   test('a refused status change shows its reason and keeps the status; an accepted one shows done', async ({ page, standIn }) => {
     await openTaskCard(page);
     await createCard(page, standIn);

@@ -13,7 +13,6 @@ export const SESSION_ACTIONS = {
   statuses: 'MobileLogin/GetStatusMeetingSchedule',
   accounts: 'MobileLogin/GetListAccountZoom',
   courses: 'MobileLogin/GetSubjectCourse',
-  userSubjects: 'MobileLogin/GetListUserSubject',
   sessionUsers: 'MobileLogin/GetListUserTutoringSession',
 } as const;
 
@@ -74,15 +73,6 @@ export class TutoringSessionService {
 
   async courses(subjectCode: string): Promise<CodeNameRow[]> {
     return named(await this.post(SESSION_ACTIONS.courses, codeRows, [['subjectCode', subjectCode]]));
-  }
-
-  async userSubjects(): Promise<CodeNameRow[]> {
-    return named(
-      await this.post(SESSION_ACTIONS.userSubjects, codeRows, [
-        ['userName', this.service.userName],
-        ['isTutorVexa', this.service.isTutorVexa],
-      ]),
-    );
   }
 
   /** The stored students of a session with their approval, given their user names joined by ", ". */
