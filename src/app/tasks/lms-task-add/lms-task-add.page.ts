@@ -19,7 +19,6 @@ import { PageTypesetter } from '../../providers/page-typesetter';
 import { ServiceProvider } from '../../providers/service-provider';
 import type { MenuLink } from '../../providers/shell.models';
 import { TexLoaderService } from '../../providers/tex-loader.service';
-import { DO_EXAM_ROUTE } from '../../question/do-exam-params';
 import { CHECK_CARD, TaskCardStore } from '../task-card.store';
 import { itemKindKey } from '../task-card.logic';
 import type { CardAssignee, LmsTaskItem } from '../task-card.models';
@@ -107,18 +106,15 @@ export class LmsTaskAddPage implements OnDestroy {
   ionViewWillLeave(): void {
     this.releaseBack?.();
     this.releaseBack = null;
-    // leaving by the header's back arrow keeps what was typed; the exam player comes back to this same screen
-    const target = this.router.currentNavigation()?.finalUrl?.toString() ?? '';
-    if (!this.leavingThroughMenu && !target.startsWith(DO_EXAM_ROUTE) && this.store.unsaved()) {
-      void this.store.UpdateCardJob();
-    }
   }
 
+  /** Left for good (the back arrow, the side menu): what was typed since the last save is saved. */
   ngOnDestroy(): void {
     this.releaseBack?.();
     this.quizPicked?.unsubscribe();
     if (this.prepareTimer) clearTimeout(this.prepareTimer);
     this.typesetter.cancel();
+    if (!this.leavingThroughMenu && this.store.unsaved()) void this.store.UpdateCardJob();
   }
 
   // ------------------------------------------------------------------ sections
