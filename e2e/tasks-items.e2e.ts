@@ -134,3 +134,14 @@ test.describe('task card items', () => {
     expect(await standIn.received('MobileLogin/GetBoardAndListLms')).toHaveLength(1);
   });
 });
+
+test('a checklist item lists its sub-items newest first', async ({ page, standIn }) => {
+  await openTaskCard(page);
+  await createCard(page, standIn);
+  await tap(page, 'footer-toggle');
+  await tap(page, 'open-ckWork');
+  await tap(page, 'checklist-row');
+  await expect(page.locator(`${CARD} [data-testid="sub-item"] ion-label`)).toHaveText(['Check the exercises', 'Read chapter 1']);
+  const [asked] = await standIn.waitFor('MobileLogin/GetSubitemByChkItem');
+  expect(asked.body).toBe('checkListCode=CHK-1');
+});

@@ -21,7 +21,7 @@ import type { MenuLink } from '../../providers/shell.models';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { CHECK_CARD, TaskCardStore } from '../task-card.store';
 import { itemKindKey } from '../task-card.logic';
-import type { CardAssignee, LmsTaskItem } from '../task-card.models';
+import type { ChecklistItem, LmsTaskItem } from '../task-card.models';
 
 /** The route name of this screen, also the exam player's page to come back to. */
 export const TASK_ADD_PAGE = 'lms-task-add';
@@ -194,7 +194,14 @@ export class LmsTaskAddPage implements OnDestroy {
     this.store.sltTest.set(this.store.listTest().find((t) => t.Code === code) ?? null);
   }
 
-  trackUser(_: number, u: CardAssignee): string {
-    return u.UserName;
+  /** The checklist item whose sub-items are shown. */
+  readonly openChecklist = signal('');
+
+  /** A checklist item's sub-items, through the sub-item gate. */
+  openSubItems(item: ChecklistItem): void {
+    this.store.gated('viewModalEditListSubItemRole', () => {
+      this.openChecklist.set(item.ChkListCode);
+      void this.store.GetSubitemByChkItem(item.ChkListCode);
+    });
   }
 }
