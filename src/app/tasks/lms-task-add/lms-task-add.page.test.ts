@@ -151,4 +151,26 @@ describe('LmsTaskAddPage', () => {
     expect(alert).toHaveBeenCalledWith('NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER');
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  it('a workflow starts only once one is chosen, with the card as its object, and its activities load after', async () => {
+    const { store, fake } = await withCard({
+      'MobileLogin/GetWorkFlowCard': ok([{ Code: 'WF1', Name: 'Review' }]),
+      'MobileLogin/CreateWfInstance': ok({ WfInstCode: 'WFI-9' }),
+      'MobileLogin/GetActInstFromWf': { Error: false, Object: [] },
+    });
+    await store.CreateFlow();
+    expect(fake.service.messageError).toHaveBeenLastCalledWith('CheckListWithCardPage.TS_CHECK_WF');
+    expect(fake.received('MobileLogin/CreateWfInstance')).toHaveLength(0);
+    store.changeWorkFlowCard('WF1');
+    await store.CreateFlow();
+    expect(JSON.parse(fake.received('MobileLogin/CreateWfInstance')[0].body)).toEqual({
+      WorkflowCode: 'WF1',
+      ObjectType: 'CARD_JOB',
+      ObjectInst: 'CARD-1',
+      CreatedBy: 'teacher',
+    });
+    await wait(10);
+    expect(store.WfInstCode()).toEqual({ WfInstCode: 'WFI-9' });
+    expect(fake.received('MobileLogin/GetActInstFromWf')[0].body).toBe('wfCode=WF1&cardCode=CARD-1');
+  });
 });
