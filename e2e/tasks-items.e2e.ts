@@ -145,3 +145,16 @@ test('a checklist item lists its sub-items newest first', async ({ page, standIn
   const [asked] = await standIn.waitFor('MobileLogin/GetSubitemByChkItem');
   expect(asked.body).toBe('checkListCode=CHK-1');
 });
+
+test("a question of the subject's list becomes an item named without its number", async ({ page, standIn }) => {
+  await openTaskCard(page);
+  await createCard(page, standIn);
+  await tap(page, 'open-delivered');
+  await pick(page, 'item-subject', 'Mathematics');
+  const [asked] = await standIn.waitFor('MobileLogin/GetListQuizTask');
+  expect(new URL(asked.url, 'http://x').searchParams.get('subjectCode')).toBe('MATH');
+  await pick(page, 'item-quiz', '1. What is 1 + 1?');
+  await addItem(page, '20');
+  const [list] = await itemLists(standIn);
+  expect(list).toMatchObject([{ ItemCode: 'QZ-001', ItemName: 'What is 1 + 1?', ItemType: 'QUIZ', ItemWeight: 20 }]);
+});

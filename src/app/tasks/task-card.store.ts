@@ -8,6 +8,7 @@ import { ExamScheduleService } from '../exam/exam-schedule.service';
 import { PracticeStartService } from '../exam/practice-start.service';
 import type { CodeName } from '../exam/practice-test.models';
 import { formatDateTime } from '../providers/date-format';
+import { decodeHTML } from '../providers/decode-html';
 import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
@@ -18,6 +19,7 @@ import { CardGate, cardRoleGate } from './card-role-gate';
 import {
   insertAsyncSeries,
   inputDate,
+  itemNameOf,
   maxDate,
   pickedQuestion,
   progressRows,
@@ -590,6 +592,20 @@ export class TaskCardStore {
   takePicked(payload: readonly unknown[]): void {
     const q = pickedQuestion(payload);
     if (q) this.picked.set(q);
+  }
+
+  /** A question chosen from the subject's list stands as the picked question. */
+  takeQuiz(code: string | null): void {
+    const q = this.listQuiz().find((r) => r.Code === code);
+    if (!q) return;
+    this.picked.set({
+      QuizCode: q.Code,
+      itemCode: q.Code,
+      QuizSubjectCode: this.sltSubject()?.Code ?? '',
+      subjectName: this.sltSubject()?.Name ?? '',
+      QuizContent: q.Name,
+      itemName: itemNameOf(decodeHTML(q.Name)),
+    });
   }
 
   /** An item made from the picked question, weighted as given; the list is saved whole. */
