@@ -2,7 +2,8 @@
 // roles and workflow, items and progress, assignees and checklist items. Provided per screen.
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ClassChoice, ClassPickerService } from '../classes/class-picker.service';
+import { ClassPickerService } from '../classes/class-picker.service';
+import { StudentPickLists } from '../classes/student-pick-lists';
 import { ALL_ENTRY_ID, UserChoice, UserChoicesService } from '../classes/user-choices.service';
 import { ExamScheduleService } from '../exam/exam-schedule.service';
 import { PracticeStartService } from '../exam/practice-start.service';
@@ -64,6 +65,11 @@ export class TaskCardStore {
   private readonly practice = inject(PracticeStartService);
   private readonly toast = inject(ToastService);
   private readonly router = inject(Router);
+  /** The assignee pickers: connected users, classes and a class's members. */
+  readonly pickers = new StudentPickLists(this.service, this.users, this.classes);
+  readonly listStudent = this.pickers.listStudent;
+  readonly listClass = this.pickers.listClass;
+  readonly sltClass = this.pickers.sltClass;
 
   /** The route name the exam player comes back to. */
   oldPage = 'lms-task-add';
@@ -114,10 +120,7 @@ export class TaskCardStore {
   readonly checkList = signal<LmsTaskItem[]>([]);
   readonly picked = signal<PickedQuestion | null>(null);
   readonly lstAssign = signal<CardAssignee[]>([]);
-  readonly listStudent = signal<UserChoice[]>([]);
   readonly sltStudent = signal<UserChoice | null>(null);
-  readonly listClass = signal<ClassChoice[]>([]);
-  readonly sltClass = signal<ClassChoice | null>(null);
   readonly listSubject = signal<CodeName[]>([]);
   readonly sltSubject = signal<CodeName | null>(null);
   readonly sltCreatedBy = signal<DirectoryUser | null>(null);
@@ -165,8 +168,8 @@ export class TaskCardStore {
     void this.GetStatusCardJob();
     void this.GetSubjects();
     void this.GetTests();
-    void this.GetClasses();
-    void this.GetStudents();
+    void this.pickers.GetClasses();
+    void this.pickers.GetStudents();
   }
 
   /** `AddCreateCardJob`: a new card is prepared only while none exists. */
@@ -814,32 +817,6 @@ export class TaskCardStore {
   }
 
   // ------------------------------------------------------------------ assignee pickers
-
-  async GetStudents(): Promise<void> {
-    try {
-      this.listStudent.set(await this.users.GetStudents());
-    } catch (failure) {
-      void showFailure(this.service, failure);
-    }
-  }
-
-  async GetClasses(): Promise<void> {
-    const picked = await this.classes.GetClasses(this.service.id);
-    if (picked) this.listClass.set(picked.listClass);
-  }
-
-  /** A class narrows the user picker to its members; "ALL" to the members of every class. */
-  async classChanged(code: string | null): Promise<void> {
-    const chosen = this.listClass().find((c) => c.Code === code) ?? null;
-    this.sltClass.set(chosen);
-    if (!chosen) return;
-    try {
-      const list = await this.classes.classStudents(chosen.Code);
-      if (this.sltClass() === chosen) this.listStudent.set(list);
-    } catch (failure) {
-      void showFailure(this.service, failure);
-    }
-  }
 
   async GetTeamAndGroupUserAssign(): Promise<void> {
     if (!this.hasCard()) return;

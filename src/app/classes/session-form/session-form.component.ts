@@ -15,7 +15,8 @@ import { ServiceProvider } from '../../providers/service-provider';
 import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
-import { ClassChoice, ClassPickerService } from '../class-picker.service';
+import { ClassPickerService } from '../class-picker.service';
+import { StudentPickLists } from '../student-pick-lists';
 import { ALL_ENTRY_ID, UserChoice, UserChoicesService } from '../user-choices.service';
 import {
   changeApproval,
@@ -77,6 +78,11 @@ export class SessionFormComponent implements OnInit, OnDestroy {
   private readonly users = inject(UserChoicesService);
   private readonly classPicker = inject(ClassPickerService);
   private readonly toast = inject(ToastService);
+  /** The student pickers: connected users, classes and a class's members. */
+  readonly pickers = new StudentPickLists(this.service, this.users, this.classPicker);
+  readonly listStudent = this.pickers.listStudent;
+  readonly listClass = this.pickers.listClass;
+  readonly sltClass = this.pickers.sltClass;
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('.description'));
   readonly description = new DescriptionEditing(
@@ -99,7 +105,6 @@ export class SessionFormComponent implements OnInit, OnDestroy {
   readonly txtHost = signal('');
   readonly sltAccountZoom = signal<MeetingAccount | null>(null);
   readonly sltTeacher = signal<UserChoice | null>(null);
-  readonly sltClass = signal<ClassChoice | null>(null);
   readonly SltUser = signal<{ UserName: string; Name: string } | null>(null);
   readonly SltStatus = signal<SessionStatus | null>(null);
   readonly sltSubject = signal<CodeNameRow | null>(null);
@@ -118,8 +123,6 @@ export class SessionFormComponent implements OnInit, OnDestroy {
   readonly listAccountZoom = signal<MeetingAccount[]>([]);
   readonly ListStatus = signal<SessionStatus[]>([]);
   readonly listTeacher = signal<UserChoice[]>([]);
-  readonly listClass = signal<ClassChoice[]>([]);
-  readonly listStudent = signal<UserChoice[]>([]);
   readonly listAllSubject = signal<CodeNameRow[]>([]);
   readonly listCourse = signal<CodeNameRow[]>([]);
   readonly colours = SESSION_COLOURS;
@@ -135,8 +138,9 @@ export class SessionFormComponent implements OnInit, OnDestroy {
     void this.GetListAccountZoom();
     void this.GetStatusMeetingSchedule();
     void this.GetTeachers();
-    void this.GetStudents();
-    void this.GetClasses();
+    void this.pickers.GetStudents();
+    // the record's class is chosen when its list arrives
+    void this.pickers.GetClasses(this.record?.ClassCode ? String(this.record.ClassCode) : undefined);
     void this.GetAllSubjects();
     if (this.record) this.EditMeeting(this.record);
   }
@@ -193,7 +197,6 @@ export class SessionFormComponent implements OnInit, OnDestroy {
     if (w.teacher && !this.sltTeacher()) this.sltTeacher.set(this.listTeacher().find((t) => t.UserName === w.teacher) ?? null);
     if (w.subject && !this.sltSubject()) this.sltSubject.set(this.listAllSubject().find((s) => s.Code === w.subject) ?? null);
     if (w.course && !this.sltCourse()) this.sltCourse.set(this.listCourse().find((c) => c.Code === w.course) ?? null);
-    if (w.classCode && !this.sltClass()) this.sltClass.set(this.listClass().find((c) => c.Code === w.classCode) ?? null);
   }
 
   async GetListUserTutoringSession(userNames: string): Promise<void> {
@@ -239,21 +242,6 @@ export class SessionFormComponent implements OnInit, OnDestroy {
     }
   }
 
-  async GetStudents(): Promise<void> {
-    try {
-      this.listStudent.set(await this.users.GetStudents());
-    } catch (failure) {
-      void showFailure(this.service, failure);
-    }
-  }
-
-  async GetClasses(): Promise<void> {
-    const picked = await this.classPicker.GetClasses(this.service.id, this.wanted.classCode || undefined);
-    if (!picked) return;
-    this.listClass.set(picked.listClass);
-    this.choose();
-  }
-
   async GetAllSubjects(): Promise<void> {
     try {
       this.listAllSubject.set(((await this.exams.subjects()) ?? []).map((s) => ({ ...s, Name: String(s.Name ?? s.Code) })));
@@ -277,19 +265,6 @@ export class SessionFormComponent implements OnInit, OnDestroy {
     this.sltCourse.set(null);
     this.listCourse.set([]);
     if (code) void this.GetSubjectCourse(code);
-  }
-
-  /** Another class lists its members in the student picker; "ALL" the members of every class. */
-  async classChanged(code: string | null): Promise<void> {
-    const chosen = this.listClass().find((c) => c.Code === code) ?? null;
-    this.sltClass.set(chosen);
-    if (!chosen) return;
-    try {
-      const list = await this.classPicker.classStudents(chosen.Code);
-      if (this.sltClass() === chosen) this.listStudent.set(list);
-    } catch (failure) {
-      void showFailure(this.service, failure);
-    }
   }
 
   pick<T>(list: readonly T[], key: keyof T, value: unknown): T | null {
