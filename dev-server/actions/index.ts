@@ -20,7 +20,9 @@ import { register as purchase } from './purchase';
 import { register as quiz } from './quiz';
 import { register as shell } from './shell';
 import { register as subjects } from './subjects';
+import { register as tasks } from './tasks';
 import { register as tokens } from './tokens';
+import { register as tutoring } from './tutoring';
 
 export type { StandInContext };
 
@@ -46,4 +48,6 @@ export function registerAll(ctx: StandInContext): void {
   examScheduleManage(ctx);
   canvas(ctx);
   documents(ctx);
+  tasks(ctx);
+  tutoring(ctx);
 }

@@ -118,6 +118,24 @@ export const routes: Routes = [
     loadChildren: () => import('../quiz/share-quiz/share-quiz.module').then((m) => m.ShareQuizPageModule),
   },
   {
+    path: 'lms-task-add',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../tasks/lms-task-add/lms-task-add.module').then((m) => m.LmsTaskAddPageModule),
+    data: { next: ['lms-exam-add-quiz', 'do-exam'] },
+  },
+  {
+    path: 'lms-tutor-schedule-add',
+    canActivate: [sessionGuard],
+    loadChildren: () =>
+      import('../classes/lms-tutor-schedule-add/lms-tutor-schedule-add.module').then((m) => m.LmsTutorScheduleAddPageModule),
+  },
+  {
+    path: 'lms-tutor-schedule-edit',
+    canActivate: [sessionGuard],
+    loadChildren: () =>
+      import('../classes/lms-tutor-schedule-edit/lms-tutor-schedule-edit.module').then((m) => m.LmsTutorScheduleEditPageModule),
+  },
+  {
     path: 'lms-exam-add-quiz',
     canActivate: [sessionGuard],
     loadChildren: () => import('../exam/lms-exam-add-quiz/lms-exam-add-quiz.module').then((m) => m.LmsExamAddQuizPageModule),
