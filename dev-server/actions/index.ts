@@ -2,6 +2,7 @@
 import type { StandInContext } from './context';
 import { register as account } from './account';
 import { register as courses } from './courses';
+import { register as dashboard } from './dashboard';
 import { register as canvas } from './canvas';
 import { register as courseEditors } from './course-editors';
 import { register as exam } from './exam';
@@ -46,4 +47,5 @@ export function registerAll(ctx: StandInContext): void {
   examScheduleManage(ctx);
   canvas(ctx);
   documents(ctx);
+  dashboard(ctx);
 }

@@ -7,12 +7,12 @@ import { sessionGuard } from './session.guard';
 // once it is idle.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), data: { next: ['home'] } },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), data: { next: ['dash-board'] } },
   {
-    path: 'home',
+    path: 'dash-board',
     canActivate: [sessionGuard],
-    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
-    data: { next: ['lms-quiz'] },
+    loadChildren: () => import('../dashboard/dash-board/dash-board.module').then((m) => m.DashBoardPageModule),
+    data: { next: ['lesson', 'do-exam'] },
   },
   {
     path: 'do-exam',
