@@ -15,6 +15,23 @@ export const routes: Routes = [
     data: { next: ['lesson', 'do-exam'] },
   },
   {
+    path: 'payment-methods',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../dashboard/payment-methods/payment-methods.module').then((m) => m.PaymentMethodsPageModule),
+    data: { next: ['payment-history'] },
+  },
+  {
+    path: 'payment-history',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../dashboard/payment-history/payment-history.module').then((m) => m.PaymentHistoryPageModule),
+  },
+  {
+    path: 'home',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+    data: { next: ['lms-quiz'] },
+  },
+  {
     path: 'do-exam',
     canActivate: [sessionGuard],
     loadChildren: () => import('../exam/do-exam/do-exam.module').then((m) => m.DoExamPageModule),
