@@ -105,6 +105,38 @@ describe('LearningCountersService', () => {
     expect(fake.service.messageError).toHaveBeenCalledTimes(says ? 1 : 0);
   });
 
+  it('one kind is asked by user id and type and read from the field of its name; an unreadable one is dropped', async () => {
+    const { fake, counters } = setup({
+      'MobileLogin/GetApiLmsCountStudent': (call: { address: string }) =>
+        call.address.endsWith('type=QuizAssignment')
+          ? { QuizAssignment: JSON.stringify({ Total: 1500, Done: 3, Correct: 1234 }), TestAll: 'x' }
+          : { ExamStudent: '{broken' },
+    });
+    expect(await counters.kindCount('QuizAssignment')).toEqual({
+      Total: 1500,
+      Done: 3,
+      Correct: 1234,
+      TotalFormat: '1500',
+      CorrectFormat: '1234',
+    });
+    expect(await counters.kindCount('ExamStudent')).toBeNull();
+    expect(fake.received('MobileLogin/GetApiLmsCountStudent')[0].address).toMatch(/\?userId=7&type=QuizAssignment$/);
+    expect(fake.service.messageError).not.toHaveBeenCalled();
+  });
+
+  it('the question count sends only its four keys and keeps the counter on a refusal, silently', async () => {
+    const { fake, counters } = setup({
+      'MobileLogin/CountQuizAssignAndVoluntary': { Error: false, Title: '', Object: { countAssignment: 250, countDone: 1500 }, ID: 1 },
+    });
+    expect(await counters.questionCount()).toEqual({ countAssignment: 250, countDone: 1500 });
+    expect(fake.received('MobileLogin/CountQuizAssignAndVoluntary')[0].body).toBe(
+      'ratingMin=-1&ratingMax=-1&isTutorVexa=0&userName=learner',
+    );
+    fake.answer({ 'MobileLogin/CountQuizAssignAndVoluntary': { Error: true, Title: 'No', Object: null, ID: 0 } });
+    expect(await counters.questionCount()).toBeNull();
+    expect(fake.service.messageError).not.toHaveBeenCalled();
+  });
+
   it('a refused card count keeps the counters and says nothing', async () => {
     const { fake, counters } = setup({ 'MobileLogin/GetCountCardLms': { Error: true, Title: 'No', Object: null, ID: 0 } });
     expect(await counters.cardCounts()).toBeNull();

@@ -23,6 +23,26 @@ export interface KivoraHeader {
   QuizAssignment?: LmsCountRecord | null;
 }
 
+/** The kinds of learning count, each the `type` asked for and the reply field that carries it. */
+export type LmsCountKind =
+  | 'QuizVoluntary'
+  | 'QuizAssignment'
+  | 'LectureVoluntary'
+  | 'LectureAssignment'
+  | 'TestVoluntary'
+  | 'TestAssignment'
+  | 'ExamStudent'
+  | 'TutorStudent'
+  | 'SubjectStudent'
+  | 'FileStudent';
+
+/** The question count of the personal page. */
+export interface QuestionCounts {
+  countAssignment: number;
+  countDone: number;
+  countVoluntary?: number;
+}
+
 export const HEADER_KEY = 'KivoraHeader';
 export const HEADER_FIELDS = ['QuizVoluntary', 'QuizAll', 'TestVoluntary', 'TestAll'] as const;
 
@@ -118,6 +138,49 @@ export class LearningCountersService {
       return null;
     }
     return readHeader(reply, this.format);
+  }
+
+  /**
+   * One kind's record, with `TotalFormat` (and `CorrectFormat`, which the personal page shows for the
+   * assigned questions). A reply that cannot be read is dropped without a message.
+   */
+  async kindCount(kind: LmsCountKind): Promise<LmsCountRecord | null> {
+    const s = this.service;
+    let reply: Record<string, unknown> | null;
+    try {
+      reply = await s.postAPI<Record<string, unknown> | null>(
+        s.url('MobileLogin/GetApiLmsCountStudent', [
+          ['userId', s.id],
+          ['type', kind],
+        ]),
+        '',
+      );
+    } catch (error) {
+      void showFailure(s, error);
+      return null;
+    }
+    try {
+      const record = parseCountRecord(reply?.[kind], this.format);
+      return { ...record, CorrectFormat: this.format(String(record.Correct ?? 0)) };
+    } catch {
+      return null;
+    }
+  }
+
+  /** The personal page's question count; any failure keeps the counter as it was, silently. */
+  async questionCount(): Promise<QuestionCounts | null> {
+    const s = this.service;
+    try {
+      const reply = await s.postAPI<ServerReply<QuestionCounts>>(s.url('MobileLogin/CountQuizAssignAndVoluntary'), [
+        ['ratingMin', '-1'],
+        ['ratingMax', '-1'],
+        ['isTutorVexa', s.isTutorVexa],
+        ['userName', s.userName],
+      ]);
+      return isStrictSuccess(reply) && reply.Object && typeof reply.Object === 'object' ? reply.Object : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Replaces the stored header; not waited for, and a failed write is of no consequence. */
