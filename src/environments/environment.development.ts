@@ -27,4 +27,5 @@ export const environment: BuildSettings = {
   sampleCoverUrl: 'assets/imgs/course-cover.svg',
   bankTransfer: { accountNumber: '0000111122223', accountHolder: 'KIVORA DEMO', branch: 'Demo' },
   allowPhoneEmulation: true,
+  checkBindings: true,
 };

@@ -27,4 +27,5 @@ export const environment: BuildSettings = {
   sampleCoverUrl: 'assets/imgs/course-cover.svg',
   bankTransfer: { accountNumber: '0011004455667', accountHolder: 'CONG TY KIVORA', branch: 'Ha Noi' },
   allowPhoneEmulation: false,
+  checkBindings: false,
 };
