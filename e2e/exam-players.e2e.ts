@@ -42,7 +42,7 @@ async function openPlayer(page: Page, record: DoExamParams): Promise<void> {
   await navigateWith(page, '/do-exam', { state: toDoExamNavParams(record) });
   await expect(page.locator('app-do-exam [data-testid="slide"]')).toBeVisible();
   // the page transition is over once the previous screen is hidden
-  await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('app-dash-board')).toHaveClass(/ion-page-hidden/);
 }
 
 /** The one result of the last answer trace the stand-in received. */

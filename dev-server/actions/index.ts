@@ -2,6 +2,7 @@
 import type { StandInContext } from './context';
 import { register as account } from './account';
 import { register as courses } from './courses';
+import { register as dashboard } from './dashboard';
 import { register as canvas } from './canvas';
 import { register as courseEditors } from './course-editors';
 import { register as exam } from './exam';
@@ -50,4 +51,5 @@ export function registerAll(ctx: StandInContext): void {
   documents(ctx);
   tasks(ctx);
   tutoring(ctx);
+  dashboard(ctx);
 }

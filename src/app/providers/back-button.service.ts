@@ -11,7 +11,7 @@ export abstract class BackButtonService {
 }
 
 /** Screens a back press leaves the app from: nothing lies behind them. */
-export const ROOT_SCREENS = ['/login', '/home'];
+export const ROOT_SCREENS = ['/login', '/home', '/dash-board'];
 
 /** The screen's path without query or fragment. */
 export function isRootScreen(url: string): boolean {

@@ -7,7 +7,24 @@ import { sessionGuard } from './session.guard';
 // once it is idle.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), data: { next: ['home'] } },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), data: { next: ['dash-board'] } },
+  {
+    path: 'dash-board',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../dashboard/dash-board/dash-board.module').then((m) => m.DashBoardPageModule),
+    data: { next: ['lesson', 'do-exam'] },
+  },
+  {
+    path: 'payment-methods',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../dashboard/payment-methods/payment-methods.module').then((m) => m.PaymentMethodsPageModule),
+    data: { next: ['payment-history'] },
+  },
+  {
+    path: 'payment-history',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../dashboard/payment-history/payment-history.module').then((m) => m.PaymentHistoryPageModule),
+  },
   {
     path: 'home',
     canActivate: [sessionGuard],
