@@ -15,7 +15,8 @@ export class PageTypesetter {
 
   constructor(
     private readonly tex: Pick<TexLoaderService, 'typeset'>,
-    private readonly host: () => Element | null,
+    /** What to typeset, read when the time comes: one element, a few, or none. */
+    private readonly host: () => Element | readonly Element[] | null | undefined,
     private readonly injector?: Injector,
   ) {}
 
@@ -34,7 +35,8 @@ export class PageTypesetter {
 
   private now(): void {
     this.cancel();
-    const el = this.host();
-    if (el) void this.tex.typeset([el]);
+    const target = this.host();
+    const elements = !target ? [] : target instanceof Element ? [target] : [...target];
+    if (elements.length) void this.tex.typeset(elements);
   }
 }
