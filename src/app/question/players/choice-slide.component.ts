@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { answerMediaKind, answerMediaUrl } from '../quiz-record.service';
-import type { QuizAnswer, QuizMediaCode, QuizRecord } from '../quiz.models';
-import type { ChoiceSlide, SlideState } from './kind-handler';
-import type { SlideHost } from './slide-player';
+import type { QuizAnswer, QuizMediaCode } from '../quiz.models';
+import type { ChoiceSlide } from './kind-handler';
+import { SlidePlayerBase } from './slide-player-base';
 
 /** The rows of a single or multiple choice question, tapped on and off. */
 @Component({
@@ -12,13 +12,7 @@ import type { SlideHost } from './slide-player';
   templateUrl: './choice-slide.component.html',
   styleUrl: './choice-slide.component.scss',
 })
-export class ChoiceSlideComponent {
-  readonly question = input.required<QuizRecord>();
-  readonly slide = input.required<SlideState>();
-  readonly key = input('');
-  readonly page = input(0);
-  readonly host = input.required<SlideHost>();
-
+export class ChoiceSlideComponent extends SlidePlayerBase {
   readonly choice = computed(() => {
     const s = this.slide();
     return s.family === 'choice' ? s : null;

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input, OnInit, viewChild } from '@angular/core';
-import type { QuizRecord } from '../quiz.models';
+import { ChangeDetectionStrategy, Component, computed, OnInit, viewChild } from '@angular/core';
 import { storedGameAnswers } from './game-handler';
 import { GamePlayerComponent } from './game-player.component';
-import type { SlideState } from './kind-handler';
-import type { SlideHost } from './slide-player';
+import { SlidePlayerBase } from './slide-player-base';
 
 /** A canvas game slide: the game player is made once for the run and hidden on other slides. */
 @Component({
@@ -34,13 +32,7 @@ import type { SlideHost } from './slide-player';
     `,
   ],
 })
-export class GameSlideComponent implements OnInit {
-  readonly question = input.required<QuizRecord>();
-  readonly slide = input.required<SlideState>();
-  readonly key = input('');
-  readonly page = input(0);
-  readonly host = input.required<SlideHost>();
-
+export class GameSlideComponent extends SlidePlayerBase implements OnInit {
   private readonly player = viewChild.required(GamePlayerComponent);
 
   readonly gameSlide = computed(() => {

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import type { QuizAnswer, QuizRecord } from '../quiz.models';
-import type { SlideState } from './kind-handler';
-import type { SlideHost } from './slide-player';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import type { QuizAnswer } from '../quiz.models';
+import { SlidePlayerBase } from './slide-player-base';
 
 const NO_ROWS: QuizAnswer[] = [];
 const NO_LINKS: string[] = [];
@@ -13,13 +12,7 @@ const NO_LINKS: string[] = [];
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-pair-player [key]="pairKey()" [rows]="rows()" [links]="links()" (linksChange)="link($event)"></app-pair-player>`,
 })
-export class PairSlideComponent {
-  readonly question = input.required<QuizRecord>();
-  readonly slide = input.required<SlideState>();
-  readonly key = input('');
-  readonly page = input(0);
-  readonly host = input.required<SlideHost>();
-
+export class PairSlideComponent extends SlidePlayerBase {
   private readonly pair = computed(() => {
     const s = this.slide();
     return s.family === 'pair' ? s : null;

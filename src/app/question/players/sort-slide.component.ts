@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import type { SortBoard } from '../../components/drag-layer/sort-board';
-import type { QuizAnswer, QuizRecord } from '../quiz.models';
-import type { SlideState } from './kind-handler';
-import type { SlideHost } from './slide-player';
+import type { QuizAnswer } from '../quiz.models';
 import { sortSlide } from './sort-handler';
+import { SlidePlayerBase } from './slide-player-base';
 
 /** A sort-arrange slide on the sort player's slots. */
 @Component({
@@ -16,13 +15,7 @@ import { sortSlide } from './sort-handler';
     (detail)="host().detailNotifytion($event.Answer)"
   ></app-sort-player>`,
 })
-export class SortSlideComponent {
-  readonly question = input.required<QuizRecord>();
-  readonly slide = input.required<SlideState>();
-  readonly key = input('');
-  readonly page = input(0);
-  readonly host = input.required<SlideHost>();
-
+export class SortSlideComponent extends SlidePlayerBase {
   readonly board = computed<SortBoard<QuizAnswer>>(() => {
     const s = this.slide();
     return s.family === 'sort' ? { listOne: s.listOne, listTwo: s.listTwo, answer: s.answer } : { listOne: [], listTwo: [], answer: [] };

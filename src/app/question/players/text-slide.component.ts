@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { cutText } from '../../providers/description-preview';
-import type { QuizRecord } from '../quiz.models';
-import type { SlideState } from './kind-handler';
-import type { SlideHost } from './slide-player';
+import { SlidePlayerBase } from './slide-player-base';
 
 /** A typed answer, and for the reply kinds the composed one, opened in the screen's rich-text sheet. */
 @Component({
@@ -49,13 +47,7 @@ import type { SlideHost } from './slide-player';
     `,
   ],
 })
-export class TextSlideComponent {
-  readonly question = input.required<QuizRecord>();
-  readonly slide = input.required<SlideState>();
-  readonly key = input('');
-  readonly page = input(0);
-  readonly host = input.required<SlideHost>();
-
+export class TextSlideComponent extends SlidePlayerBase {
   readonly text = computed(() => {
     const s = this.slide();
     return s.family === 'text' ? s : null;
