@@ -116,6 +116,7 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
 
   private destroyed = false;
   private pendingBuild: AfterRenderRef | null = null;
+  private nextFrame: number | null = null;
   private afterPaint: ReturnType<typeof setTimeout> | null = null;
   /** The last game's emptied canvas, kept on the element for the next game. */
   private spare: Canvas | null = null;
@@ -163,10 +164,13 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.pendingBuild = afterNextRender(
       () => {
         this.pendingBuild = null;
-        // the frame being rendered paints first; a timer set now runs after it
-        this.afterPaint = setTimeout(() => {
-          this.afterPaint = null;
-          if (this.game && this.key !== null) this.build(this.game);
+        // the render may have run from a timer, before its frame: the next frame's timer comes after a paint
+        this.nextFrame = requestAnimationFrame(() => {
+          this.nextFrame = null;
+          this.afterPaint = setTimeout(() => {
+            this.afterPaint = null;
+            if (this.game && this.key !== null) this.build(this.game);
+          });
         });
       },
       { injector: this.injector },
@@ -176,6 +180,8 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
   private cancelBuild(): void {
     this.pendingBuild?.destroy();
     this.pendingBuild = null;
+    if (this.nextFrame !== null) cancelAnimationFrame(this.nextFrame);
+    this.nextFrame = null;
     if (this.afterPaint !== null) clearTimeout(this.afterPaint);
     this.afterPaint = null;
   }
