@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe } from '../../components/comment-sdk/description-editing';
 import { LEVEL_KEYS, UNIT_KEYS } from '../../components/mapping/mapping.models';
@@ -52,7 +52,11 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected readonly router = inject(Router);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
+  private readonly typesetter = new PageTypesetter(
+    inject(TexLoaderService),
+    () => this.hostElement.querySelector('ion-content'),
+    inject(Injector),
+  );
 
   form: CourseForm = emptyCourseForm();
   htmlNote = '';
