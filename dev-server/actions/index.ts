@@ -9,7 +9,7 @@ import { register as examSchedule } from './exam-schedule';
 import { register as examScheduleManage } from './exam-schedule-manage';
 import { register as documents } from './documents';
 import { register as files } from './files';
-import { register as meetings } from './meetings';
+import { register as meetings, registerRooms as meetingRooms } from './meetings';
 import { register as fileShare } from './file-share';
 import { register as examBuild } from './exam-build';
 import { register as myQuiz } from './my-quiz';
@@ -40,6 +40,7 @@ export function registerAll(ctx: StandInContext): void {
   examBuild(ctx);
   examSchedule(ctx);
   meetings(ctx);
+  meetingRooms(ctx);
   courseEditors(ctx);
   fileShare(ctx);
   courses(ctx);
