@@ -140,10 +140,12 @@ export async function startStandIn(opts: StandInOptions): Promise<RunningStandIn
 
   await api.listen({ port: opts.port, host });
   const io = attachSocketServer(api, sockets);
+  pubsub.attach(api.server);
 
   let app: FastifyInstance | undefined;
   if (opts.appDir && opts.appPort) app = await serveApp(opts.appDir, opts.appPort, host, !!opts.quiet, `${host}:${opts.port}`);
   const close = async (): Promise<void> => {
+    pubsub.close();
     await io.close();
     await api.close();
     await app?.close();
