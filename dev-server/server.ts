@@ -9,6 +9,7 @@ import { registerAll } from './actions/index';
 import { ActionRegistry, ActionRequest, parsePairs, RecordedRequest, toRecord } from './core';
 import { DataStore } from './store';
 import { PubSubStandIn, registerPubSub } from './pubsub';
+import { registerChatCompletion } from './chat-completion';
 import { environment as developmentSettings } from '../src/environments/environment.development';
 
 /** Where the development build looks for the stand-in: its default port. */
@@ -53,6 +54,7 @@ export async function startStandIn(opts: StandInOptions): Promise<RunningStandIn
   const sockets: SocketControls = { dropMember: () => 0 };
   registerControls(api, registry, store, pubsub, sockets);
   registerPubSub(api, pubsub);
+  registerChatCompletion(api, registry, store);
 
   api.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],

@@ -23,6 +23,7 @@ interface JoinWindow {
   kivoraDebug: {
     joinSession(host: string, way: 'sdk' | 'outside', s: unknown): Promise<void>;
     companionOpen(id: string, pw: string): Promise<void>;
+    plugins(): { fail(call: string, reason: unknown): void; answers: Map<string, unknown> };
   };
   kivoraPlugins?: { calls: BridgeCall[]; fail(call: string, reason: unknown): void; answers: Map<string, unknown> };
 }
@@ -48,10 +49,10 @@ test.describe('session joins', () => {
     standIn,
   }) => {
     await signedIn(page);
-    await page.evaluate(() => (window as unknown as JoinWindow).kivoraPlugins!.fail('Zoom.initialize', 'refused pair'));
+    await page.evaluate(() => (window as unknown as JoinWindow).kivoraDebug.plugins().fail('Zoom.initialize', 'refused pair'));
     await join(page, 'tutoring', 'sdk');
     expect(await calls(page, 'Zoom', 'joinMeeting')).toHaveLength(0);
-    await page.evaluate(() => (window as unknown as JoinWindow).kivoraPlugins!.answers.delete('Zoom.initialize'));
+    await page.evaluate(() => (window as unknown as JoinWindow).kivoraDebug.plugins().answers.delete('Zoom.initialize'));
     await join(page, 'tutoring', 'sdk');
     await join(page, 'tutoring', 'sdk');
 
@@ -123,7 +124,7 @@ test.describe('session joins', () => {
     await signedIn(page);
     await page.evaluate(() => (window as unknown as JoinWindow).kivoraDebug.companionOpen('8800041', 'row-pw'));
     const [record] = await standIn.received('MobileLogin/InsertAppMeeting');
-    expect(record.body).toMatch(/^ZoomId=8800041&ZoomPasswork=row-pw&DisplayName=Lan+Nguyen&Imei=[^&]+$/);
+    expect(record.body).toMatch(/^ZoomId=8800041&ZoomPasswork=row-pw&DisplayName=Lan\+Nguyen&Imei=[^&]+$/);
     expect((await calls(page, 'AppLauncher', 'openUrl')).map((c) => c.args[0])).toEqual([
       'pavex.tellaro.meeting.com://',
       'pavex.tellaro.meeting.com://',

@@ -9,6 +9,7 @@ import { register as examSchedule } from './exam-schedule';
 import { register as examScheduleManage } from './exam-schedule-manage';
 import { register as documents } from './documents';
 import { register as files } from './files';
+import { register as chat } from './chat';
 import { register as meetings, registerRooms as meetingRooms } from './meetings';
 import { register as fileShare } from './file-share';
 import { register as examBuild } from './exam-build';
@@ -41,6 +42,7 @@ export function registerAll(ctx: StandInContext): void {
   examSchedule(ctx);
   meetings(ctx);
   meetingRooms(ctx);
+  chat(ctx);
   courseEditors(ctx);
   fileShare(ctx);
   courses(ctx);

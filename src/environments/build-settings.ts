@@ -17,8 +17,6 @@ export interface BuildSettings {
   openAIToken: string;
   /** The chat-completion relay (it holds the provider's key); "v1/chat/completions" is asked below it. Ends with "/". */
   openAIUrl: string;
-  /** Fixed user id of the AI chat partner. */
-  aiPartnerId: string;
   /** The third fixed group room of the chat list. */
   chatGroupRoom: { Name: string; Change: string };
   /** The intent action the companion meeting app answers. */

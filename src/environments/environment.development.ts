@@ -9,7 +9,6 @@ export const environment: BuildSettings = {
   androidVersionCode: appVersion.androidVersionCode,
   openAIToken: 'dev-openai-token',
   openAIUrl: 'http://127.0.0.1:8101/ai/',
-  aiPartnerId: '5b0f7c2e-9a4d-4e61-8d3b-2f6a1c9e7d40',
   chatGroupRoom: { Name: 'Kivora', Change: 'KIVORACHAT' },
   companionIntentAction: 'android.intent.action.VIEW',
   adminServer: 'http://127.0.0.1:8101/',

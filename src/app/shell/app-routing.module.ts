@@ -329,6 +329,22 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../course/lms-lecture-add-quiz/lms-lecture-add-quiz.module').then((m) => m.LmsLectureAddQuizPageModule),
   },
+  {
+    path: 'chat-list',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/chat-list/chat-list.module').then((m) => m.ChatListPageModule),
+    data: { next: ['chat'] },
+  },
+  {
+    path: 'chat-gpt',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/chat-gpt/chat-gpt.module').then((m) => m.ChatGptPageModule),
+  },
+  {
+    path: 'chat',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/chat/chat.module').then((m) => m.ChatPageModule),
+  },
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
 

@@ -90,6 +90,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     { title: 'MENU.HTML_CHAT_GPT', url: '/chat-gpt', icon: 'chatbubbles-outline' },
     // entry 10: staff tools, for company staff
     { title: 'MENU.HTML_SETTINGS', url: '/setting', icon: 'settings-outline', when: () => this.service.Role !== '' },
+    { title: 'MENU.HTML_CHAT', url: '/chat-list', icon: 'chatbubbles-outline' },
   ];
 
   constructor(

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { FileSupportService } from '../providers/file-support.service';
+import { PluginBridge } from '../providers/plugin-bridge';
 import { PushPayload } from '../providers/push.bridge';
 import { ServiceProvider } from '../providers/service-provider';
 import { SocketService } from '../providers/socket.service';
@@ -37,6 +38,7 @@ export function exposeDebugHook(
         if (!join) hosts.set(host, (join = injector.get(m.ZoomSessionJoin).forHost(host)));
         return way === 'sdk' ? join.JoinZoom(session) : join.JoinZoomOut(session);
       }),
+    plugins: () => injector.get(PluginBridge),
     companionOpen: (meetingId: string, password: string) =>
       import('../classes/zoom-session-join').then((m) => injector.get(m.ZoomSessionJoin).Open(meetingId, password)),
   };

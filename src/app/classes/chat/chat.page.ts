@@ -1,0 +1,247 @@
+import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { PubSubClient, PubSubService, roomChannel } from '../../providers/pubsub-client';
+import { HandOffService } from '../../providers/hand-off.service';
+import { showFailure } from '../../providers/request-failure';
+import { isLooseSuccess, ServerReply } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { uploadSubjectFile } from '../../providers/subject-file-upload';
+import { MeetingRoomJoin, ROOM_JOIN_HOSTS } from '../meeting-room-join';
+import { UserChoicesService } from '../user-choices.service';
+import {
+  CHAT_READ_KEY,
+  ChatSender,
+  hhmm,
+  historyTime,
+  imageMessage,
+  logMessage,
+  markRead,
+  pickUser,
+  publishMessage,
+  readPublished,
+} from './chat.logic';
+import { ChatBubble, ChatHistoryEntry, MeetingRoom, PickedUser } from './chat.models';
+import { ChatService } from './chat.service';
+
+/** 153600 KiB. */
+export const MAX_IMAGE_BYTES = 153600 * 1024;
+
+/**
+ * One chat room: live messages over the room's channel (the own bubble is drawn on its echo), history
+ * pages above them, image messages, invitations and the room's meeting.
+ */
+@Component({
+  selector: 'app-chat',
+  standalone: false,
+  templateUrl: './chat.page.html',
+  styleUrl: './chat.page.scss',
+})
+export class ChatPage implements OnInit, OnDestroy {
+  readonly service = inject(ServiceProvider);
+  protected readonly handOff = inject(HandOffService);
+  protected readonly chat = inject(ChatService);
+  private readonly roomJoin = inject(MeetingRoomJoin);
+  private readonly users = inject(UserChoicesService);
+  protected readonly clients: PubSubClient = inject(PubSubService).create();
+  /** The room sends pictures; the AI chat sends text only. */
+  readonly allowImage: boolean = true;
+  protected readonly joinHost = ROOM_JOIN_HOSTS.chatRoom;
+
+  readonly Data = signal<MeetingRoom>({ Name: '', Change: '', Img: '' });
+  readonly bubbles = signal<ChatBubble[]>([]);
+  readonly online = signal(true);
+  readonly inviteOpen = signal(false);
+  readonly listUser = signal<PickedUser[]>([]);
+  readonly listUserAccess = signal<PickedUser[]>([]);
+  readonly historyDone = signal(false);
+  readonly hasMeeting = computed(() => !!this.Data().dataRoom?.RoomID);
+  messageChat = '';
+  sltUser: PickedUser | null = null;
+  CheckAll = false;
+  page = 1;
+  manualKeyboardPadded = false;
+  protected channel = '';
+  protected key = 0;
+  private readonly offs: Array<() => void> = [];
+
+  /** The room record the screen was opened with. */
+  protected room(): MeetingRoom | null {
+    return this.handOff.record<MeetingRoom>();
+  }
+
+  ngOnInit(): void {
+    const room = this.room();
+    if (!room?.Change) return;
+    this.Data.set(room);
+    this.channel = roomChannel(room.Change);
+    this.offs.push(
+      this.clients.subscribe(this.channel, (data, mine) => this.receive(data, mine)),
+      this.clients.onConnection((up) => this.online.set(up)),
+    );
+    this.clients.connect().catch((e) => {
+      console.error('chat server not connected', e);
+      this.online.set(false);
+    });
+    void this.GetLogMessagePage();
+    this.users.connectedUsers().then(
+      (list) =>
+        this.listUser.set(list.map((u) => ({ UserId: u.Id ?? u.UserName, UserName: u.UserName, GivenName: u.GivenName ?? u.UserName }))),
+      () => undefined,
+    );
+  }
+
+  ngOnDestroy(): void {
+    for (const off of this.offs) off();
+    this.clients.disconnect();
+  }
+
+  ionViewWillLeave(): void {
+    void this.checkDidLeave();
+  }
+
+  protected get me(): ChatSender {
+    const s = this.service;
+    return { id: s.id, userName: s.userName, displayName: s.displayName, avatar: s.getHost() + (s.img ?? '') };
+  }
+
+  /** Publishes and logs the typed text; its bubble comes with the echo. A publish not taken shows the text as not sent. */
+  send(): void {
+    const text = this.messageChat;
+    if (!text) return;
+    this.messageChat = '';
+    this.post(text);
+  }
+
+  protected post(text: string): void {
+    const time = hhmm();
+    this.clients.publish(this.channel, publishMessage(this.me, text, time)).catch(() => this.drawNotSent(text, time));
+    this.chat.InsertLogMessage(logMessage(this.Data().Change, this.me, text, time)).catch((e) => console.warn('chat log', e));
+  }
+
+  private drawNotSent(text: string, time: string): void {
+    this.bubbles.update((list) => [...list, { key: ++this.key, own: true, name: '', time, text, avatar: '', notSent: true }]);
+  }
+
+  /** Sends a message that did not go out once more. */
+  resend(bubble: ChatBubble): void {
+    this.bubbles.update((list) => list.filter((b) => b !== bubble));
+    this.post(bubble.text);
+  }
+
+  protected receive(data: unknown, _mine: boolean): void {
+    const m = readPublished(data);
+    if (!m) return;
+    this.sendMess(m.userName, m.name, m.text, m.avatar, m.time);
+  }
+
+  /** Draws one message at the bottom. */
+  sendMess(userName: string, name: string, text: string, avatar: string, time: string): void {
+    this.bubbles.update((list) => [...list, this.bubble(userName, name, text, avatar, time)]);
+    this.scrollToBottom();
+  }
+
+  protected bubble(userName: string, name: string, text: string, avatar: string, time: string): ChatBubble {
+    const own = userName === this.service.userName;
+    return { key: ++this.key, own, name, time, text, avatar: own || !/^https?:\/\//.test(avatar) ? '' : avatar };
+  }
+
+  /** The next history page, drawn above what is shown (entries come newest first). */
+  async GetLogMessagePage(): Promise<void> {
+    let entries: ChatHistoryEntry[];
+    try {
+      entries = await this.chat.GetLogMessage(this.Data().Change, this.page);
+    } catch (e) {
+      console.warn('chat history', e);
+      return;
+    }
+    this.page += 1;
+    if (!entries.length) {
+      this.historyDone.set(true);
+      return;
+    }
+    const older = entries
+      .map((e) =>
+        this.bubble(String(e.User ?? ''), String(e.GivenName ?? ''), String(e.Content ?? ''), String(e.Image ?? ''), historyTime(e)),
+      )
+      .reverse();
+    this.bubbles.update((list) => [...older, ...list]);
+  }
+
+  /** An image message: upload, then one image tag published and logged. */
+  async changeFile(input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    if (!file || file.size > MAX_IMAGE_BYTES) {
+      await this.service.messageError(this.service.t('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE'));
+      return;
+    }
+    let reply: ServerReply<unknown>;
+    try {
+      reply = await uploadSubjectFile(this.service, file, file.name);
+    } catch (e) {
+      console.warn('chat image', e);
+      return;
+    }
+    if (!isLooseSuccess(reply)) {
+      await this.service.messageError(String(reply?.Title ?? ''));
+      return;
+    }
+    const text = imageMessage(String(reply.Object ?? ''));
+    input.value = '';
+    if (!text) return;
+    void this.service.message(this.service.t('ADD_COURSE.UPLOAD_FILE_SUCCESS'));
+    this.post(text);
+  }
+
+  UserChange(picked: PickedUser | null): void {
+    if (!picked) return;
+    const outcome = pickUser(this.listUserAccess(), picked, this.CheckAll);
+    this.CheckAll = outcome.checkAll;
+    if (outcome.duplicate) void this.service.messageError(this.service.t('CHATPAGE.CHATPAGE_USER_IN_LIST'));
+    else this.listUserAccess.set(outcome.list);
+  }
+
+  pickById(id: string): void {
+    this.UserChange(this.listUser().find((u) => String(u.UserId) === id) ?? null);
+  }
+
+  DeleteUser(user: PickedUser): void {
+    this.listUserAccess.update((list) => list.filter((u) => u !== user));
+  }
+
+  async InviteMeeting(): Promise<void> {
+    const s = this.service;
+    try {
+      const reply = await this.chat.InviteMeeting({
+        RoomID: this.Data().Change,
+        ListUserMeeting: this.listUserAccess(),
+        CreatedBy: s.userName,
+      });
+      if (reply?.Error === false) await s.message(s.t('NOTI.TS_INVITE_SUCCESS'));
+      else await showFailure(s, reply);
+    } catch (e) {
+      await showFailure(s, e);
+    }
+  }
+
+  JoinMeeting(): Promise<void> {
+    const room = this.Data().dataRoom;
+    return this.roomJoin.JoinMeeting(room?.RoomID ?? '', room?.RoomPassWord ?? '', this.joinHost);
+  }
+
+  CloseviewModal(): void {
+    this.inviteOpen.set(false);
+  }
+
+  /** The room's entry of "LIST_USER_CHAT" is marked read; a room without one changes nothing. */
+  async checkDidLeave(): Promise<void> {
+    const list = await this.service.get<unknown>(CHAT_READ_KEY);
+    const next = markRead(list, this.Data().Change, new Date().toISOString());
+    if (next) await this.service.set(CHAT_READ_KEY, next);
+  }
+
+  protected scrollToBottom(): void {
+    queueMicrotask(() => {
+      const el = document.getElementById('chat');
+      el?.lastElementChild?.scrollIntoView({ block: 'end' });
+    });
+  }
+}
