@@ -269,7 +269,7 @@ interface RoomMember {
 }
 
 /** Handled by the server itself, never passed on; "roomMembers" is the server's own, a member's copy is a forgery. */
-const ROOM_EVENTS = new Set(['join', 'leave', 'wake', 'updateMember', 'boardRequest', 'roomMembers']);
+const ROOM_EVENTS = new Set(['join', 'leave', 'wake', 'updateMember', 'boardRequest', 'roomMembers', 'RELOAD_STUDENT_KIVORA']);
 /** A whiteboard's changes belong to its room: from a sender in no room (asleep, say) they go nowhere. */
 const DRAWING_EVENTS = new Set(['drawing', 'modifyObject', 'deleteObject', 'addLayer', 'deleteLayer', 'boardState']);
 
@@ -375,6 +375,14 @@ function attachSocketServer(api: FastifyInstance, controls: SocketControls): Soc
     });
     socket.on('disconnect', () => {
       for (const room of [...rooms.keys()]) removeMember(room, socket.id);
+    });
+    // The connections screen's reload message: every device of each named user hears that its lists changed.
+    socket.on('RELOAD_STUDENT_KIVORA', (payload: unknown) => {
+      const p = payload as { userNames?: unknown; tokenDeceive?: unknown } | null;
+      if (!Array.isArray(p?.userNames)) return;
+      for (const userName of p.userNames) {
+        if (typeof userName === 'string') io.emit('SUB_RELOAD_STUDENT_KIVORA', { userName, tokenDeceive: String(p.tokenDeceive ?? '') });
+      }
     });
     socket.onAny((event: string, payload: unknown) => {
       if (ROOM_EVENTS.has(event)) return;

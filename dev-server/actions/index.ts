@@ -10,6 +10,7 @@ import { register as examScheduleManage } from './exam-schedule-manage';
 import { register as documents } from './documents';
 import { register as files } from './files';
 import { register as chat } from './chat';
+import { register as connections } from './connections';
 import { register as meetings, registerRooms as meetingRooms } from './meetings';
 import { register as fileShare } from './file-share';
 import { register as examBuild } from './exam-build';
@@ -43,6 +44,7 @@ export function registerAll(ctx: StandInContext): void {
   meetings(ctx);
   meetingRooms(ctx);
   chat(ctx);
+  connections(ctx);
   courseEditors(ctx);
   fileShare(ctx);
   courses(ctx);

@@ -336,6 +336,11 @@ export const routes: Routes = [
     data: { next: ['chat'] },
   },
   {
+    path: 'lms-student-manager',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/lms-student-manager/lms-student-manager.module').then((m) => m.LmsStudentManagerPageModule),
+  },
+  {
     path: 'chat-gpt',
     canActivate: [sessionGuard],
     loadChildren: () => import('../classes/chat-gpt/chat-gpt.module').then((m) => m.ChatGptPageModule),
