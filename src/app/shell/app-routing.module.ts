@@ -336,6 +336,11 @@ export const routes: Routes = [
     data: { next: ['chat'] },
   },
   {
+    path: 'zoom-call',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/zoom-call/zoom-call.module').then((m) => m.ZoomCallPageModule),
+  },
+  {
     path: 'lms-student-manager',
     canActivate: [sessionGuard],
     loadChildren: () => import('../classes/lms-student-manager/lms-student-manager.module').then((m) => m.LmsStudentManagerPageModule),

@@ -27,6 +27,7 @@ import {
   personOutline,
   schoolOutline,
   settingsOutline,
+  videocamOutline,
 } from 'ionicons/icons';
 import { ServiceProvider } from '../../providers/service-provider';
 import { AppPage } from './app-page';
@@ -78,6 +79,7 @@ export class SideMenuComponent {
       personOutline,
       schoolOutline,
       settingsOutline,
+      videocamOutline,
     });
   }
 
