@@ -1,17 +1,9 @@
 // The chat log, room invitations: what the chat rooms and the connections screen send.
 import { ok, refuse } from '../core';
+import type { ChatLogMessage } from '../../src/app/classes/chat/chat.models';
 import type { StandInContext } from './context';
 
-interface LogRow {
-  Channel: string;
-  Content: string;
-  User: string;
-  Image: string;
-  GivenName: string;
-  CreatedBy: string;
-  Time: string;
-  TimeChat: string;
-}
+type LogRow = ChatLogMessage & { TimeChat: string };
 
 export function register(ctx: StandInContext): void {
   const { action, store } = ctx;

@@ -6,6 +6,7 @@ import { isLooseSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { uploadSubjectFile } from '../../providers/subject-file-upload';
 import { MeetingRoomJoin, ROOM_JOIN_HOSTS } from '../meeting-room-join';
+import { MemberPicker } from '../member-picker';
 import { UserChoicesService } from '../user-choices.service';
 import {
   CHAT_READ_KEY,
@@ -15,11 +16,10 @@ import {
   imageMessage,
   logMessage,
   markRead,
-  pickUser,
   publishMessage,
   readPublished,
 } from './chat.logic';
-import { ChatBubble, ChatHistoryEntry, MeetingRoom, PickedUser } from './chat.models';
+import { ChatBubble, ChatHistoryEntry, MeetingRoom } from './chat.models';
 import { ChatService } from './chat.service';
 
 /** 153600 KiB. */
@@ -50,13 +50,11 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly bubbles = signal<ChatBubble[]>([]);
   readonly online = signal(true);
   readonly inviteOpen = signal(false);
-  readonly listUser = signal<PickedUser[]>([]);
-  readonly listUserAccess = signal<PickedUser[]>([]);
+  readonly picker = new MemberPicker(() => void this.service.messageError(this.service.t('CHATPAGE.CHATPAGE_USER_IN_LIST')));
+  readonly listUserAccess = this.picker.listUserAccess;
   readonly historyDone = signal(false);
   readonly hasMeeting = computed(() => !!this.Data().dataRoom?.RoomID);
   messageChat = '';
-  sltUser: PickedUser | null = null;
-  CheckAll = false;
   page = 1;
   manualKeyboardPadded = false;
   protected channel = '';
@@ -83,8 +81,7 @@ export class ChatPage implements OnInit, OnDestroy {
     });
     void this.GetLogMessagePage();
     this.users.connectedUsers().then(
-      (list) =>
-        this.listUser.set(list.map((u) => ({ UserId: u.Id ?? u.UserName, UserName: u.UserName, GivenName: u.GivenName ?? u.UserName }))),
+      (list) => this.picker.offer(list),
       () => undefined,
     );
   }
@@ -189,22 +186,6 @@ export class ChatPage implements OnInit, OnDestroy {
     if (!text) return;
     void this.service.message(this.service.t('ADD_COURSE.UPLOAD_FILE_SUCCESS'));
     this.post(text);
-  }
-
-  UserChange(picked: PickedUser | null): void {
-    if (!picked) return;
-    const outcome = pickUser(this.listUserAccess(), picked, this.CheckAll);
-    this.CheckAll = outcome.checkAll;
-    if (outcome.duplicate) void this.service.messageError(this.service.t('CHATPAGE.CHATPAGE_USER_IN_LIST'));
-    else this.listUserAccess.set(outcome.list);
-  }
-
-  pickById(id: string): void {
-    this.UserChange(this.listUser().find((u) => String(u.UserId) === id) ?? null);
-  }
-
-  DeleteUser(user: PickedUser): void {
-    this.listUserAccess.update((list) => list.filter((u) => u !== user));
   }
 
   async InviteMeeting(): Promise<void> {

@@ -3,9 +3,8 @@ import { environment } from '../../../environments/environment';
 import { showFailure } from '../../providers/request-failure';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import { pickUser } from '../chat/chat.logic';
-import { PickedUser } from '../chat/chat.models';
 import { MeetingRoomJoin, ROOM_JOIN_HOSTS } from '../meeting-room-join';
+import { MemberPicker } from '../member-picker';
 import { UserChoicesService } from '../user-choices.service';
 import { createdMeeting, createZoomRequest, MeetingRoomRow } from './zoom-call.logic';
 
@@ -25,12 +24,10 @@ export class ZoomCallPage implements OnInit {
   readonly language = 'en-US';
   readonly searchCheck = signal(false);
   readonly editCheck = signal(false);
-  readonly listUser = signal<PickedUser[]>([]);
+  readonly picker = new MemberPicker(() => void this.service.messageError(this.service.t('ZoomCall.TS_SELECT_USER_NOT')));
+  readonly listUserAccess = this.picker.listUserAccess;
   readonly listZoom = signal<MeetingRoomRow[]>([]);
-  readonly listUserAccess = signal<PickedUser[]>([]);
   nameZoom = '';
-  sltUser: PickedUser | null = null;
-  CheckAll = false;
   roomID = '';
 
   ngOnInit(): void {
@@ -51,8 +48,7 @@ export class ZoomCallPage implements OnInit {
 
   async GetListUser(): Promise<void> {
     try {
-      const list = await this.users.connectedUsers();
-      this.listUser.set(list.map((u) => ({ UserId: u.Id ?? u.UserName, UserName: u.UserName, GivenName: u.GivenName ?? u.UserName })));
+      this.picker.offer(await this.users.connectedUsers());
     } catch (e) {
       await showFailure(this.service, e);
     }
@@ -60,22 +56,6 @@ export class ZoomCallPage implements OnInit {
 
   ViewSearch(): void {
     this.searchCheck.set(true);
-  }
-
-  UserChange(picked: PickedUser | null): void {
-    if (!picked) return;
-    const outcome = pickUser(this.listUserAccess(), picked, this.CheckAll);
-    this.CheckAll = outcome.checkAll;
-    if (outcome.duplicate) void this.service.messageError(this.service.t('ZoomCall.TS_SELECT_USER_NOT'));
-    else this.listUserAccess.set(outcome.list);
-  }
-
-  pickById(id: string): void {
-    this.UserChange(this.listUser().find((u) => String(u.UserId) === id) ?? null);
-  }
-
-  DeleteUser(user: PickedUser): void {
-    this.listUserAccess.update((list) => list.filter((u) => u !== user));
   }
 
   /** Creates the meeting and enters it; a reply without a meeting shows its `Title` and enters nothing. */
