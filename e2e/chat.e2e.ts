@@ -1,6 +1,7 @@
 // Chat rooms with two users in two browser contexts, live over the stand-in's broker.
 import type { Browser, Page } from '@playwright/test';
 import { alertText, closeAlert, expect, signIn, STAND_IN, test } from './fixtures';
+import { browserHears } from './web-speech';
 
 const CHANNEL = '/chat/PAVEXCHAT';
 
@@ -174,6 +175,16 @@ test.describe('chat room', () => {
         { Change: 'PAVEXCHAT', LastReadTime: expect.stringMatching(/^\d{4}-/) },
         { Change: 'OTHER', LastReadTime: 'kept' },
       ]);
+  });
+
+  test('voice input puts what was heard into the message field, and the spinner stops it', async ({ page }) => {
+    await browserHears(page, 'see you at nine');
+    await signIn(page, 'acme', 'alpha', 'alpha123');
+    await openRoom(page);
+    await page.getByTestId('voice').click();
+    await page.getByTestId('voice-stop').click();
+    await expect(page.getByTestId('message-input')).toHaveValue('see you at nine');
+    await expect(page.getByTestId('voice')).toBeVisible();
   });
 
   test('the chat list filters by name in any case and lists the fixed group rooms first', async ({ page }) => {

@@ -35,6 +35,7 @@ export {
   maleOutline,
   femaleOutline,
   menuOutline,
+  micOutline,
   notificationsOutline,
   peopleOutline,
   personOutline,

@@ -53,14 +53,14 @@ export class ChatGptPage extends ChatPage implements OnDestroy {
     this.openAi.clearMessages();
     await this.openAi.getDataFromOpenAI(SYSTEM_PROMPT, 'system');
     if (this.contenChat) {
-      this.messageChat = this.contenChat;
+      this.messageChat.set(this.contenChat);
       this.send();
     }
   }
 
   /** Publishes the question; it is neither logged nor cleared here. */
   override send(): void {
-    const text = this.messageChat;
+    const text = this.messageChat();
     if (!text) return;
     // a publish not taken brings no echo, so no answer is asked
     this.clients.publish(this.channel, publishMessage(this.me, text, hhmm())).catch(() => undefined);
@@ -73,7 +73,7 @@ export class ChatGptPage extends ChatPage implements OnDestroy {
     this.removeContentChat();
     if (mine) {
       // the question is the echoed text, whatever the input holds by now
-      if (this.messageChat === m.text) this.messageChat = '';
+      if (this.messageChat() === m.text) this.messageChat.set('');
       void (this.stream ? this.MakeAnswerGptStream(m.text) : this.MakeAnswerGpt(m.text));
     }
     this.typesetter.soon();

@@ -1,6 +1,9 @@
-import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnDestroy, OnInit, signal, WritableSignal } from '@angular/core';
 import { PubSubClient, PubSubService, roomChannel } from '../../providers/pubsub-client';
 import { HandOffService } from '../../providers/hand-off.service';
+import { PlatformService } from '../../providers/platform.service';
+import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
+import { VoiceInput, voiceInputHost, VoiceTarget } from '../../providers/voice-input';
 import { showFailure } from '../../providers/request-failure';
 import { isLooseSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -21,6 +24,30 @@ import {
 } from './chat.logic';
 import { ChatBubble, ChatHistoryEntry, MeetingRoom } from './chat.models';
 import { ChatService } from './chat.service';
+
+/** The voice routine's target: its state in signals, so the input and the microphone redraw. */
+class SignalVoiceTarget implements VoiceTarget {
+  constructor(
+    private readonly state: WritableSignal<number>,
+    private readonly shown: WritableSignal<string>,
+  ) {}
+
+  get isRecording(): number {
+    return this.state();
+  }
+
+  set isRecording(value: number) {
+    this.state.set(value);
+  }
+
+  get displayValueRecording(): string {
+    return this.shown();
+  }
+
+  set displayValueRecording(value: string) {
+    this.shown.set(value);
+  }
+}
 
 /** 153600 KiB. */
 export const MAX_IMAGE_BYTES = 153600 * 1024;
@@ -54,7 +81,16 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly listUserAccess = this.picker.listUserAccess;
   readonly historyDone = signal(false);
   readonly hasMeeting = computed(() => !!this.Data().dataRoom?.RoomID);
-  messageChat = '';
+  /** The text in the input. */
+  readonly messageChat = signal('');
+  /** Voice input into the message field: 0 idle, 2 listening. */
+  readonly isRecordingCmt = signal(0);
+  private readonly shownRecording = signal('');
+  readonly voice = new VoiceInput(inject(SPEECH_RECOGNITION), voiceInputHost(inject(ServiceProvider), inject(PlatformService)), {
+    single: () => this.voiceTarget,
+    processSingle: (text) => this.messageChat.set(text),
+  });
+  private readonly voiceTarget = new SignalVoiceTarget(this.isRecordingCmt, this.shownRecording);
   page = 1;
   manualKeyboardPadded = false;
   protected channel = '';
@@ -87,6 +123,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    void this.voice.cancel();
     for (const off of this.offs) off();
     this.clients.disconnect();
   }
@@ -102,9 +139,9 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /** Publishes and logs the typed text; its bubble comes with the echo. A publish not taken shows the text as not sent. */
   send(): void {
-    const text = this.messageChat;
+    const text = this.messageChat();
     if (!text) return;
-    this.messageChat = '';
+    this.messageChat.set('');
     this.post(text);
   }
 
