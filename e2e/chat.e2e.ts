@@ -177,6 +177,24 @@ test.describe('chat room', () => {
       ]);
   });
 
+  test('a message typed while the broker is away is shown as not sent, and goes out once when tapped again', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'alpha', 'alpha123');
+    await openRoom(page);
+    await page.request.post(`${STAND_IN}/__control/pubsub-stop`);
+    await expect(page.getByTestId('chat-offline')).toBeVisible({ timeout: 15_000 });
+    await say(page, 'while away');
+    await expect(page.getByTestId('resend')).toBeVisible({ timeout: 15_000 });
+    await expect(bubbles(page)).toHaveText(['while away']);
+    await page.request.post(`${STAND_IN}/__control/pubsub-start`);
+    await expect(page.getByTestId('chat-offline')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByTestId('resend').click();
+    await expect(page.getByTestId('resend')).toHaveCount(0);
+    await expect(bubbles(page)).toHaveText(['while away'], { timeout: 10_000 });
+    await expect.poll(() => published(page).then((p) => p.filter((m) => m.data['text'] === 'while away').length)).toBe(1);
+    // logged once, when it was first sent
+    expect((await standIn.received('MobileLogin/InsertLogMessage')).length).toBe(1);
+  });
+
   test('voice input puts what was heard into the message field, and the spinner stops it', async ({ page }) => {
     await browserHears(page, 'see you at nine');
     await signIn(page, 'acme', 'alpha', 'alpha123');

@@ -1,9 +1,10 @@
-import { Component, computed, inject, OnDestroy, OnInit, signal, WritableSignal } from '@angular/core';
+import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { PubSubClient, PubSubService, roomChannel } from '../../providers/pubsub-client';
 import { HandOffService } from '../../providers/hand-off.service';
 import { PlatformService } from '../../providers/platform.service';
 import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
-import { VoiceInput, voiceInputHost, VoiceTarget } from '../../providers/voice-input';
+import { VoiceInput, voiceInputHost } from '../../providers/voice-input';
+import { SignalVoiceTarget } from './signal-voice-target';
 import { showFailure } from '../../providers/request-failure';
 import { isLooseSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -25,30 +26,6 @@ import {
 import { ChatBubble, ChatHistoryEntry, MeetingRoom } from './chat.models';
 import { ChatService } from './chat.service';
 
-/** The voice routine's target: its state in signals, so the input and the microphone redraw. */
-class SignalVoiceTarget implements VoiceTarget {
-  constructor(
-    private readonly state: WritableSignal<number>,
-    private readonly shown: WritableSignal<string>,
-  ) {}
-
-  get isRecording(): number {
-    return this.state();
-  }
-
-  set isRecording(value: number) {
-    this.state.set(value);
-  }
-
-  get displayValueRecording(): string {
-    return this.shown();
-  }
-
-  set displayValueRecording(value: string) {
-    this.shown.set(value);
-  }
-}
-
 /** 153600 KiB. */
 export const MAX_IMAGE_BYTES = 153600 * 1024;
 
@@ -68,6 +45,7 @@ export class ChatPage implements OnInit, OnDestroy {
   protected readonly chat = inject(ChatService);
   private readonly roomJoin = inject(MeetingRoomJoin);
   private readonly users = inject(UserChoicesService);
+  private readonly platform = inject(PlatformService);
   protected readonly clients: PubSubClient = inject(PubSubService).create();
   /** The room sends pictures; the AI chat sends text only. */
   readonly allowImage: boolean = true;
@@ -145,10 +123,11 @@ export class ChatPage implements OnInit, OnDestroy {
     this.post(text);
   }
 
-  protected post(text: string): void {
+  /** Publishes and, unless it was logged already (a second try), logs the message. */
+  protected post(text: string, log = true): void {
     const time = hhmm();
     this.clients.publish(this.channel, publishMessage(this.me, text, time)).catch(() => this.drawNotSent(text, time));
-    this.chat.InsertLogMessage(logMessage(this.Data().Change, this.me, text, time)).catch((e) => console.warn('chat log', e));
+    if (log) this.chat.InsertLogMessage(logMessage(this.Data().Change, this.me, text, time)).catch((e) => console.warn('chat log', e));
   }
 
   private drawNotSent(text: string, time: string): void {
@@ -158,7 +137,7 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Sends a message that did not go out once more. */
   resend(bubble: ChatBubble): void {
     this.bubbles.update((list) => list.filter((b) => b !== bubble));
-    this.post(bubble.text);
+    this.post(bubble.text, false);
   }
 
   protected receive(data: unknown, _mine: boolean): void {
@@ -190,6 +169,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.page += 1;
     if (!entries.length) {
       this.historyDone.set(true);
+      if (this.platform.isApple() && this.platform.isPhone()) this.manualKeyboardPadded = true;
       return;
     }
     const older = entries

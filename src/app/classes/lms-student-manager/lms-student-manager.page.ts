@@ -1,5 +1,11 @@
 import { Component, computed, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { clearFileInput, insertChosenFile, insertRecognisedFormula, LatexRequest } from '../../components/comment-sdk/comment-insert';
 import { CommentSdkComponent } from '../../components/comment-sdk/comment-sdk.component';
+import { FormulaOcrService } from '../../providers/formula-ocr.service';
+import { PlatformService } from '../../providers/platform.service';
+import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
+import { VoiceInput, voiceInputHost } from '../../providers/voice-input';
+import { SignalVoiceTarget } from '../chat/signal-voice-target';
 import { showFailure } from '../../providers/request-failure';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -33,6 +39,16 @@ export class LmsStudentManagerPage implements OnInit, OnDestroy {
   readonly filterargs = signal({ input: '', searchProperty: 'UserName' });
   message = '';
   commentId: string | number = '';
+  /** The address of the last file put into the composer. */
+  url = '';
+  readonly isRecording = signal(0);
+  readonly displayValueRecording = signal('');
+  private readonly formulaOcr = inject(FormulaOcrService);
+  readonly voice = new VoiceInput(inject(SPEECH_RECOGNITION), voiceInputHost(inject(ServiceProvider), inject(PlatformService)), {
+    single: () => this.voiceTarget,
+    processSingle: (text) => this.commentModal?.postRecordText(text),
+  });
+  private readonly voiceTarget = new SignalVoiceTarget(this.isRecording, this.displayValueRecording);
   private offReload: (() => void) | null = null;
 
   ngOnInit(): void {
@@ -45,6 +61,19 @@ export class LmsStudentManagerPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.offReload?.();
+    void this.voice.cancel();
+  }
+
+  /** A picture (`changeFile`) or video (`changeFileVideo`) chosen in the composer goes up and lands at the cursor. */
+  async insertComposerFile(input: HTMLInputElement, kind: 'image' | 'video'): Promise<void> {
+    const editor = this.commentModal;
+    if (editor) this.url = (await insertChosenFile(this.service, editor, input.files?.[0], kind)) || this.url;
+    clearFileInput(input);
+  }
+
+  viewLatexNew(request: LatexRequest): void {
+    const editor = this.commentModal;
+    if (editor) void insertRecognisedFormula(this.service, (r) => this.formulaOcr.postApiText(r), editor, request);
   }
 
   search(text: string): void {
