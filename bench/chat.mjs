@@ -32,7 +32,11 @@ async function signedInPage(fresh) {
   await page.locator('ion-button.sign-in').waitFor();
   if (fresh) {
     // the first visit announces the company list
-    await page.locator('ion-alert button').first().click({ timeout: 5000 }).catch(() => undefined);
+    await page
+      .locator('ion-alert button')
+      .first()
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
   }
   await page.locator('ion-input[name="pin"] input').fill('acme');
   await page.locator('ion-input[name="username"] input').fill('alpha');
