@@ -90,6 +90,7 @@ export class ChatGptPage extends ChatPage implements OnDestroy {
 
   /** The partner bubble the answer is written into. */
   private openAnswer(): ChatBubble {
+    this.flushArriving();
     const p = this.partner;
     const bubble: ChatBubble = {
       key: ++this.key,

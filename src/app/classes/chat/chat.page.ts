@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { afterNextRender, Component, computed, inject, Injector, OnDestroy, OnInit, signal } from '@angular/core';
 import { PubSubClient, PubSubService, roomChannel } from '../../providers/pubsub-client';
 import { HandOffService } from '../../providers/hand-off.service';
 import { PlatformService } from '../../providers/platform.service';
@@ -73,6 +73,8 @@ export class ChatPage implements OnInit, OnDestroy {
   manualKeyboardPadded = false;
   protected channel = '';
   protected key = 0;
+  private arriving: ChatBubble[] = [];
+  private readonly injector = inject(Injector);
   private readonly offs: Array<() => void> = [];
 
   /** The room record the screen was opened with. */
@@ -131,6 +133,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private drawNotSent(text: string, time: string): void {
+    this.flushArriving();
     this.bubbles.update((list) => [...list, { key: ++this.key, own: true, name: '', time, text, avatar: '', notSent: true }]);
   }
 
@@ -148,7 +151,17 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /** Draws one message at the bottom. */
   sendMess(userName: string, name: string, text: string, avatar: string, time: string): void {
-    this.bubbles.update((list) => [...list, this.bubble(userName, name, text, avatar, time)]);
+    // a burst of messages is drawn once per frame, not once per message
+    this.arriving.push(this.bubble(userName, name, text, avatar, time));
+    if (this.arriving.length === 1) requestAnimationFrame(() => this.flushArriving());
+  }
+
+  /** Draws the messages received since the last frame; a bubble added by other means waits for them first. */
+  protected flushArriving(): void {
+    if (!this.arriving.length) return;
+    const batch = this.arriving;
+    this.arriving = [];
+    this.bubbles.update((list) => [...list, ...batch]);
     this.scrollToBottom();
   }
 
@@ -236,10 +249,8 @@ export class ChatPage implements OnInit, OnDestroy {
     if (next) await this.service.set(CHAT_READ_KEY, next);
   }
 
+  /** Once the new bubbles are drawn. */
   protected scrollToBottom(): void {
-    queueMicrotask(() => {
-      const el = document.getElementById('chat');
-      el?.lastElementChild?.scrollIntoView({ block: 'end' });
-    });
+    afterNextRender(() => document.getElementById('chat')?.lastElementChild?.scrollIntoView({ block: 'end' }), { injector: this.injector });
   }
 }
