@@ -76,6 +76,15 @@ export class LmsStudentManagerPage implements OnInit, OnDestroy {
     if (editor) void insertRecognisedFormula(this.service, (r) => this.formulaOcr.postApiText(r), editor, request);
   }
 
+  /** A swipe moves between the connected and the waiting tab. */
+  onSwipeLeft(): void {
+    this.tab.set(1);
+  }
+
+  onSwipeRight(): void {
+    this.tab.set(0);
+  }
+
   search(text: string): void {
     this.filterargs.set({ input: text, searchProperty: 'UserName' });
   }
