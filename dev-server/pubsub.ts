@@ -1,6 +1,15 @@
-// Stand-in for the real-time chat server's publish/subscribe endpoint: handshakes, takes publishes and
-// keeps every published message, which tests read under /__control/published.
+// Stand-in for the real-time chat server: faye's own Bayeux server adapter on "/websync.ashx" of the
+// stand-in's address, so the app's client and the broker speak the same protocol. It keeps every
+// published message, which tests read under /__control/published, and can be stopped and started.
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+// faye has no types and no ES module build
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const faye = require('faye');
+
+export const PUBSUB_MOUNT = '/websync.ashx';
 
 export interface PublishedMessage {
   seq: number;
@@ -9,58 +18,75 @@ export interface PublishedMessage {
   data: unknown;
 }
 
+interface BayeuxMessage {
+  channel: string;
+  clientId?: string;
+  data?: unknown;
+  error?: string;
+}
+
 export class PubSubStandIn {
   readonly published: PublishedMessage[] = [];
-  private clients = new Set<string>();
-  private seq = 0;
   /** Handshakes still to refuse (a chat server that is down). */
   refuseHandshakes = 0;
+  /** Stopped: every message is refused and the open connections were cut. */
+  private stopped = false;
+  private seq = 0;
+  private readonly sockets = new Set<Duplex>();
+  private readonly adapter: { attach(server: Server): void; addExtension(e: unknown): void; close(): void };
+
+  constructor() {
+    this.adapter = new faye.NodeAdapter({ mount: PUBSUB_MOUNT, timeout: 20, ping: 5 });
+    this.adapter.addExtension({
+      incoming: (message: BayeuxMessage, callback: (m: BayeuxMessage) => void) => {
+        if (this.stopped) message.error = '503::chat server stopped';
+        else if (message.channel === '/meta/handshake' && this.refuseHandshakes > 0) {
+          this.refuseHandshakes -= 1;
+          message.error = '503::unavailable';
+        } else if (!message.channel.startsWith('/meta/') && !message.channel.startsWith('/service/') && message.data !== undefined) {
+          this.published.push({ seq: ++this.seq, channel: message.channel, clientId: String(message.clientId ?? ''), data: message.data });
+        }
+        callback(message);
+      },
+    });
+  }
+
+  /** Binds the adapter to the stand-in's server, keeping the connections it serves so a stop can cut them. */
+  attach(server: Server): void {
+    this.adapter.attach(server);
+    const keep = (req: IncomingMessage, socket: Duplex) => {
+      if (!req.url?.startsWith(PUBSUB_MOUNT) || this.sockets.has(socket)) return;
+      this.sockets.add(socket);
+      socket.once('close', () => this.sockets.delete(socket));
+    };
+    server.on('request', (req: IncomingMessage) => keep(req, req.socket));
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex) => keep(req, socket));
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const s of this.sockets) s.destroy();
+    this.sockets.clear();
+  }
+
+  start(): void {
+    this.stopped = false;
+  }
 
   clear(): void {
     this.published.length = 0;
-    this.clients.clear();
     this.refuseHandshakes = 0;
+    this.stopped = false;
   }
 
-  /** Answers one posted message list, message by message. */
-  answer(messages: unknown): unknown[] {
-    const list = Array.isArray(messages) ? messages : [messages];
-    return list.map((m: any) => {
-      const channel = String(m?.channel ?? '');
-      if (channel === '/meta/handshake') {
-        if (this.refuseHandshakes > 0) {
-          this.refuseHandshakes -= 1;
-          return { channel, successful: false, error: '503::unavailable' };
-        }
-        const clientId = 'client-' + ++this.seq;
-        this.clients.add(clientId);
-        return { channel, successful: true, clientId, version: '1.0', supportedConnectionTypes: ['long-polling'] };
-      }
-      const clientId = String(m?.clientId ?? '');
-      if (!this.clients.has(clientId)) return { channel, successful: false, error: '402::unknown client' };
-      if (channel === '/meta/disconnect') {
-        this.clients.delete(clientId);
-        return { channel, clientId, successful: true };
-      }
-      if (channel.startsWith('/meta/')) return { channel, clientId, successful: true };
-      this.published.push({ seq: ++this.seq, channel, clientId, data: m.data });
-      return { channel, clientId, successful: true, id: String(this.seq) };
-    });
+  close(): void {
+    this.stop();
+    this.adapter.close();
   }
 }
 
-/** "websync.ashx" on the stand-in's own address, and its controls. */
+/** The controls of the chat server stand-in. */
 export function registerPubSub(api: FastifyInstance, pubsub: PubSubStandIn): void {
-  api.post('/websync.ashx', async (req) => {
-    const raw = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
-    let body: unknown;
-    try {
-      body = JSON.parse(raw);
-    } catch {
-      return [{ successful: false, error: '400::not JSON' }];
-    }
-    return pubsub.answer(body);
-  });
   // Published messages, oldest first; ?channel= narrows to one channel.
   api.get('/__control/published', async (req) => {
     const channel = (req.query as Record<string, string>)['channel'];
@@ -70,6 +96,15 @@ export function registerPubSub(api: FastifyInstance, pubsub: PubSubStandIn): voi
   api.post('/__control/pubsub-down', async (req) => {
     const raw = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '{}';
     pubsub.refuseHandshakes = Number(JSON.parse(raw || '{}').times ?? 1);
+    return { ok: true };
+  });
+  // The chat server goes away (connections cut, everything refused) and comes back.
+  api.post('/__control/pubsub-stop', async () => {
+    pubsub.stop();
+    return { ok: true };
+  });
+  api.post('/__control/pubsub-start', async () => {
+    pubsub.start();
     return { ok: true };
   });
 }

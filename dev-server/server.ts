@@ -9,6 +9,7 @@ import { registerAll } from './actions/index';
 import { ActionRegistry, ActionRequest, parsePairs, RecordedRequest, toRecord } from './core';
 import { DataStore } from './store';
 import { PubSubStandIn, registerPubSub } from './pubsub';
+import { registerChatCompletion } from './chat-completion';
 import { environment as developmentSettings } from '../src/environments/environment.development';
 
 /** Where the development build looks for the stand-in: its default port. */
@@ -53,6 +54,7 @@ export async function startStandIn(opts: StandInOptions): Promise<RunningStandIn
   const sockets: SocketControls = { dropMember: () => 0 };
   registerControls(api, registry, store, pubsub, sockets);
   registerPubSub(api, pubsub);
+  registerChatCompletion(api, registry, store);
 
   api.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -140,10 +142,12 @@ export async function startStandIn(opts: StandInOptions): Promise<RunningStandIn
 
   await api.listen({ port: opts.port, host });
   const io = attachSocketServer(api, sockets);
+  pubsub.attach(api.server);
 
   let app: FastifyInstance | undefined;
   if (opts.appDir && opts.appPort) app = await serveApp(opts.appDir, opts.appPort, host, !!opts.quiet, `${host}:${opts.port}`);
   const close = async (): Promise<void> => {
+    pubsub.close();
     await io.close();
     await api.close();
     await app?.close();
@@ -265,7 +269,7 @@ interface RoomMember {
 }
 
 /** Handled by the server itself, never passed on; "roomMembers" is the server's own, a member's copy is a forgery. */
-const ROOM_EVENTS = new Set(['join', 'leave', 'wake', 'updateMember', 'boardRequest', 'roomMembers']);
+const ROOM_EVENTS = new Set(['join', 'leave', 'wake', 'updateMember', 'boardRequest', 'roomMembers', 'RELOAD_STUDENT_KIVORA']);
 /** A whiteboard's changes belong to its room: from a sender in no room (asleep, say) they go nowhere. */
 const DRAWING_EVENTS = new Set(['drawing', 'modifyObject', 'deleteObject', 'addLayer', 'deleteLayer', 'boardState']);
 
@@ -371,6 +375,14 @@ function attachSocketServer(api: FastifyInstance, controls: SocketControls): Soc
     });
     socket.on('disconnect', () => {
       for (const room of [...rooms.keys()]) removeMember(room, socket.id);
+    });
+    // The connections screen's reload message: every device of each named user hears that its lists changed.
+    socket.on('RELOAD_STUDENT_KIVORA', (payload: unknown) => {
+      const p = payload as { userNames?: unknown; tokenDeceive?: unknown } | null;
+      if (!Array.isArray(p?.userNames)) return;
+      for (const userName of p.userNames) {
+        if (typeof userName === 'string') io.emit('SUB_RELOAD_STUDENT_KIVORA', { userName, tokenDeceive: String(p.tokenDeceive ?? '') });
+      }
     });
     socket.onAny((event: string, payload: unknown) => {
       if (ROOM_EVENTS.has(event)) return;

@@ -25,7 +25,7 @@ const unique = (list) => [...new Set(list)];
 /** The policy of one build: its own servers, plus any https host for the per-company servers of the company list. */
 export function policy(env) {
   const servers = unique([
-    ...[env.adminServer, env.centralServer, env.formulaOcrUrl, env.videoResolverUrl].flatMap((a) => origin(a)),
+    ...[env.adminServer, env.centralServer, env.formulaOcrUrl, env.videoResolverUrl, env.openAIUrl].flatMap((a) => origin(a)),
     ...[env.socketServer, env.chatServer].flatMap((a) => origin(a, true)),
   ]);
   const scripts = unique([env.mapsScriptUrl, env.driveApiUrl, env.driveSignInUrl, env.chatClientUrl].flatMap((a) => origin(a)));

@@ -13,8 +13,14 @@ export interface BuildSettings {
   };
   version: string;
   androidVersionCode: string;
-  /** Bearer token of the chat-completion service (AI chat). */
+  /** Bearer token of the chat-completion service (AI chat): the relay's own token, never a provider key. */
   openAIToken: string;
+  /** The chat-completion relay (it holds the provider's key); "v1/chat/completions" is asked below it. Ends with "/". */
+  openAIUrl: string;
+  /** The third fixed group room of the chat list. */
+  chatGroupRoom: { Name: string; Change: string };
+  /** The intent action the companion meeting app answers. */
+  companionIntentAction: string;
   /** The product's admin server: company list and the server used when no PIN is given. Ends with "/". */
   adminServer: string;
   /** The maker's central server: company lookup for push sign-in. Ends with "/". */

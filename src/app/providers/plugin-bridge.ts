@@ -72,6 +72,11 @@ export class RecordingPluginBridge extends PluginBridge {
     else success?.(answer);
   }
 
+  /** Makes "Service.action" answer through its error callback (browser tests cannot build a `BridgeFailure`). */
+  fail(call: string, reason: unknown): void {
+    this.answers.set(call, new BridgeFailure(reason));
+  }
+
   /** The calls of one service action, in order. */
   received(service: string, action?: string): BridgeCall[] {
     return this.calls.filter((c) => c.service === service && (action === undefined || c.action === action));

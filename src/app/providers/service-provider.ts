@@ -378,6 +378,31 @@ export class ServiceProvider {
     return this.ask(events, options.signal).then((text) => parseJson<T>(text));
   }
 
+  /**
+   * Posts a JSON record with the given headers and hands on the answer's text as it grows (`onText` gets
+   * all that came so far); resolves with the whole text, unparsed. Waits like an upload; a cut-off answer
+   * fails as `TransportError` after the pieces that arrived were handed on.
+   */
+  postJsonText(address: string, value: unknown, headers: Record<string, string>, onText?: (soFar: string) => void): Promise<string> {
+    const request = new HttpRequest('POST', address, JSON.stringify(value), {
+      headers: new HttpHeaders({ ...headers, 'Content-Type': JSON_TYPE }),
+      reportProgress: !!onText,
+      responseType: 'text',
+      context: longWait(),
+    });
+    const events = this.http.request(request).pipe(
+      tap((e) => {
+        if (e.type === HttpEventType.DownloadProgress && typeof e.partialText === 'string') {
+          const soFar = e.partialText;
+          this.redraw.after(() => onText?.(soFar));
+        }
+      }),
+      filter((e): e is HttpResponse<string> => e.type === HttpEventType.Response),
+      map((e) => e.body ?? ''),
+    );
+    return this.ask(events);
+  }
+
   private send<T>(method: string, address: string, body: string | null, headers?: HttpHeaders): Promise<T> {
     const reply = this.http.request(method, address, { body: body ?? undefined, headers, responseType: 'text' });
     return this.ask(reply).then((text) => parseJson<T>(text));

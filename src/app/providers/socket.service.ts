@@ -13,6 +13,8 @@ export interface SocketEvents {
   SUB_RELOAD_REF_KIVORA: { quizCode: string; tokenDeceive: string };
   /** A user's connections changed; ignored when it carries this device's own push token. */
   SUB_RELOAD_STUDENT_KIVORA: { userName: string; tokenDeceive: string };
+  /** Sent by the connections screen: the socket server tells each named user's devices ("SUB_RELOAD_STUDENT_KIVORA"). */
+  RELOAD_STUDENT_KIVORA: { userNames: string[]; tokenDeceive: string };
 }
 
 export type SocketEventName = keyof SocketEvents;

@@ -3,7 +3,8 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { AppLauncher } from './file-bridges';
 import { isNativePlatform } from './platform.service';
 import { ServiceProvider } from './service-provider';
-import { BridgeCallback } from './plugin-bridge';
+import { environment } from '../../environments/environment';
+import { BridgeCallback, FAKE_PLUGINS_KEY, PluginBridge, settle } from './plugin-bridge';
 
 /** The members of the app-launcher plugin the launcher uses (a package name is accepted as the address on Android). */
 export type LaunchPlugin = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
@@ -51,6 +52,11 @@ export class StartAppService {
     );
   }
 
+  /** `canLaunch`, waited for: true when the phone has an app for the address or package. */
+  canLaunchAsync(appUriStr: string): Promise<boolean> {
+    return settle<unknown>((ok, fail) => this.canLaunch(appUriStr, ok, fail)).then((v) => v === true);
+  }
+
   private async launch(target: string): Promise<boolean> {
     try {
       const { completed } = await this.plugin.openUrl({ url: target });
@@ -63,8 +69,25 @@ export class StartAppService {
   }
 }
 
+/**
+ * Launcher calls through the maker's plugin bridge ("AppLauncher"), so a non-production browser test with the
+ * recording double sees them; an unanswered test says yes.
+ */
+export function bridgeLaunchPlugin(bridge: PluginBridge): LaunchPlugin {
+  const call = (action: string, url: string) => settle<unknown>((ok, fail) => bridge.exec(ok, fail, 'AppLauncher', action, [url]));
+  return {
+    canOpenUrl: async ({ url }) => ({ value: (await call('canOpenUrl', url)) !== false }),
+    openUrl: async ({ url }) => ({ completed: (await call('openUrl', url)) !== false }),
+  };
+}
+
 /** The plugin on a phone, the browser's stand-in elsewhere; a failure's text shows in the app's message box. */
 function startApp(): StartAppService {
   const service = inject(ServiceProvider);
-  return new StartAppService(isNativePlatform() ? AppLauncher : BROWSER_LAUNCH_PLUGIN, (text) => service.messageError(text));
+  return new StartAppService(isNativePlatform() ? AppLauncher : browserLaunchPlugin(), (text) => service.messageError(text));
+}
+
+function browserLaunchPlugin(): LaunchPlugin {
+  if (environment.allowPhoneEmulation && localStorage.getItem(FAKE_PLUGINS_KEY) === '1') return bridgeLaunchPlugin(inject(PluginBridge));
+  return BROWSER_LAUNCH_PLUGIN;
 }

@@ -32,14 +32,14 @@ export class ToastService {
   }
 
   /** Never rejects: a toast that cannot be shown is only logged, so the caller's clean-up still runs. */
-  async showToast(text: string): Promise<void> {
+  async showToast(text: string, options: { duration?: number; position?: 'top' | 'bottom' } = {}): Promise<void> {
     try {
       const toast = await (
         await this.toasts()
       ).create({
         message: this.translate.instant(text),
-        duration: 2500,
-        position: 'bottom',
+        duration: options.duration ?? 2500,
+        position: options.position ?? 'bottom',
         cssClass: 'app-toast',
       });
       const previous = this.shown;

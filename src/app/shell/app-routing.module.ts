@@ -364,6 +364,32 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../course/lms-lecture-add-quiz/lms-lecture-add-quiz.module').then((m) => m.LmsLectureAddQuizPageModule),
   },
+  {
+    path: 'chat-list',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/chat-list/chat-list.module').then((m) => m.ChatListPageModule),
+    data: { next: ['chat'] },
+  },
+  {
+    path: 'zoom-call',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/zoom-call/zoom-call.module').then((m) => m.ZoomCallPageModule),
+  },
+  {
+    path: 'lms-student-manager',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/lms-student-manager/lms-student-manager.module').then((m) => m.LmsStudentManagerPageModule),
+  },
+  {
+    path: 'chat-gpt',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/chat-gpt/chat-gpt.module').then((m) => m.ChatGptPageModule),
+  },
+  {
+    path: 'chat',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/chat/chat.module').then((m) => m.ChatPageModule),
+  },
   { path: '**', canActivate: [sessionGuard], loadChildren: () => import('./not-ready/not-ready.module').then((m) => m.NotReadyPageModule) },
 ];
 

@@ -91,6 +91,8 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     // entry 10: staff tools, for company staff
     { title: 'MENU.HTML_SETTINGS', url: '/setting', icon: 'settings-outline', when: () => this.service.Role !== '' },
     { title: 'MENU.HTML_NEW_TASK', url: '/lms-task-add', icon: 'add-circle-outline' },
+    { title: 'MENU.HTML_CHAT', url: '/chat-list', icon: 'chatbubbles-outline' },
+    { title: 'MENU.HTML_MEETING_ROOMS', url: '/zoom-call', icon: 'videocam-outline' },
   ];
 
   constructor(

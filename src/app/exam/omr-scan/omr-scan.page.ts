@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import jsQR from 'jsqr';
 import { LiveCameraService } from '../../providers/live-camera.service';
 import { PubSubClient, PubSubService } from '../../providers/pub-sub.service';
@@ -6,6 +6,7 @@ import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { postSubjectFile, subjectFileUploadForm } from '../../providers/subject-file-upload';
 import { ToastService } from '../../providers/toast.service';
+import { ZoomSessionJoin } from '../../classes/zoom-session-join';
 import { captureMessage, dataURLtoFile, GuideSquare, guideSquares, isDecodeFrame, photoName, sheetFrame } from './omr-frame';
 import type { ContourReply, ContourRequest } from './omr-contours.worker';
 
@@ -59,6 +60,7 @@ export class OmrScanPage implements OnInit, OnDestroy {
   private maskSize = '';
   /** The frame the worker is reading, if any: one at a time. */
   private reading: number | null = null;
+  private readonly joins = inject(ZoomSessionJoin);
 
   constructor(
     readonly service: ServiceProvider,
@@ -293,7 +295,7 @@ export class OmrScanPage implements OnInit, OnDestroy {
   }
 
   presentToast(text: string): Promise<void> {
-    return this.toast.showToast(text);
+    return this.joins.presentToast(text);
   }
 }
 

@@ -207,7 +207,7 @@ describe('push sign-in', () => {
   it('a failed join is shown in a toast', async () => {
     bridge.answers.set('Zoom.joinMeeting', new BridgeFailure('Meeting is over'));
     await flow.JoinTutor(inWindow);
-    expect(toasts.showToast).toHaveBeenCalledWith('Meeting is over');
+    expect(toasts.showToast).toHaveBeenCalledWith('Meeting is over', { duration: 3000, position: 'top' });
   });
 
   it('a tap without a remembered password opens the login screen', async () => {

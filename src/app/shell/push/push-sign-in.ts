@@ -1,16 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { checkTime } from '../../classes/check-time';
-import { MeetingTimeCheck, TutoringSession, ZoomSdkRecord } from '../../classes/classes.models';
-import { MeetingService } from '../../classes/meeting.service';
+import { MeetingTimeCheck, TutoringSession } from '../../classes/classes.models';
+import { ZoomSessionJoin } from '../../classes/zoom-session-join';
 import type { ExamScheduleRow } from '../../question/exam.models';
 import { ScheduleJoinService } from '../../exam/schedule-join.service';
-import { zoomJoinOptions } from '../../classes/zoom-join-options';
 import { PushPayload } from '../../providers/push.bridge';
-import { CONNECT_SERVER_ERROR } from '../../providers/request-failure';
-import { ServiceProvider } from '../../providers/service-provider';
-import { ToastService } from '../../providers/toast.service';
-import { ZoomService } from '../../providers/zoom.service';
 import { SavedSignIn } from '../login/saved-sign-in';
 import { classForumQuery, handOffFor } from './push-hand-off';
 
@@ -21,16 +15,13 @@ import { classForumQuery, handOffFor } from './push-hand-off';
  */
 @Injectable({ providedIn: 'root' })
 export class PushSignIn {
-  /** The pair the meeting plugin was last initialised with. */
-  sdkKey = '';
-  sdkSecret = '';
-
-  private readonly service = inject(ServiceProvider);
   private readonly again = inject(SavedSignIn);
-  private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
-  private readonly zoom = inject(ZoomService);
-  private readonly meetings = inject(MeetingService);
+  private readonly joins = inject(ZoomSessionJoin);
+  /** One key pair for both joins: the root component is one host. */
+  private readonly pair = { sdkKey: '', sdkSecret: '' };
+  private readonly tutorJoin = this.joins.forHost('rootTutor', undefined, this.pair);
+  private readonly meetingJoin = this.joins.forHost('rootMeeting', undefined, this.pair);
   private readonly scheduleJoin = inject(ScheduleJoinService);
   /** A tapped message is being signed in for. */
   private tapping = false;
@@ -109,70 +100,17 @@ export class PushSignIn {
     await this.nav.navigateForward('/lms-class-forum', { queryParams: classForumQuery(classRecord) });
   }
 
-  /**
-   * Fetches the session's meeting keys and joins. The plugin is initialised again unless both key and
-   * secret equal the last pair; the pair is kept only once the plugin took it, so a failed start is
-   * tried again next time.
-   */
+  /** The tutoring session of a tapped message, through the root component's own join (its key pair lives with it). */
   async JoinTutor(session: TutoringSession): Promise<void> {
-    await this.joinWithKeys(session, (id) => this.meetings.getZoomSdkExamSchedule(id));
+    await this.tutorJoin.JoinZoom(session);
   }
 
   /** The same join for a meeting schedule, whose keys come from the meeting schedules. */
   async JoinZoom(session: TutoringSession): Promise<void> {
-    await this.joinWithKeys(session, (id) => this.meetings.getZoomSdkMeetingSchedule(id));
-  }
-
-  private async joinWithKeys(session: TutoringSession, fetchKeys: (id: number | string) => Promise<ZoomSdkRecord | null>): Promise<void> {
-    await this.toast.showLoading60('Loading...');
-    try {
-      let keys = null;
-      try {
-        keys = await fetchKeys(session.Id);
-      } catch (e) {
-        console.error('meeting keys', e);
-      }
-      if (!keys) {
-        await this.toast.dismissToast();
-        await this.service.messageError(this.service.t(CONNECT_SERVER_ERROR));
-        return;
-      }
-      if (keys.SdkKey !== this.sdkKey || keys.SdkSecret !== this.sdkSecret) {
-        try {
-          await this.zoom.initializeAsync(keys.SdkKey, keys.SdkSecret);
-        } catch (e) {
-          console.error('meeting plugin not initialised', e);
-          return;
-        }
-        this.sdkKey = keys.SdkKey;
-        this.sdkSecret = keys.SdkSecret;
-      }
-      await this.joinZoom(session, keys.SdkKey, keys.SdkSecret, keys.Password, keys.MeetingNumber);
-    } finally {
-      await this.toast.dismissToast();
-    }
-  }
-
-  /** Inside the session's window, joins with the full option set titled with the session's `Title`. */
-  async joinZoom(session: TutoringSession, _key: string, _secret: string, password: string, meetingNumber: string | number): Promise<void> {
-    const window = this.checkTime(session.StartTime, session.EndTime);
-    if (window.Error) {
-      void this.service.message(window.Message);
-      return;
-    }
-    try {
-      await this.zoom.joinMeetingAsync(meetingNumber, password, this.service.displayName, zoomJoinOptions(String(session.Title ?? '')));
-    } catch (e) {
-      void this.toast.showToast(joinFailureText(e));
-    }
+    await this.meetingJoin.JoinZoom(session);
   }
 
   checkTime(start: string, end: string): MeetingTimeCheck {
-    return checkTime(start, end, 'meetingSchedule', (k) => this.service.t(k));
+    return this.tutorJoin.checkTime(start, end);
   }
-}
-
-function joinFailureText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return typeof e === 'string' && e ? e : 'MEETING_JOIN.TS_JOIN_FAILED';
 }

@@ -28,6 +28,7 @@ import {
   personOutline,
   schoolOutline,
   settingsOutline,
+  videocamOutline,
 } from 'ionicons/icons';
 import { ServiceProvider } from '../../providers/service-provider';
 import { AppPage } from './app-page';
@@ -80,6 +81,7 @@ export class SideMenuComponent {
       personOutline,
       schoolOutline,
       settingsOutline,
+      videocamOutline,
     });
   }
 
