@@ -43,4 +43,12 @@ describe('FootScroll', () => {
     second.scrolled.next();
     expect(nearFoot).toHaveBeenCalledTimes(1);
   });
+
+  it('a list that comes whole, with no foot action, does not listen to its scrolling', () => {
+    const { viewport, scrolled } = fakeViewport(0);
+    const foot = new FootScroll(0);
+    foot.watch(viewport);
+    expect(scrolled.observed).toBe(false);
+    expect(foot.viewport).toBe(viewport);
+  });
 });

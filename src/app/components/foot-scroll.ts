@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 
 /**
  * Watches a list's virtual-scroll viewport: a scroll that comes within `thresholdPx` of the foot calls
- * `nearFoot`, and a resize of the viewport measures it again (the library measures it once, so a page
+ * `nearFoot` (a list that comes whole has none), and a resize of the viewport measures it again (the library measures it once, so a page
  * shown after being hidden or a rotated phone would keep the old size). Scrolling itself redraws nothing.
  */
 export class FootScroll {
@@ -13,7 +13,7 @@ export class FootScroll {
 
   constructor(
     private readonly thresholdPx: number,
-    private readonly nearFoot: () => void,
+    private readonly nearFoot?: () => void,
   ) {}
 
   /** The `@ViewChild` setter's part: a new viewport (or none) replaces the one watched. */
@@ -22,9 +22,12 @@ export class FootScroll {
     this.stop();
     this.viewport = viewport;
     if (!viewport) return;
-    this.scrolled = viewport.elementScrolled().subscribe(() => {
-      if (viewport.measureScrollOffset('bottom') <= this.thresholdPx) this.nearFoot();
-    });
+    const nearFoot = this.nearFoot;
+    if (nearFoot) {
+      this.scrolled = viewport.elementScrolled().subscribe(() => {
+        if (viewport.measureScrollOffset('bottom') <= this.thresholdPx) nearFoot();
+      });
+    }
     if (typeof ResizeObserver !== 'undefined') {
       this.resize = new ResizeObserver(() => viewport.checkViewportSize());
       this.resize.observe(viewport.elementRef.nativeElement);
