@@ -14,6 +14,27 @@ const ROWS = 1000;
 const SLOWDOWN = Number(process.env.CPU_SLOWDOWN) || 4;
 const WHEEL_STEPS = 60;
 
+const coursewareFile = (i) => ({
+  Id: 50000 + i,
+  FileID: `BF-${i}`,
+  FileCode: `BCW-${i}`,
+  FileName: `Bench worksheet ${i}.${i % 3 === 0 ? 'docx' : 'pdf'}`,
+  FileTypePhysic: i % 3 === 0 ? '.docx' : '.pdf',
+  Path: 'files/quiz-export.pdf',
+  FileSize: 592,
+  CreatedTime: '2026-03-01T08:00:00',
+  CreatedBy: 'teacher',
+  ReposType: 'SERVER',
+  Price: i % 4 === 0 ? 2 : 0,
+  IsEditable: i % 7 === 0,
+  IsShared: false,
+  IsPurchased: i % 11 === 0,
+  HashTag: i % 2 ? '#bench' : '',
+  SubjectCode: 'MATH',
+  ReadBy: [],
+  AssignedTo: [],
+});
+
 const serverFile = (i) => ({
   FileID: `BF-${i}`,
   FileName: `Bench scan ${i}.${i % 3 === 0 ? 'docx' : 'pdf'}`,
@@ -29,6 +50,13 @@ export const LISTS = [
     route: '/edms-file-server',
     row: 'app-edms-file-server [data-testid="file-server-row"]',
     state: { documents: { serverFiles: { learner: Array.from({ length: ROWS }, (_, i) => serverFile(i)) } } },
+  },
+  {
+    // pages of ten, the next asked for near the foot: scrolling appends as it goes
+    name: 'courseware',
+    route: '/course-ware',
+    row: 'app-course-ware [data-testid="document-row"]',
+    state: { documents: { courseware: Array.from({ length: ROWS }, (_, i) => coursewareFile(i)) } },
   },
 ];
 
@@ -112,7 +140,7 @@ async function measure(browser, list) {
 }
 
 /** Figures of every list, as rows for the table printer. */
-export async function listFigures() {
+export async function figures() {
   const server = await startStandIn();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const rows = [];
@@ -121,13 +149,20 @@ export async function listFigures() {
       const f = await measure(browser, list);
       const longest = f.tasks.length ? Math.max(...f.tasks) : 0;
       rows.push(
-        { figure: `${f.name}: first row, ${ROWS} rows, ${SLOWDOWN}× CPU`, value: `${f.firstRowMs.toFixed(0)} ms`, goal: '≤ 300 ms' },
         {
+          key: `list-first-row:${f.name}`,
+          figure: `${f.name}: first row, ${ROWS} rows, ${SLOWDOWN}× CPU`,
+          value: `${f.firstRowMs.toFixed(0)} ms`,
+          goal: '≤ 300 ms',
+        },
+        {
+          key: `list-nodes:${f.name}`,
           figure: `${f.name}: DOM nodes a row`,
           value: `${f.nodes.perRow.toFixed(0)} (${f.nodes.drawn} rows drawn, ${f.nodes.page} in the page)`,
           goal: '≤ 40',
         },
         {
+          key: `list-long-tasks:${f.name}`,
           figure: `${f.name}: long tasks while scrolling`,
           value: f.tasks.length ? `${f.tasks.length}, longest ${longest.toFixed(0)} ms` : 'none',
           goal: 'none',
@@ -142,7 +177,10 @@ export async function listFigures() {
       // already gone
     }
   }
-  return rows;
+  return { title: `long lists (e2e build on the stand-in, ${SLOWDOWN}× CPU)`, rows };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) printTable('long lists (e2e build on the stand-in)', await listFigures());
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { title, rows } = await figures();
+  printTable(title, rows);
+}
