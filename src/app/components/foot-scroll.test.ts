@@ -51,4 +51,18 @@ describe('FootScroll', () => {
     expect(scrolled.observed).toBe(false);
     expect(foot.viewport).toBe(viewport);
   });
+
+  it.each([
+    ['no rows', 0, 500, false],
+    ['rows short of the viewport', 4, 500, true],
+    ['rows exactly filling it', 5, 500, true],
+    ['rows past its foot', 6, 500, false],
+    ['a viewport not measured yet', 4, 0, false],
+  ])('%s', (_case, rows, size, unfilled) => {
+    const { viewport } = fakeViewport(0);
+    (viewport as unknown as { getViewportSize: () => number }).getViewportSize = () => size;
+    const foot = new FootScroll(0);
+    foot.watch(viewport);
+    expect(foot.unfilled(rows as number, 100)).toBe(unfilled);
+  });
 });

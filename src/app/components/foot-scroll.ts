@@ -34,6 +34,12 @@ export class FootScroll {
     }
   }
 
+  /** Whether `rows` rows of `rowHeight` px leave the measured viewport unfilled: its foot can never be scrolled to. */
+  unfilled(rows: number, rowHeight: number): boolean {
+    const size = this.viewport?.getViewportSize() ?? 0;
+    return size > 0 && rows > 0 && rows * rowHeight <= size;
+  }
+
   stop(): void {
     this.scrolled?.unsubscribe();
     this.resize?.disconnect();

@@ -4,13 +4,13 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, documentTextOutline, folderOutline, scanOutline } from 'ionicons/icons';
 import { FootScroll } from '../../components/foot-scroll';
+import { setGlyphs } from '../../components/row-glyphs';
 import type { MenuLink } from '../../providers/shell.models';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { dayText, fileSizeText } from '../courseware-forms';
 import type { EdmsFileRecord } from '../documents.models';
-import { glyphUrl } from '../document-rows/document-rows.component';
 import { DocumentsService } from '../documents.service';
 
 /** Row height in px: every row draws at this height, so only the rows in view need drawing. */
@@ -38,7 +38,7 @@ export class EdmsFileServerPage implements OnInit, OnDestroy {
     host: ElementRef<HTMLElement>,
   ) {
     addIcons({ arrowBackOutline, documentTextOutline, folderOutline });
-    host.nativeElement.style.setProperty('--glyph-scan', glyphUrl(scanOutline));
+    setGlyphs(host.nativeElement, { scan: scanOutline });
   }
 
   @ViewChild(CdkVirtualScrollViewport)
