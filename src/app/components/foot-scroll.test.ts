@@ -65,4 +65,29 @@ describe('FootScroll', () => {
     foot.watch(viewport);
     expect(foot.unfilled(rows as number, 100)).toBe(unfilled);
   });
+
+  it('a short list asks for more once per change of its length or viewport, a full one never', () => {
+    vi.useFakeTimers();
+    try {
+      const nearFoot = vi.fn();
+      const { viewport } = fakeViewport(0);
+      let size = 500;
+      (viewport as unknown as { getViewportSize: () => number }).getViewportSize = () => size;
+      const foot = new FootScroll(0, nearFoot);
+      foot.watch(viewport);
+      foot.fillWhenShort(3, 100);
+      foot.fillWhenShort(3, 100);
+      vi.runAllTimers();
+      expect(nearFoot).toHaveBeenCalledTimes(1);
+      foot.fillWhenShort(6, 100);
+      vi.runAllTimers();
+      expect(nearFoot).toHaveBeenCalledTimes(1);
+      size = 700;
+      foot.fillWhenShort(6, 100);
+      vi.runAllTimers();
+      expect(nearFoot).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

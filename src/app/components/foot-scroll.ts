@@ -10,6 +10,7 @@ export class FootScroll {
   viewport?: CdkVirtualScrollViewport;
   private scrolled?: Subscription;
   private resize?: ResizeObserver;
+  private shownKey = '';
 
   constructor(
     private readonly thresholdPx: number,
@@ -38,6 +39,18 @@ export class FootScroll {
   unfilled(rows: number, rowHeight: number): boolean {
     const size = this.viewport?.getViewportSize() ?? 0;
     return size > 0 && rows > 0 && rows * rowHeight <= size;
+  }
+
+  /**
+   * From a view check: when the number of rows or the viewport's size has changed and the rows leave it
+   * unfilled, `nearFoot` follows at once, since a list too short to scroll never reaches its foot.
+   */
+  fillWhenShort(rows: number, rowHeight: number): void {
+    const key = `${rows}-${this.viewport?.getViewportSize() ?? 0}`;
+    if (key === this.shownKey) return;
+    this.shownKey = key;
+    const nearFoot = this.nearFoot;
+    if (nearFoot && this.unfilled(rows, rowHeight)) setTimeout(nearFoot);
   }
 
   stop(): void {

@@ -11,16 +11,10 @@ import {
   playOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { FootScroll } from '../../components/foot-scroll';
 import { setGlyphs } from '../../components/row-glyphs';
 import { HandOffRecord, HandOffService } from '../../providers/hand-off.service';
-import type { ExamBankRow } from '../practice-test.models';
 import { ExamListStore } from '../exam-list.store';
-
-/** Row height in px: every row draws at this height, so only the rows in view need drawing. */
-export const EXAM_ROW_HEIGHT = 108;
-/** The next page is asked for when the list is this close to its foot. */
-const MORE_THRESHOLD_PX = 2 * EXAM_ROW_HEIGHT;
+import { EXAM_ROW_HEIGHT, examRowId, ExamRowsScroll } from '../exam-rows';
 
 /** The exam bank: every practice test assigned or shared to the user. */
 @Component({
@@ -32,9 +26,8 @@ const MORE_THRESHOLD_PX = 2 * EXAM_ROW_HEIGHT;
 })
 export class LmsExamPage implements OnInit, AfterViewChecked, OnDestroy {
   readonly rowHeight = EXAM_ROW_HEIGHT;
-  // the store marks the screen when it asks for a page
-  private readonly foot = new FootScroll(MORE_THRESHOLD_PX, () => this.more());
-  private shownKey = '';
+  readonly byId = examRowId;
+  private readonly scroll = new ExamRowsScroll(() => this.exams);
 
   constructor(
     readonly exams: ExamListStore,
@@ -50,24 +43,11 @@ export class LmsExamPage implements OnInit, AfterViewChecked, OnDestroy {
 
   @ViewChild(CdkVirtualScrollViewport)
   set examViewport(viewport: CdkVirtualScrollViewport | undefined) {
-    this.foot.watch(viewport);
+    this.scroll.watch(viewport);
   }
 
   ngAfterViewChecked(): void {
-    const key = this.foot.viewport ? `${this.exams.rows.length}-${this.foot.viewport.getViewportSize()}` : '';
-    if (key === this.shownKey) return;
-    this.shownKey = key;
-    // A page too short to scroll on a tall screen would never reach its foot: the next page follows at once.
-    if (this.foot.unfilled(this.exams.rows.length, EXAM_ROW_HEIGHT)) setTimeout(() => this.more());
-  }
-
-  private more(): void {
-    const pager = this.exams.pager;
-    if (pager.hasMore && !pager.appending && !pager.isSearch) void this.exams.loadMore();
-  }
-
-  byId(_index: number, row: ExamBankRow): number {
-    return row.Id;
+    this.scroll.checked();
   }
 
   ngOnInit(): void {
@@ -80,7 +60,7 @@ export class LmsExamPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.foot.stop();
+    this.scroll.stop();
     this.exams.destroy();
   }
 
