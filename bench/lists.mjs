@@ -13,6 +13,8 @@ const STAND_IN = 'http://127.0.0.1:8101';
 const ROWS = 1000;
 const SLOWDOWN = Number(process.env.CPU_SLOWDOWN) || 4;
 const WHEEL_STEPS = 60;
+/** The first row is read this many times, each in a new page, and the median printed. */
+const RUNS = 3;
 
 const coursewareFile = (i) => ({
   Id: 50000 + i,
@@ -58,6 +60,22 @@ export const LISTS = [
     row: 'app-course-ware [data-testid="document-row"]',
     state: { documents: { courseware: Array.from({ length: ROWS }, (_, i) => coursewareFile(i)) } },
   },
+  {
+    // pages of ten as well, made from the seeded tests
+    name: 'exam bank',
+    route: '/lms-exam',
+    row: 'app-lms-exam .exam-row',
+    state: (seed) => {
+      const free = seed.exam.practiceTests.find((t) => !Number(t.Price));
+      const tests = Array.from({ length: ROWS }, (_, i) => ({
+        ...free,
+        Id: 5000 + i,
+        PracticeTestCode: `PT-BENCH-${i}`,
+        PracticeTestTitle: `Bench test ${i}`,
+      }));
+      return { exam: { practiceTests: tests } };
+    },
+  },
 ];
 
 async function startStandIn() {
@@ -96,7 +114,7 @@ async function measure(browser, list) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await signIn(page);
-    await patch(list.state);
+    await patch(typeof list.state === 'function' ? list.state(await (await fetch(`${STAND_IN}/__control/state`)).json()) : list.state);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     // From the navigation call to the first frame that holds a row.
@@ -146,12 +164,15 @@ export async function figures() {
   const rows = [];
   try {
     for (const list of LISTS) {
-      const f = await measure(browser, list);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, list));
+      runs.sort((a, b) => a.firstRowMs - b.firstRowMs);
+      const f = runs[Math.floor(RUNS / 2)];
       const longest = f.tasks.length ? Math.max(...f.tasks) : 0;
       rows.push(
         {
           key: `list-first-row:${f.name}`,
-          figure: `${f.name}: first row, ${ROWS} rows, ${SLOWDOWN}× CPU`,
+          figure: `${f.name}: first row, ${ROWS} rows, ${SLOWDOWN}× CPU, median of ${RUNS}`,
           value: `${f.firstRowMs.toFixed(0)} ms`,
           goal: '≤ 300 ms',
         },
