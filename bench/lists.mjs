@@ -16,12 +16,15 @@ const WHEEL_STEPS = 60;
 /** The first row is read this many times, each in a new page, and the median printed. */
 const RUNS = 3;
 
-const coursewareFile = (i) => ({
+/** A courseware file record as the stand-in keeps it (the courseware bench uses it too). */
+export const coursewareFile = (i) => ({
   Id: 50000 + i,
   FileID: `BF-${i}`,
   FileCode: `BCW-${i}`,
   FileName: `Bench worksheet ${i}.${i % 3 === 0 ? 'docx' : 'pdf'}`,
   FileTypePhysic: i % 3 === 0 ? '.docx' : '.pdf',
+  MimeType: i % 3 === 0 ? 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' : 'application/pdf',
+  Content: i % 5 === 0 ? `<p>Worksheet ${i}</p>` : '',
   Path: 'files/quiz-export.pdf',
   FileSize: 592,
   CreatedTime: '2026-03-01T08:00:00',
@@ -33,6 +36,7 @@ const coursewareFile = (i) => ({
   IsPurchased: i % 11 === 0,
   HashTag: i % 2 ? '#bench' : '',
   SubjectCode: 'MATH',
+  TempPath: 'files/quiz-export.pdf',
   ReadBy: [],
   AssignedTo: [],
 });
