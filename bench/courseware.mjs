@@ -2,7 +2,7 @@
 // Benchmark, not a test: appends 5,000 courseware rows to the courseware page by endless scroll, ten a
 // page, in Chromium, and prints the longest task seen while appending (goal: under 50 ms). Needs the e2e
 // build in dist/e2e:
-//   npx ng build --configuration e2e --output-path dist/e2e && iso node bench/courseware.mjs
+//   npx ng build --configuration e2e --optimization --output-path dist/e2e && iso node bench/courseware.mjs
 // CPU_SLOWDOWN=4 runs it with the processor slowed fourfold, as on a modest phone.
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -49,7 +49,7 @@ try {
   await page.locator('ion-input[name="username"] input').fill('learner');
   await page.locator('ion-input[name="password"] input').fill('learn123');
   await page.locator('ion-button.sign-in').click();
-  await page.waitForURL(/\/home$/);
+  await page.waitForURL(/\/dash-board$/);
   await page.waitForFunction(() => !!window.kivoraDebug);
   if (SLOWDOWN > 1) {
     const cdp = await page.context().newCDPSession(page);

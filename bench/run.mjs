@@ -13,7 +13,8 @@ for (const [args, buildEnv] of [
   [['build', 'floor'], plain],
   [['build', 'floor', '--output-path', 'dist/floor-merged'], env],
   [['build', '--configuration', 'production'], env],
-  [['build', '--configuration', 'e2e', '--output-path', 'dist/e2e'], env],
+  // optimised as shipped: the browser tests' own e2e build keeps Angular's development checks
+  [['build', '--configuration', 'e2e', '--optimization', '--output-path', 'dist/e2e'], env],
 ]) {
   const r = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -31,6 +32,8 @@ const BENCHES = [
   ['whiteboard load', './whiteboard.mjs'],
   // The courseware page appending 5,000 rows by endless scroll, at the 4× CPU of the list goals.
   ['courseware appending', './courseware.mjs', null, { CPU_SLOWDOWN: '4' }],
+  // The first screen after a sign-in: the dashboard beside the home screen it replaces.
+  ['dashboard', './dashboard.mjs'],
   // A lecture editor's drawing list of 20 drawings × 500 objects: load, rename one, save.
   ['editor drawings', './editor-drawings.mjs'],
   // Scrolling the 5,000-node subject tree of the registered lectures.

@@ -2,7 +2,7 @@
 // Benchmark, not a test: scrolls the registered-lectures screen's subject tree of 5,000 nodes (rows of
 // varying height in the autosize virtual scroll) from top to bottom in Chromium, and prints the longest
 // frame: from the frame's start to the end of its rendering (goal: under 16 ms). Needs the e2e build:
-//   npx ng build --configuration e2e --output-path dist/e2e && iso node bench/subject-tree.mjs
+//   npx ng build --configuration e2e --optimization --output-path dist/e2e && iso node bench/subject-tree.mjs
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
@@ -59,7 +59,7 @@ try {
   await page.locator('ion-input[name="username"] input').fill('learner');
   await page.locator('ion-input[name="password"] input').fill('learn123');
   await page.locator('ion-button.sign-in').click();
-  await page.waitForURL(/\/home$/);
+  await page.waitForURL(/\/dash-board$/);
   await page.waitForFunction(() => !!window.kivoraDebug);
   await page.evaluate(() => window.kivoraDebug.navigate('/registered-course', {}));
   await page.locator('app-registered-course [data-testid="subject-node"]').first().waitFor();

@@ -1,4 +1,15 @@
-import { emulatePhone, expect, fill, navigateWith, signIn, test, toastText, type KivoraWindow } from './fixtures';
+import {
+  emulatePhone,
+  endSession,
+  expect,
+  fill,
+  navigateWith,
+  setServiceField,
+  signIn,
+  test,
+  toastText,
+  type KivoraWindow,
+} from './fixtures';
 
 test.describe('signed in: menu, footer and logout', () => {
   test('the home screen shows the user; the menu and footer open their routes', async ({ page }) => {
@@ -19,7 +30,7 @@ test.describe('signed in: menu, footer and logout', () => {
     await expect(page.locator('app-lms-exam')).toBeVisible();
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     await page.locator('app-tab-footer button.personal').click();
     await expect(page).toHaveURL(/\/personal$/);
   });
@@ -31,9 +42,7 @@ test.describe('signed in: menu, footer and logout', () => {
 
   test('logout sends the request, zeroes the counters and opens the login screen', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
-    await page.evaluate(() => {
-      (window as unknown as KivoraWindow).kivoraDebug.service.countNotiTask = 4;
-    });
+    await setServiceField(page, 'countNotiTask', 4);
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item.logout').click();
     await expect(page).toHaveURL(/\/login$/);
@@ -67,7 +76,7 @@ test.describe('signed in: menu, footer and logout', () => {
     await fill(page, 'username', 'learner');
     await fill(page, 'password', 'learn123');
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     await expect(page.locator('.display-name')).toHaveText('Lan Nguyen');
     await role;
     // opened as the edge swipe opens it: no tap of the app's own redraws the menu first
@@ -100,7 +109,7 @@ test.describe('tap guard', () => {
     await navigateWith(page, '/home', {});
     await expect(page).toHaveURL(/\/login$/);
     await signIn(page, 'acme', 'learner', 'learn123');
-    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service.id = ''));
+    await endSession(page);
     await page.mouse.click(200, 400);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-back-button')).toHaveCount(0);
@@ -114,10 +123,10 @@ test.describe('tap guard', () => {
 
   test('in a browser the guard never redirects', async ({ page }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
-    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service.id = ''));
+    await endSession(page);
     await page.mouse.click(100, 300);
     await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
   });
 });
 

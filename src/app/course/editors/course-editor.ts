@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe } from '../../components/comment-sdk/description-editing';
 import { LEVEL_KEYS, UNIT_KEYS } from '../../components/mapping/mapping.models';
@@ -25,7 +25,7 @@ import {
   Shown,
   validateCourse,
 } from './editor-records';
-import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
+import { DescriptionSheetComponent } from '../../components/comment-sdk/description-sheet.component';
 import { EditorMaterialStore } from './editor-material.store';
 import { PageTypesetter } from '../../providers/page-typesetter';
 
@@ -43,7 +43,7 @@ export function statusList(t: (key: string) => string): CodeName[] {
 export abstract class CourseEditor implements OnInit, OnDestroy {
   abstract readonly kind: Extract<EditorPageKind, 'addCourse' | 'editCourse'>;
 
-  @ViewChild(EditorDescriptionSheetComponent) descriptionSheet?: EditorDescriptionSheetComponent;
+  @ViewChild(DescriptionSheetComponent) descriptionSheet?: DescriptionSheetComponent;
 
   readonly service = inject(ServiceProvider);
   readonly material = inject(EditorMaterialStore);
@@ -52,7 +52,11 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected readonly router = inject(Router);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
+  private readonly typesetter = new PageTypesetter(
+    inject(TexLoaderService),
+    () => this.hostElement.querySelector('ion-content'),
+    inject(Injector),
+  );
 
   form: CourseForm = emptyCourseForm();
   htmlNote = '';

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe } from '../../components/comment-sdk/description-editing';
 import type { CodeName } from '../../exam/practice-test.models';
@@ -26,7 +26,7 @@ import {
   toggleSection,
   validateLecture,
 } from './editor-records';
-import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
+import { DescriptionSheetComponent } from '../../components/comment-sdk/description-sheet.component';
 import { EditorMaterialStore } from './editor-material.store';
 import { PageTypesetter } from '../../providers/page-typesetter';
 
@@ -60,7 +60,7 @@ export function lectureQuizRow(row: Record<string, unknown>): LectureQuizRow {
 export abstract class LectureEditor implements OnInit, OnDestroy {
   abstract readonly kind: Extract<EditorPageKind, 'addLecture' | 'editLecture'>;
 
-  @ViewChild(EditorDescriptionSheetComponent) descriptionSheet?: EditorDescriptionSheetComponent;
+  @ViewChild(DescriptionSheetComponent) descriptionSheet?: DescriptionSheetComponent;
 
   readonly service = inject(ServiceProvider);
   readonly material = inject(EditorMaterialStore);
@@ -69,7 +69,11 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   protected readonly router = inject(Router);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
+  private readonly typesetter = new PageTypesetter(
+    inject(TexLoaderService),
+    () => this.hostElement.querySelector('ion-content'),
+    inject(Injector),
+  );
 
   data: Partial<AddLectureParams> = {};
   form: LectureForm = emptyLectureForm();

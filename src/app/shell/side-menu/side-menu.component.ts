@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  addCircleOutline,
   calendarOutline,
   chatbubblesOutline,
   checkboxOutline,
@@ -66,6 +67,7 @@ export class SideMenuComponent {
 
   constructor() {
     addIcons({
+      addCircleOutline,
       calendarOutline,
       chatbubblesOutline,
       checkboxOutline,
