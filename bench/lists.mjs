@@ -109,7 +109,7 @@ async function signIn(page) {
   await page.locator('ion-input[name="username"] input').fill('learner');
   await page.locator('ion-input[name="password"] input').fill('learn123');
   await page.locator('ion-button.sign-in').click();
-  await page.waitForURL(/\/home$/);
+  await page.waitForURL(/\/dash-board$/);
   await page.waitForFunction(() => !!window.kivoraDebug);
 }
 
