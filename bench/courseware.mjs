@@ -7,6 +7,7 @@
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { coursewareFile } from './lists.mjs';
 
 const API = 'http://127.0.0.1:8101';
 const APP = 'http://localhost:8100';
@@ -32,37 +33,13 @@ async function waitForServer() {
   throw new Error('the stand-in did not start');
 }
 
-const file = (i) => ({
-  Id: 50000 + i,
-  FileID: `BF-${i}`,
-  FileCode: `BCW-${i}`,
-  FileName: `Bench worksheet ${i}.${i % 3 === 0 ? 'docx' : 'pdf'}`,
-  FileTypePhysic: i % 3 === 0 ? '.docx' : '.pdf',
-  MimeType: i % 3 === 0 ? 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' : 'application/pdf',
-  Content: i % 5 === 0 ? `<p>Worksheet ${i}</p>` : '',
-  Path: 'files/quiz-export.pdf',
-  FileSize: 592,
-  CreatedTime: '2026-03-01T08:00:00',
-  CreatedBy: 'teacher',
-  ReposType: 'SERVER',
-  Price: i % 4 === 0 ? 2 : 0,
-  IsEditable: i % 7 === 0,
-  IsShared: false,
-  IsPurchased: i % 11 === 0,
-  HashTag: i % 2 ? '#bench' : '',
-  SubjectCode: 'MATH',
-  TempPath: 'files/quiz-export.pdf',
-  ReadBy: [],
-  AssignedTo: [],
-});
-
 let browser;
 try {
   await waitForServer();
   await fetch(`${API}/__control/state`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ documents: { courseware: Array.from({ length: ROWS }, (_, i) => file(i)) } }),
+    body: JSON.stringify({ documents: { courseware: Array.from({ length: ROWS }, (_, i) => coursewareFile(i)) } }),
   });
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, baseURL: APP });

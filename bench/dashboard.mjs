@@ -72,7 +72,7 @@ try {
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const line = (path) => {
     const runs = figures[path];
-    return { ms: median(runs.map((r) => r.ms)), kb: median(runs.map((r) => r.bytes)) / 1024 };
+    return { ms: median(runs.map((r) => r.ms)), kb: median(runs.map((r) => r.bytes)) / 1000 };
   };
   const home = line('/home');
   const dash = line('/dash-board');

@@ -6,9 +6,11 @@ import { launch } from 'chrome-launcher';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { LOGIN_READY, measureStart } from '../scripts/check-start-size.mjs';
 import { serveGzip } from '../scripts/serve-gzip.mjs';
+import { kB, printTable, ratio } from './table.mjs';
 
 const RUNS = 3;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const GOAL_KB = 200;
 
 async function lighthouseRuns(buildDir) {
   const server = await serveGzip(buildDir);
@@ -59,37 +61,62 @@ async function lighthouseRuns(buildDir) {
 export async function startFigures() {
   const floorReady = () => !!document.querySelector('app-home ion-button.hydrated');
   const sides = [
-    ['floor', 'dist/floor/browser', floorReady],
-    ['floor, merged', 'dist/floor-merged/browser', floorReady],
-    ['kivora', 'dist/kivora/browser', LOGIN_READY],
+    ['floor', 'dist/floor/browser', floorReady, 'app-home'],
+    ['floor, merged', 'dist/floor-merged/browser', floorReady, 'app-home'],
+    ['kivora', 'dist/kivora/browser', LOGIN_READY, 'app-login'],
   ];
   // Bytes are a median too: the bare app's button can hydrate before its last small chunks (1.7 kB) have
   // come, so one reading is 178.4 or 180.1 kB by chance.
-  const bytesOf = async (dir, ready) => {
+  const bytesOf = async (dir, ready, shows) => {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push((await measureStart(dir, ready)).bytes);
+    for (let i = 0; i < RUNS; i++) runs.push((await measureStart(dir, ready, { shows })).bytes);
     return median(runs);
   };
   const figures = [];
-  for (const [, dir, ready] of sides) figures.push({ bytes: await bytesOf(dir, ready), ...(await lighthouseRuns(dir)) });
+  for (const [, dir, ready, shows] of sides) figures.push({ bytes: await bytesOf(dir, ready, shows), ...(await lighthouseRuns(dir)) });
   const [floor, merged, app] = figures;
-  const kb = (b) => (b / 1024).toFixed(1) + ' kB';
-  const ratio = (a, b) => (a / b).toFixed(2) + '×';
+  const s = (v) => v.toFixed(2) + ' s';
   const rows = [
-    ['start, gzip', ...figures.map((f) => kb(f.bytes)), ratio(app.bytes, floor.bytes), ratio(app.bytes, merged.bytes), '≤ 1.30×'],
-    ['Lighthouse performance', ...figures.map((f) => String(f.score)), '', '', '≥ 90'],
-    [
-      'first contentful paint',
-      ...figures.map((f) => f.fcp.toFixed(2) + ' s'),
-      ratio(app.fcp, floor.fcp),
-      ratio(app.fcp, merged.fcp),
-      '≤ 1.10×',
-    ],
-    ['largest contentful paint', ...figures.map((f) => f.lcp.toFixed(2) + ' s'), ratio(app.lcp, floor.lcp), ratio(app.lcp, merged.lcp), ''],
-    ['total blocking time', ...figures.map((f) => f.tbt.toFixed(0) + ' ms'), '', '', ''],
+    {
+      key: 'start-bytes',
+      figure: 'start until the login is usable, gzip -9, headers and pictures',
+      value: kB(app.bytes),
+      floor: `${kB(floor.bytes)} (merged ${kB(merged.bytes)})`,
+      ratio: `${ratio(app.bytes, floor.bytes)} (${ratio(app.bytes, merged.bytes)})`,
+      goal: `< ${GOAL_KB} kB`,
+    },
+    { key: 'start-ratio', figure: 'start bytes against the floor', value: ratio(app.bytes, floor.bytes), goal: '≤ 1.30×' },
+    {
+      key: 'lighthouse',
+      figure: 'Lighthouse performance',
+      value: String(app.score),
+      floor: `${floor.score} (merged ${merged.score})`,
+      goal: '≥ 90',
+    },
+    {
+      key: 'fcp',
+      figure: 'first contentful paint',
+      value: s(app.fcp),
+      floor: `${s(floor.fcp)} (merged ${s(merged.fcp)})`,
+      ratio: `${ratio(app.fcp, floor.fcp)} (${ratio(app.fcp, merged.fcp)})`,
+      goal: '≤ 1.10× the floor',
+    },
+    {
+      figure: 'largest contentful paint',
+      value: s(app.lcp),
+      floor: `${s(floor.lcp)} (merged ${s(merged.lcp)})`,
+      ratio: `${ratio(app.lcp, floor.lcp)} (${ratio(app.lcp, merged.lcp)})`,
+    },
+    {
+      figure: 'total blocking time',
+      value: `${app.tbt.toFixed(0)} ms`,
+      floor: `${floor.tbt.toFixed(0)} ms (merged ${merged.tbt.toFixed(0)} ms)`,
+    },
   ];
-  const line = (cells) => cells.map((c, i) => c.padEnd(i === 0 ? 26 : 15)).join('');
-  console.log('\n== start (production builds served gzip -9; Lighthouse mobile defaults, median of 3)');
-  console.log(line(['', ...sides.map(([name]) => name), 'ratio', 'ratio, merged', 'goal']));
-  for (const r of rows) console.log(line(r));
+  return { title: 'start (production builds served gzip -9; Lighthouse mobile defaults, median of 3)', rows };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { title, rows } = await startFigures();
+  printTable(title, rows);
 }

@@ -124,6 +124,39 @@ test.describe('my exams', () => {
 });
 
 test.describe('exam bank', () => {
+  test('a long bank draws only the rows in view and appends the next pages as the user scrolls to its foot', async ({ page, standIn }) => {
+    const exam = (await standIn.state())['exam'] as { practiceTests: Array<Record<string, unknown>> };
+    const free = exam.practiceTests.find((t) => !Number(t['Price']))!;
+    const more = Array.from({ length: 30 }, (_, i) => ({
+      ...free,
+      Id: 1000 + i,
+      PracticeTestCode: `PT-LONG-${i}`,
+      PracticeTestTitle: `Long bank test ${i}`,
+    }));
+    const total = exam.practiceTests.length + more.length;
+    await standIn.patch({ exam: { practiceTests: [...exam.practiceTests, ...more] } });
+    await openBank(page);
+    const list = page.locator('app-lms-exam [data-testid="exam-list"]');
+    await expect(list).toHaveAttribute('data-count', '10');
+
+    await list.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(list).toHaveAttribute('data-count', String(total), { timeout: 500 });
+    }).toPass();
+    expect(await page.locator('app-lms-exam .exam-row').count()).toBeLessThan(total);
+    const last = row(page, 'app-lms-exam', 1029);
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await last.locator('[data-testid="exam-start"]').click();
+    await expect(page).toHaveURL(/\/do-exam$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({ IdTest: '1029', ObjectCode: 'PT-LONG-29' });
+    const pages = (await standIn.received(LIST)).map((r) => JSON.parse(r.body)['pageNum']);
+    expect(pages).toEqual([1, 2, 3, 4]);
+  });
+
   test('a paid test is bought once with type TEST, then starts as practice', async ({ page, standIn }) => {
     await openBank(page);
     await row(page, 'app-lms-exam', 6).locator('[data-testid="exam-start"]').click();

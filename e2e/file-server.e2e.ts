@@ -42,4 +42,32 @@ test.describe('file server', () => {
     await expect(page.locator('app-edms-file-server ion-title')).toBeVisible();
     await expect(page.locator('[data-testid="file-server-heading"]')).toHaveCount(0);
   });
+
+  test('a long list draws only the rows in view, and its last file is reached by scrolling', async ({ page, standIn }) => {
+    const files = Array.from({ length: 300 }, (_, i) => ({
+      FileID: `LF-${i}`,
+      FileName: `Scan ${i}.pdf`,
+      Path: '/learner/scans',
+      CreatedTime: '2024-01-07T09:30:00',
+      FileSize: 1048576,
+    }));
+    await standIn.patch({ documents: { serverFiles: { learner: files } } });
+    await navigateWith(page, '/edms-file-server', {});
+    const list = page.locator('[data-testid="file-server-list"]');
+    await expect(list).toHaveAttribute('data-count', '300');
+    const rows = page.locator('[data-testid="file-server-row"]');
+    await expect(rows.first()).toHaveAttribute('data-id', 'LF-0');
+    expect(await rows.count()).toBeLessThan(40);
+
+    await list.hover();
+    const last = page.locator('[data-testid="file-server-row"][data-id="LF-299"]');
+    await expect(async () => {
+      await page.mouse.wheel(0, 20000);
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(last.locator('[data-testid="file-name"]')).toHaveText('Scan 299.pdf');
+    await last.locator('[data-testid="file-ocr"]').click();
+    const [sent] = await standIn.waitFor('MobileLogin/InsertFileSelectOcr');
+    expect(sent.body).toBe('[{"FileID":"LF-299","CreatedBy":"learner"}]');
+  });
 });

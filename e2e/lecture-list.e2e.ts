@@ -123,4 +123,35 @@ test.describe('lecture list', () => {
     const last = new URLSearchParams(pages[pages.length - 1].body);
     expect([last.get('onlyAssignment'), last.get('onlyShared'), last.get('pageNum')]).toEqual(['false', 'true', '1']);
   });
+
+  test('a long list draws only the rows in view and appends the next pages as the user scrolls to its foot', async ({ page, standIn }) => {
+    const seeded = ((await standIn.state())['documents'] as { lectures: Array<Record<string, unknown>> }).lectures;
+    const shared = seeded.find((l) => l['IsShared'])!;
+    const more = Array.from({ length: 25 }, (_, i) => ({
+      ...shared,
+      Id: 9000 + i,
+      LectCode: `LEC-LONG-${i}`,
+      LectName: `Long lecture ${i}`,
+    }));
+    await standIn.patch({ documents: { lectures: [...seeded, ...more] } });
+    await navigateWith(page, '/lms-lecture', {});
+    const list = page.locator('app-lms-lecture [data-testid="lecture-list"]');
+    await expect(list).toHaveAttribute('data-count', '10');
+
+    await list.hover();
+    const last = row(page, 'LEC-LONG-24');
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass();
+    const total = Number(await list.getAttribute('data-count'));
+    expect(total).toBeGreaterThan(25);
+    expect(await page.locator('app-lms-lecture [data-testid="lecture-row"]').count()).toBeLessThan(total);
+    const pages = (await standIn.received('MobileLogin/GetListLectureAssignAndVoluntary')).map((r) =>
+      new URLSearchParams(r.body).get('pageNum'),
+    );
+    expect(pages).toEqual(['1', '2', '3']);
+    await last.locator('[data-testid="lecture-open"]').click();
+    await expect(page).toHaveURL(/\/lesson$/);
+  });
 });

@@ -45,6 +45,21 @@ test.describe('my quizzes', () => {
     await expect(page.locator('[data-testid="my-count"]')).toContainText('Questions: 27');
   });
 
+  test('the rows after the first page come as the user scrolls to the foot of the list', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'teacher', 'teach123');
+    await openBank(page);
+    await openMyQuiz(page);
+    const list = page.locator('app-lms-my-quiz [data-testid="my-rows"]');
+    await list.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(list).toHaveAttribute('data-count', '27', { timeout: 500 });
+    }).toPass();
+    expect(await page.locator('app-lms-my-quiz .my-row').count()).toBeLessThan(27);
+    const pages = (await standIn.received('MobileLogin/GetMyQuiz')).map((r) => new URLSearchParams(r.body).get('pageNum'));
+    expect(pages).toEqual(['1', '2', '3']);
+  });
+
   test('a kept copy opens from the copy with no request; another with the reply of the server', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'teacher', 'teach123');
     await openBank(page);

@@ -43,4 +43,51 @@ describe('FootScroll', () => {
     second.scrolled.next();
     expect(nearFoot).toHaveBeenCalledTimes(1);
   });
+
+  it('a list that comes whole, with no foot action, does not listen to its scrolling', () => {
+    const { viewport, scrolled } = fakeViewport(0);
+    const foot = new FootScroll(0);
+    foot.watch(viewport);
+    expect(scrolled.observed).toBe(false);
+    expect(foot.viewport).toBe(viewport);
+  });
+
+  it.each([
+    ['no rows', 0, 500, false],
+    ['rows short of the viewport', 4, 500, true],
+    ['rows exactly filling it', 5, 500, true],
+    ['rows past its foot', 6, 500, false],
+    ['a viewport not measured yet', 4, 0, false],
+  ])('%s', (_case, rows, size, unfilled) => {
+    const { viewport } = fakeViewport(0);
+    (viewport as unknown as { getViewportSize: () => number }).getViewportSize = () => size;
+    const foot = new FootScroll(0);
+    foot.watch(viewport);
+    expect(foot.unfilled(rows as number, 100)).toBe(unfilled);
+  });
+
+  it('a short list asks for more once per change of its length or viewport, a full one never', () => {
+    vi.useFakeTimers();
+    try {
+      const nearFoot = vi.fn();
+      const { viewport } = fakeViewport(0);
+      let size = 500;
+      (viewport as unknown as { getViewportSize: () => number }).getViewportSize = () => size;
+      const foot = new FootScroll(0, nearFoot);
+      foot.watch(viewport);
+      foot.fillWhenShort(3, 100);
+      foot.fillWhenShort(3, 100);
+      vi.runAllTimers();
+      expect(nearFoot).toHaveBeenCalledTimes(1);
+      foot.fillWhenShort(6, 100);
+      vi.runAllTimers();
+      expect(nearFoot).toHaveBeenCalledTimes(1);
+      size = 700;
+      foot.fillWhenShort(6, 100);
+      vi.runAllTimers();
+      expect(nearFoot).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

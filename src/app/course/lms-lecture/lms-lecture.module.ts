@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../base/shared.module';
@@ -6,6 +7,6 @@ import { LmsLecturePage } from './lms-lecture.page';
 
 @NgModule({
   declarations: [LmsLecturePage],
-  imports: [SharedModule, TreeViewModule, RouterModule.forChild([{ path: '', component: LmsLecturePage }])],
+  imports: [SharedModule, ScrollingModule, TreeViewModule, RouterModule.forChild([{ path: '', component: LmsLecturePage }])],
 })
 export class LmsLecturePageModule {}

@@ -1,9 +1,12 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AfterViewChecked, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, cloudDownloadOutline, folderOpenOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { FootScroll } from '../../components/foot-scroll';
+import { setGlyphs } from '../../components/row-glyphs';
 import { openSubjectTree } from '../../components/tree-category/open-subject-tree';
 import { CoinPurchaseFlow, LECTURE_PURCHASE } from '../../dashboard/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SUBJECT_TREE_VARIANTS, SubjectTreeNode } from '../../documents/tree-subject';
@@ -28,6 +31,11 @@ import type { OfflineLectureEntry, LectureFilter, LectureListItem } from './lect
 import { CourseService } from '../course.service';
 import { LectureListService } from './lecture-list.service';
 
+/** Row height in px: every row draws at this height, so only the rows in view need drawing. */
+export const LECTURE_ROW_HEIGHT = 112;
+/** The next page is asked for when the list is this close to its foot. */
+const MORE_THRESHOLD_PX = 2 * LECTURE_ROW_HEIGHT;
+
 export type KeepLectureOutcome = 'kept' | 'exists' | 'tutoring' | 'unreadable' | 'request-failed';
 
 /** The lectures assigned to the user or shared freely, by subject; a lecture opens on the lesson screen. */
@@ -37,7 +45,7 @@ export type KeepLectureOutcome = 'kept' | 'exists' | 'tutoring' | 'unreadable' |
   styleUrls: ['./lms-lecture.page.scss'],
   standalone: false,
 })
-export class LmsLecturePage implements OnInit, OnDestroy {
+export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
   filter: LectureFilter = defaultLectureFilter();
   readonly pager = new ListPager<LectureListItem>((page) => this.loadPage(page), LECTURE_PAGE_LENGTH);
   readonly Length = LECTURE_PAGE_LENGTH;
@@ -51,6 +59,8 @@ export class LmsLecturePage implements OnInit, OnDestroy {
   readonly gate = CoinPurchaseFlow.forList(LECTURE_PURCHASE);
   private readonly kept: KeptList<OfflineLectureEntry>;
   private reloads: Subscription | null = null;
+  readonly rowHeight = LECTURE_ROW_HEIGHT;
+  private readonly foot = new FootScroll(MORE_THRESHOLD_PX, () => this.more());
 
   constructor(
     readonly service: ServiceProvider,
@@ -63,7 +73,7 @@ export class LmsLecturePage implements OnInit, OnDestroy {
     native: NativeStorageService,
     private readonly cdr: ChangeDetectorRef,
   ) {
-    addIcons({ arrowBackOutline, cloudDownloadOutline, folderOpenOutline });
+    addIcons({ arrowBackOutline, folderOpenOutline });
     this.kept = new KeptList<OfflineLectureEntry>(native, KEPT_LECTURE_KEY);
   }
 
@@ -101,7 +111,29 @@ export class LmsLecturePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.foot.stop();
     this.reloads?.unsubscribe();
+  }
+
+  @ViewChild(CdkVirtualScrollViewport)
+  set lectureViewport(viewport: CdkVirtualScrollViewport | undefined) {
+    if (viewport) setGlyphs(viewport.elementRef.nativeElement, { keep: cloudDownloadOutline });
+    this.foot.watch(viewport);
+  }
+
+  ngAfterViewChecked(): void {
+    this.foot.fillWhenShort(this.listLecture.length, LECTURE_ROW_HEIGHT);
+  }
+
+  /** Near the list's foot: the next page, unless one is on its way, the last has come or the last failed. */
+  private more(): void {
+    const pager = this.pager;
+    if (pager.hasMore && !pager.failure && !pager.appending && !pager.isSearch) void this.doRefresh();
+  }
+
+  /** Rows are told apart by their id, or their code where a row has none. */
+  byId(_index: number, row: LectureListItem): number | string {
+    return row.Id ?? row.LectCode;
   }
 
   private subjectFilter(): LectureFilter {

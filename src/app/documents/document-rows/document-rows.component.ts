@@ -20,6 +20,7 @@ import {
   volumeHighOutline,
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { setGlyphs } from '../../components/row-glyphs';
 import { MappingComponent } from '../../components/mapping/mapping.component';
 import type { HashTagPayload, MappingPayload } from '../../components/mapping/mapping.models';
 import { CoursewareList, ListName } from '../courseware-list';
@@ -34,10 +35,7 @@ const MORE_THRESHOLD_PX = 3 * DOCUMENT_ROW_HEIGHT;
 /** Kinds that the reading-aloud page can read. */
 const READABLE = new Set(['word', 'pdf', 'text', 'epub']);
 
-/**
- * The row glyphs, drawn as CSS masks: a web-component icon per button costs more than a frame allows
- * while new rows come into view.
- */
+/** The row glyphs, by the names the template's `.glyph` classes use. */
 const GLYPHS: Record<string, string> = {
   bookmark: bookmarkOutline,
   'cloud-download': cloudDownloadOutline,
@@ -47,16 +45,6 @@ const GLYPHS: Record<string, string> = {
   share: shareSocialOutline,
   'volume-high': volumeHighOutline,
 };
-
-/** The icon as a mask address; outline icons get the stroke their classes would give them in an icon element. */
-export function glyphUrl(uri: string): string {
-  const svg = uri.slice(uri.indexOf(',') + 1);
-  const styled = svg.replace(
-    /(<svg[^>]*>)/,
-    '$1<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>',
-  );
-  return `url("data:image/svg+xml,${encodeURIComponent(styled)}")`;
-}
 
 /** What a row shows, worked out once per row rather than on every check. */
 interface RowView {
@@ -99,8 +87,7 @@ export class DocumentRowsComponent implements DoCheck, AfterViewChecked, OnDestr
     private readonly cdr: ChangeDetectorRef,
     host: ElementRef<HTMLElement>,
   ) {
-    const style = host.nativeElement.style;
-    for (const [name, uri] of Object.entries(GLYPHS)) style.setProperty(`--glyph-${name}`, glyphUrl(uri));
+    setGlyphs(host.nativeElement, GLYPHS);
   }
 
   get rows(): DocumentRow[] {

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../base/shared.module';
@@ -6,6 +7,6 @@ import { EdmsFileServerPage } from './edms-file-server.page';
 
 @NgModule({
   declarations: [EdmsFileServerPage],
-  imports: [SharedModule, ComponentsModule, RouterModule.forChild([{ path: '', component: EdmsFileServerPage }])],
+  imports: [SharedModule, ComponentsModule, ScrollingModule, RouterModule.forChild([{ path: '', component: EdmsFileServerPage }])],
 })
 export class EdmsFileServerPageModule {}

@@ -1,7 +1,10 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, ElementRef, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, documentTextOutline, folderOutline, scanOutline } from 'ionicons/icons';
+import { FootScroll } from '../../components/foot-scroll';
+import { setGlyphs } from '../../components/row-glyphs';
 import type { MenuLink } from '../../providers/shell.models';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
@@ -10,6 +13,9 @@ import { dayText, fileSizeText } from '../courseware-forms';
 import type { EdmsFileRecord } from '../documents.models';
 import { DocumentsService } from '../documents.service';
 
+/** Row height in px: every row draws at this height, so only the rows in view need drawing. */
+export const FILE_ROW_HEIGHT = 104;
+
 /** The user's files on the company's file server; a file can be put into the text-recognition selection. */
 @Component({
   selector: 'app-edms-file-server',
@@ -17,18 +23,27 @@ import { DocumentsService } from '../documents.service';
   styleUrls: ['./edms-file-server.page.scss'],
   standalone: false,
 })
-export class EdmsFileServerPage implements OnInit {
-  listFile: EdmsFileRecord[] = [];
+export class EdmsFileServerPage implements OnInit, OnDestroy {
+  readonly listFile = signal<EdmsFileRecord[]>([]);
   readonly sizeText = fileSizeText;
   readonly dayText = dayText;
+  readonly rowHeight = FILE_ROW_HEIGHT;
+  // The list comes whole: the viewport is only measured again when its size changes.
+  private readonly foot = new FootScroll(0);
 
   constructor(
     readonly service: ServiceProvider,
     private readonly documents: DocumentsService,
     private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
+    host: ElementRef<HTMLElement>,
   ) {
-    addIcons({ arrowBackOutline, documentTextOutline, folderOutline, scanOutline });
+    addIcons({ arrowBackOutline, documentTextOutline, folderOutline });
+    setGlyphs(host.nativeElement, { scan: scanOutline });
+  }
+
+  @ViewChild(CdkVirtualScrollViewport)
+  set fileViewport(viewport: CdkVirtualScrollViewport | undefined) {
+    this.foot.watch(viewport);
   }
 
   ngOnInit(): void {
@@ -43,8 +58,7 @@ export class EdmsFileServerPage implements OnInit {
     } catch {
       return;
     }
-    this.listFile = Array.isArray(reply?.Object) ? reply.Object : [];
-    this.cdr.markForCheck();
+    this.listFile.set(Array.isArray(reply?.Object) ? reply.Object : []);
   }
 
   /** Puts one file into the text-recognition selection; success is told only when the server agreed. */
@@ -60,6 +74,10 @@ export class EdmsFileServerPage implements OnInit {
       return;
     }
     void this.service.message(this.service.t('ADD_COURSE.UPLOAD_FILE_SUCCESS'));
+  }
+
+  ngOnDestroy(): void {
+    this.foot.stop();
   }
 
   openMenuPage(link: MenuLink): void {

@@ -1,8 +1,10 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AfterViewChecked, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { cloudDownloadOutline, createOutline, playOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { setGlyphs } from '../../components/row-glyphs';
 import type { SearchFilter } from '../../pipe/search-filter.pipe';
 import { ExamListStore } from '../exam-list.store';
+import { EXAM_ROW_HEIGHT, examRowId, ExamRowsScroll } from '../exam-rows';
 
 /** The user's own practice tests, with what a row offers: start, keep offline, share, edit and delete. */
 @Component({
@@ -11,14 +13,33 @@ import { ExamListStore } from '../exam-list.store';
   styleUrls: ['./comp-exam.component.scss'],
   standalone: false,
 })
-export class CompExamComponent implements OnInit, OnDestroy {
+export class CompExamComponent implements OnInit, AfterViewChecked, OnDestroy {
   /** The list the host provides (it also shows the count and the tree filter). */
   @Input({ required: true }) exams!: ExamListStore;
   /** The host's quick text filter over the loaded rows. */
   @Input() filterargs: SearchFilter | null = null;
 
-  constructor() {
-    addIcons({ cloudDownloadOutline, createOutline, playOutline, shareSocialOutline, trashOutline });
+  readonly rowHeight = EXAM_ROW_HEIGHT;
+  readonly byId = examRowId;
+  private readonly scroll = new ExamRowsScroll(() => this.exams);
+
+  constructor(host: ElementRef<HTMLElement>) {
+    setGlyphs(host.nativeElement, {
+      play: playOutline,
+      keep: cloudDownloadOutline,
+      share: shareSocialOutline,
+      edit: createOutline,
+      delete: trashOutline,
+    });
+  }
+
+  @ViewChild(CdkVirtualScrollViewport)
+  set examViewport(viewport: CdkVirtualScrollViewport | undefined) {
+    this.scroll.watch(viewport);
+  }
+
+  ngAfterViewChecked(): void {
+    this.scroll.checked();
   }
 
   ngOnInit(): void {
@@ -27,6 +48,7 @@ export class CompExamComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.scroll.stop();
     this.exams.destroy();
   }
 }

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../base/shared.module';
 import { MessageConfirmPageModule } from '../../components/message-confirm/message-confirm.module';
@@ -8,7 +9,7 @@ import { CompExamComponent } from './comp-exam.component';
 /** The exam tab, for the screens that host it. */
 @NgModule({
   declarations: [CompExamComponent],
-  imports: [SharedModule, SearchFilterModule, TreeViewModule, MessageConfirmPageModule],
+  imports: [SharedModule, ScrollingModule, SearchFilterModule, TreeViewModule, MessageConfirmPageModule],
   exports: [CompExamComponent],
 })
 export class CompExamModule {}

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../base/shared.module';
@@ -11,6 +12,7 @@ import { LmsExamPage } from './lms-exam.page';
   declarations: [LmsExamPage],
   imports: [
     SharedModule,
+    ScrollingModule,
     ComponentsModule,
     SearchFilterModule,
     TreeViewModule,

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AfterViewChecked, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
@@ -10,8 +11,10 @@ import {
   playOutline,
   searchOutline,
 } from 'ionicons/icons';
+import { setGlyphs } from '../../components/row-glyphs';
 import { HandOffRecord, HandOffService } from '../../providers/hand-off.service';
 import { ExamListStore } from '../exam-list.store';
+import { EXAM_ROW_HEIGHT, examRowId, ExamRowsScroll } from '../exam-rows';
 
 /** The exam bank: every practice test assigned or shared to the user. */
 @Component({
@@ -21,15 +24,30 @@ import { ExamListStore } from '../exam-list.store';
   standalone: false,
   providers: [ExamListStore],
 })
-export class LmsExamPage implements OnInit, OnDestroy {
+export class LmsExamPage implements OnInit, AfterViewChecked, OnDestroy {
+  readonly rowHeight = EXAM_ROW_HEIGHT;
+  readonly byId = examRowId;
+  private readonly scroll = new ExamRowsScroll(() => this.exams);
+
   constructor(
     readonly exams: ExamListStore,
     private readonly handOff: HandOffService,
     private readonly router: Router,
     cdr: ChangeDetectorRef,
+    host: ElementRef<HTMLElement>,
   ) {
-    addIcons({ cartOutline, documentTextOutline, imageOutline, personCircleOutline, pinOutline, playOutline, searchOutline });
+    addIcons({ imageOutline, personCircleOutline, searchOutline });
+    setGlyphs(host.nativeElement, { cart: cartOutline, pdf: documentTextOutline, pin: pinOutline, play: playOutline });
     exams.redraw = () => cdr.markForCheck();
+  }
+
+  @ViewChild(CdkVirtualScrollViewport)
+  set examViewport(viewport: CdkVirtualScrollViewport | undefined) {
+    this.scroll.watch(viewport);
+  }
+
+  ngAfterViewChecked(): void {
+    this.scroll.checked();
   }
 
   ngOnInit(): void {
@@ -42,6 +60,7 @@ export class LmsExamPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.scroll.stop();
     this.exams.destroy();
   }
 

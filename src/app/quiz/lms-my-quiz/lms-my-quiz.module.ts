@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../base/shared.module';
@@ -7,6 +8,12 @@ import { LmsMyQuizPage } from './lms-my-quiz.page';
 
 @NgModule({
   declarations: [LmsMyQuizPage],
-  imports: [SharedModule, ComponentsModule, MessageConfirmPageModule, RouterModule.forChild([{ path: '', component: LmsMyQuizPage }])],
+  imports: [
+    SharedModule,
+    ScrollingModule,
+    ComponentsModule,
+    MessageConfirmPageModule,
+    RouterModule.forChild([{ path: '', component: LmsMyQuizPage }]),
+  ],
 })
 export class LmsMyQuizPageModule {}

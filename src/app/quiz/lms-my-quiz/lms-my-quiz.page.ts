@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AfterViewChecked, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -14,12 +15,19 @@ import { ShareSheetService } from '../../providers/share-sheet.service';
 import { confirmMessage } from '../../components/message-confirm/message-confirm';
 import { countTexts, defaultQuizFilter, readBankPage, shareText } from '../bank/quiz-bank.logic';
 import { ListPager } from '../../providers/list-pager';
+import { FootScroll } from '../../components/foot-scroll';
+import { setGlyphs } from '../../components/row-glyphs';
 import type { InfiniteEvent } from '../bank/quiz-bank.store';
 import { OfflineQuizService } from '../offline-quiz.service';
 import { QuizRecordService } from '../../question/quiz-record.service';
 import type { QuizBankRow, QuizCountReply, QuizListFilter, SingleQuizReply } from '../../question/quiz.models';
 import { LMS_MY_QUIZ_PAGE } from './lms-my-quiz.logic';
 import { LmsMyQuizService } from './lms-my-quiz.service';
+
+/** Row height in px: every row draws at this height, so only the rows in view need drawing. */
+export const MY_QUIZ_ROW_HEIGHT = 72;
+/** The next page is asked for when the list is this close to its foot. */
+const MORE_THRESHOLD_PX = 2 * MY_QUIZ_ROW_HEIGHT;
 
 /** The questions the user made: counts, filters, the player, deletion and sharing. */
 @Component({
@@ -28,7 +36,7 @@ import { LmsMyQuizService } from './lms-my-quiz.service';
   templateUrl: './lms-my-quiz.page.html',
   styleUrl: './lms-my-quiz.page.scss',
 })
-export class LmsMyQuizPage implements OnInit, OnDestroy {
+export class LmsMyQuizPage implements OnInit, AfterViewChecked, OnDestroy {
   filter: QuizListFilter = defaultQuizFilter();
   readonly pager = new ListPager<QuizBankRow>((page) => this.loadPage(page));
   countAssignment = '0';
@@ -41,6 +49,8 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
   searchText = '';
   private opening = false;
   private alive = true;
+  readonly rowHeight = MY_QUIZ_ROW_HEIGHT;
+  private readonly foot = new FootScroll(MORE_THRESHOLD_PX, () => this.more());
 
   constructor(
     readonly service: ServiceProvider,
@@ -53,7 +63,26 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
     private readonly shareSheet: ShareSheetService,
     private readonly cdr: ChangeDetectorRef,
   ) {
-    addIcons({ folderOpenOutline, shareSocialOutline, trashOutline });
+    addIcons({ folderOpenOutline });
+  }
+
+  @ViewChild(CdkVirtualScrollViewport)
+  set rowsViewport(viewport: CdkVirtualScrollViewport | undefined) {
+    if (viewport) setGlyphs(viewport.elementRef.nativeElement, { share: shareSocialOutline, delete: trashOutline });
+    this.foot.watch(viewport);
+  }
+
+  ngAfterViewChecked(): void {
+    this.foot.fillWhenShort(this.listquestion.length, MY_QUIZ_ROW_HEIGHT);
+  }
+
+  private more(): void {
+    const pager = this.pager;
+    if (pager.hasMore && !pager.appending && !pager.isSearch) void this.loadMore();
+  }
+
+  byId(_index: number, row: QuizBankRow): number {
+    return row.Id;
   }
 
   get listquestion(): QuizBankRow[] {
@@ -71,6 +100,7 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.foot.stop();
     this.alive = false;
   }
 
