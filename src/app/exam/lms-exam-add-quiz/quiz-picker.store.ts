@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken, Optional, Provider } from '@angular/core';
+import { Inject, Injectable, InjectionToken, Optional, Provider, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { openSubjectTree } from '../../components/tree-category/open-subject-tree';
@@ -30,25 +30,85 @@ export const TYPESET_DELAY_MS = 1000;
 /** The picker's state: filters, counts, rows with their ticks, the ticked list and a row's share list. */
 @Injectable()
 export class QuizPickerStore {
-  filter: QuizListFilter = defaultQuizFilter();
-  source = SOURCE_BANK;
+  private readonly filterState = signal<QuizListFilter>(defaultQuizFilter());
+  get filter(): QuizListFilter {
+    return this.filterState();
+  }
+  set filter(value: QuizListFilter) {
+    this.filterState.set(value);
+  }
+  private readonly sourceState = signal<string>(SOURCE_BANK);
+  get source(): string {
+    return this.sourceState();
+  }
+  set source(value: string) {
+    this.sourceState.set(value);
+  }
   readonly selection = new QuizSelection();
   readonly list: PickerList;
-  listLevel: CodeName[] = [];
+  private readonly listLevelState = signal<CodeName[]>([]);
+  get listLevel(): CodeName[] {
+    return this.listLevelState();
+  }
+  set listLevel(value: CodeName[]) {
+    this.listLevelState.set(value);
+  }
   sltLevel: CodeName | null = null;
-  sltSubject: FlatSubjectEntry | null = null;
+  private readonly sltSubjectState = signal<FlatSubjectEntry | null>(null);
+  get sltSubject(): FlatSubjectEntry | null {
+    return this.sltSubjectState();
+  }
+  set sltSubject(value: FlatSubjectEntry | null) {
+    this.sltSubjectState.set(value);
+  }
   treeData: FlatSubjectEntry[] = [];
   treeDataNew: SubjectTreeNode[] = [];
   listWishListSubject: UserSubjectRow[] = [];
-  title = '';
-  countAssignment = '0';
-  countVoluntary = '0';
-  isSearch = false;
+  private readonly titleState = signal<string>('');
+  get title(): string {
+    return this.titleState();
+  }
+  set title(value: string) {
+    this.titleState.set(value);
+  }
+  private readonly countAssignmentState = signal<string>('0');
+  get countAssignment(): string {
+    return this.countAssignmentState();
+  }
+  set countAssignment(value: string) {
+    this.countAssignmentState.set(value);
+  }
+  private readonly countVoluntaryState = signal<string>('0');
+  get countVoluntary(): string {
+    return this.countVoluntaryState();
+  }
+  set countVoluntary(value: string) {
+    this.countVoluntaryState.set(value);
+  }
+  private readonly isSearchState = signal<boolean>(false);
+  get isSearch(): boolean {
+    return this.isSearchState();
+  }
+  set isSearch(value: boolean) {
+    this.isSearchState.set(value);
+  }
   isOpenModal = false;
+  private readonly shareRowState = signal<PickerRow | null>(null);
   /** The row whose share list is open. */
-  shareRow: PickerRow | null = null;
+  get shareRow(): PickerRow | null {
+    return this.shareRowState();
+  }
+  set shareRow(value: PickerRow | null) {
+    this.shareRowState.set(value);
+  }
+  private readonly savingState = signal<boolean>(false);
   /** A save of the picker's own is under way. */
-  saving = false;
+  get saving(): boolean {
+    return this.savingState();
+  }
+  set saving(value: boolean) {
+    this.savingState.set(value);
+  }
   /** The ticks were handed over and the picker is leaving: a second tap must not go back a second time. */
   private handedOver = false;
   private typesetTimer: ReturnType<typeof setTimeout> | null = null;
@@ -71,8 +131,6 @@ export class QuizPickerStore {
 
   /** The element whose formulas are typeset; the screen sets it. */
   typesetHost: () => Element | null = () => null;
-  /** Marks the screen after an async change; the screen sets it, else the shell is marked. */
-  redraw: () => void = () => this.service.redrawAfter(() => undefined);
 
   get listquestion(): PickerRow[] {
     return this.list.rows;
@@ -88,7 +146,7 @@ export class QuizPickerStore {
     void this.loadTree();
     void this.loadWishList();
     // the candidates come after the first draw; an open share sheet lists them then
-    void this.share.loadCandidates().finally(() => this.redraw());
+    void this.share.loadCandidates();
     await this.reload();
   }
 
@@ -156,8 +214,6 @@ export class QuizPickerStore {
       this.countVoluntary = counts.countVoluntary;
     } catch {
       // the counts stay
-    } finally {
-      this.redraw();
     }
   }
 
@@ -168,18 +224,14 @@ export class QuizPickerStore {
       await this.list.restart();
     } finally {
       this.isSearch = false;
-      this.redraw();
     }
   }
 
   async loadMore(event?: Event | { target: { complete(): void } }): Promise<void> {
-    // asked from a scroll or a timer too: the "more" spinner shows at once
-    this.redraw();
     try {
       await this.list.next();
     } finally {
       (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
-      this.redraw();
     }
   }
 
@@ -245,8 +297,6 @@ export class QuizPickerStore {
   async pickSubject(code: unknown): Promise<void> {
     if (code !== null && code !== undefined && Number(code) === -1) return;
     const entry = code === null || code === undefined ? undefined : this.treeData.find((e) => e.id === Number(code));
-    // the dialog's answer is no template event: the title and the spinner show now
-    this.redraw();
     if (!entry) {
       this.title = this.service.t('LMS_QUIZ.HTML_TITLE');
       return;
@@ -270,7 +320,6 @@ export class QuizPickerStore {
 
   async openShare(row: PickerRow): Promise<void> {
     this.shareRow = (await this.share.load(row.Id)) ? row : null;
-    this.redraw();
   }
 
   closeShare(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
@@ -26,10 +26,8 @@ export class LmsExamPage implements OnInit, OnDestroy {
     readonly exams: ExamListStore,
     private readonly handOff: HandOffService,
     private readonly router: Router,
-    cdr: ChangeDetectorRef,
   ) {
     addIcons({ cartOutline, documentTextOutline, imageOutline, personCircleOutline, pinOutline, playOutline, searchOutline });
-    exams.redraw = () => cdr.markForCheck();
   }
 
   ngOnInit(): void {

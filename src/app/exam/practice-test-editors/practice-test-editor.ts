@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline, attachOutline, createOutline, micOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
@@ -30,7 +30,6 @@ export abstract class PracticeTestEditor implements OnInit, OnDestroy {
 
   readonly builder = inject(ExamBuilderStore);
   readonly service = inject(ServiceProvider);
-  protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   readonly description = new DescriptionEditing(
     this.service,
@@ -46,7 +45,6 @@ export abstract class PracticeTestEditor implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ addOutline, attachOutline, createOutline, micOutline, saveOutline, trashOutline });
-    this.builder.redraw = () => this.cdr.markForCheck();
   }
 
   ngOnInit(): void {
