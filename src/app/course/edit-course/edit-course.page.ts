@@ -49,6 +49,5 @@ export class EditCoursePage extends CourseEditor {
       this.form = { ...this.form, sltSubject: row };
       this.subjectName = row.Name;
     }
-    this.cdr.markForCheck();
   }
 }

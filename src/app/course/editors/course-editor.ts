@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe } from '../../components/comment-sdk/description-editing';
 import { LEVEL_KEYS, UNIT_KEYS } from '../../components/mapping/mapping.models';
@@ -50,19 +50,66 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected readonly courses = inject(CourseService);
   protected readonly toast = inject(ToastService);
   protected readonly router = inject(Router);
-  protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
 
-  form: CourseForm = emptyCourseForm();
-  htmlNote = '';
-  bodyNote = '';
-  listSubject: SubjectChoice[] = [];
-  subjectName = '';
+  private readonly formState = signal<CourseForm>(emptyCourseForm());
+  get form(): CourseForm {
+    return this.formState();
+  }
+  set form(value: CourseForm) {
+    this.formState.set(value);
+  }
+  private readonly htmlNoteState = signal<string>('');
+  get htmlNote(): string {
+    return this.htmlNoteState();
+  }
+  set htmlNote(value: string) {
+    this.htmlNoteState.set(value);
+  }
+  private readonly bodyNoteState = signal<string>('');
+  get bodyNote(): string {
+    return this.bodyNoteState();
+  }
+  set bodyNote(value: string) {
+    this.bodyNoteState.set(value);
+  }
+  private readonly listSubjectState = signal<SubjectChoice[]>([]);
+  get listSubject(): SubjectChoice[] {
+    return this.listSubjectState();
+  }
+  set listSubject(value: SubjectChoice[]) {
+    this.listSubjectState.set(value);
+  }
+  private readonly subjectNameState = signal<string>('');
+  get subjectName(): string {
+    return this.subjectNameState();
+  }
+  set subjectName(value: string) {
+    this.subjectNameState.set(value);
+  }
   listStatus: CodeName[] = [];
-  idCourse: unknown = null;
-  isAdded = false;
-  listLecture: CourseLectureRow[] = [];
+  private readonly idCourseState = signal<unknown>(null);
+  get idCourse(): unknown {
+    return this.idCourseState();
+  }
+  set idCourse(value: unknown) {
+    this.idCourseState.set(value);
+  }
+  private readonly isAddedState = signal<boolean>(false);
+  get isAdded(): boolean {
+    return this.isAddedState();
+  }
+  set isAdded(value: boolean) {
+    this.isAddedState.set(value);
+  }
+  private readonly listLectureState = signal<CourseLectureRow[]>([]);
+  get listLecture(): CourseLectureRow[] {
+    return this.listLectureState();
+  }
+  set listLecture(value: CourseLectureRow[]) {
+    this.listLectureState.set(value);
+  }
   txtTag = '';
   txtLink = '';
   readonly cutText = cutText;
@@ -86,7 +133,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
       setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
       addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
       links: () => this.form.listLink,
-      redraw: () => this.cdr.markForCheck(),
     });
     this.start();
   }
@@ -135,7 +181,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     if (isStrictSuccess(reply)) {
       this.isAdded = true;
       this.idCourse = reply.Object;
-      this.cdr.markForCheck();
       void this.service.message(this.service.t('ADD_COURSE.TS_ADD_SUCCESS'));
     } else if (this.page.existText && reply?.Object === 'EXIST') {
       void this.service.messageError(this.service.t('ProjectUpdatePage.HTML_PROJECT_MSG_DATA_HAVE'));
@@ -226,7 +271,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     }
     const t = (k: string) => this.service.t(k);
     this.listLecture = (Array.isArray(rows) ? rows : []).map((r) => courseLectureRow(r, this.listUnit, this.listLevel, t));
-    this.cdr.markForCheck();
   }
 
   OpenLecture(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe } from '../../components/comment-sdk/description-editing';
 import type { CodeName } from '../../exam/practice-test.models';
@@ -67,23 +67,82 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   protected readonly courses = inject(CourseService);
   protected readonly toast = inject(ToastService);
   protected readonly router = inject(Router);
-  protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
 
-  data: Partial<AddLectureParams> = {};
-  form: LectureForm = emptyLectureForm();
-  htmlNote = '';
-  bodyNote = '';
+  private readonly dataState = signal<Partial<AddLectureParams>>({});
+  get data(): Partial<AddLectureParams> {
+    return this.dataState();
+  }
+  set data(value: Partial<AddLectureParams>) {
+    this.dataState.set(value);
+  }
+  private readonly formState = signal<LectureForm>(emptyLectureForm());
+  get form(): LectureForm {
+    return this.formState();
+  }
+  set form(value: LectureForm) {
+    this.formState.set(value);
+  }
+  private readonly htmlNoteState = signal<string>('');
+  get htmlNote(): string {
+    return this.htmlNoteState();
+  }
+  set htmlNote(value: string) {
+    this.htmlNoteState.set(value);
+  }
+  private readonly bodyNoteState = signal<string>('');
+  get bodyNote(): string {
+    return this.bodyNoteState();
+  }
+  set bodyNote(value: string) {
+    this.bodyNoteState.set(value);
+  }
   listStatus: CodeName[] = [];
-  status = '';
-  listSubject: SubjectChoice[] = [];
-  idLecture: number | string | null = null;
-  isAdded = false;
-  listDetail: LectureQuizRow[] = [];
+  private readonly statusState = signal<string>('');
+  get status(): string {
+    return this.statusState();
+  }
+  set status(value: string) {
+    this.statusState.set(value);
+  }
+  private readonly listSubjectState = signal<SubjectChoice[]>([]);
+  get listSubject(): SubjectChoice[] {
+    return this.listSubjectState();
+  }
+  set listSubject(value: SubjectChoice[]) {
+    this.listSubjectState.set(value);
+  }
+  private readonly idLectureState = signal<number | string | null>(null);
+  get idLecture(): number | string | null {
+    return this.idLectureState();
+  }
+  set idLecture(value: number | string | null) {
+    this.idLectureState.set(value);
+  }
+  private readonly isAddedState = signal<boolean>(false);
+  get isAdded(): boolean {
+    return this.isAddedState();
+  }
+  set isAdded(value: boolean) {
+    this.isAddedState.set(value);
+  }
+  private readonly listDetailState = signal<LectureQuizRow[]>([]);
+  get listDetail(): LectureQuizRow[] {
+    return this.listDetailState();
+  }
+  set listDetail(value: LectureQuizRow[]) {
+    this.listDetailState.set(value);
+  }
   indexDetail = -1;
+  private readonly sectionState = signal<LectureSection | null>('INFO');
   /** The one open section, or none. */
-  section: LectureSection | null = 'INFO';
+  get section(): LectureSection | null {
+    return this.sectionState();
+  }
+  set section(value: LectureSection | null) {
+    this.sectionState.set(value);
+  }
   txtLink = '';
   readonly cutText = cutText;
 
@@ -126,7 +185,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
       addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
       links: () => this.form.listLink,
-      redraw: () => this.cdr.markForCheck(),
     });
     this.start();
   }
@@ -166,7 +224,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
     if (isStrictSuccess(reply)) {
       this.isAdded = true;
       this.idLecture = reply.ID;
-      this.cdr.markForCheck();
       void this.service.message(this.service.t('ADD_LECTURE.TS_ADD_SUCCESS'));
       void this.getLectureQuiz();
     } else if (this.page.existText && reply?.Object === 'EXIST') {
@@ -253,7 +310,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
     if (!isStrictSuccess(reply)) return;
     const rows = Array.isArray(reply.Object) ? reply.Object : [];
     this.listDetail = rows.filter((r) => r && typeof r === 'object').map(lectureQuizRow);
-    this.cdr.markForCheck();
   }
 
   /** Removes one quiz; the row stays until the list is reloaded after the answer. */
