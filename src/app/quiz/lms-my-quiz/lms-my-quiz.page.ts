@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -31,11 +31,11 @@ import { LmsMyQuizService } from './lms-my-quiz.service';
 export class LmsMyQuizPage implements OnInit, OnDestroy {
   filter: QuizListFilter = defaultQuizFilter();
   readonly pager = new ListPager<QuizBankRow>((page) => this.loadPage(page));
-  countAssignment = '0';
-  countVoluntary = '0';
+  readonly countAssignment = signal('0');
+  readonly countVoluntary = signal('0');
   treeSubject: FlatSubjectEntry[] = [];
   treeData: SubjectTreeNode[] = [];
-  subjectTitle = '';
+  readonly subjectTitle = signal('');
   indexQuiz = -1;
   /** The text filter over the loaded rows. */
   searchText = '';
@@ -51,7 +51,6 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
     private readonly modal: ModalController,
     private readonly sheet: ActionSheetController,
     private readonly shareSheet: ShareSheetService,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ folderOpenOutline, shareSocialOutline, trashOutline });
   }
@@ -84,9 +83,8 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
     }
     if (!isStrictSuccess(reply) || !this.alive) return;
     const counts = countTexts(reply.Object, false);
-    this.countAssignment = counts.countAssignment;
-    this.countVoluntary = counts.countVoluntary;
-    this.cdr.markForCheck();
+    this.countAssignment.set(counts.countAssignment);
+    this.countVoluntary.set(counts.countVoluntary);
   }
 
   async loadTree(): Promise<void> {
@@ -102,21 +100,15 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
 
   /** The list from page 1 again. */
   Search(): Promise<void> {
-    return this.redrawAround(this.pager.restart());
+    return this.pager.restart();
   }
 
   async loadMore(event?: InfiniteEvent): Promise<void> {
     try {
-      await this.redrawAround(this.pager.next());
+      await this.pager.next();
     } finally {
       (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
     }
-  }
-
-  /** The spinner shows at once (a search may start after a dialog or a reply), the rows when they come. */
-  private redrawAround(paging: Promise<void>): Promise<void> {
-    this.cdr.markForCheck();
-    return paging.finally(() => this.cdr.markForCheck());
   }
 
   openTree(): Promise<void> {
@@ -130,8 +122,7 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
     const entry = this.treeSubject.find((e) => e.id === Number(data));
     if (!entry) return;
     this.filter = { ...this.filter, subjectCode: entry.Code };
-    this.subjectTitle = entry.Name;
-    this.cdr.markForCheck();
+    this.subjectTitle.set(entry.Name);
     void this.loadCounts();
     await this.Search();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnInit } from '@angular/core';
+import { Component, ElementRef, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, codeSlashOutline, imageOutline, searchOutline, textOutline } from 'ionicons/icons';
@@ -25,10 +25,16 @@ export const TYPESET_DELAY_MS = 1000;
   standalone: false,
 })
 export class LmsQuizSearchPage implements OnInit {
-  form: QuizSearchForm = emptySearchForm();
+  private readonly formState = signal<QuizSearchForm>(emptySearchForm());
+  get form(): QuizSearchForm {
+    return this.formState();
+  }
+  set form(value: QuizSearchForm) {
+    this.formState.set(value);
+  }
   target = 'lms-quiz';
-  listSubject: UserSubjectRow[] = [];
-  listCreator: SharePermissionEntry[] = [];
+  readonly listSubject = signal<UserSubjectRow[]>([]);
+  readonly listCreator = signal<SharePermissionEntry[]>([]);
   readonly listLevel = QUIZ_LEVELS.map((code) => ({ Code: code, key: quizLevelLabelKey(code) }));
   readonly ratings = RATING_RANGES;
   sltRating = '';
@@ -45,7 +51,6 @@ export class LmsQuizSearchPage implements OnInit {
     private readonly toast: ToastService,
     private readonly tex: TexLoaderService,
     private readonly host: ElementRef<HTMLElement>,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ closeCircleOutline, codeSlashOutline, imageOutline, searchOutline, textOutline });
   }
@@ -60,15 +65,13 @@ export class LmsQuizSearchPage implements OnInit {
 
   private async loadChoices(): Promise<void> {
     try {
-      this.listSubject = subjectChoices(await this.bank.userSubjects(), this.service.t('LMS_QUIZ.TS_UNTICK'));
-      this.cdr.markForCheck();
+      this.listSubject.set(subjectChoices(await this.bank.userSubjects(), this.service.t('LMS_QUIZ.TS_UNTICK')));
     } catch {
       // no subject choice
     }
     try {
       const got = await this.users.connectedUsers();
-      this.listCreator = Array.isArray(got) ? got : [];
-      this.cdr.markForCheck();
+      this.listCreator.set(Array.isArray(got) ? got : []);
     } catch {
       // no creator choice
     }
@@ -93,7 +96,7 @@ export class LmsQuizSearchPage implements OnInit {
   }
 
   chooseCreator(userName: string | null | undefined): void {
-    const user = this.listCreator.find((u) => u.UserName === userName);
+    const user = this.listCreator().find((u) => u.UserName === userName);
     this.form = { ...this.form, sltCreatedBy: user ? { ...user } : null };
   }
 
@@ -106,7 +109,6 @@ export class LmsQuizSearchPage implements OnInit {
     if (!got?.reply) return;
     this.MathPixResult = got.reply;
     this.form = { ...this.form, txtLatext: recognisedText(got.reply) };
-    this.cdr.markForCheck();
     setTimeout(() => {
       const el = this.host.nativeElement.querySelector('.latex-preview');
       if (el) void this.tex.typeset([el]);
