@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { EdmsFileRecord } from '../../providers/document.models';
 import { FileOpenerService } from '../../providers/file-bridges';
@@ -28,17 +28,71 @@ const TEMP_FILE_MISSING = 'EDMSRepositoryPage.HTML_FILE_NOT_EXIST';
 })
 export class ObjectFilePage implements OnInit {
   params: ObjectFileParams;
-  listFile: EdmsFileRecord[] = [];
-  Count = 0;
-  countFile = 0;
-  totalPage = 0;
+  private readonly listFileState = signal<EdmsFileRecord[]>([]);
+  get listFile(): EdmsFileRecord[] {
+    return this.listFileState();
+  }
+  set listFile(value: EdmsFileRecord[]) {
+    this.listFileState.set(value);
+  }
+  private readonly countState = signal<number>(0);
+  get Count(): number {
+    return this.countState();
+  }
+  set Count(value: number) {
+    this.countState.set(value);
+  }
+  private readonly countFileState = signal<number>(0);
+  get countFile(): number {
+    return this.countFileState();
+  }
+  set countFile(value: number) {
+    this.countFileState.set(value);
+  }
+  private readonly totalPageState = signal<number>(0);
+  get totalPage(): number {
+    return this.totalPageState();
+  }
+  set totalPage(value: number) {
+    this.totalPageState.set(value);
+  }
   index = -1;
   mode: 'LIST' | 'GALLERY' = 'LIST';
-  treeData: CategoryNode[] = [];
-  sltCategory: CategoryNode | null = null;
-  countCategory = 0;
-  SearchPlaceHolder = '';
-  loading = false;
+  private readonly treeDataState = signal<CategoryNode[]>([]);
+  get treeData(): CategoryNode[] {
+    return this.treeDataState();
+  }
+  set treeData(value: CategoryNode[]) {
+    this.treeDataState.set(value);
+  }
+  private readonly sltCategoryState = signal<CategoryNode | null>(null);
+  get sltCategory(): CategoryNode | null {
+    return this.sltCategoryState();
+  }
+  set sltCategory(value: CategoryNode | null) {
+    this.sltCategoryState.set(value);
+  }
+  private readonly countCategoryState = signal<number>(0);
+  get countCategory(): number {
+    return this.countCategoryState();
+  }
+  set countCategory(value: number) {
+    this.countCategoryState.set(value);
+  }
+  private readonly searchPlaceHolderState = signal<string>('');
+  get SearchPlaceHolder(): string {
+    return this.searchPlaceHolderState();
+  }
+  set SearchPlaceHolder(value: string) {
+    this.searchPlaceHolderState.set(value);
+  }
+  private readonly loadingState = signal<boolean>(false);
+  get loading(): boolean {
+    return this.loadingState();
+  }
+  set loading(value: boolean) {
+    this.loadingState.set(value);
+  }
 
   constructor(
     readonly service: ServiceProvider,
@@ -49,7 +103,6 @@ export class ObjectFilePage implements OnInit {
     private readonly shareSheet: ShareSheetService,
     private readonly toast: ToastService,
     private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
     handOff: HandOffService,
   ) {
     this.params = objectFileParams(handOff.record());
@@ -76,7 +129,6 @@ export class ObjectFilePage implements OnInit {
       return;
     } finally {
       this.loading = false;
-      this.cdr.markForCheck();
     }
     if (!isStrictSuccess(reply)) return;
     const rows = Array.isArray(reply.Object) ? reply.Object : [];
@@ -98,7 +150,6 @@ export class ObjectFilePage implements OnInit {
     this.countCategory = tree.countCategory;
     this.sltCategory = tree.treeData[0];
     this.SearchPlaceHolder = searchPlaceholder(this.service.t('EDMSRepositoryPage.TS_SEARCH_IN'), this.sltCategory);
-    this.cdr.markForCheck();
   }
 
   /** The count of the object's files in the chosen category; the list itself came whole. */
@@ -107,7 +158,6 @@ export class ObjectFilePage implements OnInit {
     try {
       const reply = await this.documents.fileList('C', form);
       this.countFile = countOf(reply?.Object?.count);
-      this.cdr.markForCheck();
     } catch {
       // the count stays as the list gave it
     }
