@@ -9,7 +9,7 @@ function workerCount(): number {
   return Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2)));
 }
 
-// The built app (e2e configuration: development settings, optimised) in dist/e2e. Each worker starts its
+// The built app (e2e configuration: development settings, unminified scripts) in dist/e2e. Each worker starts its
 // own stand-in serving the app (e2e/fixtures.ts), so every test resets and reads only its worker's data.
 export default defineConfig({
   testDir: 'e2e',

@@ -2,7 +2,7 @@
 // Benchmark, not a test: appends 5,000 courseware rows to the courseware page by endless scroll, ten a
 // page, in Chromium, and prints the longest task seen while appending (goal: under 50 ms). Needs the e2e
 // build in dist/e2e:
-//   npx ng build --configuration e2e --output-path dist/e2e && iso node bench/courseware.mjs
+//   npx ng build --configuration e2e --optimization --output-path dist/e2e && iso node bench/courseware.mjs
 // CPU_SLOWDOWN=4 runs it with the processor slowed fourfold, as on a modest phone.
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';

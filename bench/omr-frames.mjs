@@ -3,7 +3,7 @@
 // (a canvas stream of a sheet with its corner markers and no QR code, so every 10th frame searches the
 // whole picture for one), in Chromium. Prints the longest draw-only frame (goal: under 16 ms) and the
 // longest reading frame. Needs the e2e build in dist/e2e:
-//   npx ng build --configuration e2e --output-path dist/e2e && iso node bench/omr-frames.mjs
+//   npx ng build --configuration e2e --optimization --output-path dist/e2e && iso node bench/omr-frames.mjs
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';

@@ -12,7 +12,8 @@ for (const [args, buildEnv] of [
   [['build', 'floor'], plain],
   [['build', 'floor', '--output-path', 'dist/floor-merged'], env],
   [['build', '--configuration', 'production'], env],
-  [['build', '--configuration', 'e2e', '--output-path', 'dist/e2e'], env],
+  // optimised as shipped: the browser tests' own e2e build keeps Angular's development checks
+  [['build', '--configuration', 'e2e', '--optimization', '--output-path', 'dist/e2e'], env],
 ]) {
   const r = spawnSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv });
   if (r.status !== 0) process.exit(r.status ?? 1);

@@ -2,7 +2,7 @@
 // Benchmark, not a test: scrolls the registered-lectures screen's subject tree of 5,000 nodes (rows of
 // varying height in the autosize virtual scroll) from top to bottom in Chromium, and prints the longest
 // frame: from the frame's start to the end of its rendering (goal: under 16 ms). Needs the e2e build:
-//   npx ng build --configuration e2e --output-path dist/e2e && iso node bench/subject-tree.mjs
+//   npx ng build --configuration e2e --optimization --output-path dist/e2e && iso node bench/subject-tree.mjs
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';

@@ -3,7 +3,7 @@
 // store here does the same with V8's serialiser, the one IndexedDB uses.
 // Run: node --import tsx bench/video-ticks.mjs
 import { deserialize, serialize } from 'node:v8';
-import { VIDEO_TICKS_KEY, VideoTicks } from '../src/app/course/video-ticks.ts';
+import { VIDEO_TICKS_KEY, VideoTicks } from '../src/app/course/video-tick.store.ts';
 
 const LECTURES = 100;
 const TICKS = 3600;

@@ -6,6 +6,7 @@ import {
   expect,
   navigateWith,
   serviceField,
+  setServiceField,
   signIn,
   STAND_IN,
   test,
@@ -110,7 +111,7 @@ test.describe('profile', () => {
   ]) {
     test(what, async ({ page }) => {
       await signIn(page, 'acme', 'teacher', 'teach123');
-      await page.evaluate((v) => ((window as unknown as KivoraWindow).kivoraDebug.service['img'] = v), img);
+      await setServiceField(page, 'img', img);
       await openAccount(page);
       await expect(page.locator('[data-testid="avatar"]')).toHaveAttribute('src', shown);
     });

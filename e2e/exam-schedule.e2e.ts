@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import { alertText, closeAlert, expect, fill, KivoraWindow, navigateWith, openLogin, signIn, STAND_IN, StandIn, test } from './fixtures';
+import { alertText, closeAlert, expect, fill, navigateWith, openLogin, setServiceField, signIn, STAND_IN, StandIn, test } from './fixtures';
 
 const SCREEN = 'app-lms-exam-schedule-add';
 /** Saturday 9 March 2024, 10:00 local: "today" on the schedule screen. */
@@ -190,7 +190,7 @@ test.describe('exam schedule screen', () => {
   test('the calendar header speaks the app language', async ({ page }) => {
     await page.clock.install({ time: TODAY });
     await signIn(page, 'acme', 'teacher', 'teach123');
-    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service['language'] = 'fr'));
+    await setServiceField(page, 'language', 'fr');
     await navigateWith(page, '/lms-exam-schedule-add', {});
     await expect(page.locator(`${SCREEN} .fc-toolbar-title`)).toHaveText('mars 2024');
     await expect(page.locator(`${SCREEN} .fc-today-button`)).toHaveText("Aujourd'hui");

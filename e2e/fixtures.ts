@@ -1,5 +1,5 @@
 // Shared browser-test helpers: the stand-in's controls and the common user roads.
-import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { APIRequestContext, BrowserContext, expect, Page, test as base } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RecordedRequest } from '../dev-server/core';
@@ -117,7 +117,37 @@ function strayLoopback(url: string): boolean {
   return !OWN_PORTS.has(u.port || (u.protocol === 'https:' || u.protocol === 'wss:' ? '443' : '80'));
 }
 
-export const test = base.extend<{ standIn: StandIn }, { workerApp: string }>({
+// Angular's binding check (on in development and e2e builds) reports through the error handler.
+const UNNOTIFIED_CHANGE = /NG0100|ExpressionChangedAfterItHasBeenChecked/;
+
+/** The binding check's reports in the context's pages, each once (the check repeats every second). */
+function watchUnnotifiedChanges(context: BrowserContext): Set<string> {
+  const reports = new Set<string>();
+  const keep = (text: string): void => {
+    if (UNNOTIFIED_CHANGE.test(text)) reports.add(text.split('\n').find((line) => UNNOTIFIED_CHANGE.test(line)) ?? text);
+  };
+  context.on('console', (m) => m.type() === 'error' && keep(m.text()));
+  context.on('weberror', (e) => keep(String(e.error())));
+  return reports;
+}
+
+/**
+ * Whatever a test opens, the app may reach only this worker's stand-in, and no binding may change unseen;
+ * the returned check fails the test otherwise.
+ */
+function guardContext(context: BrowserContext): () => void {
+  const stray: string[] = [];
+  context.on('request', (r) => {
+    if (strayLoopback(r.url())) stray.push(r.url());
+  });
+  const unnotified = watchUnnotifiedChanges(context);
+  return () => {
+    expect(stray, 'requests to loopback ports of no stand-in of this worker').toEqual([]);
+    expect([...unnotified], 'bindings that changed without a notification (the screen would stay stale)').toEqual([]);
+  };
+}
+
+export const test = base.extend<{ standIn: StandIn; ownContexts: void }, { workerApp: string }>({
   // This worker's stand-in, serving the app; yields the app's address.
   workerApp: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
@@ -137,15 +167,28 @@ export const test = base.extend<{ standIn: StandIn }, { workerApp: string }>({
     { scope: 'worker', auto: true },
   ],
   baseURL: async ({ workerApp }, use) => use(workerApp),
-  // Whatever a test opens, the app may reach only this worker's stand-in.
   context: async ({ context }, use) => {
-    const stray: string[] = [];
-    context.on('request', (r) => {
-      if (strayLoopback(r.url())) stray.push(r.url());
-    });
+    const verify = guardContext(context);
     await use(context);
-    expect(stray, 'requests to loopback ports of no stand-in of this worker').toEqual([]);
+    verify();
   },
+  // The contexts a test makes itself (a second room member, another screen size) are held to the same;
+  // set up after the test's own context, which is guarded above.
+  ownContexts: [
+    async ({ browser, context: _context }, use) => {
+      const made: Array<() => void> = [];
+      const newContext = browser.newContext;
+      browser.newContext = async (options) => {
+        const context = await newContext.call(browser, options);
+        made.push(guardContext(context));
+        return context;
+      };
+      await use();
+      browser.newContext = newContext;
+      for (const verify of made) verify();
+    },
+    { auto: true },
+  ],
   // Automatic, so every test starts from the seeded data even when it never touches the stand-in.
   standIn: [
     async ({ request }, use) => {
@@ -224,6 +267,27 @@ export async function toastText(page: Page): Promise<string> {
 export async function navigateWith(page: Page, path: string, extras: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as Partial<KivoraWindow>).kivoraDebug);
   await page.evaluate(([p, e]) => (window as unknown as KivoraWindow).kivoraDebug.navigate(p, e), [path, extras] as const);
+}
+
+/**
+ * Sets a shared-service field as a reply would, the screens redrawn after it (non-production builds):
+ * a bare write from the test would leave what shows it stale, and the binding check would say so.
+ */
+export async function setServiceField(page: Page, field: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([f, v]) => {
+      const service = (window as unknown as KivoraWindow).kivoraDebug.service as unknown as Record<string, unknown> & {
+        redrawAfter(fn: () => void): void;
+      };
+      service.redrawAfter(() => (service[f as string] = v));
+    },
+    [field, value] as const,
+  );
+}
+
+/** Ends the session while the screen stays up, as an expired session does. */
+export function endSession(page: Page): Promise<void> {
+  return setServiceField(page, 'id', '');
 }
 
 /** Reads/sets shared-service fields in non-production builds. */

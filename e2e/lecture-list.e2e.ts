@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, navigateWith, signIn, test } from './fixtures';
+import { alertText, closeAlert, expect, navigateWith, setServiceField, signIn, test } from './fixtures';
 import { nativeItem } from './documents-helpers';
 
 const row = (page: Page, code: string) => page.locator(`app-lms-lecture [data-testid="lecture-row"][data-code="${code}"]`);
@@ -105,9 +105,7 @@ test.describe('lecture list', () => {
   });
 
   test('the tutoring edition keeps no copy', async ({ page, standIn }) => {
-    await page.evaluate(
-      () => ((window as unknown as { kivoraDebug: { service: { isTutorVexa: number } } }).kivoraDebug.service.isTutorVexa = 1),
-    );
+    await setServiceField(page, 'isTutorVexa', 1);
     await navigateWith(page, '/lms-lecture', {});
     await expect(row(page, 'LEC-401')).toBeVisible();
     await expect(page.locator('[data-testid="lecture-keep"]')).toHaveCount(0);

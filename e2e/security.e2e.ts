@@ -1,7 +1,18 @@
 import { Locator, Page } from '@playwright/test';
 import { toDoExamNavParams } from '../src/app/question/do-exam-params';
 import type { DoExamParams } from '../src/app/question/exam.models';
-import { emulatePhone, expect, navigateWith, openLogin, serviceField, signIn, StandIn, test, type KivoraWindow } from './fixtures';
+import {
+  emulatePhone,
+  endSession,
+  expect,
+  navigateWith,
+  openLogin,
+  serviceField,
+  signIn,
+  StandIn,
+  test,
+  type KivoraWindow,
+} from './fixtures';
 import { DOCX_LINKS, hostileDocx } from './fixtures/hostile-docx';
 import { Payload, XSS_PAYLOADS } from './fixtures/xss-payloads';
 
@@ -334,7 +345,7 @@ test.describe('who is signed in', () => {
     await expect.poll(pins).toBe(1);
 
     // the session ends while the screen is still up (a logout in progress, an expired session)
-    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service.id = ''));
+    await endSession(page);
     await pin.click();
     await expect(page).toHaveURL(/\/login$/);
     await page.waitForTimeout(500);

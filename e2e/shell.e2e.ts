@@ -1,4 +1,15 @@
-import { emulatePhone, expect, fill, navigateWith, signIn, test, toastText, type KivoraWindow } from './fixtures';
+import {
+  emulatePhone,
+  endSession,
+  expect,
+  fill,
+  navigateWith,
+  setServiceField,
+  signIn,
+  test,
+  toastText,
+  type KivoraWindow,
+} from './fixtures';
 
 test.describe('signed in: menu, footer and logout', () => {
   test('the home screen shows the user; the menu and footer open their routes', async ({ page }) => {
@@ -31,9 +42,7 @@ test.describe('signed in: menu, footer and logout', () => {
 
   test('logout sends the request, zeroes the counters and opens the login screen', async ({ page, standIn }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
-    await page.evaluate(() => {
-      (window as unknown as KivoraWindow).kivoraDebug.service.countNotiTask = 4;
-    });
+    await setServiceField(page, 'countNotiTask', 4);
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item.logout').click();
     await expect(page).toHaveURL(/\/login$/);
@@ -100,7 +109,7 @@ test.describe('tap guard', () => {
     await navigateWith(page, '/home', {});
     await expect(page).toHaveURL(/\/login$/);
     await signIn(page, 'acme', 'learner', 'learn123');
-    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service.id = ''));
+    await endSession(page);
     await page.mouse.click(200, 400);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-back-button')).toHaveCount(0);
@@ -114,7 +123,7 @@ test.describe('tap guard', () => {
 
   test('in a browser the guard never redirects', async ({ page }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
-    await page.evaluate(() => ((window as unknown as KivoraWindow).kivoraDebug.service.id = ''));
+    await endSession(page);
     await page.mouse.click(100, 300);
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/home$/);

@@ -486,6 +486,66 @@ test.describe('whiteboard room', () => {
     await other.context().close();
   });
 
+  test('a burst of room messages in one frame: each applies, and what the other member shows is what it drew', async ({
+    page,
+    browser,
+  }) => {
+    await openBoard(page, 'teacher', 'teach123');
+    const other = await secondMember(browser);
+    await openBoard(other, 'learner', 'learn123');
+    await expect.poll(() => members(page).then((m) => m.length)).toBe(2);
+    /** The colour of the learner's surface where the scene point is, as painted. */
+    const shownAt = (x: number, y: number) =>
+      other.evaluate(
+        ([x, y]) => {
+          const c = document.querySelector('app-drawing-canvas canvas.lower-canvas') as HTMLCanvasElement;
+          const engine = (window as unknown as { kivoraWhiteboard: { drawingCanvas: { canvas: { viewportTransform: number[] } } } })
+            .kivoraWhiteboard.drawingCanvas;
+          const v = engine.canvas.viewportTransform;
+          const scale = c.width / c.clientWidth;
+          const [r, g, b] = c.getContext('2d')!.getImageData((x * v[0] + v[4]) * scale, (y * v[3] + v[5]) * scale, 1, 1).data;
+          return `${r},${g},${b}`;
+        },
+        [x, y],
+      );
+    const send = (messages: Array<[string, object]>) =>
+      page.evaluate((list) => {
+        const w = window as unknown as BoardWindow;
+        const layer = w.kivoraWhiteboard.drawingCanvas.layerStorage[0].id;
+        for (const [event, m] of list) void w.kivoraDebug.socket().emit(event, { layer, ...m });
+      }, messages);
+    const square = (objectID: string, left: number, top: number, fill: string) => ({
+      objectID,
+      data: { type: 'Rect', objectID, left, top, width: 40, height: 40, fill, strokeWidth: 0, originX: 'left', originY: 'top' },
+    });
+
+    // drawn, changed, moved and deleted before the learner's next frame
+    await send([
+      ['drawing', square('a', 20, 20, '#ff0000')],
+      ['drawing', square('b', 100, 20, '#00ff00')],
+      ['drawing', square('c', 180, 20, '#0000ff')],
+      ['modifyObject', { objectID: 'a', data: { fill: '#000000' }, isMoving: false }],
+      ['deleteObject', { objectID: 'b' }],
+      ['modifyObject', { objectID: 'c', data: { left: 180, top: 120 }, isMoving: true }],
+    ]);
+    await expect.poll(() => stack(other)).toEqual(['a', 'c']);
+    await expect.poll(() => shownAt(40, 40)).toBe('0,0,0');
+    await expect.poll(() => shownAt(200, 140)).toBe('0,0,255');
+    expect(await shownAt(120, 40)).toBe('255,255,255');
+    expect(await shownAt(200, 40)).toBe('255,255,255');
+
+    // objects that only arrive are painted over the board as it is
+    await send([
+      ['drawing', square('d', 20, 200, '#ff0000')],
+      ['drawing', square('e', 40, 220, '#00ff00')],
+    ]);
+    await expect.poll(() => stack(other)).toEqual(['a', 'c', 'd', 'e']);
+    await expect.poll(() => shownAt(50, 230)).toBe('0,255,0');
+    expect(await shownAt(25, 205)).toBe('255,0,0');
+    expect(await shownAt(40, 40)).toBe('0,0,0');
+    await other.context().close();
+  });
+
   test('leaving the page asleep gives the app its connection back', async ({ page }) => {
     await openBoard(page, 'teacher', 'teach123');
     await page.getByTestId('room-sleep').click();

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { io, Socket } from 'socket.io-client';
-import { alertText, closeAlert, expect, navigateWith, signIn, STAND_IN, StandIn, test } from './fixtures';
+import { alertText, closeAlert, endSession, expect, navigateWith, signIn, STAND_IN, StandIn, test } from './fixtures';
 
 const LECTURE_SAVE = 'MobileLogin/UpdateLectureJsonCanvas';
 const COURSE_SAVE = 'MobileLogin/UpdateCourseJsonCanvas';
@@ -261,7 +261,7 @@ test("the question editor opens the board with the pencil chosen, under a header
 
 test('leaving without a signed-in user opens the login screen', async ({ page }) => {
   await openBoard(page, post('lms_cmt', REF_SAVE));
-  await page.evaluate(() => ((window as unknown as { kivoraDebug: { service: { id: string } } }).kivoraDebug.service.id = ''));
+  await endSession(page);
   await ui(page).locator('[data-testid="canvas-back"]').click();
   await expect(page).toHaveURL(/\/login$/);
 });
@@ -517,19 +517,21 @@ test.describe('engine', () => {
       [1, 0, ['rect']],
       [0, 1, ['triangle']],
     ] as const) {
-      await page.evaluate(
-        ([a, b]) => {
-          const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas! as unknown as {
-            layerStorage: unknown[];
-            selectLayer(l: unknown, i: number): Promise<void>;
-          };
-          void engine.selectLayer(engine.layerStorage[a], a);
-          void engine.selectLayer(engine.layerStorage[b], b);
-        },
-        [first, last],
-      );
+      // both taps land before the first layer's drawing has loaded
+      await ui(page)
+        .locator('[data-testid="layer-button"]')
+        .first()
+        .evaluate(
+          (button, [a, b]) => {
+            const taps = button.parentElement!.querySelectorAll<HTMLElement>('[data-testid="layer-button"]');
+            taps[a].click();
+            taps[b].click();
+          },
+          [first, last],
+        );
       await page.waitForTimeout(200);
       expect(await kinds(page)).toEqual(shown);
+      await expect(ui(page).locator('[data-testid="layer-button"]').nth(last)).toHaveAttribute('aria-pressed', 'true');
     }
   });
 
@@ -677,6 +679,34 @@ test.describe('engine', () => {
       ).map((o) => o['isMoving']),
     );
     expect(flags).toEqual([true, false, false]);
+  });
+
+  test('a loaded object tapped gets its handles: its corner handle scales it, and the room hears the change', async ({ page }) => {
+    const ear = await roomEar('Tellaro lms_cmt_acme_77');
+    try {
+      await openBoard(page, board([box('A', 40, 40)]));
+      await ui(page).locator('[data-testid="tool-pencil"]').click();
+      const at = await surfaceBox(page);
+      await page.mouse.click(at.x + 70, at.y + 70);
+      const active = () =>
+        page.evaluate(() => {
+          const c = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas!.canvas as unknown as {
+            getActiveObject(): Record<string, unknown> | undefined;
+          };
+          const o = c.getActiveObject();
+          return o ? { id: o['objectID'], left: o['left'], top: o['top'], scale: Math.round(Number(o['scaleX']) * 10) / 10 } : null;
+        });
+      await expect.poll(active).toMatchObject({ id: 'A', scale: 1 });
+      // the bottom right handle, dragged out by half the box
+      await page.mouse.move(at.x + 100, at.y + 100);
+      await page.mouse.down();
+      await page.mouse.move(at.x + 130, at.y + 130, { steps: 5 });
+      await page.mouse.up();
+      expect(await active()).toEqual({ id: 'A', left: 40, top: 40, scale: 1.5 });
+      await expect.poll(() => ear.heard.filter((e) => e === 'modifyObject').length).toBe(1);
+    } finally {
+      ear.close();
+    }
   });
 
   test('line pens draw a line, and several segments finish as one group on a double tap', async ({ page }) => {

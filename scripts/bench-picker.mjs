@@ -2,7 +2,7 @@
 // Benchmark, not a test: appends 5,000 rows to the exam builder's quiz picker page by page, 50 of them
 // ticked, in Chromium, and prints the longest task seen while appending (goal: under 50 ms). Needs the
 // e2e build in dist/e2e:
-//   npx ng build --configuration e2e --output-path dist/e2e && iso node scripts/bench-picker.mjs
+//   npx ng build --configuration e2e --optimization --output-path dist/e2e && iso node scripts/bench-picker.mjs
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium-path.mjs';

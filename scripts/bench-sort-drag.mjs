@@ -1,7 +1,7 @@
 /* global fetch, setTimeout, window, document, performance, addEventListener, requestAnimationFrame, cancelAnimationFrame */
 // Benchmark, not a test: drags a tile across a 20-item sort editor in Chromium and prints the longest
 // frame that handled pointer moves (goal: under 16 ms). Needs the e2e build in dist/e2e:
-//   npx ng build --configuration e2e --output-path dist/e2e && iso node scripts/bench-sort-drag.mjs
+//   npx ng build --configuration e2e --optimization --output-path dist/e2e && iso node scripts/bench-sort-drag.mjs
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium-path.mjs';

@@ -47,6 +47,11 @@ export interface BuildSettings {
   sampleCoverUrl: string;
   /** Lets a browser test run the app "as on a phone"; always false in production builds. */
   allowPhoneEmulation: boolean;
+  /**
+   * Re-checks every binding each second and reports one that changed without a notification (NG0100):
+   * a screen that would stay stale in this zoneless app. Needs unminified scripts (development mode).
+   */
+  checkBindings: boolean;
 }
 
 /** Push and analytics stay off until a project is configured for the build. */

@@ -26,4 +26,5 @@ export const environment: BuildSettings = {
   videoResolverUrl: 'http://127.0.0.1:8101/stream-resolver',
   sampleCoverUrl: 'assets/imgs/course-cover.svg',
   allowPhoneEmulation: true,
+  checkBindings: true,
 };

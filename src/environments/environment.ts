@@ -26,4 +26,5 @@ export const environment: BuildSettings = {
   videoResolverUrl: 'https://streams.kivora.app',
   sampleCoverUrl: 'assets/imgs/course-cover.svg',
   allowPhoneEmulation: false,
+  checkBindings: false,
 };

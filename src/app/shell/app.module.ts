@@ -1,5 +1,12 @@
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
-import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideCheckNoChangesConfig,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, Router } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -17,6 +24,7 @@ import { AppStorageService } from '../providers/app-storage.service';
 import { phoneBridgeProviders } from '../providers/phone-bridges';
 import { READING_TRACE_PROVIDER } from './reading-trace.provider';
 import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
+import { environment } from '../../environments/environment';
 
 @NgModule({
   // Screens bring the full UI kit and shared pieces through SharedModule in their lazy modules.
@@ -24,6 +32,8 @@ import { IcuHttpLoader, IcuTranslateCompiler } from './icu-translate';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    // Development and browser-test builds fail loudly on a binding that changed without a notification.
+    environment.checkBindings ? provideCheckNoChangesConfig({ exhaustive: true, interval: 1000 }) : [],
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([requestTimeoutInterceptor]), withInterceptorsFromDi()),

@@ -14,10 +14,11 @@ import {
 } from 'ionicons/icons';
 import { QuillEditorComponent } from 'ngx-quill';
 import { CommentSdkComponent } from './comment-sdk.component';
+import { DescriptionSheetComponent } from './description-sheet.component';
 
-/** The rich-text editor sheet; only the screens that edit rich text import it, so its libraries stay in their chunks. */
+/** The rich-text editor sheet and the editors' description sheet around it; only the screens that edit rich text import it, so its libraries stay in their chunks. */
 @NgModule({
-  declarations: [CommentSdkComponent],
+  declarations: [CommentSdkComponent, DescriptionSheetComponent],
   imports: [
     CommonModule,
     TranslatePipe,
@@ -32,7 +33,7 @@ import { CommentSdkComponent } from './comment-sdk.component';
     IonContent,
     IonSpinner,
   ],
-  exports: [CommentSdkComponent],
+  exports: [CommentSdkComponent, DescriptionSheetComponent],
 })
 export class CommentSdkModule {
   constructor() {

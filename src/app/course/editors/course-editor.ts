@@ -25,7 +25,7 @@ import {
   Shown,
   validateCourse,
 } from './editor-records';
-import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
+import { DescriptionSheetComponent } from '../../components/comment-sdk/description-sheet.component';
 import { EditorMaterialStore } from './editor-material.store';
 import { PageTypesetter } from '../../providers/page-typesetter';
 
@@ -43,7 +43,7 @@ export function statusList(t: (key: string) => string): CodeName[] {
 export abstract class CourseEditor implements OnInit, OnDestroy {
   abstract readonly kind: Extract<EditorPageKind, 'addCourse' | 'editCourse'>;
 
-  @ViewChild(EditorDescriptionSheetComponent) descriptionSheet?: EditorDescriptionSheetComponent;
+  @ViewChild(DescriptionSheetComponent) descriptionSheet?: DescriptionSheetComponent;
 
   readonly service = inject(ServiceProvider);
   readonly material = inject(EditorMaterialStore);

@@ -22,21 +22,20 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { EditorCoverComponent } from './editor-cover.component';
-import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
 import { EditorMaterialComponent } from './editor-material.component';
 import { EditorSaveButtonsComponent } from './editor-save-buttons.component';
 
 /** What the four course and lecture editors' screens share. */
 @NgModule({
-  declarations: [EditorCoverComponent, EditorDescriptionSheetComponent, EditorMaterialComponent, EditorSaveButtonsComponent],
+  declarations: [EditorCoverComponent, EditorMaterialComponent, EditorSaveButtonsComponent],
   imports: [SharedModule, CommentSdkModule, MappingModule, MessageConfirmPageModule, NgSelectComponent],
   exports: [
     SharedModule,
     MappingModule,
     SmartDatetimeModule,
     NgSelectComponent,
+    CommentSdkModule,
     EditorCoverComponent,
-    EditorDescriptionSheetComponent,
     EditorMaterialComponent,
     EditorSaveButtonsComponent,
   ],

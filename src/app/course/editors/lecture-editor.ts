@@ -26,7 +26,7 @@ import {
   toggleSection,
   validateLecture,
 } from './editor-records';
-import { EditorDescriptionSheetComponent } from './editor-description-sheet.component';
+import { DescriptionSheetComponent } from '../../components/comment-sdk/description-sheet.component';
 import { EditorMaterialStore } from './editor-material.store';
 import { PageTypesetter } from '../../providers/page-typesetter';
 
@@ -60,7 +60,7 @@ export function lectureQuizRow(row: Record<string, unknown>): LectureQuizRow {
 export abstract class LectureEditor implements OnInit, OnDestroy {
   abstract readonly kind: Extract<EditorPageKind, 'addLecture' | 'editLecture'>;
 
-  @ViewChild(EditorDescriptionSheetComponent) descriptionSheet?: EditorDescriptionSheetComponent;
+  @ViewChild(DescriptionSheetComponent) descriptionSheet?: DescriptionSheetComponent;
 
   readonly service = inject(ServiceProvider);
   readonly material = inject(EditorMaterialStore);

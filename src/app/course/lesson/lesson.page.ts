@@ -13,7 +13,7 @@ import { DiligenceService } from '../../exam/diligence.service';
 import { CourseService } from '../course.service';
 import type { LessonLecture, LessonParams } from '../course.models';
 import { LectureStateService } from '../../providers/lecture-state.service';
-import { VideoTickStore } from '../video-ticks';
+import { VideoTickStore } from '../video-tick.store';
 import { STREAM_MARK, VideoStreamLoader } from '../../providers/video-stream-loader';
 import { environment } from '../../../environments/environment';
 import { applyLessonParams, makeCurrent, offlineEntry, startIndex, totalQuizOf } from './lesson.logic';

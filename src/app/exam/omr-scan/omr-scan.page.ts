@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
 import jsQR from 'jsqr';
 import { LiveCameraService } from '../../providers/live-camera.service';
-import { PubSubClient, PubSubService } from '../../providers/pubsub-client';
+import { PubSubClient, PubSubService } from '../../providers/pub-sub.service';
 import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { postSubjectFile, subjectFileUploadForm } from '../../providers/subject-file-upload';

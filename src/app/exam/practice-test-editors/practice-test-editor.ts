@@ -1,16 +1,10 @@
 import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline, attachOutline, createOutline, micOutline, saveOutline, trashOutline } from 'ionicons/icons';
-import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
-import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
-import { DescriptionEditing } from '../../components/comment-sdk/description-editing';
+import { DescriptionSheetComponent } from '../../components/comment-sdk/description-sheet.component';
 import { MappingComponent } from '../../components/mapping/mapping.component';
 import type { TestQuestionPayload } from '../../components/mapping/mapping.models';
-import { FormulaOcrService } from '../../providers/formula-ocr.service';
-import { PlatformService } from '../../providers/platform.service';
 import { ServiceProvider } from '../../providers/service-provider';
-import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
-import { DescriptionFiles } from '../description-files';
 import { ExamBuilderStore } from '../lms-exam-add/exam-builder.store';
 import type { TestQuestionRow } from '../practice-test.models';
 
@@ -23,25 +17,12 @@ export abstract class PracticeTestEditor implements OnInit, OnDestroy {
   /** The exam builder (the other changes a saved test handed to it). */
   abstract readonly isNew: boolean;
 
-  @ViewChild('commentModal') commentModal?: CommentSdkComponent;
-  @ViewChild('inputImg') inputImg?: ElementRef<HTMLInputElement>;
-  @ViewChild('inputVideo') inputVideo?: ElementRef<HTMLInputElement>;
+  @ViewChild(DescriptionSheetComponent) descriptionSheet?: DescriptionSheetComponent;
   @ViewChild(MappingComponent) mapping?: MappingComponent;
 
   readonly builder = inject(ExamBuilderStore);
   readonly service = inject(ServiceProvider);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
-  readonly description = new DescriptionEditing(
-    this.service,
-    inject(FormulaOcrService),
-    inject(PlatformService),
-    inject(SPEECH_RECOGNITION),
-    () => this.commentModal,
-  );
-  readonly files = new DescriptionFiles(this.service, () => this.commentModal, {
-    image: () => this.inputImg,
-    video: () => this.inputVideo,
-  });
 
   constructor() {
     addIcons({ addOutline, attachOutline, createOutline, micOutline, saveOutline, trashOutline });
@@ -53,8 +34,6 @@ export abstract class PracticeTestEditor implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    // the microphone never stays on after the screen is gone
-    this.description.destroy();
     this.builder.destroy();
   }
 
@@ -66,15 +45,7 @@ export abstract class PracticeTestEditor implements OnInit, OnDestroy {
   // ------------------------------------------------------------------ description
 
   editComment(): void {
-    this.description.open(this.builder.form.txtNote);
-  }
-
-  onReady(editor: RichEditorHandle): void {
-    this.description.onReady(editor);
-  }
-
-  onLatexSelected(request: LatexRequest): void {
-    this.description.onLatexSelected(request);
+    this.descriptionSheet?.open(this.builder.form.txtNote);
   }
 
   // ------------------------------------------------------------------ the builder's rows

@@ -4,18 +4,14 @@ import { createOutline, playOutline, saveOutline, trashOutline } from 'ionicons/
 import { ALL_CLASSES_CODE, ClassPickerService } from '../../classes/class-picker.service';
 import { ALL_ENTRY_ID, studentChoices, UserChoice, UserChoicesService } from '../../classes/user-choices.service';
 import type { CalendarTimeSelected, CalendarViewEvent } from '../../components/calendar-view/calendar-view.component';
-import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
-import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
-import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
+import { describe } from '../../components/comment-sdk/description-editing';
+import { DescriptionSheetComponent } from '../../components/comment-sdk/description-sheet.component';
 import { PageTypesetter } from '../../providers/page-typesetter';
 import { formatDateTime, parseDateTime } from '../../providers/date-format';
 import { cutText } from '../../providers/description-preview';
-import { FormulaOcrService } from '../../providers/formula-ocr.service';
-import { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { QUIZ_LEVELS, quizLevelLabelKey } from '../../question/quiz.models';
@@ -30,7 +26,6 @@ import {
   scheduleFormComplete,
   videoTooLarge,
 } from '../exam-schedule.logic';
-import { DescriptionFiles } from '../description-files';
 import { ClassUser, ExamScheduleService } from '../exam-schedule.service';
 import { inputToIso, isoToInput } from '../lms-exam-schedule-edit/schedule-edit.logic';
 import type { CodeName } from '../practice-test.models';
@@ -51,9 +46,7 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   /** The new-schedule screen (the other changes a schedule handed to it). */
   abstract readonly isNew: boolean;
 
-  @ViewChild('commentModalDescription') commentModalDescription?: CommentSdkComponent;
-  @ViewChild('inputImg') inputImg?: ElementRef<HTMLInputElement>;
-  @ViewChild('inputVideo') inputVideo?: ElementRef<HTMLInputElement>;
+  @ViewChild(DescriptionSheetComponent) descriptionSheet?: DescriptionSheetComponent;
 
   readonly service = inject(ServiceProvider);
   protected readonly api = inject(ExamScheduleService);
@@ -64,17 +57,6 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('.description'));
-  readonly description = new DescriptionEditing(
-    this.service,
-    inject(FormulaOcrService),
-    inject(PlatformService),
-    inject(SPEECH_RECOGNITION),
-    () => this.commentModalDescription,
-  );
-  readonly files = new DescriptionFiles(this.service, () => this.commentModalDescription, {
-    image: () => this.inputImg,
-    video: () => this.inputVideo,
-  });
 
   // the form; the times are held as UTC ISO texts
   txtTitle = '';
@@ -146,7 +128,6 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   protected abstract start(): void;
 
   ngOnDestroy(): void {
-    this.description.destroy();
     this.typesetter.cancel();
   }
 
@@ -379,7 +360,7 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   }
 
   editDescription(): void {
-    this.description.open(this.txtNote);
+    this.descriptionSheet?.open(this.txtNote);
   }
 
   updateDescription(html: string): void {
@@ -390,16 +371,8 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
     this.typesetter.soon();
   }
 
-  onEditorReady(editor: RichEditorHandle): void {
-    this.description.onReady(editor);
-  }
-
-  viewLatexDescription(request: LatexRequest): void {
-    this.description.onLatexSelected(request);
-  }
-
-  /** The description's video: refused above the size bound, else uploaded and put into the editor. */
-  async changeFileVideoType(input: HTMLInputElement): Promise<void> {
+  /** The description's video: refused above the size bound, else uploaded as a schedule file and put into the editor. */
+  readonly uploadVideo = async (input: HTMLInputElement): Promise<void> => {
     const file = input.files?.[0];
     if (!file) return;
     if (videoTooLarge(file)) {
@@ -412,7 +385,7 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
       const reply = await this.api.uploadFile(file, file.name);
       await this.toast.dismissToast();
       if (reply.Error === false && reply.Object?.FilePath) {
-        this.commentModalDescription?.postUploadVideo(this.service.fileUrl(reply.Object.FilePath));
+        this.descriptionSheet?.sheet?.postUploadVideo(this.service.fileUrl(reply.Object.FilePath));
         input.value = '';
         return;
       }
@@ -421,7 +394,7 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
       await this.toast.dismissToast();
       void showFailure(this.service, failure);
     }
-  }
+  };
 
   // ------------------------------------------------------------------ calendar and day list
 

@@ -1,4 +1,4 @@
-import { VIDEO_TICKS_KEY, VideoTickEntry, VideoTicks, VideoTickStorage } from './video-ticks';
+import { VIDEO_TICKS_KEY, VideoTickEntry, VideoTicks, VideoTickStorage } from './video-tick.store';
 
 /** App storage as IndexedDB behaves: values copied in and out, each call answered after a turn of the loop. */
 function memoryStorage(initial?: unknown) {
