@@ -458,8 +458,6 @@ export class CoursewareList implements ListFormState {
     this.indexCat = index;
     this.indexSlide = slide;
     this.gate.index = -1;
-    // The picked category's name shows while its files load.
-    this.redraw();
     const gen = ++this.generation.file;
     let got: ReturnType<typeof pageOf>;
     try {
