@@ -1,9 +1,8 @@
-import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { computed, Directive, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { describe } from '../../components/comment-sdk/description-editing';
 import { LEVEL_KEYS, UNIT_KEYS } from '../../components/mapping/mapping.models';
 import type { CodeName } from '../../exam/practice-test.models';
-import { cutText } from '../../providers/description-preview';
+import { cutText, splitComposedAnswer } from '../../providers/description-preview';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -60,20 +59,8 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   set form(value: CourseForm) {
     this.formState.set(value);
   }
-  private readonly htmlNoteState = signal<string>('');
-  get htmlNote(): string {
-    return this.htmlNoteState();
-  }
-  set htmlNote(value: string) {
-    this.htmlNoteState.set(value);
-  }
-  private readonly bodyNoteState = signal<string>('');
-  get bodyNote(): string {
-    return this.bodyNoteState();
-  }
-  set bodyNote(value: string) {
-    this.bodyNoteState.set(value);
-  }
+  /** The description's first picture and the rest, as the page shows them below it. */
+  readonly note = computed(() => splitComposedAnswer(this.form.txtNote));
   private readonly listSubjectState = signal<SubjectChoice[]>([]);
   get listSubject(): SubjectChoice[] {
     return this.listSubjectState();
@@ -247,10 +234,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   }
 
   updateDescription(html: string): void {
-    const d = describe(html);
-    this.form = { ...this.form, txtNote: d.txtNote };
-    this.htmlNote = d.htmlNote;
-    this.bodyNote = d.bodyNote;
+    this.form = { ...this.form, txtNote: html };
     this.typesetSoon();
   }
 

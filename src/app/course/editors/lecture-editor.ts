@@ -1,8 +1,7 @@
-import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { computed, Directive, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { describe } from '../../components/comment-sdk/description-editing';
 import type { CodeName } from '../../exam/practice-test.models';
-import { cutText } from '../../providers/description-preview';
+import { cutText, splitComposedAnswer } from '../../providers/description-preview';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -84,20 +83,8 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   set form(value: LectureForm) {
     this.formState.set(value);
   }
-  private readonly htmlNoteState = signal<string>('');
-  get htmlNote(): string {
-    return this.htmlNoteState();
-  }
-  set htmlNote(value: string) {
-    this.htmlNoteState.set(value);
-  }
-  private readonly bodyNoteState = signal<string>('');
-  get bodyNote(): string {
-    return this.bodyNoteState();
-  }
-  set bodyNote(value: string) {
-    this.bodyNoteState.set(value);
-  }
+  /** The description's first picture and the rest, as the page shows them below it. */
+  readonly note = computed(() => splitComposedAnswer(this.form.txtNote));
   listStatus: CodeName[] = [];
   private readonly statusState = signal<string>('');
   get status(): string {
@@ -284,10 +271,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   }
 
   protected applyDescription(html: string): void {
-    const d = describe(html);
-    this.form = { ...this.form, txtNote: d.txtNote };
-    this.htmlNote = d.htmlNote;
-    this.bodyNote = d.bodyNote;
+    this.form = { ...this.form, txtNote: html };
   }
 
   /** The page's formulas, 1000 ms after the description or the entry. */

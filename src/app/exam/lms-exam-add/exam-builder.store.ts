@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { computed, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { TestQuestionPayload } from '../../components/mapping/mapping.models';
@@ -71,20 +71,8 @@ export class ExamBuilderStore {
   }
   /** The saved test being changed (the editor); null for a new one. */
   record: EditedTestRecord | null = null;
-  private readonly htmlNoteState = signal<string>('');
-  get htmlNote(): string {
-    return this.htmlNoteState();
-  }
-  set htmlNote(value: string) {
-    this.htmlNoteState.set(value);
-  }
-  private readonly bodyNoteState = signal<string>('');
-  get bodyNote(): string {
-    return this.bodyNoteState();
-  }
-  set bodyNote(value: string) {
-    this.bodyNoteState.set(value);
-  }
+  /** The description's first picture and the rest, as the header preview shows them. */
+  readonly note = computed(() => splitComposedAnswer(this.form.txtNote));
   private readonly isAddedState = signal<boolean>(false);
   get isAdded(): boolean {
     return this.isAddedState();
@@ -417,14 +405,11 @@ export class ExamBuilderStore {
 
   updateComment(html: string): void {
     this.form = { ...this.form, txtNote: html };
-    const parts = splitComposedAnswer(html);
-    this.htmlNote = parts.htmlNote;
-    this.bodyNote = parts.bodyNote;
     this.typesetSoon();
   }
 
   get bodyPreview(): string {
-    return cutText(this.bodyNote, DESCRIPTION_PREVIEW);
+    return cutText(this.note().bodyNote, DESCRIPTION_PREVIEW);
   }
 
   async changeFile(file: File | null | undefined): Promise<void> {
