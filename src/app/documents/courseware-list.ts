@@ -124,52 +124,16 @@ export class CoursewareList implements ListFormState {
   loading = false;
   isOpenModal = false;
 
-  private readonly pageState = signal<number>(1);
-  get page(): number {
-    return this.pageState();
-  }
-  set page(value: number) {
-    this.pageState.set(value);
-  }
-  private readonly pageReadState = signal<number>(1);
+  page = 1;
   /** The read and assigned lists page on their own, so the courseware list's page never moves theirs. */
-  get pageRead(): number {
-    return this.pageReadState();
-  }
-  set pageRead(value: number) {
-    this.pageReadState.set(value);
-  }
-  private readonly pageAssignedState = signal<number>(1);
-  get pageAssigned(): number {
-    return this.pageAssignedState();
-  }
-  set pageAssigned(value: number) {
-    this.pageAssignedState.set(value);
-  }
+  pageRead = 1;
+  pageAssigned = 1;
   Length = COURSEWARE_PAGE_LENGTH;
   LengthRead = COURSEWARE_PAGE_LENGTH;
   LengthAssigned = COURSEWARE_PAGE_LENGTH;
-  private readonly totalPageState = signal<number>(1);
-  get totalPage(): number {
-    return this.totalPageState();
-  }
-  set totalPage(value: number) {
-    this.totalPageState.set(value);
-  }
-  private readonly totalPageReadState = signal<number>(1);
-  get totalPageRead(): number {
-    return this.totalPageReadState();
-  }
-  set totalPageRead(value: number) {
-    this.totalPageReadState.set(value);
-  }
-  private readonly totalPageAssignedState = signal<number>(1);
-  get totalPageAssigned(): number {
-    return this.totalPageAssignedState();
-  }
-  set totalPageAssigned(value: number) {
-    this.totalPageAssignedState.set(value);
-  }
+  totalPage = 1;
+  totalPageRead = 1;
+  totalPageAssigned = 1;
   private readonly stoppedState = signal<Readonly<Record<ListName, boolean>>>({ file: false, read: false, assigned: false });
   /** A page that failed stops that list's endless scroll until it is reloaded. */
   get stopped(): Readonly<Record<ListName, boolean>> {
@@ -183,13 +147,7 @@ export class CoursewareList implements ListFormState {
   set Count(value: number) {
     this.countState.set(value);
   }
-  private readonly countFileState = signal<number>(0);
-  get countFile(): number {
-    return this.countFileState();
-  }
-  set countFile(value: number) {
-    this.countFileState.set(value);
-  }
+  countFile = 0;
   private readonly countReadState = signal<number>(0);
   get countRead(): number {
     return this.countReadState();
@@ -204,13 +162,7 @@ export class CoursewareList implements ListFormState {
   set countAssignment(value: number) {
     this.countAssignmentState.set(value);
   }
-  private readonly countCategoryState = signal<number>(0);
-  get countCategory(): number {
-    return this.countCategoryState();
-  }
-  set countCategory(value: number) {
-    this.countCategoryState.set(value);
-  }
+  countCategory = 0;
 
   private readonly sltCategoryState = signal<CategoryEntry | null>(null);
   get sltCategory(): CategoryEntry | null {

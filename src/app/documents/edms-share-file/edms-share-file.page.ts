@@ -57,13 +57,7 @@ export class EdmsShareFilePage implements OnInit {
   set sltCategory(value: CategoryNode | null) {
     this.sltCategoryState.set(value);
   }
-  private readonly countCategoryState = signal<number>(0);
-  get countCategory(): number {
-    return this.countCategoryState();
-  }
-  set countCategory(value: number) {
-    this.countCategoryState.set(value);
-  }
+  countCategory = 0;
   private readonly searchPlaceHolderState = signal<string>('');
   get SearchPlaceHolder(): string {
     return this.searchPlaceHolderState();
@@ -80,13 +74,7 @@ export class EdmsShareFilePage implements OnInit {
     this.listFileState.set(value);
   }
   mode: 'LIST' | 'GALLERY' = 'LIST';
-  private readonly pageState = signal<number>(1);
-  get page(): number {
-    return this.pageState();
-  }
-  set page(value: number) {
-    this.pageState.set(value);
-  }
+  page = 1;
   readonly Length = SHARE_PAGE_LENGTH;
   private readonly countState = signal<number>(0);
   get Count(): number {

@@ -35,57 +35,15 @@ export class ObjectFilePage implements OnInit {
   set listFile(value: EdmsFileRecord[]) {
     this.listFileState.set(value);
   }
-  private readonly countState = signal<number>(0);
-  get Count(): number {
-    return this.countState();
-  }
-  set Count(value: number) {
-    this.countState.set(value);
-  }
-  private readonly countFileState = signal<number>(0);
-  get countFile(): number {
-    return this.countFileState();
-  }
-  set countFile(value: number) {
-    this.countFileState.set(value);
-  }
-  private readonly totalPageState = signal<number>(0);
-  get totalPage(): number {
-    return this.totalPageState();
-  }
-  set totalPage(value: number) {
-    this.totalPageState.set(value);
-  }
+  Count = 0;
+  countFile = 0;
+  totalPage = 0;
   index = -1;
   mode: 'LIST' | 'GALLERY' = 'LIST';
-  private readonly treeDataState = signal<CategoryNode[]>([]);
-  get treeData(): CategoryNode[] {
-    return this.treeDataState();
-  }
-  set treeData(value: CategoryNode[]) {
-    this.treeDataState.set(value);
-  }
-  private readonly sltCategoryState = signal<CategoryNode | null>(null);
-  get sltCategory(): CategoryNode | null {
-    return this.sltCategoryState();
-  }
-  set sltCategory(value: CategoryNode | null) {
-    this.sltCategoryState.set(value);
-  }
-  private readonly countCategoryState = signal<number>(0);
-  get countCategory(): number {
-    return this.countCategoryState();
-  }
-  set countCategory(value: number) {
-    this.countCategoryState.set(value);
-  }
-  private readonly searchPlaceHolderState = signal<string>('');
-  get SearchPlaceHolder(): string {
-    return this.searchPlaceHolderState();
-  }
-  set SearchPlaceHolder(value: string) {
-    this.searchPlaceHolderState.set(value);
-  }
+  treeData: CategoryNode[] = [];
+  sltCategory: CategoryNode | null = null;
+  countCategory = 0;
+  SearchPlaceHolder = '';
   private readonly loadingState = signal<boolean>(false);
   get loading(): boolean {
     return this.loadingState();

@@ -78,7 +78,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   oldUserName = '';
   oldEmail = '';
   oldTxtPin = '';
-  isLoginSaved: boolean = false;
+  isLoginSaved = false;
 
   listCompanyPin: CompanyPinEntry[] = [];
   /** The company's look on the login screen, chosen after a storage read or a reply. */
@@ -108,8 +108,8 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   set CheckLoadFile(value: boolean) {
     this.checkLoadFileState.set(value);
   }
-  needVerify: boolean = false;
-  needSetup: boolean = false;
+  needVerify = false;
+  needSetup = false;
 
   isAppleDevice = false;
   isBrowser = true;
