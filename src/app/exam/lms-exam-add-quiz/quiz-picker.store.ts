@@ -71,20 +71,8 @@ export class QuizPickerStore {
   set title(value: string) {
     this.titleState.set(value);
   }
-  private readonly countAssignmentState = signal<string>('0');
-  get countAssignment(): string {
-    return this.countAssignmentState();
-  }
-  set countAssignment(value: string) {
-    this.countAssignmentState.set(value);
-  }
-  private readonly countVoluntaryState = signal<string>('0');
-  get countVoluntary(): string {
-    return this.countVoluntaryState();
-  }
-  set countVoluntary(value: string) {
-    this.countVoluntaryState.set(value);
-  }
+  /** The assigned and the shared counts, as shown. */
+  readonly counts = signal(countTexts(null, false));
   private readonly isSearchState = signal<boolean>(false);
   get isSearch(): boolean {
     return this.isSearchState();
@@ -210,8 +198,7 @@ export class QuizPickerStore {
       const reply = await this.bank.countQuizzes(this.filter);
       if (!isStrictSuccess(reply)) return;
       const counts = countTexts(reply.Object, false);
-      this.countAssignment = counts.countAssignment;
-      this.countVoluntary = counts.countVoluntary;
+      this.counts.set(counts);
     } catch {
       // the counts stay
     }

@@ -60,20 +60,8 @@ export class QuizBankStore implements OnDestroy {
   }
   readonly pager = new ListPager<QuizBankRow>((page) => this.loadPage(page));
 
-  private readonly countAssignmentState = signal<string>('0');
-  get countAssignment(): string {
-    return this.countAssignmentState();
-  }
-  set countAssignment(value: string) {
-    this.countAssignmentState.set(value);
-  }
-  private readonly countVoluntaryState = signal<string>('0');
-  get countVoluntary(): string {
-    return this.countVoluntaryState();
-  }
-  set countVoluntary(value: string) {
-    this.countVoluntaryState.set(value);
-  }
+  /** The assigned and the shared (or done) counts, as shown. */
+  readonly counts = signal(countTexts(null, false));
   onlyDone = false;
 
   listSubject: UserSubjectRow[] = [];
@@ -208,8 +196,7 @@ export class QuizBankStore implements OnDestroy {
     }
     if (!isStrictSuccess(reply)) return false;
     const counts = countTexts(reply.Object, this.onlyDone);
-    this.countAssignment = counts.countAssignment;
-    this.countVoluntary = counts.countVoluntary;
+    this.counts.set(counts);
     return countsHaveContent(counts);
   }
 

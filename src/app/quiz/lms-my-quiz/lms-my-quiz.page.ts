@@ -31,8 +31,7 @@ import { LmsMyQuizService } from './lms-my-quiz.service';
 export class LmsMyQuizPage implements OnInit, OnDestroy {
   filter: QuizListFilter = defaultQuizFilter();
   readonly pager = new ListPager<QuizBankRow>((page) => this.loadPage(page));
-  readonly countAssignment = signal('0');
-  readonly countVoluntary = signal('0');
+  readonly counts = signal(countTexts(null, false));
   treeSubject: FlatSubjectEntry[] = [];
   treeData: SubjectTreeNode[] = [];
   readonly subjectTitle = signal('');
@@ -83,8 +82,7 @@ export class LmsMyQuizPage implements OnInit, OnDestroy {
     }
     if (!isStrictSuccess(reply) || !this.alive) return;
     const counts = countTexts(reply.Object, false);
-    this.countAssignment.set(counts.countAssignment);
-    this.countVoluntary.set(counts.countVoluntary);
+    this.counts.set(counts);
   }
 
   async loadTree(): Promise<void> {

@@ -18,7 +18,7 @@ export class LmsQuizPage implements OnInit {
   ) {}
 
   get countVoluntary(): string {
-    return this.bank.countVoluntary;
+    return this.bank.counts().countVoluntary;
   }
 
   get onlyAssignment(): boolean {
