@@ -33,7 +33,7 @@ export async function openBoard({ slowdown = CPU_SLOWDOWN } = {}) {
     await page.locator('ion-input[name="username"] input').fill('teacher');
     await page.locator('ion-input[name="password"] input').fill('teach123');
     await page.locator('ion-button.sign-in').click();
-    await page.waitForURL(/\/home$/);
+    await page.waitForURL(/\/dash-board$/);
     await page.waitForFunction(() => !!window.kivoraDebug);
     const cdp = await page.context().newCDPSession(page);
     const board = {

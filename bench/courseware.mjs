@@ -72,7 +72,7 @@ try {
   await page.locator('ion-input[name="username"] input').fill('learner');
   await page.locator('ion-input[name="password"] input').fill('learn123');
   await page.locator('ion-button.sign-in').click();
-  await page.waitForURL(/\/home$/);
+  await page.waitForURL(/\/dash-board$/);
   await page.waitForFunction(() => !!window.kivoraDebug);
   if (SLOWDOWN > 1) {
     const cdp = await page.context().newCDPSession(page);

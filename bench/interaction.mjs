@@ -1,22 +1,28 @@
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver */
 // Figures of the running app against the stand-in (the e2e build, as the browser tests serve it): the
-// player's slide changes by kind over a 200-question test at 1× and 4× CPU, the quiz bank's appended
-// pages, and heap kept per question opened and closed. It drives the app through its screens and the
-// debug hook (`window.kivoraDebug`) only; a figure that cannot be taken is printed as such.
+// player's slide changes by kind over a 200-question test at 1× and 4× CPU, driven by real taps on a touch
+// screen, the quiz bank's appended pages, heap kept per question opened and closed, and the formula
+// renderer's first load on slow 4G. It drives the app through its screens and the debug hook
+// (`window.kivoraDebug`) only; a figure that cannot be taken is printed as such. BENCH_APP_DIR measures
+// another e2e build (an older one, for a figure before a change).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { toDoExamNavParams } from '../src/app/question/do-exam-params.ts';
+import { serveGzip } from '../scripts/serve-gzip.mjs';
 import { bankFigures } from './bank.mjs';
 
 const APP = 'http://localhost:8100';
 const STAND_IN = 'http://127.0.0.1:8101';
-const APP_DIR = 'dist/e2e/browser';
+const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist/e2e/browser';
 const QUESTIONS = 200;
 const HEAP_QUESTIONS = 10;
 const CANVAS_KINDS = ['QUIZ_GAME', 'QUIZ_PAIRS_ELEMENT'];
+/** Chromium's packet-level stand-in for Lighthouse's slow 4G (150 ms RTT, 1.6 Mbps, with its 3.75× / 0.9×). */
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1000) / 8, uploadThroughput: (675 * 1000) / 8 };
+const GOALS = { gameTap: 80, firstFormula: 1500, rawFrames: 0 };
 
 // Selectors the bench relies on (kept to what the browser tests use as well).
 const SEL = {
@@ -80,7 +86,7 @@ async function signIn(page) {
   await page.locator('ion-input[name="username"] input').fill('learner');
   await page.locator('ion-input[name="password"] input').fill('learn123');
   await page.locator(SEL.signIn).click();
-  await page.waitForURL(/\/home$/);
+  await page.waitForURL(/\/dash-board$/);
   await page.waitForFunction(() => !!window.kivoraDebug);
 }
 
@@ -92,25 +98,44 @@ async function throttle(cdp, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Clicks the pager's "next" and waits until the next slide is on screen and a frame has been drawn. */
-function nextSlide(page) {
-  return page.evaluate(async (sel) => {
-    const slide = () => document.querySelector(sel.slide);
-    const before = slide()?.getAttribute('data-slide');
-    const next = [...document.querySelectorAll(sel.pagerButtons)].pop();
-    if (!next) return NaN;
-    const t0 = performance.now();
-    next.click();
-    return new Promise((resolve) => {
-      const tick = () => {
-        const now = slide()?.getAttribute('data-slide');
-        if (now !== undefined && now !== before) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-        else if (performance.now() - t0 > 10_000) resolve(NaN);
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
+/**
+ * Taps the pager's "next" (or "previous") on the touch screen and times it from the finger lifting (the
+ * tap's pointerup, when a button acts): `slide` until the next slide is on screen and painted, `work`
+ * until what that slide does after it (a game's load) has painted as well.
+ */
+async function tapSlide(page, direction = 'next') {
+  await page.evaluate((sel) => {
+    window.__benchTap = new Promise((resolve) => {
+      const slide = () => document.querySelector(sel.slide);
+      const before = slide()?.getAttribute('data-slide');
+      const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      document.addEventListener(
+        'pointerup',
+        (e) => {
+          const t0 = e.timeStamp;
+          const game = () => document.querySelector('app-do-exam .canvas-block:not(.off) app-game-player .game-frame');
+          const wait = async () => {
+            while (slide()?.getAttribute('data-slide') === before) {
+              if (performance.now() - t0 > 10_000) return resolve({ slide: NaN, work: NaN });
+              await new Promise((r) => requestAnimationFrame(r));
+            }
+            await painted();
+            const shown = performance.now() - t0;
+            while (game()?.getAttribute('data-loading') === 'true' && performance.now() - t0 < 10_000) await painted();
+            // the canvas draws on the frame after its load
+            if (game()) await new Promise((r) => requestAnimationFrame(r));
+            await painted();
+            resolve({ slide: shown, work: performance.now() - t0 });
+          };
+          void wait();
+        },
+        { once: true, capture: true },
+      );
     });
   }, SEL);
+  const buttons = page.locator(SEL.pagerButtons);
+  await (direction === 'next' ? buttons.last() : buttons.first()).tap();
+  return page.evaluate(() => window.__benchTap);
 }
 
 /** The player's back button, then its page gone from the document. */
@@ -145,7 +170,7 @@ async function playerFigures(page, cdp, seed) {
     await throttle(cdp, rate);
     const byKind = {};
     for (let i = 1; i < data.length; i++) {
-      const t = await nextSlide(page);
+      const t = await tapSlide(page);
       const kind = data[i].Type ?? 'unknown';
       (byKind[kind] ??= []).push(t);
     }
@@ -154,19 +179,34 @@ async function playerFigures(page, cdp, seed) {
     await leavePlayer(page);
   }
   const kinds = [...new Set([...Object.keys(out[1]), ...Object.keys(out[4])])].sort();
-  console.log(`\n== player: slide change by kind over a ${QUESTIONS}-question test (click "next" until drawn)`);
-  const widths = [30, 6, 12, 12, 12, 12];
-  console.log(pad(['kind', 'n', 'median 1×', 'p95 1×', 'median 4×', 'p95 4×'], widths));
+  const figures = (rate, k, field) => (out[rate][k] ?? []).map((t) => t[field]).filter(Number.isFinite);
+  console.log(`\n== player: slide change by kind over a ${QUESTIONS}-question test (tap "next" until painted; then its work)`);
+  const widths = [30, 6, 12, 12, 12, 12, 14];
+  console.log(pad(['kind', 'n', 'median 1×', 'p95 1×', 'median 4×', 'p95 4×', 'work p95 4×'], widths));
   for (const k of kinds) {
-    const a = (out[1][k] ?? []).filter(Number.isFinite);
-    const b = (out[4][k] ?? []).filter(Number.isFinite);
+    const a = figures(1, k, 'slide');
+    const b = figures(4, k, 'slide');
+    const w = figures(4, k, 'work');
     const mark = CANVAS_KINDS.includes(k) ? ' (canvas)' : '';
     console.log(
-      pad([k + mark, a.length, ms(quantile(a, 0.5)), ms(quantile(a, 0.95)), ms(quantile(b, 0.5)), ms(quantile(b, 0.95))], widths),
+      pad(
+        [
+          k + mark,
+          a.length,
+          ms(quantile(a, 0.5)),
+          ms(quantile(a, 0.95)),
+          ms(quantile(b, 0.5)),
+          ms(quantile(b, 0.95)),
+          ms(quantile(w, 0.95)),
+        ],
+        widths,
+      ),
     );
   }
-  const canvas4 = CANVAS_KINDS.flatMap((k) => out[4][k] ?? []).filter(Number.isFinite);
-  console.log(`canvas slides at 4×: p95 ${ms(quantile(canvas4, 0.95))} (goal ≤ 100 ms)`);
+  const game4 = figures(4, 'QUIZ_GAME', 'slide');
+  const gameWork4 = figures(4, 'QUIZ_GAME', 'work');
+  console.log(`game slide by a tap at 4×: p95 ${ms(quantile(game4, 0.95))} (goal ≤ ${GOALS.gameTap} ms)`);
+  console.log(`game slide by a tap at 4×, until its game has painted: p95 ${ms(quantile(gameWork4, 0.95))}`);
 }
 
 async function heapFigures(page, cdp, seed) {
@@ -223,10 +263,133 @@ async function texFigures(page) {
   for (const path of [...fetched].sort()) {
     const size = gzipSync(readFileSync(APP_DIR + path), { level: 9 }).length;
     bytes += size;
-    files.push(`   ${(size / 1024).toFixed(1).padStart(6)} kB ${path.slice('/assets/mathjax/'.length)}`);
+    files.push(`   ${(size / 1000).toFixed(1).padStart(6)} kB ${path.slice('/assets/mathjax/'.length)}`);
   }
-  console.log(`\n== formula renderer: ${fetched.size} files, ${(bytes / 1024).toFixed(1)} kB gzip -9 (goal ≤ 350 kB)`);
+  console.log(`\n== formula renderer: ${fetched.size} files, ${(bytes / 1000).toFixed(1)} kB gzip -9 (goal ≤ 350 kB)`);
   console.log(files.join('\n'));
+}
+
+/** A choice question whose text is a formula. */
+function formulaQuestion(n) {
+  const rows = [0, 1, 2].map((i) => ({ Id: `A${i + 1}`, Answer: `<p>${i + 1}</p>`, IsAnswer: i === 0 }));
+  return {
+    Id: n,
+    IdQuiz: n,
+    Code: `QZ-TEX-${n}`,
+    Title: `${n}`,
+    Content: `<p>\\(x^{${n + 2}} + \\frac{2}{2}\\)</p>`,
+    Type: 'QUIZ_SING_CH',
+    JsonData: JSON.stringify(rows),
+  };
+}
+
+/** Frames painted with raw TeX visible on the slide, sampled after each paint for `ms`. */
+function rawTexFrames(page, ms) {
+  return page.evaluate(
+    async ([sel, span]) => {
+      const raw = () => {
+        const slide = document.querySelector(sel.slide);
+        if (!slide) return false;
+        const walker = document.createTreeWalker(slide, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const el = n.parentElement;
+          if (!el || !/\\\(|\$\$/.test(n.nodeValue ?? '') || el.closest('mjx-container')) continue;
+          if (getComputedStyle(el).visibility !== 'hidden') return true;
+        }
+        return false;
+      };
+      let frames = 0;
+      const end = performance.now() + span;
+      while (performance.now() < end) {
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        if (raw()) frames += 1;
+      }
+      return frames;
+    },
+    [SEL, ms],
+  );
+}
+
+/**
+ * The renderer's first use in a session on slow 4G: a fresh browser context opens a test whose slides are
+ * formulas; from the slide on screen to its formula drawn, when the renderer's first file is asked for, and
+ * how long its files take from the first request to the last answer. Then, at full speed, the frames that
+ * show raw TeX on a slide going back to one typeset before.
+ */
+async function texFirstUseFigures(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  const cdp = await context.newCDPSession(page);
+  // the renderer's files come gzip -9 as from a production host (the stand-in sends them as they are)
+  const gzip = await serveGzip(APP_DIR);
+  await page.route('**/assets/mathjax/**', (route) => route.continue({ url: gzip.url + new URL(route.request().url()).pathname.slice(1) }));
+  try {
+    await signIn(page);
+    const record = {
+      Data: [formulaQuestion(1), formulaQuestion(2)],
+      Type: 'PRACTICE',
+      IdTest: 9002,
+      Title: 'Formulas',
+      ObjectCode: 'BENCH-TEX',
+      Duration: 600,
+      Unit: 'MINUTE',
+      IsAlreadyDone: false,
+      LmsTaskCode: '',
+      OldPage: 'home',
+    };
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    const watch = page.evaluate((sel) => {
+      return new Promise((resolve) => {
+        let shown = NaN;
+        const tick = () => {
+          const slide = document.querySelector(sel.slide);
+          if (slide && Number.isNaN(shown)) shown = performance.now();
+          if (slide?.querySelector('mjx-container')) {
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const files = performance.getEntriesByType('resource').filter((e) => e.name.includes('/assets/mathjax/'));
+                const start = Math.min(...files.map((e) => e.startTime));
+                const end = Math.max(...files.map((e) => e.responseEnd));
+                // files asked for later than the first ones wait on what came before them
+                const late = files.filter((e) => e.startTime > start + 50).map((e) => e.name.split('/assets/mathjax/')[1]);
+                resolve({ drawn: performance.now() - shown, asked: start - shown, chain: end - start, files: files.length, late });
+              }, 0),
+            );
+          } else if (performance.now() - (Number.isNaN(shown) ? performance.now() : shown) > 25_000) resolve(null);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    }, SEL);
+    await navigate(page, '/do-exam', { state: toDoExamNavParams(record) });
+    const first = await watch;
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    console.log('\n== formula renderer, first use in a session on slow 4G, files gzip -9 (fresh context; slide shown → formula drawn)');
+    if (!first) console.log('first formula not drawn within 25 s');
+    else {
+      console.log(`first formula drawn ${ms(first.drawn)} after its slide (goal ≤ ${GOALS.firstFormula} ms)`);
+      console.log(
+        `renderer asked for ${ms(first.asked)} after the slide; ${first.files} files in ${ms(first.chain)} (first request → last answer)`,
+      );
+      console.log(`asked for only after others arrived: ${first.late.length ? first.late.join(', ') : 'none'}`);
+    }
+    await page.locator(SEL.pagerButtons).last().waitFor();
+    const next = tapSlide(page, 'next');
+    const onNew = await rawTexFrames(page, 800);
+    await next;
+    await page.waitForTimeout(300);
+    const back = tapSlide(page, 'previous');
+    const onRevisit = await rawTexFrames(page, 800);
+    await back;
+    console.log(
+      `frames with raw TeX: ${onNew} on the next formula slide, ${onRevisit} going back to a typeset one (goal ${GOALS.rawFrames})`,
+    );
+  } finally {
+    await context.close();
+    gzip.close();
+  }
 }
 
 async function section(name, run) {
@@ -255,7 +418,8 @@ export async function interactionFigures() {
   try {
     await control('reset', {});
     const seed = (await control('state')).quiz?.quizzes ?? [];
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // a touch screen, so the player is driven by taps as on a phone
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
     page.setDefaultTimeout(20_000);
     const cdp = await page.context().newCDPSession(page);
     await signIn(page);
@@ -263,6 +427,7 @@ export async function interactionFigures() {
     await section('heap', () => heapFigures(page, cdp, seed));
     await section('quiz bank', () => bankFigures(page, cdp, seed, { control, navigate, throttle, questions, quantile, mean, ms }));
     await section('formula renderer', () => texFigures(page));
+    await section('formula first use', () => texFirstUseFigures(browser));
   } finally {
     await browser.close();
     process.kill(-standIn.pid);

@@ -94,7 +94,7 @@ try {
   await page.locator('ion-input[name="username"] input').fill('learner');
   await page.locator('ion-input[name="password"] input').fill('learn123');
   await page.locator('ion-button.sign-in').click();
-  await page.waitForURL(/\/home$/);
+  await page.waitForURL(/\/dash-board$/);
   await page.waitForFunction(() => !!window.kivoraDebug);
   await page.evaluate(() => window.kivoraDebug.navigate('/omr-scan', {}));
   await page.locator('app-omr-scan [data-testid="take-photo"]:not([disabled])').waitFor({ timeout: 30000 });

@@ -37,5 +37,7 @@ spawnSync('node', ['--import', 'tsx', 'bench/room.mjs'], { stdio: 'inherit', env
 spawnSync('node', ['--import', 'tsx', 'bench/whiteboard.mjs'], { stdio: 'inherit', env });
 // The courseware page appending 5,000 rows by endless scroll.
 spawnSync('node', ['bench/courseware.mjs'], { stdio: 'inherit', env });
+// The first screen after a sign-in: the dashboard beside the home screen it replaces.
+spawnSync('node', ['--import', 'tsx', 'bench/dashboard.mjs'], { stdio: 'inherit', env });
 // A lecture editor's drawing list of 20 drawings × 500 objects: load, rename one, save.
 spawnSync('node', ['bench/editor-drawings.mjs'], { stdio: 'inherit', env });

@@ -59,7 +59,7 @@ try {
   await page.locator('ion-input[name="username"] input').fill('learner');
   await page.locator('ion-input[name="password"] input').fill('learn123');
   await page.locator('ion-button.sign-in').click();
-  await page.waitForURL(/\/home$/);
+  await page.waitForURL(/\/dash-board$/);
   await page.waitForFunction(() => !!window.kivoraDebug);
   await page.evaluate(() => window.kivoraDebug.navigate('/registered-course', {}));
   await page.locator('app-registered-course [data-testid="subject-node"]').first().waitFor();

@@ -116,7 +116,7 @@ test('sign-in: every bad reply signs nobody in, shows the connection message and
 
   hold.on = false;
   await button.click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/dash-board$/);
   await expect(page.locator('.display-name')).toHaveText('Lan Nguyen');
   expect(await standIn.received(LOGIN)).toHaveLength(SIGN_IN.length);
 });

@@ -218,8 +218,9 @@ test.describe('voice input: the microphone is never left on', () => {
     await openSheet(page);
     await sheet(page).locator('[data-testid="comment-mic"]').click();
     await expect(sheet(page).locator('[data-testid="comment-listening"]')).toBeVisible();
-    await navigateWith(page, '/home', {});
-    await expect(page).toHaveURL(/\/home$/);
+    // back to the screen the editor was opened from, the first after sign-in
+    await navigateWith(page, '/dash-board', {});
+    await expect(page).toHaveURL(/\/dash-board$/);
     await expect.poll(() => listening(page)).toBe(false);
   });
 });

@@ -211,7 +211,8 @@ async function openNewLecture(page: Page, standIn: StandIn): Promise<void> {
   await signIn(page, 'acme', 'teacher', 'teach123');
   await navigateWith(page, '/add-lecture', { queryParams: { CourseCode: 'CS-OWNED-01', SubjectCode: 'ALG' } });
   await shown(page, LECTURE);
-  await standIn.waitFor('MobileLogin/GetListUserSubject');
+  // the dashboard's wish list asked first, at sign-in
+  await standIn.waitFor('MobileLogin/GetListUserSubject', 2);
 }
 
 async function section(page: Page, screen: string, code: string): Promise<void> {
@@ -796,8 +797,10 @@ test.describe('courses by subject', () => {
       await register.click();
       await expect(publicList.locator('[data-testid="public-title"]')).toBeVisible();
       await expect(publicList.locator('[data-testid="toggle-watched"]')).toHaveCount(0);
-      const lists = await standIn.waitFor('MobileLogin/GetListCourseMobile', n);
-      expect(lists[n - 1].url).toMatch(/isPublic=true$/);
+      // the first is the dashboard's, at sign-in: this month's public courses
+      const lists = await standIn.waitFor('MobileLogin/GetListCourseMobile', n + 1);
+      expect(lists[0].url).toMatch(/isMonthFilter=true$/);
+      expect(lists[n].url).toMatch(/isPublic=true$/);
       if (n === 2) break;
       await publicList.locator('[data-testid="back"]').click();
       await expect(page.locator('app-lms-subject-course-list')).not.toHaveClass(/ion-page-hidden/);

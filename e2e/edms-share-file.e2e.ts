@@ -102,7 +102,7 @@ test.describe('repository file picker', () => {
         },
       ]);
       expect(await alertText(page)).toBe('The file was attached.');
-      await expect(page).toHaveURL(/\/home$/);
+      await expect(page).toHaveURL(/\/dash-board$/);
       expect(await events(page)).toEqual(expected);
     });
   }

@@ -79,7 +79,7 @@ test.describe('my exams', () => {
     // The copy is written right after the reply.
     await page.waitForTimeout(500);
     await navigateWith(page, '/home', {});
-    await page.locator('ion-menu-button').first().click();
+    await page.locator('app-home ion-menu-button').click();
     await page.locator('ion-menu ion-item.logout').click();
     await expect(page).toHaveURL(/\/login$/);
 

@@ -113,7 +113,7 @@ test.describe('practice test editor', () => {
     await navigateWith(page, '/lms-exam-edit', {});
     expect(await alertText(page)).toBe('Cannot connect to the server. Please try again.');
     await closeAlert(page);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     expect(await standIn.received('MobileLogin/UpdatePracticeTestJson')).toHaveLength(0);
   });
 });

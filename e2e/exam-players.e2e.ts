@@ -42,7 +42,7 @@ async function openPlayer(page: Page, record: DoExamParams): Promise<void> {
   await navigateWith(page, '/do-exam', { state: toDoExamNavParams(record) });
   await expect(page.locator('app-do-exam [data-testid="slide"]')).toBeVisible();
   // the page transition is over once the previous screen is hidden
-  await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('app-dash-board')).toHaveClass(/ion-page-hidden/);
 }
 
 /** The one result of the last answer trace the stand-in received. */
@@ -551,5 +551,60 @@ test.describe('composed answer', () => {
     const trace = await lastTrace(standIn);
     expect(trace['ObjectCode']).toBe('QZ-REPLY-E2E');
     expect(JSON.stringify(trace)).toContain('Paris');
+  });
+});
+
+test.describe('formula slides', () => {
+  const formula = (n: number) => ({
+    Id: 950 + n,
+    IdQuiz: 950 + n,
+    Code: `QZ-TEX-E2E-${n}`,
+    Content: `<p>Solve \\(x^{${n + 2}} + \\frac{2}{2}\\)</p>`,
+    Type: 'QUIZ_SING_CH',
+    JsonData: JSON.stringify([rowOf('A1', '<p>1</p>', { IsAnswer: true }), rowOf('A2', '<p>2</p>')]),
+  });
+  const test2: DoExamParams = {
+    ...quiz(formula(1)),
+    Data: [formula(1), formula(2)] as DoExamParams['Data'],
+    Type: 'PRACTICE',
+    Title: 'Formulas',
+    Duration: 10,
+    Unit: 'MINUTE',
+  };
+
+  /** Samples each painted frame for `ms` and counts those showing raw TeX on the slide. */
+  const rawFrames = (page: Page, ms: number) =>
+    page.evaluate(async (span) => {
+      const raw = () => {
+        const slide = document.querySelector('app-do-exam [data-testid="slide"]');
+        const walker = document.createTreeWalker(slide ?? document.createElement('div'), NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const el = n.parentElement;
+          if (!el || !(n.nodeValue ?? '').includes('\\(') || el.closest('mjx-container')) continue;
+          if (getComputedStyle(el).visibility !== 'hidden') return true;
+        }
+        return false;
+      };
+      let frames = 0;
+      const end = performance.now() + span;
+      while (performance.now() < end) {
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        if (raw()) frames += 1;
+      }
+      return frames;
+    }, ms);
+
+  test('never show their raw TeX: hidden until drawn, and drawn at once on a slide typeset before', async ({ page }) => {
+    await openPlayer(page, test2);
+    const question = page.locator('app-do-exam .question-text');
+    await expect(question.locator('mjx-container')).toHaveCount(1);
+    const pager = page.locator('app-do-exam [data-testid="pager"] ion-button');
+    for (const button of [pager.last(), pager.first()]) {
+      const sampling = rawFrames(page, 700);
+      await button.click();
+      expect(await sampling).toBe(0);
+      await expect(question.locator('mjx-container')).toHaveCount(1);
+    }
+    await expect(question).toContainText('Solve');
   });
 });

@@ -205,7 +205,7 @@ test.describe('exam schedule screen', () => {
     await fill(page, 'username', 'teacher');
     await fill(page, 'password', 'teach123');
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     await navigateWith(page, '/lms-exam-schedule-add', {});
     await expect(page.locator(SCREEN)).not.toHaveClass(/ion-page-invisible/);
     const start = page.locator(`${SCREEN} [data-testid="schedule-start"] input`);

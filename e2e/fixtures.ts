@@ -238,7 +238,7 @@ export async function signIn(page: Page, pin: string, user: string, pass: string
   await fill(page, 'password', pass);
   if (remember) await page.locator('ion-checkbox[name="remember"]').click();
   await page.locator('ion-button.sign-in').click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/dash-board$/);
 }
 
 /** The text of the open message box (ion-alert). */

@@ -57,7 +57,7 @@ async function signInHere(page: Page): Promise<void> {
   await fill(page, 'username', 'learner');
   await fill(page, 'password', 'learn123');
   await page.locator('ion-button.sign-in').click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/dash-board$/);
 }
 
 async function openBank(page: Page, lang: Tree): Promise<void> {

@@ -14,7 +14,7 @@ test.describe('lecture list', () => {
     await navigateWith(page, '/lms-lecture', {});
     expect(await alertText(page)).toBe('There are no questions for you yet.');
     await closeAlert(page);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     const [count] = await standIn.waitFor('MobileLogin/CountLectureAssignAndVoluntary');
     expect(count.body).toBe(
       'lectureName=&userName=learner&subjectCode=&courseCode=&level=&ratingMin=-1&ratingMax=-1' +
@@ -63,7 +63,7 @@ test.describe('lecture list', () => {
     };
     const logout = async () => {
       await navigateWith(page, '/home', {});
-      await page.locator('ion-menu-button').first().click();
+      await page.locator('app-home ion-menu-button').click();
       await page.locator('ion-menu ion-item.logout').click();
       await expect(page).toHaveURL(/\/login$/);
     };

@@ -180,7 +180,7 @@ test.describe('the lesson', () => {
     await navigateWith(page, '/lesson', { state: { ...row, IsTutorVexa: false } });
     await expect(page.locator('app-lesson [data-testid="lesson-video"]')).toBeVisible();
     await page.locator('app-lesson [data-testid="back"]').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     await navigateWith(page, '/lesson', { state: { ...row, IsTutorVexa: true } });
     await expect(page.locator('app-lesson [data-testid="lesson-lectures"] .lecture-row')).toHaveCount(1);
     expect(await page.evaluate(() => [typeof history.state.IsTutorVexa, typeof history.state.IsInteractive])).toEqual([

@@ -58,7 +58,7 @@ test.describe('company selection', () => {
     await fill(page, 'username', 'demo');
     await fill(page, 'password', 'demo123');
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     const [req] = await standIn.received(LOGIN);
     expect(req.server).toBe('product');
     expect(req.url).toBe('/MobileLogin/LoginNoCheckOnline');
@@ -101,7 +101,7 @@ test.describe('company selection', () => {
     await closeAlert(page);
     await expect(page.locator('.company')).toHaveText('Initech');
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     const stored = await page.evaluate(() =>
       (window as unknown as KivoraWindow).kivoraDebug.service.get<Array<{ ServerCode: string }>>('listCompanyPin'),
     );
@@ -130,7 +130,7 @@ test.describe('sign-in failures', () => {
     expect(await toastText(page)).toBe('Cannot connect to the server. Please try again.');
 
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
   });
 
   test('empty fields and refused characters are caught before any request', async ({ page, standIn }) => {
@@ -155,7 +155,7 @@ test.describe('sign-in failures', () => {
     await fill(page, 'username', 'learner');
     await fill(page, 'password', password);
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     const [req] = await standIn.received(LOGIN);
     expect(req.body).toBe('Username=learner&Password=%26nbsp%3B%2B%25%26%3D%23+M%E1%BA%ADt+kh%E1%BA%A9u+%E5%AF%86%E7%A0%81&token=');
     expect(new URLSearchParams(req.body).get('Password')).toBe(password);
@@ -170,7 +170,7 @@ test.describe('remembered password', () => {
     await fill(page, 'password', 'learn123');
     await page.locator('ion-checkbox[name="remember"]').click();
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     expect(await everythingStored(page)).not.toContain('learn123');
 
     await page.goto('/login');
@@ -185,7 +185,7 @@ test.describe('remembered password', () => {
     await fill(page, 'username', 'learner');
     await fill(page, 'password', 'learn123');
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     const stored = await everythingStored(page);
     expect(stored).not.toContain('learn123');
     await page.goto('/login');
@@ -238,7 +238,7 @@ test('Enter pressed again while a sign-in runs sends one sign-in', async ({ page
   await password.press('Enter');
   await password.press('Enter');
   await password.press('Enter');
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/dash-board$/);
   await standIn.waitFor('MobileLogin/CheckDecentralized');
   expect(await standIn.received(LOGIN)).toHaveLength(1);
   expect(await standIn.received('MobileLogin/CheckDecentralized')).toHaveLength(1);
@@ -268,7 +268,7 @@ test.describe('a remembered password is never shown', () => {
     await fill(page, 'password', 'learn123');
     await page.locator('ion-checkbox[name="remember"]').click();
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     await page.goto('/login');
     await expect(page.locator('ion-input[name="password"] input')).toHaveValue('learn123');
   }
@@ -306,7 +306,7 @@ test.describe('a remembered password is never shown', () => {
   test('the remembered password still signs in untouched', async ({ page, standIn }) => {
     await rememberAndReturn(page);
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     const logins = await standIn.received(LOGIN);
     expect(logins[logins.length - 1].body).toBe('Username=learner&Password=learn123&token=');
   });
@@ -344,7 +344,7 @@ test.describe('a company address that may not carry a password', () => {
       // a company on an allowed server still signs in from the same screen
       await fill(page, 'pin', 'acme');
       await page.locator('ion-button.sign-in').click();
-      await expect(page).toHaveURL(/\/home$/);
+      await expect(page).toHaveURL(/\/dash-board$/);
     });
   }
 });

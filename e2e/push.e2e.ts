@@ -131,7 +131,7 @@ test.describe('push message, injected', () => {
       await standIn.next('MobileLogin/LoginNoCheckOnline', { mode: 'refuse', title: 'No.', id });
       await tap(page, { FromSrc: 'LMS_TASK' });
       expect(await toastText(page)).toBe(text);
-      await expect(page).toHaveURL(/\/home$/);
+      await expect(page).toHaveURL(/\/dash-board$/);
     });
   }
 

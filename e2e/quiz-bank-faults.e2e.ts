@@ -168,7 +168,7 @@ test.describe('quiz bank: two users of one phone', () => {
     await fill(page, 'username', 'learner');
     await fill(page, 'password', 'learn123');
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     await standIn.waitFor('MobileLogin/CheckDecentralized', 2);
     expect(await serviceField(page, 'Role')).toBe('');
     await standIn.next('MobileLogin/GetUserBalance', { mode: 'fail' }, 2);

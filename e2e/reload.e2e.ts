@@ -34,10 +34,10 @@ test.describe('reload', () => {
     await openQuizBankFromMenu(page);
   });
 
-  test('remembered: a start at the bare address opens the home screen signed in', async ({ page }) => {
+  test('remembered: a start at the bare address opens the dashboard signed in', async ({ page }) => {
     await signInAs(page, true);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     await expect(page.locator('.user-name')).toHaveText('learner');
   });
 

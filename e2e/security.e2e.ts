@@ -323,7 +323,7 @@ test.describe('who is signed in', () => {
       await page.goto(deep);
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.locator('ion-button.sign-in')).toBeVisible();
-      await expect(page.locator('app-home, app-lms-quiz, app-do-exam')).toHaveCount(0);
+      await expect(page.locator('app-home, app-dash-board, app-lms-quiz, app-do-exam')).toHaveCount(0);
       await expect(page.locator('ion-router-outlet')).not.toContainText(name);
     }
     await page.reload();

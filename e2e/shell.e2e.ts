@@ -30,7 +30,7 @@ test.describe('signed in: menu, footer and logout', () => {
     await expect(page.locator('app-lms-exam')).toBeVisible();
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     await page.locator('app-tab-footer button.personal').click();
     await expect(page).toHaveURL(/\/personal$/);
   });
@@ -76,7 +76,7 @@ test.describe('signed in: menu, footer and logout', () => {
     await fill(page, 'username', 'learner');
     await fill(page, 'password', 'learn123');
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     await expect(page.locator('.display-name')).toHaveText('Lan Nguyen');
     await role;
     // opened as the edge swipe opens it: no tap of the app's own redraws the menu first
@@ -126,7 +126,7 @@ test.describe('tap guard', () => {
     await endSession(page);
     await page.mouse.click(100, 300);
     await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
   });
 });
 

@@ -47,6 +47,8 @@ test.describe('document viewers', () => {
   test('a file the viewer cannot read is reported, and the screen goes back', async ({ page }) => {
     await navigateWith(page, '/home', {});
     await expect(page).toHaveURL(/\/home$/);
+    // the dashboard's way out has ended before a viewer opens over the home screen
+    await expect(page.locator('app-dash-board')).toHaveClass(/ion-page-hidden/);
     // a word file handed to the PDF viewer is no PDF
     await navigateWith(page, '/view-file-sync-pdf', { state: { Url: 'files/lesson-notes.docx', FileName: 'notes', isEdit: false } });
     expect(await alertText(page)).toBe('This document could not be opened.');
@@ -65,6 +67,7 @@ test.describe('document viewers', () => {
       if (!r.url().startsWith(STAND_IN) && !r.url().startsWith(new URL(page.url()).origin)) elsewhere.push(r.url());
     });
     await navigateWith(page, '/home', {});
+    await expect(page.locator('app-dash-board')).toHaveClass(/ion-page-hidden/);
     for (const [route, Url] of [
       ['/view-file-sync-pdf', 'https://elsewhere.example/files/quiz-export.pdf'],
       ['/view-file-sync', 'http://elsewhere.example/files/lesson-notes.docx'],

@@ -63,7 +63,7 @@ try {
   await page.locator('ion-input[name="username"] input').fill('teacher');
   await page.locator('ion-input[name="password"] input').fill('teach123');
   await page.locator('ion-button.sign-in').click();
-  await page.waitForURL(/\/home$/);
+  await page.waitForURL(/\/dash-board$/);
   await page.waitForFunction(() => !!window.kivoraDebug);
   await page.evaluate(() => window.kivoraDebug.navigate('/lms-exam-add-quiz', {}));
   const rows = page.locator('app-lms-exam-add-quiz [data-testid="picker-row"]');

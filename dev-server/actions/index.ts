@@ -2,6 +2,7 @@
 import type { StandInContext } from './context';
 import { register as account } from './account';
 import { register as courses } from './courses';
+import { register as dashboard } from './dashboard';
 import { register as canvas } from './canvas';
 import { register as courseEditors } from './course-editors';
 import { register as exam } from './exam';
@@ -20,7 +21,9 @@ import { register as purchase } from './purchase';
 import { register as quiz } from './quiz';
 import { register as shell } from './shell';
 import { register as subjects } from './subjects';
+import { register as tasks } from './tasks';
 import { register as tokens } from './tokens';
+import { register as tutoring } from './tutoring';
 
 export type { StandInContext };
 
@@ -46,4 +49,7 @@ export function registerAll(ctx: StandInContext): void {
   examScheduleManage(ctx);
   canvas(ctx);
   documents(ctx);
+  tasks(ctx);
+  tutoring(ctx);
+  dashboard(ctx);
 }

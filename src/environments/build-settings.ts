@@ -45,6 +45,8 @@ export interface BuildSettings {
   videoResolverUrl: string;
   /** Cover shown for a course without a picture of its own. */
   sampleCoverUrl: string;
+  /** The company's account for coin top-ups by bank transfer, shown in the bank guides. */
+  bankTransfer: { accountNumber: string; accountHolder: string; branch: string };
   /** Lets a browser test run the app "as on a phone"; always false in production builds. */
   allowPhoneEmulation: boolean;
   /**

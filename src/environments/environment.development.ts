@@ -25,6 +25,7 @@ export const environment: BuildSettings = {
   meetingToken: 'dev-meeting-token',
   videoResolverUrl: 'http://127.0.0.1:8101/stream-resolver',
   sampleCoverUrl: 'assets/imgs/course-cover.svg',
+  bankTransfer: { accountNumber: '0000111122223', accountHolder: 'KIVORA DEMO', branch: 'Demo' },
   allowPhoneEmulation: true,
   checkBindings: true,
 };

@@ -25,6 +25,7 @@ export const environment: BuildSettings = {
   meetingToken: '',
   videoResolverUrl: 'https://streams.kivora.app',
   sampleCoverUrl: 'assets/imgs/course-cover.svg',
+  bankTransfer: { accountNumber: '0011004455667', accountHolder: 'CONG TY KIVORA', branch: 'Ha Noi' },
   allowPhoneEmulation: false,
   checkBindings: false,
 };

@@ -44,3 +44,27 @@ describe('GetClasses', () => {
     expect(fake.service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR');
   });
 });
+
+describe('classStudents', () => {
+  const members = [
+    { UserId: 101, UserName: 'learner', GivenName: 'Lan' },
+    { UserId: null, UserName: 'kim', GivenName: null },
+  ];
+
+  it.each([
+    ['one class asks for its members', 'CL-1', 'http://server.test/MobileLogin/GetListUserOfClass?classCode=CL-1'],
+    ['the "all" entry asks for every class of the teacher', 'ALL', 'http://server.test/MobileLogin/GetListUserOfAllClass?userId=102'],
+  ])('%s; the picker starts with "ALL", a member without id or name keeps its user name', async (_, code, address) => {
+    const fake = fakeServiceProvider(
+      { 'MobileLogin/GetListUserOfClass': members, 'MobileLogin/GetListUserOfAllClass': members },
+      { id: 102, t: (k: string) => `t(${k})` },
+    );
+    const list = await new ClassPickerService(fake.service as unknown as ServiceProvider).classStudents(code);
+    expect(fake.calls.map((c) => c.address)).toEqual([address]);
+    expect(list).toEqual([
+      { UserId: 'ALL', UserName: '', GivenName: 't(LMS_TASK_MANAGEMENT.TS_ALL)' },
+      { UserId: 101, UserName: 'learner', GivenName: 'Lan' },
+      { UserId: 'kim', UserName: 'kim', GivenName: 'kim' },
+    ]);
+  });
+});

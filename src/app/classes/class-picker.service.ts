@@ -4,6 +4,8 @@ import * as v from 'valibot';
 import { checked } from '../providers/reply-schemas';
 import { showFailure } from '../providers/request-failure';
 import { ServiceProvider } from '../providers/service-provider';
+import { ExamScheduleService } from '../exam/exam-schedule.service';
+import { studentChoices, UserChoice } from './user-choices.service';
 
 /** A class as "MobileLogin/GetListClass" lists it; other fields ride along. */
 export interface ClassChoice {
@@ -24,7 +26,22 @@ export interface ClassPickList {
 
 @Injectable({ providedIn: 'root' })
 export class ClassPickerService {
-  constructor(private readonly service: ServiceProvider) {}
+  constructor(
+    private readonly service: ServiceProvider,
+    private readonly members: ExamScheduleService = new ExamScheduleService(service),
+  ) {}
+
+  /**
+   * The student picker for a chosen class: "ALL" first, then the class's members, or the members of all
+   * the teacher's classes for the "all" entry. Rejects on a failure, for the caller to show.
+   */
+  async classStudents(code: string, teacherId: string | number = this.service.id): Promise<UserChoice[]> {
+    const rows = code === ALL_CLASSES_CODE ? await this.members.allClassUsers(teacherId) : await this.members.classUsers(code);
+    return studentChoices(
+      (rows ?? []).map((r) => ({ Id: r.UserId ?? r.UserName, UserName: r.UserName, GivenName: String(r.GivenName ?? r.UserName) })),
+      this.service.t('LMS_TASK_MANAGEMENT.TS_ALL'),
+    );
+  }
 
   /**
    * Loads the classes of a teacher (the signed-in user when none is given) and preselects the class with

@@ -34,6 +34,7 @@ export class CourseService {
     userName: string,
     isPublic: boolean,
     subjectCode?: string,
+    thisMonth = false,
   ): Promise<ServerReply<CourseListItem[]>> {
     const action = controller + '/GetListCourseMobile';
     const query: Array<[string, string | boolean]> = [
@@ -41,6 +42,8 @@ export class CourseService {
       ['isPublic', isPublic],
     ];
     if (subjectCode !== undefined) query.push(['subjectCode', subjectCode]);
+    // the dashboard's courses: only those of the current month
+    if (thisMonth) query.push(['isMonthFilter', true]);
     return checked(action, courseListReply, this.service.postAPI<unknown>(this.service.url(action, query), ''));
   }
 

@@ -32,6 +32,15 @@ describe('participants', () => {
     expect(second.list).toEqual(first.list);
   });
 
+  it('a tutoring session\'s "ALL" gives each student the approved status, in the same order', () => {
+    const r = addStudents([{ GivenName: 'Kept', UserName: 'k', Status: 'APPROVED' }], [u(1), u(2)], 'me', false, 'APPROVED');
+    expect(r.list).toEqual([
+      { GivenName: 'User 2', UserName: 'u2', Status: 'APPROVED' },
+      { GivenName: 'User 1', UserName: 'u1', Status: 'APPROVED' },
+      { GivenName: 'Kept', UserName: 'k', Status: 'APPROVED' },
+    ]);
+  });
+
   it('keeps only name and user name, and notes the signed-in user once added', () => {
     const r = addStudent([], { ...u(1), UserId: 5 } as never, 'me');
     expect(r.list).toEqual([{ GivenName: 'User 1', UserName: 'u1' }]);

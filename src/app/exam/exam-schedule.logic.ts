@@ -27,8 +27,12 @@ export function addStudent(
   entry: ParticipantCandidate,
   signedInUser: string,
   isUserInList = false,
+  status?: string,
 ): AddStudentResult {
-  const participant: ExamParticipant = { GivenName: entry.GivenName, UserName: entry.UserName };
+  const participant: ExamParticipant =
+    status === undefined
+      ? { GivenName: entry.GivenName, UserName: entry.UserName }
+      : { GivenName: entry.GivenName, UserName: entry.UserName, Status: status };
   if (list.length > 0 && list.some((p) => p.UserName === entry.UserName)) return { list: [...list], added: false, isUserInList };
   const next = list.length === 0 ? [participant] : [participant, ...list];
   return { list: next, added: true, isUserInList: isUserInList || entry.UserName === signedInUser };
@@ -40,10 +44,11 @@ export function addStudents(
   entries: readonly ParticipantCandidate[],
   signedInUser: string,
   isUserInList = false,
+  status?: string,
 ): AddStudentResult {
   let result: AddStudentResult = { list: [...list], added: false, isUserInList };
   for (const entry of entries) {
-    const next = addStudent(result.list, entry, signedInUser, result.isUserInList);
+    const next = addStudent(result.list, entry, signedInUser, result.isUserInList, status);
     result = { ...next, added: result.added || next.added };
   }
   return result;

@@ -88,13 +88,16 @@ export class ExamScheduleService {
   constructor(private readonly service: ServiceProvider) {}
 
   /** A page of practice tests, bare. */
-  practiceList(pageNo: number, pageSize: number, content: string, subject: string): Promise<PracticeChoice[] | null> {
-    const address = this.service.url(SCHEDULE_ACTIONS.practiceList, [
+  practiceList(pageNo: number, pageSize: number, content: string, subject: string, createdBy?: string): Promise<PracticeChoice[] | null> {
+    const query: Array<[string, string | number]> = [
       ['pageNo', pageNo],
       ['pageSize', pageSize],
       ['content', content],
       ['subject', subject],
-    ]);
+    ];
+    // the task screens filter by the test's creator as well
+    if (createdBy !== undefined) query.push(['createdBy', createdBy]);
+    const address = this.service.url(SCHEDULE_ACTIONS.practiceList, query);
     return checked(SCHEDULE_ACTIONS.practiceList, bareList, this.service.postAPI<unknown>(address, ''));
   }
 

@@ -5,10 +5,13 @@ import type { AppPlugin } from '@capacitor/app';
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserBackButton() })
 export abstract class BackButtonService {
   abstract start(): void;
+
+  /** Takes the back press at `priority` until the returned release is called (a screen that holds it off). */
+  abstract capture(priority: number, handler: () => void): () => void;
 }
 
 /** Screens a back press leaves the app from: nothing lies behind them. */
-export const ROOT_SCREENS = ['/login', '/home'];
+export const ROOT_SCREENS = ['/login', '/home', '/dash-board'];
 
 /** The screen's path without query or fragment. */
 export function isRootScreen(url: string): boolean {
@@ -17,7 +20,10 @@ export function isRootScreen(url: string): boolean {
 
 /** The part of the UI kit's back-button chain this bridge joins. */
 export interface BackButtonChain {
-  subscribeWithPriority(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): unknown;
+  subscribeWithPriority(
+    priority: number,
+    handler: (processNextHandler: () => void) => Promise<unknown> | void,
+  ): { unsubscribe(): void } | unknown;
 }
 
 /**
@@ -51,11 +57,25 @@ export class CapacitorBackButton extends BackButtonService {
       return undefined;
     });
   }
+
+  capture(priority: number, handler: () => void): () => void {
+    const held = this.chain.subscribeWithPriority(priority, () => handler()) as { unsubscribe?(): void } | undefined;
+    return () => held?.unsubscribe?.();
+  }
 }
 
 /** In a browser the back button is the browser's own. */
 export class BrowserBackButton extends BackButtonService {
+  /** The handlers held; a browser has no back press to give them, but screens hold and release them alike. */
+  readonly held = new Set<() => void>();
+
   start(): void {
     // nothing to do
+  }
+
+  capture(_priority: number, handler: () => void): () => void {
+    const entry = () => handler();
+    this.held.add(entry);
+    return () => this.held.delete(entry);
   }
 }

@@ -13,6 +13,8 @@ export interface AppEvents {
   RELOAD_EXAM_SCHEDULE_LIST: void;
   RELOAD_LMS_LECTURE: void;
   RELOAD_COURSE_WARE: void;
+  /** A tutoring session was saved: the tutoring list reloads. */
+  RELOAD_TUTOR_SCHEDULE: void;
   /** Questions picked for an exam, as the picker hands them back. */
   CHOOSE_EXAM_QUIZ_MULTI: unknown[];
   /** A drawing saved on the whiteboard for the question editor (serialised canvas). */

@@ -1,3 +1,4 @@
+import { TYPESET_DELAY_MS } from './page-typesetter';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -7,7 +8,6 @@ import {
   editorLatexText,
   FormulaOcrService,
   formulaOcrRequest,
-  LATEX_TYPESET_DELAY_MS,
   LatexRow,
   recognisedHtml,
   recognisedParts,
@@ -141,14 +141,13 @@ describe('recognising a row or an editor image', () => {
     req.flush({ text: 'x^2' });
     await first;
     expect(row).toMatchObject({ ShowLatex: true, EditLatex: false, MathPixResult: { text: 'x^2' } });
-    vi.advanceTimersByTime(LATEX_TYPESET_DELAY_MS);
+    vi.advanceTimersByTime(TYPESET_DELAY_MS);
     expect(typeset).toHaveBeenCalledTimes(1);
 
     await ocr.viewLatex(row, () => host);
     http.expectNone(OCR);
-    vi.advanceTimersByTime(LATEX_TYPESET_DELAY_MS - 1);
-    expect(typeset).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1);
+    // typeset again at the next render, the delay being the latest
+    vi.advanceTimersByTime(TYPESET_DELAY_MS);
     expect(typeset).toHaveBeenCalledTimes(2);
     expect(typeset).toHaveBeenLastCalledWith([host]);
   });
@@ -159,7 +158,7 @@ describe('recognising a row or an editor image', () => {
     http.expectOne(OCR).error(new ProgressEvent('error'));
     await pending;
     expect(row.MathPixResult).toBeUndefined();
-    vi.advanceTimersByTime(LATEX_TYPESET_DELAY_MS);
+    vi.advanceTimersByTime(TYPESET_DELAY_MS);
     expect(typeset).not.toHaveBeenCalled();
   });
 

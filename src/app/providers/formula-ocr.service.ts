@@ -1,8 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { escapeHtmlAttr, escapeHtmlText } from './decode-html';
+import { PageTypesetter } from './page-typesetter';
 import { TexLoaderService } from './tex-loader.service';
 
 /** JSON body of the formula-recognition request. */
@@ -110,9 +111,6 @@ export interface LatexRow {
   MathPixResult?: FormulaOcrReply | null;
 }
 
-/** Formulas are typeset again this long after a recognised result was stored. */
-export const LATEX_TYPESET_DELAY_MS = 1000;
-
 export function formulaOcrAddress(settings: FormulaOcrSettings): string {
   const base = settings.formulaOcrUrl;
   return (base.endsWith('/') ? base : base + '/') + 'v3/text';
@@ -133,6 +131,7 @@ export class FormulaOcrUnavailable extends Error {
 export class FormulaOcrService {
   /** Replaced in tests; the build settings otherwise. */
   settings: FormulaOcrSettings = environment;
+  private readonly injector = inject(Injector);
 
   constructor(
     private readonly http: HttpClient,
@@ -199,10 +198,7 @@ export class FormulaOcrService {
   }
 
   private typesetLater(host: () => Element | null): void {
-    setTimeout(() => {
-      const el = host();
-      if (el) void this.tex.typeset([el]);
-    }, LATEX_TYPESET_DELAY_MS);
+    new PageTypesetter(this.tex, host, this.injector).soon();
   }
 }
 

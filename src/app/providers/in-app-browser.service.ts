@@ -29,11 +29,14 @@ export function isWebAddress(address: unknown): address is string {
 export abstract class InAppBrowserService {
   /** False (and nothing opens) when the address is no web address. */
   abstract open(address: string): Promise<boolean>;
+
+  /** Opens the page and settles once the user has closed it; false at once when nothing opened. */
+  abstract openUntilClosed(address: string): Promise<boolean>;
 }
 
 /** What the phone bridge loads on first use: the plugin and its default web-view options. */
 export interface InAppBrowserModule {
-  plugin: Pick<InAppBrowserPlugin, 'openInWebView'>;
+  plugin: Pick<InAppBrowserPlugin, 'openInWebView' | 'addListener'>;
   defaults: WebViewOptions;
 }
 
@@ -41,6 +44,21 @@ export interface InAppBrowserModule {
 export class CapacitorInAppBrowser extends InAppBrowserService {
   constructor(private readonly load: () => Promise<InAppBrowserModule>) {
     super();
+  }
+
+  async openUntilClosed(address: string): Promise<boolean> {
+    if (!isWebAddress(address)) return false;
+    const { plugin } = await this.load();
+    let closed!: () => void;
+    const done = new Promise<void>((resolve) => (closed = resolve));
+    const handle = await plugin.addListener('browserClosed', () => closed());
+    try {
+      await this.open(address);
+      await done;
+    } finally {
+      await handle.remove();
+    }
+    return true;
   }
 
   async open(address: string): Promise<boolean> {
@@ -66,6 +84,28 @@ export class BrowserInAppBrowser extends InAppBrowserService {
     window.open(address, '_blank', 'noopener,location=no');
     return true;
   }
+
+  /** Keeps the handle only to see it close; the page opened loses its link back to this one. */
+  async openUntilClosed(address: string): Promise<boolean> {
+    if (!isWebAddress(address)) return false;
+    const opened = window.open(address, '_blank', 'location=no');
+    if (!opened) return false;
+    try {
+      // still the blank start page here, so of this origin
+      opened.opener = null;
+    } catch {
+      /* already at the outside page, which cannot be written to */
+    }
+    await new Promise<void>((resolve) => {
+      const timer = setInterval(() => {
+        if (opened.closed) {
+          clearInterval(timer);
+          resolve();
+        }
+      }, 500);
+    });
+    return true;
+  }
 }
 
 /** Test double: records what was opened. */
@@ -75,5 +115,8 @@ export class MemoryInAppBrowser extends InAppBrowserService {
     if (!isWebAddress(address)) return false;
     this.opened.push(address);
     return true;
+  }
+  async openUntilClosed(address: string): Promise<boolean> {
+    return this.open(address);
   }
 }

@@ -1,27 +1,42 @@
+import { afterNextRender, AfterRenderRef, Injector } from '@angular/core';
 import type { TexLoaderService } from './tex-loader.service';
 
+/** The latest a change waits for its formulas; with an injector they are typeset as soon as it is drawn. */
 export const TYPESET_DELAY_MS = 1000;
 
-/** The page's formulas typeset once, a moment after its description (or its lists) changed; a newer change restarts the wait. */
+/**
+ * The page's formulas typeset once after its content changed; a newer change restarts the wait. Given the
+ * screen's injector it typesets right after the next render, before that frame is painted, so the raw TeX
+ * is never on screen for long; the timer stays as the latest it may come.
+ */
 export class PageTypesetter {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private render: AfterRenderRef | null = null;
 
   constructor(
     private readonly tex: Pick<TexLoaderService, 'typeset'>,
-    private readonly host: () => Element | null,
+    /** What to typeset, read when the time comes: one element, a few, or none. */
+    private readonly host: () => Element | readonly Element[] | null | undefined,
+    private readonly injector?: Injector,
   ) {}
 
   soon(): void {
     this.cancel();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      const el = this.host();
-      if (el) void this.tex.typeset([el]);
-    }, TYPESET_DELAY_MS);
+    if (this.injector) this.render = afterNextRender(() => this.now(), { injector: this.injector });
+    this.timer = setTimeout(() => this.now(), TYPESET_DELAY_MS);
   }
 
   cancel(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    this.render?.destroy();
+    this.render = null;
+  }
+
+  private now(): void {
+    this.cancel();
+    const target = this.host();
+    const elements = !target ? [] : target instanceof Element ? [target] : [...target];
+    if (elements.length) void this.tex.typeset(elements);
   }
 }

@@ -9,6 +9,8 @@ export interface TexRenderer {
   tex2svgPromise(tex: string, options?: Record<string, unknown>): Promise<HTMLElement>;
   svgStylesheet(): HTMLElement;
   typesetPromise(elements?: Element[]): Promise<void>;
+  /** Typesets at once; throws a retry when a file it needs is not fetched yet. */
+  typeset?(elements?: Element[]): void;
   typesetClear?(elements?: Element[]): void;
   startup: { defaultReady(): void; promise: Promise<void> };
 }
@@ -27,6 +29,19 @@ const COMPONENTS = ['core', 'input/tex-base', '[tex]/ams', '[tex]/noerrors', '[t
  * outlines fetched in small files as formulas draw them (scripts/mathjax-font.mjs builds it).
  */
 const FONT_SOURCE = { 'output/svg/fonts/tex': '[mathjax]/output/svg/fonts/tex-lazy.js' };
+
+/**
+ * What the first formula needs, asked for together at the first use: otherwise each file is only asked for
+ * once the one before it has run (startup, core, then input and output, then the font, then its glyphs).
+ * The glyph files are those the font fetches while it starts (PRELOAD in scripts/mathjax-font.mjs).
+ */
+const FIRST_SCRIPTS = ['startup', ...COMPONENTS, 'ui/safe', 'output/svg/fonts/tex-lazy'].map(
+  (name) => name.replace('[tex]/', 'input/tex/extensions/') + '.js',
+);
+const FIRST_GLYPHS = ['normal-0', 'normal-latin1'].map((chunk) => `output/svg/fonts/tex-lazy/${chunk}.json`);
+
+/** Marks text holding raw TeX until it is typeset (styles.scss hides it), so the source never flashes. */
+export const PENDING_CLASS = 'tex-pending';
 
 /** A TeX delimiter of the start page's options (or the renderer's defaults), or a formula element. */
 const FORMULA_SELECTOR = '.math-tex';
@@ -69,6 +84,8 @@ interface MathJaxCore {
 @Injectable({ providedIn: 'root' })
 export class TexLoaderService {
   private loading: Promise<TexRenderer> | null = null;
+  /** The loaded renderer, once `load` has settled. */
+  private ready: TexRenderer | null = null;
   private readonly browser = inject(InAppBrowserService);
 
   load(): Promise<TexRenderer> {
@@ -98,9 +115,13 @@ export class TexLoaderService {
             // the renderer's own tex2svg globals stay in place
             console.error('tex2svg', e);
           }
-          mj.startup.promise.then(() => resolve(mj), reject);
+          mj.startup.promise.then(() => {
+            this.ready = mj;
+            resolve(mj);
+          }, reject);
         },
       };
+      preloadFirstFiles();
       const script = document.createElement('script');
       script.src = `${BASE}/startup.js`;
       script.async = true;
@@ -115,20 +136,76 @@ export class TexLoaderService {
 
   /**
    * Typesets the formulas inside the given elements; content without one does not load the renderer.
-   * A renderer that fails leaves the TeX text in place.
+   * Called right after a render, a loaded renderer whose glyphs are there draws before the frame is
+   * painted; otherwise the raw TeX stays hidden until it is drawn. A renderer that fails leaves the TeX
+   * text in place, shown.
    */
   async typeset(elements: Element[]): Promise<void> {
-    if (!this.loading && !elements.some((el) => holdsFormula(el, delimiters()))) return;
+    const open = delimiters();
+    if (!this.loading && !elements.some((el) => holdsFormula(el, open))) return;
+    if (this.ready && this.typesetNow(this.ready, elements)) return;
+    const pending = hidePending(elements, open);
     try {
       const mj = await this.load();
       mj.typesetClear?.(elements);
       await mj.typesetPromise(elements);
-      // a formula's \href is a link wherever the formula sits, among the screen's own controls
-      for (const el of elements) guardContentLinks(el, (address) => this.browser.open(address), 'mjx-container');
+      this.guardLinks(elements);
     } catch (e) {
       console.error('typeset', e);
+    } finally {
+      for (const el of pending) el.classList.remove(PENDING_CLASS);
     }
   }
+
+  /** False when the renderer still has a file to fetch for these formulas. */
+  private typesetNow(mj: TexRenderer, elements: Element[]): boolean {
+    if (!mj.typeset) return false;
+    try {
+      mj.typesetClear?.(elements);
+      mj.typeset(elements);
+      this.guardLinks(elements);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A formula's \href is a link wherever the formula sits, among the screen's own controls. */
+  private guardLinks(elements: Element[]): void {
+    for (const el of elements) guardContentLinks(el, (address) => this.browser.open(address), 'mjx-container');
+  }
+}
+
+/** Hints the browser at every file the first formula needs, so they arrive in parallel. */
+function preloadFirstFiles(): void {
+  const add = (file: string, as: 'script' | 'fetch') => {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    // a fetch is always a CORS request: the hint must say so to be used
+    if (as === 'fetch') link.crossOrigin = 'anonymous';
+    link.href = `${BASE}/${file}`;
+    document.head.appendChild(link);
+  };
+  FIRST_SCRIPTS.forEach((file) => add(file, 'script'));
+  FIRST_GLYPHS.forEach((file) => add(file, 'fetch'));
+}
+
+/** The elements whose own text holds raw TeX, marked hidden until typeset; the ones marked are returned. */
+export function hidePending(elements: Element[], open: string[]): Element[] {
+  const marked: Element[] = [];
+  for (const root of elements) {
+    const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.nodeValue ?? '';
+      if (!parent || parent.classList.contains(PENDING_CLASS) || parent.closest('mjx-container')) continue;
+      if (!open.some((d) => text.includes(d))) continue;
+      parent.classList.add(PENDING_CLASS);
+      marked.push(parent);
+    }
+  }
+  return marked;
 }
 
 /** The opening delimiters the renderer will look for. */

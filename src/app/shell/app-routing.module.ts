@@ -7,7 +7,24 @@ import { sessionGuard } from './session.guard';
 // once it is idle.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), data: { next: ['home'] } },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule), data: { next: ['dash-board'] } },
+  {
+    path: 'dash-board',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../dashboard/dash-board/dash-board.module').then((m) => m.DashBoardPageModule),
+    data: { next: ['lesson', 'do-exam'] },
+  },
+  {
+    path: 'payment-methods',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../dashboard/payment-methods/payment-methods.module').then((m) => m.PaymentMethodsPageModule),
+    data: { next: ['payment-history'] },
+  },
+  {
+    path: 'payment-history',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../dashboard/payment-history/payment-history.module').then((m) => m.PaymentHistoryPageModule),
+  },
   {
     path: 'home',
     canActivate: [sessionGuard],
@@ -116,6 +133,24 @@ export const routes: Routes = [
     path: 'share-quiz',
     canActivate: [sessionGuard],
     loadChildren: () => import('../quiz/share-quiz/share-quiz.module').then((m) => m.ShareQuizPageModule),
+  },
+  {
+    path: 'lms-task-add',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../tasks/lms-task-add/lms-task-add.module').then((m) => m.LmsTaskAddPageModule),
+    data: { next: ['lms-exam-add-quiz', 'do-exam'] },
+  },
+  {
+    path: 'lms-tutor-schedule-add',
+    canActivate: [sessionGuard],
+    loadChildren: () =>
+      import('../classes/lms-tutor-schedule-add/lms-tutor-schedule-add.module').then((m) => m.LmsTutorScheduleAddPageModule),
+  },
+  {
+    path: 'lms-tutor-schedule-edit',
+    canActivate: [sessionGuard],
+    loadChildren: () =>
+      import('../classes/lms-tutor-schedule-edit/lms-tutor-schedule-edit.module').then((m) => m.LmsTutorScheduleEditPageModule),
   },
   {
     path: 'lms-exam-add-quiz',

@@ -310,12 +310,12 @@ describe('AppComponent', () => {
       expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/lms-quiz?subject=7', { state: { Code: 'Q1' } });
     });
 
-    it('a reload at the bare address opens the home screen', async () => {
+    it('a reload at the bare address opens the dashboard', async () => {
       const done = app.resumeSession({ path: '/', url: '/', state: null });
       await answerSignIn(user);
       (await vi.waitFor(() => http.expectOne(HOST + 'MobileLogin/CheckDecentralized'))).flush('{"Error":false,"ID":1}');
       await done;
-      expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home', {});
+      expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/dash-board', {});
     });
 
     it.each<[string, () => unknown, StartPlace?]>([

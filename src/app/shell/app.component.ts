@@ -76,7 +76,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private menuRef?: ComponentRef<SideMenuComponent>;
 
   readonly appPages: AppPage[] = [
-    { title: 'MENU.HTML_HOME', url: '/home', icon: 'home-outline' },
+    { title: 'MENU.HTML_HOME', url: '/dash-board', icon: 'home-outline' },
     { title: 'MENU.HTML_PERSONAL', url: '/personal', icon: 'person-outline' },
     { title: 'MENU.HTML_QUIZ_BANK', url: '/lms-quiz', icon: 'help-circle-outline' },
     { title: 'MENU.HTML_EXAM_BANK', url: '/lms-exam', icon: 'document-text-outline' },
@@ -90,6 +90,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     { title: 'MENU.HTML_CHAT_GPT', url: '/chat-gpt', icon: 'chatbubbles-outline' },
     // entry 10: staff tools, for company staff
     { title: 'MENU.HTML_SETTINGS', url: '/setting', icon: 'settings-outline', when: () => this.service.Role !== '' },
+    { title: 'MENU.HTML_NEW_TASK', url: '/lms-task-add', icon: 'add-circle-outline' },
   ];
 
   constructor(
@@ -189,7 +190,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
         if (this.service.isSignedIn()) return;
         const saved = await again.saved();
         if (!saved || !(await again.signIn(saved))) return;
-        await this.nav.navigateRoot(start.path === '/' ? '/home' : start.url, start.state ? { state: start.state } : {});
+        await this.nav.navigateRoot(start.path === '/' ? '/dash-board' : start.url, start.state ? { state: start.state } : {});
       });
     } catch (e) {
       console.error('sign-in after reload', e);

@@ -76,6 +76,7 @@ export function fakeServiceProvider(answers: FakeAnswers = {}, fields: Record<st
     ),
     GetUserBalance: vi.fn(async (): Promise<number | null> => null),
     messageError: vi.fn(async (_text: string) => undefined),
+    messageErorr: vi.fn(async (_text: string) => undefined),
     message: vi.fn(async (_text: string) => undefined),
     messageSuccess: vi.fn(async (_text: string) => undefined),
     publish: vi.fn((_name: string, _data?: unknown) => undefined),

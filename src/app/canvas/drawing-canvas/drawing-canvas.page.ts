@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, signal, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, Injector, OnDestroy, signal, ViewChild } from '@angular/core';
 import { AlertController, MenuController, NavController } from '@ionic/angular';
 import { Canvas, FabricImage } from 'fabric';
 import { environment } from '../../../environments/environment';
@@ -10,6 +10,7 @@ import { ScreenOrientationService } from '../../providers/screen-orientation.ser
 import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SocketService } from '../../providers/socket.service';
+import { PageTypesetter } from '../../providers/page-typesetter';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import type { CanvasContextType, CanvasExportMessage, CanvasLayerRecord, DrawingCanvasOpenParams, JsonCanvasEntry } from '../canvas.models';
 import { CanvasService } from '../canvas.service';
@@ -90,6 +91,8 @@ export class DrawingCanvasPage implements OnDestroy {
 
   private surface: Canvas | null = null;
   private leaving = false;
+
+  private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.host.nativeElement, inject(Injector));
 
   constructor(
     readonly service: ServiceProvider,
@@ -343,7 +346,7 @@ export class DrawingCanvasPage implements OnDestroy {
   addText(): void {
     this.plainMode();
     this.drawingCanvas?.textMode();
-    setTimeout(() => void this.tex.typeset([this.host.nativeElement]), 1000);
+    this.typesetter.soon();
   }
 
   async addFormula(): Promise<void> {

@@ -1,4 +1,4 @@
-import { computed, Directive, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { computed, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { LEVEL_KEYS, UNIT_KEYS } from '../../components/mapping/mapping.models';
 import type { CodeName } from '../../exam/practice-test.models';
@@ -50,7 +50,11 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected readonly toast = inject(ToastService);
   protected readonly router = inject(Router);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
+  private readonly typesetter = new PageTypesetter(
+    inject(TexLoaderService),
+    () => this.hostElement.querySelector('ion-content'),
+    inject(Injector),
+  );
 
   private readonly formState = signal<CourseForm>(emptyCourseForm());
   get form(): CourseForm {

@@ -1,4 +1,4 @@
-import { computed, Directive, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { computed, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { CodeName } from '../../exam/practice-test.models';
 import { cutText, splitComposedAnswer } from '../../providers/description-preview';
@@ -67,7 +67,11 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   protected readonly toast = inject(ToastService);
   protected readonly router = inject(Router);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('ion-content'));
+  private readonly typesetter = new PageTypesetter(
+    inject(TexLoaderService),
+    () => this.hostElement.querySelector('ion-content'),
+    inject(Injector),
+  );
 
   private readonly dataState = signal<Partial<AddLectureParams>>({});
   get data(): Partial<AddLectureParams> {

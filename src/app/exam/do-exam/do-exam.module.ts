@@ -5,13 +5,19 @@ import * as icons from './do-exam.icons';
 import { SharedModule } from '../../base/shared.module';
 import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { ItemSheetModule } from '../../components/item-sheet/item-sheet.module';
-import { PlayersModule } from '../../question/players/players.module';
+import { SlidePlayersModule } from '../../question/players/slide-players.module';
 import { DoExamPage } from './do-exam.page';
 import { ExamPagerComponent } from './exam-pager.component';
 
 @NgModule({
   declarations: [DoExamPage, ExamPagerComponent],
-  imports: [SharedModule, PlayersModule, ItemSheetModule, CommentSdkModule, RouterModule.forChild([{ path: '', component: DoExamPage }])],
+  imports: [
+    SharedModule,
+    SlidePlayersModule,
+    ItemSheetModule,
+    CommentSdkModule,
+    RouterModule.forChild([{ path: '', component: DoExamPage }]),
+  ],
 })
 export class DoExamPageModule {
   constructor() {

@@ -134,7 +134,7 @@ describe('DoExamPage', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     fixture.detectChanges();
     expect(page.lockResult).toBe(true);
-    expect(page.countDownInterval).toBeNull();
+    expect(page.countdown.running()).toBe(false);
     const progress = service.postAPI.mock.calls.find(([url]) => String(url).endsWith('MobileLogin/UpdateTestProgess'));
     expect(progress?.[1]).toEqual([
       ['createdBy', 'lan'],
@@ -206,7 +206,7 @@ describe('DoExamPage', () => {
     Object.assign(service, { id });
     const { page, el } = await open(test3());
     el.querySelector<HTMLElement>('[data-testid="back"]')!.click();
-    expect(page.countDownInterval).toBeNull();
+    expect(page.countdown.running()).toBe(false);
     await vi.advanceTimersByTimeAsync(499);
     expect(nav.back).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
@@ -343,7 +343,7 @@ describe('DoExamPage', () => {
     expect(page.lockResult).toBe(false);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(page.lockResult).toBe(true);
-    expect(page.countDownInterval).toBeNull();
+    expect(page.countdown.running()).toBe(false);
   });
 
   it('a second "OK" or result tap within the 500 ms posts the progress once', async () => {

@@ -5,6 +5,7 @@
 export class SlideController {
   private index = 0;
   private locked = false;
+  private swipeStart: { x: number; y: number } | null = null;
 
   constructor(
     private count: () => number,
@@ -51,6 +52,50 @@ export class SlideController {
 
   get swipesLocked(): boolean {
     return this.locked;
+  }
+
+  /** A finger down starts a swipe, but not on a control, a canvas or a dragged item, nor while `busy`. */
+  swipeFrom(e: PointerEvent, busy: boolean): void {
+    const target = e.target as HTMLElement | null;
+    const onControl = target?.closest?.('[data-no-swipe], .drag-item, input, textarea');
+    this.swipeStart = this.locked || busy || onControl ? null : { x: e.clientX, y: e.clientY };
+  }
+
+  /** The finger up: a swipe far enough sideways moves one slide. */
+  swipeTo(e: PointerEvent, busy: boolean): void {
+    const start = this.swipeStart;
+    this.swipeStart = null;
+    if (!start || this.locked || busy) return;
+    const dir = swipeDirection(e.clientX - start.x, e.clientY - start.y);
+    if (dir === 1) this.slideNext();
+    if (dir === -1) this.slidePrev();
+  }
+}
+
+/** What the router outlet offers for its swipe back. */
+interface SwipeBackOutlet {
+  swipeGesture: boolean;
+  nativeEl?: { swipeHandler?: unknown };
+}
+
+/** The outlet's swipe back, off while the player is shown: a swipe back would leave the run without its clean-up. */
+export class SwipeBackGuard {
+  /** The state before the player turned it off; null while it is not off. */
+  private before: boolean | null = null;
+
+  constructor(private readonly outlet: SwipeBackOutlet | null) {}
+
+  off(): void {
+    if (!this.outlet || this.before !== null) return;
+    this.before = !!this.outlet.nativeEl?.swipeHandler;
+    this.outlet.swipeGesture = false;
+  }
+
+  /** Other screens keep the swipe back they had. */
+  restore(): void {
+    if (!this.outlet || this.before === null) return;
+    this.outlet.swipeGesture = this.before;
+    this.before = null;
   }
 }
 

@@ -1,10 +1,11 @@
-import { Inject, Injectable, InjectionToken, Optional, Provider, signal } from '@angular/core';
+import { inject, Inject, Injectable, InjectionToken, Injector, Optional, Provider, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { openSubjectTree } from '../../components/tree-category/open-subject-tree';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../../documents/tree-subject';
 import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
+import { PageTypesetter } from '../../providers/page-typesetter';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { countTexts, defaultQuizFilter, readBankPage, withAssignmentFilter } from '../../quiz/bank/quiz-bank.logic';
@@ -24,8 +25,6 @@ import { GAME_TYPE, myQuizForm, PickerList, PickerRow, QuizSelection, shownTime,
  */
 export type PickerSave = (picked: PickedQuiz[]) => Promise<boolean>;
 export const PICKER_SAVE = new InjectionToken<PickerSave>("the picker's own save");
-
-export const TYPESET_DELAY_MS = 1000;
 
 /** The picker's state: filters, counts, rows with their ticks, the ticked list and a row's share list. */
 @Injectable()
@@ -99,7 +98,16 @@ export class QuizPickerStore {
   }
   /** The ticks were handed over and the picker is leaving: a second tap must not go back a second time. */
   private handedOver = false;
-  private typesetTimer: ReturnType<typeof setTimeout> | null = null;
+  // Only rows not typeset yet: typesetting the whole list again grows with every page.
+  private readonly typesetter = new PageTypesetter(
+    inject(TexLoaderService),
+    () => {
+      const fresh = [...(this.typesetHost()?.querySelectorAll('[data-testid="picker-row"]:not([data-typeset])') ?? [])];
+      fresh.forEach((row) => row.setAttribute('data-typeset', ''));
+      return fresh;
+    },
+    inject(Injector),
+  );
 
   constructor(
     readonly service: ServiceProvider,
@@ -110,7 +118,6 @@ export class QuizPickerStore {
     private readonly router: Router,
     private readonly nav: NavController,
     private readonly offline: OfflineQuizService,
-    private readonly tex: TexLoaderService,
     readonly share: ShareListEditor,
     @Optional() @Inject(PICKER_SAVE) private readonly save: PickerSave | null = null,
   ) {
@@ -139,7 +146,7 @@ export class QuizPickerStore {
   }
 
   destroy(): void {
-    if (this.typesetTimer) clearTimeout(this.typesetTimer);
+    this.typesetter.cancel();
   }
 
   // ------------------------------------------------------------------ rows
@@ -184,13 +191,7 @@ export class QuizPickerStore {
 
   /** Rows drawn since the last typeset get their formulas typeset (a scrolled-in row is drawn anew). */
   typesetSoon(): void {
-    if (this.typesetTimer) clearTimeout(this.typesetTimer);
-    this.typesetTimer = setTimeout(() => {
-      // Only rows not typeset yet: typesetting the whole list again grows with every page.
-      const fresh = [...(this.typesetHost()?.querySelectorAll('[data-testid="picker-row"]:not([data-typeset])') ?? [])];
-      fresh.forEach((row) => row.setAttribute('data-typeset', ''));
-      if (fresh.length) void this.tex.typeset(fresh);
-    }, TYPESET_DELAY_MS);
+    this.typesetter.soon();
   }
 
   async loadCounts(): Promise<void> {

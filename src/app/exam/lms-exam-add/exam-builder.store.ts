@@ -1,4 +1,4 @@
-import { computed, Injectable, signal } from '@angular/core';
+import { computed, Injectable, Injector, Optional, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { TestQuestionPayload } from '../../components/mapping/mapping.models';
@@ -7,6 +7,7 @@ import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failu
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { uploadSubjectFile } from '../../providers/subject-file-upload';
+import { PageTypesetter } from '../../providers/page-typesetter';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { QUIZ_LEVELS, quizLevelLabelKey } from '../../question/quiz.models';
@@ -28,7 +29,6 @@ import {
 } from './exam-builder.logic';
 
 export const SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
-export const TYPESET_DELAY_MS = 1000;
 /** Preview length of the description under its picture. */
 export const DESCRIPTION_PREVIEW = 200;
 const MAX_FILE_KIB = 153600;
@@ -123,15 +123,18 @@ export class ExamBuilderStore {
   typesetHost: () => Element | null = () => null;
   /** Numbers the list sends; only the read-back of the latest one is applied. */
   private sendCount = 0;
-  private timers: Array<ReturnType<typeof setTimeout>> = [];
+  private readonly typesetter: PageTypesetter;
 
   constructor(
     readonly service: ServiceProvider,
     private readonly api: PracticeTestService,
     private readonly toast: ToastService,
     private readonly router: Router,
-    private readonly tex: TexLoaderService,
-  ) {}
+    tex: TexLoaderService,
+    @Optional() injector?: Injector,
+  ) {
+    this.typesetter = new PageTypesetter(tex, () => this.typesetHost(), injector ?? undefined);
+  }
 
   private get words(): Translations {
     return { gameTitle: this.service.t('LMS_QUIZ.HTML_GAME_TITLE'), minuteName: this.service.t('LMS_LECTURE.TS_MINUTE') };
@@ -166,7 +169,7 @@ export class ExamBuilderStore {
   destroy(): void {
     this.examQuizSubscription?.unsubscribe();
     this.examQuizSubscription = null;
-    this.timers.forEach((t) => clearTimeout(t));
+    this.typesetter.cancel();
   }
 
   /** The subjects, with the one of `code` (by default the chosen one) chosen; an unknown code keeps the choice. */
@@ -432,11 +435,6 @@ export class ExamBuilderStore {
   }
 
   private typesetSoon(): void {
-    this.timers.push(
-      setTimeout(() => {
-        const host = this.typesetHost();
-        if (host) void this.tex.typeset([host]);
-      }, TYPESET_DELAY_MS),
-    );
+    this.typesetter.soon();
   }
 }

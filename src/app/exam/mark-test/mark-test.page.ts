@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, Inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -15,6 +15,7 @@ import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
 import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
+import { PageTypesetter } from '../../providers/page-typesetter';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
@@ -28,7 +29,6 @@ export const POINT_NOT_VALID = 'LMS_MARK_TEST.TS_TEACHER_POINT_NOT_VALID';
 export const SCORE_SUCCESS = 'LMS_MARK_TEST.TS_SCORE_SUCCESS';
 /** Above the navigation's own step back, below open overlays and the menu, which close first. */
 export const LEAVE_PRIORITY = 10;
-const TYPESET_DELAY_MS = 1000;
 const CHOICE_KINDS = ['QUIZ_SING_CH', 'QUIZ_MUL_CH'];
 
 /** A teacher marks one student's answers to a test or scheduled exam, question by question. */
@@ -76,7 +76,11 @@ export class MarkTestPage implements OnInit, OnDestroy {
   isRecording = 0;
   displayValueRecording = '';
   readonly voice: VoiceInput;
-  private timers: Array<ReturnType<typeof setTimeout>> = [];
+  private readonly typesetter = new PageTypesetter(
+    inject(TexLoaderService),
+    () => this.host.nativeElement.querySelector('ion-content'),
+    inject(Injector),
+  );
   private readNavigation = -1;
   private hardwareBack: Subscription | null = null;
 
@@ -86,7 +90,6 @@ export class MarkTestPage implements OnInit, OnDestroy {
     private readonly api: ExamScheduleService,
     private readonly diligence: DiligenceService,
     private readonly formulaOcr: FormulaOcrService,
-    private readonly tex: TexLoaderService,
     private readonly toast: ToastService,
     private readonly nav: NavController,
     private readonly ionPlatform: Platform,
@@ -122,7 +125,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.hardwareBack?.unsubscribe();
     void this.voice.cancel();
-    this.timers.forEach((t) => clearTimeout(t));
+    this.typesetter.cancel();
   }
 
   /** A new navigation with a record starts the marking again; coming back to the same one keeps it. */
@@ -277,11 +280,6 @@ export class MarkTestPage implements OnInit, OnDestroy {
   }
 
   private typesetSoon(): void {
-    this.timers.push(
-      setTimeout(() => {
-        const el = this.host.nativeElement.querySelector('ion-content');
-        if (el) void this.tex.typeset([el]).catch(() => undefined);
-      }, TYPESET_DELAY_MS),
-    );
+    this.typesetter.soon();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { createOutline, playOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { ALL_CLASSES_CODE, ClassPickerService } from '../../classes/class-picker.service';
@@ -56,7 +56,11 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   protected readonly toast = inject(ToastService);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.hostElement.querySelector('.description'));
+  private readonly typesetter = new PageTypesetter(
+    inject(TexLoaderService),
+    () => this.hostElement.querySelector('.description'),
+    inject(Injector),
+  );
 
   // the form; the times are held as UTC ISO texts
   txtTitle = '';

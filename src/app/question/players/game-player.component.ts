@@ -19,6 +19,7 @@ import type { QuizGameData } from '../quiz.models';
 import { ScreenOrientationService } from '../../providers/screen-orientation.service';
 import { GAME_SOUNDS, SoundEffectService } from '../../providers/sound-effect.service';
 import { ServiceProvider } from '../../providers/service-provider';
+import type { Canvas } from 'fabric';
 import { GameQuestion } from './game-question';
 
 export interface GameCheck {
@@ -115,6 +116,10 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
 
   private destroyed = false;
   private pendingBuild: AfterRenderRef | null = null;
+  private nextFrame: number | null = null;
+  private afterPaint: ReturnType<typeof setTimeout> | null = null;
+  /** The last game's emptied canvas, kept on the element for the next game. */
+  private spare: Canvas | null = null;
   private spinnerTimer: ReturnType<typeof setTimeout> | null = null;
   /** The frame's width at the last game: the first guess for the next one. */
   private frameWidth = 0;
@@ -138,20 +143,19 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.pendingBuild?.destroy();
-    this.pendingBuild = null;
+    this.cancelBuild();
     this.stopSpinner();
     this.dispose();
   }
 
   /**
-   * The previous question's engine goes at once; the next one is made once the slide has been
-   * rendered, so that the layout is worked out once for the whole slide rather than mid-update.
+   * The previous question's engine goes at once, its canvas emptied for the next one. That one is made
+   * after the slide has been rendered and painted: the layout is worked out once for the whole slide, and
+   * the tap that changed the slide is answered before the game loads.
    */
   private scheduleBuild(): void {
-    this.dispose();
-    this.pendingBuild?.destroy();
-    this.pendingBuild = null;
+    this.releaseGame();
+    this.cancelBuild();
     // set during the check that brought the new key, so the frame shows it without a second pass
     this.loading = !!this.game && this.key !== null;
     this.stopSpinner();
@@ -160,10 +164,37 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.pendingBuild = afterNextRender(
       () => {
         this.pendingBuild = null;
-        if (this.game && this.key !== null) this.build(this.game);
+        // the render may have run from a timer, before its frame: the next frame's timer comes after a paint
+        this.nextFrame = requestAnimationFrame(() => {
+          this.nextFrame = null;
+          this.afterPaint = setTimeout(() => {
+            this.afterPaint = null;
+            if (this.game && this.key !== null) this.build(this.game);
+          });
+        });
       },
       { injector: this.injector },
     );
+  }
+
+  private cancelBuild(): void {
+    this.pendingBuild?.destroy();
+    this.pendingBuild = null;
+    if (this.nextFrame !== null) cancelAnimationFrame(this.nextFrame);
+    this.nextFrame = null;
+    if (this.afterPaint !== null) clearTimeout(this.afterPaint);
+    this.afterPaint = null;
+  }
+
+  /** The engine shown goes; its canvas stays on the element, emptied, for the next game. */
+  private releaseGame(): void {
+    try {
+      this.spare = this.gameQuestionObj?.release() ?? this.spare;
+    } catch (e) {
+      console.error('game release', e);
+      this.dispose();
+    }
+    this.gameQuestionObj = null;
   }
 
   private build(data: QuizGameData): void {
@@ -177,6 +208,7 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
           orientation: () => this.orientation.type(),
           lockSwipes: (on) => this.swipeLock.emit(on),
           changed: () => undefined,
+          canvas: this.spare,
         },
         this.canvasIndex,
         this.canvasRef.nativeElement,
@@ -185,6 +217,7 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
         data.quizSetting ?? {},
         data.quizType,
       );
+      this.spare = null;
       this.gameQuestionObj = game;
       this.frameWidth = game.frameWidth || this.frameWidth;
       const restore = this.restore;
@@ -258,13 +291,15 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.gameQuestionObj?.resetCenter();
   }
 
-  /** Releases the engine (canvas, objects, listeners); failures are only logged so leaving goes on. */
+  /** Releases the engine and its canvas (objects, listeners); failures are only logged so leaving goes on. */
   dispose(): void {
     try {
       this.gameQuestionObj?.dispose();
+      void this.spare?.dispose();
     } catch (e) {
       console.error('game dispose', e);
     }
     this.gameQuestionObj = null;
+    this.spare = null;
   }
 }

@@ -63,6 +63,8 @@ export interface GameHost {
   lockSwipes(locked: boolean): void;
   /** Called after any change the screen may show (selections, typed words, placements). */
   changed(): void;
+  /** The previous game's canvas on the same element, emptied (`release`): made again only without one. */
+  canvas?: Canvas | null;
 }
 
 export class GameQuestion {
@@ -82,6 +84,9 @@ export class GameQuestion {
   /** The width of the canvas's frame, read once the canvas is made. */
   frameWidth = 0;
 
+  /** The canvas went to the next game: a load still under way must not touch it. */
+  private released = false;
+  private readonly aborts = new AbortController();
   private panning = false;
   private lastPan: { x: number; y: number } | null = null;
   private editing: IText | null = null;
@@ -115,7 +120,10 @@ export class GameQuestion {
     const size = gameCanvasSize(w.outerWidth || this.outerWidth, w.outerHeight || this.outerHeight, this.page.orientation());
     const frame = this.element.parentElement;
     const guess = Math.min(size.width, this.page.frameWidth || size.width);
-    this.canvas = new Canvas(this.element, { width: guess, height: Math.max(200, size.height), selection: false });
+    const height = Math.max(200, size.height);
+    const spare = this.page.canvas;
+    this.canvas = spare ?? new Canvas(this.element, { width: guess, height, selection: false });
+    if (spare) spare.setDimensions({ width: guess, height });
     // the canvas has just read its offset: the frame's width costs no second layout now
     this.frameWidth = frame?.clientWidth ?? 0;
     const width = Math.min(size.width, this.frameWidth || size.width);
@@ -126,7 +134,8 @@ export class GameQuestion {
 
   /** Loads the game's objects and wires each one. */
   async loadDataCanvas(json: string): Promise<void> {
-    await this.canvas.loadFromJSON(json || '{}');
+    await this.canvas.loadFromJSON(json || '{}', undefined, { signal: this.aborts.signal });
+    if (this.released) return;
     this.table = [];
     this.groupPosition = null;
     for (const o of this.canvas.getObjects() as Obj[]) this.startActiveObject(o);
@@ -509,12 +518,32 @@ export class GameQuestion {
   }
 
   /**
+   * Empties the canvas for the next game on the same element, which keeps it: making a canvas (its
+   * wrapper, upper canvas and listeners, and a layout) costs more than clearing one.
+   */
+  release(): Canvas | null {
+    const c = this.canvas;
+    if (!c) return null;
+    for (const o of c.getObjects()) if (o instanceof FabricImage) disposeImage(o);
+    c.cancelRequestedRender();
+    c.off();
+    c.discardActiveObject();
+    c.clear();
+    c.setViewportTransform([1, 0, 0, 1, 0, 0]);
+    this.editing = null;
+    this.released = true;
+    this.aborts.abort();
+    return c;
+  }
+
+  /**
    * Releases the canvas: images first (their caches and elements), then the objects, the listeners and
    * the canvas's own elements. The canvas element is handed back empty, ready for the next game.
    */
   dispose(): void {
     const c = this.canvas;
-    if (!c) return;
+    if (!c || this.released) return;
+    this.aborts.abort();
     for (const o of c.getObjects()) if (o instanceof FabricImage) disposeImage(o);
     // without a render pending the canvas is torn down now, not after one more frame drawn on the element
     c.cancelRequestedRender();

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, signal } from '@angular/core';
+import { inject, Injectable, Injector, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -13,6 +13,7 @@ import { CONNECT_SERVER_ERROR, failureText, showFailure } from '../../providers/
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { ShareSheetService } from '../../providers/share-sheet.service';
+import { PageTypesetter } from '../../providers/page-typesetter';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../providers/formula-ocr.service';
@@ -39,7 +40,6 @@ import {
 import { ListPager, UnreadablePage } from '../../providers/list-pager';
 
 /** Formulas are typeset again this long after the list or a recognised formula changed. */
-export const TYPESET_DELAY_MS = 1000;
 
 /** The endless scroll's event: its target is told when the page is in. */
 export type InfiniteEvent = Event | { target: { complete(): void } };
@@ -107,7 +107,7 @@ export class QuizBankStore implements OnDestroy {
   private enteredOnce!: () => void;
   private readonly firstEntry = new Promise<void>((resolve) => (this.enteredOnce = resolve));
   private readonly channels = new Map<string, Subscription>();
-  private typesetTimers: Array<ReturnType<typeof setTimeout>> = [];
+  private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.typesetHost(), inject(Injector));
 
   constructor(
     readonly service: ServiceProvider,
@@ -117,7 +117,6 @@ export class QuizBankStore implements OnDestroy {
     private readonly offline: OfflineQuizService,
     private readonly pins: PinService,
     private readonly ocr: FormulaOcrService,
-    private readonly tex: TexLoaderService,
     private readonly reader: DocumentReaderService,
     private readonly shareSheet: ShareSheetService,
     private readonly records: QuizRecordService,
@@ -139,7 +138,7 @@ export class QuizBankStore implements OnDestroy {
   ngOnDestroy(): void {
     this.channels.forEach((s) => s.unsubscribe());
     this.channels.clear();
-    this.typesetTimers.forEach((t) => clearTimeout(t));
+    this.typesetter.cancel();
   }
 
   // ------------------------------------------------------------------ showing and entering
@@ -457,12 +456,6 @@ export class QuizBankStore implements OnDestroy {
 
   /** Typesets the shown rows once, this long after the last change (rows come and go as the list scrolls). */
   typesetSoon(): void {
-    this.typesetTimers.forEach((t) => clearTimeout(t));
-    this.typesetTimers = [
-      setTimeout(() => {
-        const host = this.typesetHost();
-        if (host) void this.tex.typeset([host]);
-      }, TYPESET_DELAY_MS),
-    ];
+    this.typesetter.soon();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, Inject, inject, OnDestroy, ViewChild, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject, Inject, Injector, OnDestroy, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonContent, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -26,6 +26,7 @@ import { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
 import { ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
+import { PageTypesetter } from '../../providers/page-typesetter';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { UploadAdapter, UploadRefusedError } from '../../providers/upload-adapter';
@@ -62,7 +63,6 @@ import {
   WalkResult,
 } from './quiz-editor.logic';
 
-const TYPESET_DELAY_MS = 1000;
 const MEDIA_FLAG: Record<QuizMediaCode, 1 | 2 | 3> = { VIDEO: 1, IMAGE: 2, VOICE: 3 };
 
 /**
@@ -191,7 +191,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
   private mediaChoice: QuizMediaCode | null = null;
   protected drawQuizSubscription: Subscription | null = null;
   protected jsonCanvasSubscription: Subscription | null = null;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly typesetter: PageTypesetter;
   protected readonly toast = inject(ToastService);
 
   constructor(
@@ -207,6 +207,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     platform: PlatformService,
     @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
   ) {
+    this.typesetter = new PageTypesetter(tex, () => this.typesetArea?.nativeElement, inject(Injector));
     this.voice = new VoiceInput(
       speech,
       voiceInputHost(service, platform, () => this.cd.markForCheck()),
@@ -219,7 +220,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     void this.voice.cancel();
     this.drawQuizSubscription?.unsubscribe();
     this.jsonCanvasSubscription?.unsubscribe();
-    this.timers.forEach((t) => clearTimeout(t));
+    this.typesetter.cancel();
   }
 
   /** Each entry keeps exactly one handler per whiteboard channel. */
@@ -785,12 +786,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
   }
 
   typesetSoon(): void {
-    this.timers.push(
-      setTimeout(() => {
-        const el = this.typesetArea?.nativeElement;
-        if (el) void this.tex.typeset([el]);
-      }, TYPESET_DELAY_MS),
-    );
+    this.typesetter.soon();
   }
 
   trackRow = (_i: number, row: QuizAnswer) => row.Code;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, signal } from '@angular/core';
+import { Component, ElementRef, inject, Injector, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, codeSlashOutline, imageOutline, searchOutline, textOutline } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../../provid
 import { formulaFromPicture } from '../../providers/formula-picture';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
+import { PageTypesetter } from '../../providers/page-typesetter';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { subjectChoices } from '../bank/quiz-bank.logic';
@@ -14,8 +15,6 @@ import { QUIZ_LEVELS, quizLevelLabelKey, UserSubjectRow } from '../../question/q
 import { ShareListService } from '../share-list/share-list.service';
 import type { SharePermissionEntry } from '../share-list/share-list.logic';
 import { emptySearchForm, QuizSearchForm, RATING_RANGES, searchParams, searchTarget, withMark } from './quiz-search.logic';
-
-export const TYPESET_DELAY_MS = 1000;
 
 /** The advanced search form of the question and test lists; it hands its filters back to the list that opened it. */
 @Component({
@@ -41,6 +40,12 @@ export class LmsQuizSearchPage implements OnInit {
   Url = '';
   MathPixResult: FormulaOcrReply | null = null;
 
+  private readonly typesetter = new PageTypesetter(
+    inject(TexLoaderService),
+    () => this.host.nativeElement.querySelector('.latex-preview'),
+    inject(Injector),
+  );
+
   constructor(
     readonly service: ServiceProvider,
     private readonly handOff: HandOffService,
@@ -49,7 +54,6 @@ export class LmsQuizSearchPage implements OnInit {
     private readonly users: ShareListService,
     private readonly ocr: FormulaOcrService,
     private readonly toast: ToastService,
-    private readonly tex: TexLoaderService,
     private readonly host: ElementRef<HTMLElement>,
   ) {
     addIcons({ closeCircleOutline, codeSlashOutline, imageOutline, searchOutline, textOutline });
@@ -109,10 +113,7 @@ export class LmsQuizSearchPage implements OnInit {
     if (!got?.reply) return;
     this.MathPixResult = got.reply;
     this.form = { ...this.form, txtLatext: recognisedText(got.reply) };
-    setTimeout(() => {
-      const el = this.host.nativeElement.querySelector('.latex-preview');
-      if (el) void this.tex.typeset([el]);
-    }, TYPESET_DELAY_MS);
+    this.typesetter.soon();
   }
 
   Search(): void {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { createOutline, ellipseOutline, imageOutline, radioButtonOnOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
@@ -8,6 +8,7 @@ import { AvatarService } from '../../providers/avatar.service';
 import { FormulaOcrReply, FormulaOcrService, recognisedHtml, recognisedText } from '../../providers/formula-ocr.service';
 import { formulaFromFile } from '../../providers/formula-picture';
 import { ServiceProvider } from '../../providers/service-provider';
+import { PageTypesetter } from '../../providers/page-typesetter';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { ToastService } from '../../providers/toast.service';
 import { subjectChoices } from '../bank/quiz-bank.logic';
@@ -18,7 +19,6 @@ import { LatexResultRow, resultRows, SEARCH_LATEX_PAGE } from './search-latex.lo
 import { SearchLatexService } from './search-latex.service';
 
 export const SERVER_ERROR = 'NOTIFY_MESSAGE.NOTI_MESSAGE_ERROR_SERVER';
-export const TYPESET_DELAY_MS = 1000;
 
 /** Finds questions by a keyword, or by a formula read from a picture. */
 @Component({
@@ -85,7 +85,11 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
   /** Numbers the searches; only the latest one's reply is shown. */
   private searchCount = 0;
   private corrected: Subscription | null = null;
-  private timers: Array<ReturnType<typeof setTimeout>> = [];
+  private readonly typesetter = new PageTypesetter(
+    inject(TexLoaderService),
+    () => this.host.nativeElement.querySelector('ion-content'),
+    inject(Injector),
+  );
 
   constructor(
     readonly service: ServiceProvider,
@@ -94,7 +98,6 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
     private readonly records: QuizRecordService,
     private readonly ocr: FormulaOcrService,
     private readonly toast: ToastService,
-    private readonly tex: TexLoaderService,
     private readonly router: Router,
     private readonly host: ElementRef<HTMLElement>,
     private readonly pictures: AvatarService,
@@ -113,7 +116,7 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.corrected?.unsubscribe();
-    this.timers.forEach((t) => clearTimeout(t));
+    this.typesetter.cancel();
   }
 
   get formula(): string {
@@ -217,11 +220,6 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
   }
 
   private typesetSoon(): void {
-    this.timers.push(
-      setTimeout(() => {
-        const el = this.host.nativeElement.querySelector('ion-content');
-        if (el) void this.tex.typeset([el]);
-      }, TYPESET_DELAY_MS),
-    );
+    this.typesetter.soon();
   }
 }

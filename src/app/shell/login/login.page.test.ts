@@ -169,7 +169,7 @@ describe('LoginPage', () => {
 
     expect(service.id).toBe(5);
     expect(service.Role).toBe('EMPLOYESS');
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/dash-board');
     fixture.detectChanges();
     expect(el.querySelector('.company')?.textContent).toBe('ABC School');
   });
@@ -246,7 +246,7 @@ describe('LoginPage', () => {
     await settle();
     http.expectNone(LIST_URL);
     await answerSignIn('https://abc.example/');
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/dash-board');
   });
 
   it('with nothing saved shows empty fields and fetches the company list', async () => {

@@ -400,7 +400,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     await this.saveLogin();
     void this.getListLanguage();
     this.signInDone();
-    await this.nav.navigateRoot('/home');
+    await this.nav.navigateRoot('/dash-board');
   }
 
   /** The saved login never holds the password; that goes to the secure store only when remembered. */

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  addCircleOutline,
   calendarOutline,
   chatbubblesOutline,
   checkboxOutline,
@@ -69,6 +70,7 @@ export class SideMenuComponent {
 
   constructor() {
     addIcons({
+      addCircleOutline,
       calendarOutline,
       chatbubblesOutline,
       checkboxOutline,

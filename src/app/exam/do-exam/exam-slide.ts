@@ -1,0 +1,152 @@
+import type { ServiceProvider } from '../../providers/service-provider';
+import type { QuizAnswer, QuizRecord } from '../../question/quiz.models';
+import { CheckMultiChoiceAnswer } from '../../question/players/choice-handler';
+import { restartedGame } from '../../question/players/game-handler';
+import type { GameCheck } from '../../question/players/game-player.component';
+import {
+  type AnswerValue,
+  type ChoiceSlide,
+  type GameSlide,
+  hasAnswer,
+  type SlideState,
+  type TextSlide,
+} from '../../question/players/kind-handler';
+import { restoreSlide } from '../../question/players/kind-handlers';
+import type { SlideHost, SlideInputs, SlidePlayer } from '../../question/players/slide-player';
+import { playerFor } from '../../question/players/slide-players';
+import { isSlideAnswered } from './do-exam.logic';
+
+/**
+ * The player screen's current slide: its question, its state as the kind's handler builds it, and what
+ * the slide's player may change. The screen around it adds the run, the countdown and the leaving.
+ */
+export abstract class ExamSlide implements SlideHost {
+  itemQa: QuizRecord | null = null;
+  page = 0;
+  /** Answered flag per question, as a choice tap or a check leaves it. */
+  array: boolean[] = [];
+  /** The verdict of the last check (or the correct flag of the last tapped choice). */
+  isCorrect = false;
+  /** The current slide's own state, built by its kind's handler from its stored answer. */
+  slide: SlideState = { family: 'none' };
+  /** The verdict panel after a check. */
+  showVerdict = false;
+
+  constructor(readonly service: ServiceProvider) {}
+
+  get answered(): boolean {
+    return isSlideAnswered(this.itemQa, this.slide);
+  }
+
+  /** Builds the slide's state afresh from its own stored answer, whatever the previous slide held. */
+  protected prepareSlide(stored: AnswerValue | undefined): void {
+    this.slide = restoreSlide(this.itemQa, hasAnswer(stored) ? stored : null);
+    if (this.slide.family === 'choice') this.array[this.page] = this.slide.isAnswerChecked;
+  }
+
+  abstract detailNotifytion(html: string | null | undefined): void;
+  abstract editDescription(): void;
+  abstract lockSwipes(on: boolean): void;
+  abstract onGameHint(): void;
+  abstract onLeave(release: () => void): void;
+
+  /** Keys the slide's players: a new question gets new players, never the previous slide's. */
+  get slideKey(): string {
+    return `${this.page}:${this.itemQa?.Code ?? ''}`;
+  }
+
+  /** The players kept for the whole run (the canvases), from the families its questions have. */
+  residents: SlidePlayer[] = [];
+
+  /** The player of the current slide's kind, if it has one. */
+  get shownPlayer(): SlidePlayer | null {
+    return playerFor(this.slide.family);
+  }
+
+  /** The current slide's own player; none for a kind kept for the run or without a player. */
+  get slidePlayer(): SlidePlayer | null {
+    const p = this.shownPlayer;
+    return p && !p.resident ? p : null;
+  }
+
+  private lastInputs: SlideInputs | null = null;
+
+  /** What every slide player is given; the same object until the slide, its question or the page changes. */
+  get slideInputs(): SlideInputs | undefined {
+    const question = this.itemQa;
+    if (!question) return undefined;
+    const last = this.lastInputs;
+    if (last && last.question === question && last.slide === this.slide && last.page === this.page) return last;
+    return (this.lastInputs = { question, slide: this.slide, key: this.slideKey, page: this.page, host: this });
+  }
+
+  protected get choice(): ChoiceSlide | null {
+    return this.slide.family === 'choice' ? this.slide : null;
+  }
+
+  protected get text(): TextSlide | null {
+    return this.slide.family === 'text' ? this.slide : null;
+  }
+
+  protected get gameSlide(): GameSlide | null {
+    return this.slide.family === 'game' ? this.slide : null;
+  }
+
+  get isAnswerChecked(): boolean {
+    return this.choice?.isAnswerChecked ?? false;
+  }
+
+  get fillAnswer(): string {
+    return this.text?.fillAnswer ?? '';
+  }
+
+  set fillAnswer(value: string) {
+    if (this.text) this.slide = { ...this.text, fillAnswer: value ?? '' };
+  }
+
+  get listUserResultGame(): unknown[] {
+    return this.gameSlide?.listUserResultGame ?? [];
+  }
+
+  CheckMultiChoiceAnswer(row: QuizAnswer, index: number): void {
+    const choice = this.choice;
+    if (!this.itemQa || !choice) return;
+    const tap = {
+      array: this.array,
+      current: this.page,
+      isAnswerChecked: choice.isAnswerChecked,
+      isCorrect: this.isCorrect,
+      singleChoiceIndex: choice.singleChoiceIndex,
+    };
+    CheckMultiChoiceAnswer(tap, this.itemQa, row, index);
+    this.slide = { ...choice, isAnswerChecked: tap.isAnswerChecked, singleChoiceIndex: tap.singleChoiceIndex };
+    this.isCorrect = tap.isCorrect;
+    this.showVerdict = false;
+  }
+
+  changeSlide(state: SlideState): void {
+    this.slide = state;
+    this.showVerdict = false;
+  }
+
+  setSlide(state: SlideState): void {
+    this.slide = state;
+  }
+
+  onGameChecked(result: GameCheck): void {
+    const game = this.gameSlide;
+    if (game) this.slide = { ...game, listUserResultGame: result.result, gameSolved: result.solved };
+  }
+
+  /** A restart takes back the last game check: the slide waits for the next one. */
+  onGameRestarted(): void {
+    const game = this.gameSlide;
+    if (game) this.changeSlide(restartedGame(game));
+  }
+
+  /** An answer file's address as the players load it: a relative one is on the host. */
+  mediaUrl(url: string | null | undefined): string {
+    const u = String(url ?? '').trim();
+    return /^(https?:|data:|blob:)/i.test(u) ? u : this.service.fileUrl(u);
+  }
+}
