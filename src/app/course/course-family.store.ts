@@ -1,5 +1,5 @@
 // The lists of the course family (course tab, learner's courses, teacher's courses) and the open action.
-import { ChangeDetectorRef, Injectable, OnDestroy } from '@angular/core';
+import { Injectable, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { UNIT_KEYS } from '../components/mapping/mapping.models';
@@ -63,20 +63,68 @@ export function lessonParamsOf(row: CourseListItem, keys: LessonKeys): LessonPar
 
 /**
  * The three lists of a family screen. The main and the assigned list keep a count each, so "Assigned [n]"
- * and its empty notice always describe the assigned list. Provided by the screen itself, so its change
- * detector is the screen's: each answer marks the screen.
+ * and its empty notice always describe the assigned list. Provided by each screen; the lists and counts are
+ * signals, so an answer redraws whoever shows them.
  */
 @Injectable()
 export class CourseFamilyStore implements OnDestroy {
-  ListCourse: CourseListItem[] = [];
-  listAssigned: CourseListItem[] = [];
-  listWatched: CourseListItem[] = [];
-  countCourse = 0;
-  countAssigned = 0;
-  countWatched = WATCHED_UNKNOWN;
+  private readonly listCourseState = signal<CourseListItem[]>([]);
+  get ListCourse(): CourseListItem[] {
+    return this.listCourseState();
+  }
+  set ListCourse(value: CourseListItem[]) {
+    this.listCourseState.set(value);
+  }
+  private readonly listAssignedState = signal<CourseListItem[]>([]);
+  get listAssigned(): CourseListItem[] {
+    return this.listAssignedState();
+  }
+  set listAssigned(value: CourseListItem[]) {
+    this.listAssignedState.set(value);
+  }
+  private readonly listWatchedState = signal<CourseListItem[]>([]);
+  get listWatched(): CourseListItem[] {
+    return this.listWatchedState();
+  }
+  set listWatched(value: CourseListItem[]) {
+    this.listWatchedState.set(value);
+  }
+  private readonly countCourseState = signal<number>(0);
+  get countCourse(): number {
+    return this.countCourseState();
+  }
+  set countCourse(value: number) {
+    this.countCourseState.set(value);
+  }
+  private readonly countAssignedState = signal<number>(0);
+  get countAssigned(): number {
+    return this.countAssignedState();
+  }
+  set countAssigned(value: number) {
+    this.countAssignedState.set(value);
+  }
+  private readonly countWatchedState = signal<number>(WATCHED_UNKNOWN);
+  get countWatched(): number {
+    return this.countWatchedState();
+  }
+  set countWatched(value: number) {
+    this.countWatchedState.set(value);
+  }
+  private readonly mainLoadedState = signal<boolean>(false);
   /** A list answered at least once: only then can its count say it is empty. */
-  mainLoaded = false;
-  assignedLoaded = false;
+  get mainLoaded(): boolean {
+    return this.mainLoadedState();
+  }
+  set mainLoaded(value: boolean) {
+    this.mainLoadedState.set(value);
+  }
+  private readonly assignedLoadedState = signal<boolean>(false);
+  get assignedLoaded(): boolean {
+    return this.assignedLoadedState();
+  }
+  set assignedLoaded(value: boolean) {
+    this.assignedLoadedState.set(value);
+  }
   /** Rows get `Progress` (the learner's list). */
   withProgress = false;
   readonly gate = CoinPurchaseFlow.forList(COURSE_PURCHASE);
@@ -88,13 +136,12 @@ export class CourseFamilyStore implements OnDestroy {
     readonly service: ServiceProvider,
     private readonly courses: CourseService,
     private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   /** Runs `load` again on each "RELOAD_LMS_LECTURE" until the screen is left. */
   reloadOnLectureChange(load: () => void): void {
     this.reloads?.unsubscribe();
-    this.reloads = this.service.subscribe('RELOAD_LMS_LECTURE', () => this.service.redrawAfter(load));
+    this.reloads = this.service.subscribe('RELOAD_LMS_LECTURE', load);
   }
 
   ngOnDestroy(): void {
@@ -107,7 +154,6 @@ export class CourseFamilyStore implements OnDestroy {
     this.ListCourse = rows;
     this.countCourse = rows.length;
     this.mainLoaded = true;
-    this.cdr.markForCheck();
   }
 
   async loadAssigned(): Promise<boolean> {
@@ -116,7 +162,6 @@ export class CourseFamilyStore implements OnDestroy {
     this.listAssigned = rows;
     this.countAssigned = rows.length;
     this.assignedLoaded = true;
-    this.cdr.markForCheck();
     return true;
   }
 
@@ -125,7 +170,6 @@ export class CourseFamilyStore implements OnDestroy {
     if (!rows) return;
     this.listWatched = rows;
     this.countWatched = rows.length;
-    this.cdr.markForCheck();
   }
 
   /** Opens the course on the lesson screen once the purchase gate lets it. */

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { openSubjectTree } from '../components/tree-category/open-subject-tree';
@@ -78,13 +78,49 @@ export class CoursewareList implements ListFormState {
   objectType = '';
   objectCode = '';
 
-  listFile: DocumentRow[] = [];
-  listFileRead: DocumentRow[] = [];
-  listFileAssigned: DocumentRow[] = [];
+  private readonly listFileState = signal<DocumentRow[]>([]);
+  get listFile(): DocumentRow[] {
+    return this.listFileState();
+  }
+  set listFile(value: DocumentRow[]) {
+    this.listFileState.set(value);
+  }
+  private readonly listFileReadState = signal<DocumentRow[]>([]);
+  get listFileRead(): DocumentRow[] {
+    return this.listFileReadState();
+  }
+  set listFileRead(value: DocumentRow[]) {
+    this.listFileReadState.set(value);
+  }
+  private readonly listFileAssignedState = signal<DocumentRow[]>([]);
+  get listFileAssigned(): DocumentRow[] {
+    return this.listFileAssignedState();
+  }
+  set listFileAssigned(value: DocumentRow[]) {
+    this.listFileAssignedState.set(value);
+  }
 
-  onlyRead = false;
-  onlyAssignment = false;
-  isSearch = false;
+  private readonly onlyReadState = signal<boolean>(false);
+  get onlyRead(): boolean {
+    return this.onlyReadState();
+  }
+  set onlyRead(value: boolean) {
+    this.onlyReadState.set(value);
+  }
+  private readonly onlyAssignmentState = signal<boolean>(false);
+  get onlyAssignment(): boolean {
+    return this.onlyAssignmentState();
+  }
+  set onlyAssignment(value: boolean) {
+    this.onlyAssignmentState.set(value);
+  }
+  private readonly isSearchState = signal<boolean>(false);
+  get isSearch(): boolean {
+    return this.isSearchState();
+  }
+  set isSearch(value: boolean) {
+    this.isSearchState.set(value);
+  }
   loading = false;
   isOpenModal = false;
 
@@ -98,17 +134,50 @@ export class CoursewareList implements ListFormState {
   totalPage = 1;
   totalPageRead = 1;
   totalPageAssigned = 1;
+  private readonly stoppedState = signal<Readonly<Record<ListName, boolean>>>({ file: false, read: false, assigned: false });
   /** A page that failed stops that list's endless scroll until it is reloaded. */
-  readonly stopped: Record<ListName, boolean> = { file: false, read: false, assigned: false };
+  get stopped(): Readonly<Record<ListName, boolean>> {
+    return this.stoppedState();
+  }
 
-  Count = 0;
+  private readonly countState = signal<number>(0);
+  get Count(): number {
+    return this.countState();
+  }
+  set Count(value: number) {
+    this.countState.set(value);
+  }
   countFile = 0;
-  countRead = 0;
-  countAssignment = 0;
+  private readonly countReadState = signal<number>(0);
+  get countRead(): number {
+    return this.countReadState();
+  }
+  set countRead(value: number) {
+    this.countReadState.set(value);
+  }
+  private readonly countAssignmentState = signal<number>(0);
+  get countAssignment(): number {
+    return this.countAssignmentState();
+  }
+  set countAssignment(value: number) {
+    this.countAssignmentState.set(value);
+  }
   countCategory = 0;
 
-  sltCategory: CategoryEntry | null = null;
-  sltSubject: FlatSubjectEntry | null = null;
+  private readonly sltCategoryState = signal<CategoryEntry | null>(null);
+  get sltCategory(): CategoryEntry | null {
+    return this.sltCategoryState();
+  }
+  set sltCategory(value: CategoryEntry | null) {
+    this.sltCategoryState.set(value);
+  }
+  private readonly sltSubjectState = signal<FlatSubjectEntry | null>(null);
+  get sltSubject(): FlatSubjectEntry | null {
+    return this.sltSubjectState();
+  }
+  set sltSubject(value: FlatSubjectEntry | null) {
+    this.sltSubjectState.set(value);
+  }
   sltObjectsType: CodeChoice | null = null;
   sltObject: CodeChoice | null = null;
   sltFileType: CodeChoice | null = null;
@@ -123,7 +192,13 @@ export class CoursewareList implements ListFormState {
   treeData: CategoryEntry[] = [];
   treeSubject: FlatSubjectEntry[] = [];
   treeDataNew: SubjectTreeNode[] = [];
-  listUser: UserChoice[] = [];
+  private readonly listUserState = signal<UserChoice[]>([]);
+  get listUser(): UserChoice[] {
+    return this.listUserState();
+  }
+  set listUser(value: UserChoice[]) {
+    this.listUserState.set(value);
+  }
   listObjectsType: CodeChoice[] = [];
   readonly listFileType: CodeChoice[] = FILE_TYPES.map((Code) => ({ Code, Name: Code }));
 
@@ -140,16 +215,26 @@ export class CoursewareList implements ListFormState {
   private readonly toast = inject(ToastService);
   private readonly modal = inject(ModalController);
   private readonly placeholder = inject(COURSEWARE_PLACEHOLDER);
-  /** The host's view (each host provides its own list): replies and dialogs are no template events, so the list marks it. */
-  private readonly hostView = inject(ChangeDetectorRef, { optional: true });
   /** A reload drops the answers of the loads it replaced, so a list never shows a page twice. */
   private readonly generation: Record<ListName, number> = { file: 0, read: 0, assigned: 0 };
+  private readonly appendingState = signal<Readonly<Record<ListName, boolean>>>({ file: false, read: false, assigned: false });
   /** A further page on its way; the scroll asks for no other meanwhile. */
-  readonly appending: Record<ListName, boolean> = { file: false, read: false, assigned: false };
+  get appending(): Readonly<Record<ListName, boolean>> {
+    return this.appendingState();
+  }
+  private readonly loadedState = signal<Readonly<Record<ListName, boolean>>>({ file: false, read: false, assigned: false });
   /** A list whose load has ended once (its empty state may show). */
-  readonly loaded: Record<ListName, boolean> = { file: false, read: false, assigned: false };
+  get loaded(): Readonly<Record<ListName, boolean>> {
+    return this.loadedState();
+  }
+  private readonly markedListState = signal<ListName | null>(null);
   /** The list whose row `index` is. */
-  markedList: ListName | null = null;
+  get markedList(): ListName | null {
+    return this.markedListState();
+  }
+  set markedList(value: ListName | null) {
+    this.markedListState.set(value);
+  }
   private reloads: Subscription | null = null;
   /** The category whose files the courseware list shows since a category pick; null for the courseware listing. */
   private shownCategory: string | null = null;
@@ -164,19 +249,22 @@ export class CoursewareList implements ListFormState {
   }
 
   private form(loader: ListLoader, page: number, length = this.Length, categoryArg = '') {
-    return listForm(loader, { ...this, userName: this.service.userName, page, Length: length }, categoryArg);
-  }
-
-  private redraw(): void {
-    this.hostView?.markForCheck();
+    // The spread copies fields only: the choices held in signals are named.
+    const state = {
+      ...this,
+      sltSubject: this.sltSubject,
+      sltCategory: this.sltCategory,
+      userName: this.service.userName,
+      page,
+      Length: length,
+    };
+    return listForm(loader, state, categoryArg);
   }
 
   // ------------------------------------------------------------------ start and end
 
   async start(): Promise<void> {
-    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_COURSE_WARE', () =>
-      this.service.redrawAfter(() => void this.reloadInView()),
-    );
+    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_COURSE_WARE', () => void this.reloadInView());
     if (!this.onlyDone) {
       if (!(await this.GetListFile())) void this.service.messageError(this.service.t('LMS_CHOOSE_SUBJECT.TS_NO_CONTENT'));
     } else {
@@ -215,9 +303,8 @@ export class CoursewareList implements ListFormState {
       got = null;
     }
     complete(event);
-    this.redraw();
     if (gen !== this.generation.file) return this.Count !== 0;
-    this.loaded.file = true;
+    this.loadedState.update((f) => ({ ...f, file: true }));
     if (!got) return this.pageFailed('file');
     this.Count = got.count;
     this.totalPage = pageCount(got.count, this.Length);
@@ -229,7 +316,7 @@ export class CoursewareList implements ListFormState {
   async GetListFileNew(event?: InfiniteEvent): Promise<boolean> {
     const gen = ++this.generation.file;
     this.page = 1;
-    this.stopped.file = false;
+    this.stoppedState.update((f) => ({ ...f, file: false }));
     this.shownCategory = null;
     let got: ReturnType<typeof pageOf>;
     try {
@@ -240,9 +327,8 @@ export class CoursewareList implements ListFormState {
       got = null;
     }
     complete(event);
-    this.redraw();
     if (gen !== this.generation.file) return false;
-    this.loaded.file = true;
+    this.loadedState.update((f) => ({ ...f, file: true }));
     if (!got) return false;
     this.Count = got.count;
     this.totalPage = pageCount(got.count, this.Length);
@@ -274,7 +360,7 @@ export class CoursewareList implements ListFormState {
     }
     complete(event);
     const current = gen === this.generation[which];
-    if (current) this.loaded[which] = true;
+    if (current) this.loadedState.update((f) => ({ ...f, [which]: true }));
     if (got && current) {
       const rows = got.rows.map((r) => classifyRow(r));
       this.countFile = got.count;
@@ -290,7 +376,6 @@ export class CoursewareList implements ListFormState {
     } else if (current) {
       this.pageFailed(which);
     }
-    this.redraw();
     if (read) await this.toast.dismissAllLoaders();
     else if (overlay) await this.toast.dismissToast();
     this.loading = true;
@@ -300,7 +385,7 @@ export class CoursewareList implements ListFormState {
 
   /** A page that did not come: the rows stay, the page is asked again only after a reload. */
   private pageFailed(which: ListName): false {
-    this.stopped[which] = true;
+    this.stoppedState.update((f) => ({ ...f, [which]: true }));
     if (which === 'file' && this.page > 1) this.page--;
     if (which === 'read' && this.pageRead > 1) this.pageRead--;
     if (which === 'assigned' && this.pageAssigned > 1) this.pageAssigned--;
@@ -325,8 +410,6 @@ export class CoursewareList implements ListFormState {
     this.indexCat = index;
     this.indexSlide = slide;
     this.gate.index = -1;
-    // The picked category's name shows while its files load.
-    this.redraw();
     const gen = ++this.generation.file;
     let got: ReturnType<typeof pageOf>;
     try {
@@ -334,11 +417,10 @@ export class CoursewareList implements ListFormState {
     } catch {
       got = null;
     }
-    this.redraw();
     // A category that did not come leaves the list, its page and its scroll as they were.
     if (gen !== this.generation.file || !got) return;
     this.page = 1;
-    this.stopped.file = false;
+    this.stoppedState.update((f) => ({ ...f, file: false }));
     this.shownCategory = code;
     this.Count = got.count;
     this.totalPage = pageCount(got.count, this.Length);
@@ -359,8 +441,7 @@ export class CoursewareList implements ListFormState {
   /** The endless scroll: the next page of the list in view, or of the list named. */
   async PreviousPage(event?: InfiniteEvent, list: ListName | null = this.listInView()): Promise<void> {
     if (this.isSearch || !list || this.stopped[list] || this.appending[list] || !this.hasMore(list)) return complete(event);
-    this.appending[list] = true;
-    this.redraw();
+    this.appendingState.update((f) => ({ ...f, [list]: true }));
     try {
       if (list === 'file') {
         this.page++;
@@ -373,8 +454,7 @@ export class CoursewareList implements ListFormState {
         await this.GetListFileAssigned(event);
       }
     } finally {
-      this.appending[list] = false;
-      this.redraw();
+      this.appendingState.update((f) => ({ ...f, [list]: false }));
     }
   }
 
@@ -400,7 +480,7 @@ export class CoursewareList implements ListFormState {
     this.generation.read++;
     this.listFileRead = [];
     this.pageRead = 1;
-    this.stopped.read = false;
+    this.stoppedState.update((f) => ({ ...f, read: false }));
     return this.GetListFileRead();
   }
 
@@ -408,7 +488,7 @@ export class CoursewareList implements ListFormState {
     this.generation.assigned++;
     this.listFileAssigned = [];
     this.pageAssigned = 1;
-    this.stopped.assigned = false;
+    this.stoppedState.update((f) => ({ ...f, assigned: false }));
     return this.GetListFileAssigned();
   }
 
@@ -420,7 +500,6 @@ export class CoursewareList implements ListFormState {
       await this.reloadRead();
     } finally {
       this.isSearch = false;
-      this.redraw();
     }
   }
 
@@ -432,7 +511,6 @@ export class CoursewareList implements ListFormState {
       await this.reloadAssigned();
     } finally {
       this.isSearch = false;
-      this.redraw();
     }
   }
 
@@ -446,7 +524,6 @@ export class CoursewareList implements ListFormState {
       else if (list === 'assigned') await this.reloadAssigned();
     } finally {
       this.isSearch = false;
-      this.redraw();
     }
   }
 
@@ -463,7 +540,6 @@ export class CoursewareList implements ListFormState {
     this.treeDataNew = [tree.root];
     const chosen = subjectAfterLoad(SUBJECT_TREE_VARIANTS.courseware, tree.flat, this.subjectCode);
     if (chosen) this.sltSubject = chosen;
-    this.redraw();
   }
 
   async GetTreeCategory(): Promise<void> {
@@ -477,7 +553,6 @@ export class CoursewareList implements ListFormState {
     this.countCategory = got.count;
     this.treeData = got.entries;
     this.sltCategory = got.chosen;
-    this.redraw();
   }
 
   /** The uploaders: the user and the users connected to the user. */
@@ -495,7 +570,6 @@ export class CoursewareList implements ListFormState {
       (u) => u && u.UserName && u.UserName !== this.service.userName,
     );
     this.listUser = [{ UserName: this.service.userName, GivenName: this.service.displayName }, ...others];
-    this.redraw();
   }
 
   GetObjectsType(): void {
@@ -536,14 +610,9 @@ export class CoursewareList implements ListFormState {
   }
 
   async open(action: OpenAction, file: DocumentRow, index: number, list: ListName = 'file'): Promise<boolean> {
-    try {
-      const opened = await this.gate.open(action, file, index);
-      if (opened) this.markedList = list;
-      return opened;
-    } finally {
-      // the gate's mark moves after its purchase dialog
-      this.redraw();
-    }
+    const opened = await this.gate.open(action, file, index);
+    if (opened) this.markedList = list;
+    return opened;
   }
 
   viewDocument(file: DocumentRow, index: number, list: ListName = 'file'): Promise<boolean> {
@@ -570,7 +639,6 @@ export class CoursewareList implements ListFormState {
   async downloadFile(file: DocumentRow): Promise<KeepOutcome> {
     const outcome = await this.kept.keepPicture(file);
     if (outcome === 'kept' || outcome === 'exists') this.onKept?.(file);
-    this.redraw();
     return outcome;
   }
 

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { CoinPurchaseFlow, COURSEWARE_PURCHASE } from '../dashboard/coin-purchase-flow';
 import type { EdmsFileRecord } from '../providers/document.models';
 import { FileSupportService } from '../providers/file-support.service';
@@ -14,8 +14,14 @@ export type OpenAction = 'viewDocument' | 'viewMedia' | 'editDocument' | 'readDo
 @Injectable()
 export class DocumentGate {
   readonly purchase = CoinPurchaseFlow.forList(COURSEWARE_PURCHASE);
+  private readonly indexState = signal<number>(-1);
   /** The row opened last; its name is marked. */
-  index = -1;
+  get index(): number {
+    return this.indexState();
+  }
+  set index(value: number) {
+    this.indexState.set(value);
+  }
   private readonly fileSupport = inject(FileSupportService);
 
   CheckOwnership(file: EdmsFileRecord): Promise<boolean> {

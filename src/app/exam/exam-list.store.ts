@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -34,21 +34,49 @@ export type InfiniteEvent = Event | { target: { complete(): void } };
 export class ExamListStore {
   /** The user's own tests only. */
   mine = false;
-  filter: QuizListFilter = defaultQuizFilter();
+  private readonly filterState = signal<QuizListFilter>(defaultQuizFilter());
+  get filter(): QuizListFilter {
+    return this.filterState();
+  }
+  set filter(value: QuizListFilter) {
+    this.filterState.set(value);
+  }
   readonly pager = new ListPager<ExamBankRow>((page) => this.loadPage(page));
-  countSharing = '0';
-  listSubject: UserSubjectRow[] = [];
-  sltSubject: UserSubjectRow | FlatSubjectEntry | null = null;
+  private readonly countSharingState = signal<string>('0');
+  get countSharing(): string {
+    return this.countSharingState();
+  }
+  set countSharing(value: string) {
+    this.countSharingState.set(value);
+  }
+  private readonly listSubjectState = signal<UserSubjectRow[]>([]);
+  get listSubject(): UserSubjectRow[] {
+    return this.listSubjectState();
+  }
+  set listSubject(value: UserSubjectRow[]) {
+    this.listSubjectState.set(value);
+  }
+  private readonly sltSubjectState = signal<UserSubjectRow | FlatSubjectEntry | null>(null);
+  get sltSubject(): UserSubjectRow | FlatSubjectEntry | null {
+    return this.sltSubjectState();
+  }
+  set sltSubject(value: UserSubjectRow | FlatSubjectEntry | null) {
+    this.sltSubjectState.set(value);
+  }
   treeData: FlatSubjectEntry[] = [];
   treeDataNew: SubjectTreeNode[] = [];
-  title = '';
+  private readonly titleState = signal<string>('');
+  get title(): string {
+    return this.titleState();
+  }
+  set title(value: string) {
+    this.titleState.set(value);
+  }
   indexExam = -1;
   isOpenModal = false;
   Url = '';
   MathPixResult: FormulaOcrReply | null = null;
   readonly gate = CoinPurchaseFlow.forList(EXAM_PURCHASE);
-  /** Marks the screen after an async change; the screen that provides the store sets it, else the shell is marked. */
-  redraw: () => void = () => this.service.redrawAfter(() => undefined);
   private busy = false;
   private shown = false;
   private reloads: Subscription | null = null;
@@ -82,7 +110,7 @@ export class ExamListStore {
     this.shown = true;
     if (!this.mine) void this.gate.refreshBalance();
     const reload = this.mine ? 'RELOAD_MY_EXAM' : 'RELOAD_BANK_EXAM';
-    this.reloads = this.service.subscribeOnce(this.reloads, reload, () => this.service.redrawAfter(() => void this.Search()));
+    this.reloads = this.service.subscribeOnce(this.reloads, reload, () => void this.Search());
     if (!this.pager.started) {
       await this.Search();
       if (!this.mine && this.rows.length === 0) void this.service.messageError(this.service.t('LMS_CHOOSE_SUBJECT.TS_NO_CONTENT'));
@@ -110,23 +138,15 @@ export class ExamListStore {
     return got;
   }
 
-  async Search(): Promise<void> {
-    // also called after a reply or a dialog: the emptied list and the spinner show at once
-    this.redraw();
-    try {
-      await this.pager.restart();
-    } finally {
-      this.redraw();
-    }
+  Search(): Promise<void> {
+    return this.pager.restart();
   }
 
   async loadMore(event?: InfiniteEvent): Promise<void> {
-    this.redraw();
     try {
       await this.pager.next();
     } finally {
       (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
-      this.redraw();
     }
   }
 
@@ -152,8 +172,6 @@ export class ExamListStore {
       if (!this.mine) this.sltSubject = this.listSubject.find((s) => s.Code === this.filter.subjectCode) ?? this.sltSubject;
     } catch {
       // the choices stay as they were
-    } finally {
-      this.redraw();
     }
   }
 
@@ -177,8 +195,6 @@ export class ExamListStore {
     this.sltSubject = entry;
     this.title = entry.Name;
     this.filter = { ...this.filter, subjectCode: entry.Code };
-    // the dialog's answer is no template event: the subject and the spinner show now
-    this.redraw();
     await this.Search();
   }
 
@@ -291,6 +307,5 @@ export class ExamListStore {
     if (!got?.reply) return;
     this.MathPixResult = got.reply;
     this.filter = { ...this.filter, txtLatext: recognisedText(got.reply) };
-    this.redraw();
   }
 }

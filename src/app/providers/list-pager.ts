@@ -1,5 +1,7 @@
 // A list filled page by page from a paged server action, shared by every endless list of the app.
 
+import { signal } from '@angular/core';
+
 /** Rows a page of the servers' lists holds unless a list asks for another length. */
 export const PAGE_LENGTH = 10;
 
@@ -24,17 +26,47 @@ export type PageLoader<Row> = (page: number) => Promise<{ rows: Row[]; count: nu
  * the rows of two searches never mix.
  */
 export class ListPager<Row> {
-  rows: Row[] = [];
-  /** The page last asked for (1 first). */
-  CurrentPage = 1;
-  /** Number of rows in all pages, as the last reply said. */
-  total = 0;
-  isSearch = false;
-  /** Why the last page asked for could not be shown (cleared by the next request); null when it came. */
-  failure: unknown = null;
+  // Signals behind the members: a screen that shows them redraws when a page lands, with no mark of its own.
+  private readonly rowsState = signal<Row[]>([]);
+  private readonly pageState = signal(1);
+  private readonly totalState = signal(0);
+  private readonly searching = signal(false);
+  private readonly failureState = signal<unknown>(null);
+  private readonly appendingPage = signal(false);
+  private readonly ended = signal(false);
   private generation = 0;
-  private appendingPage = false;
-  private ended = false;
+
+  get rows(): Row[] {
+    return this.rowsState();
+  }
+  set rows(value: Row[]) {
+    this.rowsState.set(value);
+  }
+
+  /** The page last asked for (1 first). */
+  get CurrentPage(): number {
+    return this.pageState();
+  }
+  set CurrentPage(value: number) {
+    this.pageState.set(value);
+  }
+
+  /** Number of rows in all pages, as the last reply said. */
+  get total(): number {
+    return this.totalState();
+  }
+
+  get isSearch(): boolean {
+    return this.searching();
+  }
+  set isSearch(value: boolean) {
+    this.searching.set(value);
+  }
+
+  /** Why the last page asked for could not be shown (cleared by the next request); null when it came. */
+  get failure(): unknown {
+    return this.failureState();
+  }
 
   constructor(
     private readonly load: PageLoader<Row>,
@@ -48,45 +80,45 @@ export class ListPager<Row> {
 
   /** True while another page may follow. */
   get hasMore(): boolean {
-    return !this.ended;
+    return !this.ended();
   }
 
   /** True while a further page is on its way. */
   get appending(): boolean {
-    return this.appendingPage;
+    return this.appendingPage();
   }
 
   /** Asks the failed page again: the first page restarts the list, a later one is appended. */
   retry(): Promise<void> {
-    return this.rows.length === 0 ? this.restart() : this.next();
+    return this.rowsState().length === 0 ? this.restart() : this.next();
   }
 
   async restart(): Promise<void> {
     const gen = ++this.generation;
-    this.isSearch = true;
-    this.CurrentPage = 1;
-    this.rows = [];
-    this.ended = false;
-    this.appendingPage = false;
-    this.failure = null;
+    this.searching.set(true);
+    this.pageState.set(1);
+    this.rowsState.set([]);
+    this.ended.set(false);
+    this.appendingPage.set(false);
+    this.failureState.set(null);
     try {
       await this.fetch(gen, 1);
     } finally {
-      if (gen === this.generation) this.isSearch = false;
+      if (gen === this.generation) this.searching.set(false);
     }
   }
 
   /** The next page, appended; does nothing while a page is on its way or when every page is shown. */
   async next(): Promise<void> {
     // An empty list has no page to continue from: a restart asks for the first one.
-    if (this.ended || this.appendingPage || this.isSearch || this.rows.length === 0) return;
+    if (this.ended() || this.appendingPage() || this.searching() || this.rowsState().length === 0) return;
     const gen = this.generation;
-    this.appendingPage = true;
-    this.failure = null;
+    this.appendingPage.set(true);
+    this.failureState.set(null);
     try {
       await this.fetch(gen, this.CurrentPage + 1);
     } finally {
-      if (gen === this.generation) this.appendingPage = false;
+      if (gen === this.generation) this.appendingPage.set(false);
     }
   }
 
@@ -102,12 +134,13 @@ export class ListPager<Row> {
     if (gen !== this.generation) return;
     if (!got) {
       // Shown with a retry; the endless scroll does not ask again by itself.
-      this.failure = pageFailure(failure) ?? new UnreadablePage(null);
+      this.failureState.set(pageFailure(failure) ?? new UnreadablePage(null));
       return;
     }
-    this.CurrentPage = page;
-    this.total = got.count;
-    this.rows = [...this.rows, ...got.rows];
-    if (got.rows.length < this.length || this.rows.length >= got.count) this.ended = true;
+    const rows = [...this.rowsState(), ...got.rows];
+    this.pageState.set(page);
+    this.totalState.set(got.count);
+    this.rowsState.set(rows);
+    if (got.rows.length < this.length || rows.length >= got.count) this.ended.set(true);
   }
 }

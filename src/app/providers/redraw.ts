@@ -2,9 +2,9 @@ import { ApplicationRef, inject, Injectable } from '@angular/core';
 
 /**
  * The app runs without zone.js, so nothing redraws by itself after a reply, a timer, a socket event or a
- * plugin callback. Screens mark their own view; this marks everything under the app shell, for state held
- * in services and for callbacks that reach no component. Overlays created by a controller are views of
- * their own and mark themselves.
+ * plugin callback. State that templates read lives in signals and redraws its readers. This marks
+ * everything under the app shell, only for callbacks that write plain state no component owns (the
+ * keyboard flag, the room's socket events, the role the root's menu binding reads).
  */
 @Injectable({ providedIn: 'root' })
 export class Redraw {

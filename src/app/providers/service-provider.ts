@@ -422,11 +422,10 @@ export class ServiceProvider {
         sub.unsubscribe();
         reject(new TransportError(0, 'aborted'));
       };
-      // What a reply changes in services shows without each screen marking itself.
       const sub = reply.pipe(take(1)).subscribe({
-        next: (value) => this.redraw.after(() => resolve(value)),
-        error: (e) => this.redraw.after(() => reject(toTransportError(e))),
-        complete: () => this.redraw.after(() => reject(new TransportError(0, 'no reply'))),
+        next: (value) => resolve(value),
+        error: (e) => reject(toTransportError(e)),
+        complete: () => reject(new TransportError(0, 'no reply')),
       });
       sub.add(() => signal?.removeEventListener('abort', onAbort));
       signal?.addEventListener('abort', onAbort, { once: true });
@@ -472,7 +471,7 @@ export class ServiceProvider {
   // ------------------------------------------------------------------ event bus
 
   publish<K extends AppEventName>(name: K, ...data: EventPayloadArgs<K>): void {
-    this.redraw.after(() => this.channels.get(name)?.next(data[0]));
+    this.channels.get(name)?.next(data[0]);
   }
 
   subscribe<K extends AppEventName>(name: K, handler: (data: AppEvents[K]) => void): Subscription {
@@ -711,7 +710,10 @@ export class ServiceProvider {
 
   modalLeaveAnimation = (baseEl: HTMLElement) => this.modalEnterAnimation(baseEl).direction('reverse');
 
-  /** Runs a callback from outside any template event (plugin, timer, event bus), then redraws the screens. */
+  /**
+   * Runs a callback that writes plain state no component owns, then marks the whole app. A reply or an
+   * event redraws nothing by itself: what a screen shows after one is held in signals.
+   */
   redrawAfter<T>(fn: () => T): T {
     return this.redraw.after(fn);
   }

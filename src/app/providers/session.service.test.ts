@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { AppStorageService, MemoryAppStorage } from './app-storage.service';
@@ -172,5 +173,34 @@ describe('SessionService', () => {
     expect(session.counters.countNotiTask).toBe(4);
     expect(session.counters.countNotiQuiz).toBe(0);
     expect(session.counters.countNotiExam).toBe(0);
+  });
+
+  // A writer that changes the record in place would leave every computed (and every template) on the old value.
+  it.each<[string, (s: SessionService) => void | Promise<unknown>, (s: SessionService) => unknown, unknown]>([
+    ['sign-in', (s) => s.signIn(ok(USER), CREDENTIALS), (s) => s.userSignal().displayName, 'An Nguyen'],
+    ['sign-in host', (s) => s.signIn(ok(USER), CREDENTIALS), (s) => s.hostSignal(), 'https://abc.example/'],
+    ['one field', (s) => s.setField('Email', 'b@x'), (s) => s.userSignal().Email, 'b@x'],
+    ['role', (s) => s.takeRole(1), (s) => s.roleSignal(), 'DIRECT'],
+    ['counter', (s) => s.setCounter('countNotiExam', 3), (s) => s.countersSignal().countNotiExam, 3],
+    ['restored counters', (s) => s.restoreCounters({ countNotiTask: 4 }), (s) => s.countersSignal().countNotiTask, 4],
+    ['balance', (s) => s.setBalance(12), (s) => s.balanceSignal(), 12],
+    ['host', (s) => s.useHost('https://c.example/'), (s) => s.hostSignal(), 'https://c.example/'],
+  ])('a derived value follows the %s', async (_name, write, read, expected) => {
+    const { session } = setup();
+    const derived = computed(() => read(session));
+    derived();
+    await write(session);
+    expect(derived()).toEqual(expected);
+  });
+
+  it('signing out shows at once as signed out with zero counters', async () => {
+    const { session } = setup();
+    await session.signIn(ok(USER), CREDENTIALS);
+    session.setCounter('countNotiTask', 2);
+    const signedIn = computed(() => session.signedInSignal());
+    const task = computed(() => session.countersSignal().countNotiTask);
+    expect([signedIn(), task()]).toEqual([true, 2]);
+    session.signOut();
+    expect([signedIn(), task()]).toEqual([false, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { computed, Injectable, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AppStorageService } from './app-storage.service';
 import { ServerReply } from './server-reply';
@@ -76,40 +76,53 @@ function text(v: unknown): string {
 /**
  * The one owner of the session: the signed-in user, the company host, the role and the unread counters.
  * Everything else reads them (the shared service through its accessors); only this service writes them.
+ *
+ * Each piece is a signal (`userSignal`, `roleSignal`, `hostSignal`, `countersSignal`, `balanceSignal`), so a
+ * template that reads it, directly or through a getter such as `user` or the shared service's accessors,
+ * redraws when it changes. Writes replace the record instead of changing it in place, or nothing would notify.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
-  private userState: SessionUser = blankUser();
-  private counterState: NotificationCounters = zeroCounters();
-  private hostAddress = environment.adminServer;
+  private readonly userState = signal<Readonly<SessionUser>>(blankUser());
+  private readonly counterState = signal<Readonly<NotificationCounters>>(zeroCounters());
+  private readonly hostAddress = signal(environment.adminServer);
   /** Coins of the signed-in user; null until the server has said (unknown is never 0). */
-  private balanceState: number | null = null;
+  private readonly balanceState = signal<number | null>(null);
+
+  readonly userSignal = this.userState.asReadonly();
+  readonly countersSignal = this.counterState.asReadonly();
+  readonly hostSignal = this.hostAddress.asReadonly();
+  readonly balanceSignal = this.balanceState.asReadonly();
+  readonly roleSignal = computed(() => this.userState().Role);
+  readonly signedInSignal = computed(() => {
+    const id = this.userState().id;
+    return id !== '' && id !== null && id !== undefined;
+  });
 
   constructor(private readonly storage: AppStorageService) {}
 
   get user(): Readonly<SessionUser> {
-    return this.userState;
+    return this.userState();
   }
 
   get counters(): Readonly<NotificationCounters> {
-    return this.counterState;
+    return this.counterState();
   }
 
   get host(): string {
-    return this.hostAddress;
+    return this.hostAddress();
   }
 
   get balance(): number | null {
-    return this.balanceState;
+    return this.balanceState();
   }
 
   setBalance(value: number | null): void {
-    this.balanceState = value;
+    this.balanceState.set(value);
   }
 
   isSignedIn(): boolean {
-    const id = this.userState.id;
-    return id !== '' && id !== null && id !== undefined;
+    return this.signedInSignal();
   }
 
   /**
@@ -122,25 +135,28 @@ export class SessionService {
     const { signedInUser } = await import('./shell.schemas');
     const u = signedInUser(reply);
     if (!u) return false;
-    if (credentials.host) this.hostAddress = credentials.host;
-    const s = this.userState;
-    s.id = u.Id;
-    s.Role = '';
-    this.balanceState = null;
-    s.userName = text(u.UserName);
-    s.displayName = text(u.GivenName);
-    s.Email = text(u.Email);
-    s.phone = text(u.PhoneNumber);
-    s.img = text(u.Picture);
-    s.TypeStaff = text(u.TypeStaff);
-    s.Gender = typeof u.Gender === 'number' ? u.Gender : text(u.Gender);
-    s.UserType = Number(u.UserType ?? 0) || 0;
-    s.isTutorVexa = Number(u.isTutorVexa ?? 0) || 0;
-    s.IsAllData = Number(u.IsAllData ?? 0) || 0;
-    if (u.AppCode && typeof u.AppCode === 'string') s.AppCode = u.AppCode;
-    s.Password = credentials.password;
-    s.checkpass = credentials.remember;
-    s.txtPinCode = credentials.pinCode;
+    if (credentials.host) this.hostAddress.set(credentials.host);
+    const before = this.userState();
+    this.balanceState.set(null);
+    this.userState.set({
+      ...before,
+      id: u.Id,
+      Role: '',
+      userName: text(u.UserName),
+      displayName: text(u.GivenName),
+      Email: text(u.Email),
+      phone: text(u.PhoneNumber),
+      img: text(u.Picture),
+      TypeStaff: text(u.TypeStaff),
+      Gender: typeof u.Gender === 'number' ? u.Gender : text(u.Gender),
+      UserType: Number(u.UserType ?? 0) || 0,
+      isTutorVexa: Number(u.isTutorVexa ?? 0) || 0,
+      IsAllData: Number(u.IsAllData ?? 0) || 0,
+      AppCode: u.AppCode && typeof u.AppCode === 'string' ? u.AppCode : before.AppCode,
+      Password: credentials.password,
+      checkpass: credentials.remember,
+      txtPinCode: credentials.pinCode,
+    });
     this.storage.set(SESSION_OPEN_KEY, true).catch((e) => console.error(SESSION_OPEN_KEY, e));
     return true;
   }
@@ -152,16 +168,15 @@ export class SessionService {
    */
   signOut(): void {
     this.storage.remove(SESSION_OPEN_KEY).catch((e) => console.error(SESSION_OPEN_KEY, e));
-    this.userState.id = '';
-    this.userState.Password = '';
-    this.balanceState = null;
+    this.userState.update((u) => ({ ...u, id: '', Password: '' }));
+    this.balanceState.set(null);
     this.resetCounters();
   }
 
   /** Zeroes the counters now; the two writes are not waited for and a failed one is only logged. */
   resetCounters(): NotificationCounters {
-    this.counterState = zeroCounters();
-    const stored = { ...this.counterState };
+    this.counterState.set(zeroCounters());
+    const stored = { ...this.counterState() };
     this.storage.set('countNotification', stored).catch((e) => console.error('countNotification', e));
     this.storage.set('listNotification', []).catch((e) => console.error('listNotification', e));
     return stored;
@@ -169,30 +184,32 @@ export class SessionService {
 
   /** The company chosen on the login screen (or the product's server): requests go there from now on. */
   useHost(address: string): void {
-    this.hostAddress = address;
+    this.hostAddress.set(address);
   }
 
   /** The role check's answer: `ID` 0 is "EMPLOYESS", 1 "DIRECT", any other leaves the role. */
   takeRole(id: unknown): void {
-    if (id === 0) this.userState.Role = 'EMPLOYESS';
-    else if (id === 1) this.userState.Role = 'DIRECT';
+    if (id === 0) this.setField('Role', 'EMPLOYESS');
+    else if (id === 1) this.setField('Role', 'DIRECT');
   }
 
   /** Counters saved at the last run; entries that are not numbers are skipped. */
   restoreCounters(saved: Partial<Record<CounterField, unknown>> | null | undefined): void {
     if (!saved) return;
+    const next = { ...this.counterState() };
     for (const k of NOTIFICATION_COUNTER_KEYS) {
       const v = saved[k];
-      if (typeof v === 'number') this.counterState[k] = v;
+      if (typeof v === 'number') next[k] = v;
     }
+    this.counterState.set(next);
   }
 
   /** One field, for the profile update and the screens that move a counter; the shared service's setters land here. */
   setField<K extends SessionField>(field: K, value: SessionUser[K]): void {
-    this.userState[field] = value;
+    this.userState.update((u) => ({ ...u, [field]: value }));
   }
 
   setCounter(field: CounterField, value: number): void {
-    this.counterState[field] = value;
+    this.counterState.update((c) => ({ ...c, [field]: value }));
   }
 }

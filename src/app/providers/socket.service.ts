@@ -59,7 +59,8 @@ export class SocketService {
   }
 
   /**
-   * Listens to an event; the screens redraw after its handler. Returns the removal of this one handler,
+   * Listens to an event; the screens redraw after its handler (the room's handlers write plain state of a
+   * service that no component owns, so the whole app is marked). Returns the removal of this one handler,
    * usable at once (before the client has loaded too); handlers stay across disconnect and reconnect.
    */
   on(event: SocketEventName, handler: SocketHandler): () => void {

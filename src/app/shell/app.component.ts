@@ -197,6 +197,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     } catch (e) {
       console.error('sign-in after reload', e);
     } finally {
+      // the menu is made in the root's own check, which a signal read elsewhere does not run
       this.cdr.markForCheck();
     }
   }
@@ -215,7 +216,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     try {
       await flow.handleTap(payload);
     } finally {
-      // the sign-in ends after storage reads and replies: the menu (made at the next check) and the names follow
+      // the menu is made in the root's own check, which a signal read elsewhere does not run
       this.cdr.markForCheck();
     }
   }
@@ -240,7 +241,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     } catch (e) {
       console.error('restore settings', e);
     } finally {
-      // the menu's stream switch and the counters on screen read what was restored
+      // the menu's stream switch reads the shared service's plain flag, which no signal carries
       this.cdr.markForCheck();
     }
   }

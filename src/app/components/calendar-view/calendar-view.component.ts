@@ -1,7 +1,6 @@
 // The one calendar of the app: month, week and day views over a list of timed events.
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   EventEmitter,
   inject,
@@ -9,6 +8,7 @@ import {
   OnChanges,
   OnInit,
   Output,
+  signal,
   SimpleChanges,
   ViewChild,
 } from '@angular/core';
@@ -90,26 +90,24 @@ export class CalendarViewComponent implements OnInit, OnChanges {
 
   @ViewChild(FullCalendarComponent) calendar?: FullCalendarComponent;
 
-  options: CalendarOptions = this.buildOptions();
+  readonly options = signal<CalendarOptions>(this.buildOptions());
   /** Drawn once the app language's locale is in, so the header never flashes in English first. */
-  ready = false;
+  readonly ready = signal(false);
 
   private readonly service = inject(ServiceProvider, { optional: true });
-  private readonly changes = inject(ChangeDetectorRef);
   private locale: LocaleInput | null = null;
 
   ngOnInit(): void {
     void calendarLocale(this.service?.language).then((locale) => {
       this.locale = locale;
-      this.options = this.buildOptions();
-      this.ready = true;
-      this.changes.markForCheck();
+      this.options.set(this.buildOptions());
+      this.ready.set(true);
     });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['mode'] && !changes['mode'].firstChange) this.calendar?.getApi().changeView(VIEWS[this.mode]);
-    this.options = this.buildOptions();
+    this.options.set(this.buildOptions());
   }
 
   private buildOptions(): CalendarOptions {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, Output, ViewChild, signal } from '@angular/core';
 import { IonModal } from '@ionic/angular';
 import type QuillType from 'quill';
 import type { EditorFileLoader } from '../../providers/upload-adapter';
@@ -51,9 +51,27 @@ export class CommentSdkComponent {
 
   @ViewChild(IonModal) modal?: IonModal;
 
-  isOpen = false;
-  libraries: EditorLibraries | null = null;
-  modules: Record<string, unknown> = {};
+  private readonly isOpenState = signal<boolean>(false);
+  get isOpen(): boolean {
+    return this.isOpenState();
+  }
+  set isOpen(value: boolean) {
+    this.isOpenState.set(value);
+  }
+  private readonly librariesState = signal<EditorLibraries | null>(null);
+  get libraries(): EditorLibraries | null {
+    return this.librariesState();
+  }
+  set libraries(value: EditorLibraries | null) {
+    this.librariesState.set(value);
+  }
+  private readonly modulesState = signal<Record<string, unknown>>({});
+  get modules(): Record<string, unknown> {
+    return this.modulesState();
+  }
+  set modules(value: Record<string, unknown>) {
+    this.modulesState.set(value);
+  }
   private quill: Quill | null = null;
   /** The picture last tapped in the text: the one whose formula is asked for. */
   private pickedImage = -1;
@@ -64,7 +82,6 @@ export class CommentSdkComponent {
   async openModal(): Promise<void> {
     this.isOpen = true;
     this.pickedImage = -1;
-    this.cd.markForCheck();
     try {
       this.libraries ??= await loadEditorLibraries();
       this.modules = {
@@ -75,7 +92,6 @@ export class CommentSdkComponent {
     } catch (e) {
       console.error('editor', e);
     }
-    this.cd.markForCheck();
   }
 
   editorCreated(quill: Quill): void {
@@ -222,6 +238,7 @@ export class CommentSdkComponent {
               .upload()
               .then((r) => quill.insertEmbed(at++, 'image', r.default, 'user'))
               .catch((e) => failed(e))
+              // the upload's reply writes into the editor's own model, which is no signal
               .finally(() => this.cd.markForCheck());
           }
         };

@@ -30,6 +30,20 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 describe('FileUploaderComponent', () => {
   afterEach(() => vi.useRealTimers());
 
+  it('an earlier upload ending later leaves the later upload shown', async () => {
+    const { cmp, files, http } = setup();
+    files.upload({ file: new Blob(['a']), fileName: 'first.pdf', url: URL, fields: [] });
+    files.upload({ file: new Blob(['b']), fileName: 'second.pdf', url: URL, fields: [] });
+    const [first, second] = http.match(URL);
+    first.event({ type: 1, loaded: 1, total: 2 });
+    first.flush('{"Error":false}');
+    await tick();
+    expect(cmp.row()).toMatchObject({ fileName: 'second.pdf', status: 'uploading', progress: 0 });
+    second.flush('{"Error":false}');
+    await tick();
+    expect(cmp.row()).toMatchObject({ fileName: 'second.pdf', status: 'success' });
+  });
+
   it('sends the file with its fields, shows progress and ends in success', async () => {
     const { cmp, outcome, progress, files, http, fixture } = setup();
     files.upload({ file: new Blob(['abc']), fileName: 'notes.final.pdf', url: URL, fields: [['CreatedBy', 'an']] });
@@ -38,13 +52,13 @@ describe('FileUploaderComponent', () => {
     expect([...form.keys()]).toEqual(['file', 'CreatedBy']);
     req.event({ type: 1, loaded: 1, total: 4 });
     fixture.detectChanges();
-    expect(cmp.row).toMatchObject({ baseName: 'notes.final', extension: 'pdf', status: 'uploading', progress: 25 });
+    expect(cmp.row()).toMatchObject({ baseName: 'notes.final', extension: 'pdf', status: 'uploading', progress: 25 });
     expect(fixture.nativeElement.querySelector('progress')).not.toBeNull();
     req.flush('{"Error":false}');
     await tick();
     expect(progress).toEqual([25]);
     expect(outcome).toEqual(['success']);
-    expect(cmp.row?.status).toBe('success');
+    expect(cmp.row()?.status).toBe('success');
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('.status')?.textContent).toBe('success');
     expect(fixture.nativeElement.querySelector('progress')).toBeNull();
@@ -60,7 +74,7 @@ describe('FileUploaderComponent', () => {
     answer(http.expectOne(URL));
     await tick();
     expect(outcome).toEqual(['failed']);
-    expect(cmp.row?.status).toBe('failed');
+    expect(cmp.row()?.status).toBe('failed');
   });
 
   it('an aborted upload is cancelled and ends in failure', async () => {
@@ -72,7 +86,7 @@ describe('FileUploaderComponent', () => {
     await tick();
     expect(req.cancelled).toBe(true);
     expect(outcome).toEqual(['failed']);
-    expect(cmp.row?.status).toBe('failed');
+    expect(cmp.row()?.status).toBe('failed');
   });
 
   it('an upload with nothing moving for the upload time-out ends in failure', async () => {
@@ -83,6 +97,6 @@ describe('FileUploaderComponent', () => {
     await vi.advanceTimersByTimeAsync(environment.uploadTimeoutMs);
     expect(req.cancelled).toBe(true);
     expect(outcome).toEqual(['failed']);
-    expect(cmp.row?.status).toBe('failed');
+    expect(cmp.row()?.status).toBe('failed');
   });
 });

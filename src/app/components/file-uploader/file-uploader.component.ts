@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, OnDestroy, OnInit, Output, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { FileSupportService, UploadRequest } from '../../providers/file-support.service';
 import { isNotRefused } from '../../providers/server-reply';
@@ -39,14 +39,14 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
   @Output() readonly onUploadFailed = new EventEmitter<void>();
   @Output() readonly onUploadProgress = new EventEmitter<number>();
 
-  row: UploadRow | null = null;
+  /** The latest upload's row; a new record on each change, and only while no later upload replaced it. */
+  readonly row = signal<UploadRow | null>(null);
   private sub?: Subscription;
   private readonly running = new Set<AbortController>();
 
   constructor(
     private readonly fileSupport: FileSupportService,
     private readonly service: ServiceProvider,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -60,10 +60,13 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
 
   private async start(req: UploadRequest): Promise<void> {
     const { baseName, extension } = splitFileName(req.fileName);
-    const row: UploadRow = { fileName: req.fileName, baseName, extension, size: req.file.size, status: 'uploading', progress: 0 };
-    this.row = row;
-    // Requests come from the file service, not from this view's events.
-    this.cdr.markForCheck();
+    let row: UploadRow = { fileName: req.fileName, baseName, extension, size: req.file.size, status: 'uploading', progress: 0 };
+    this.row.set(row);
+    const change = (patch: Partial<UploadRow>) => {
+      const next = { ...row, ...patch };
+      if (this.row() === row) this.row.set(next);
+      row = next;
+    };
     const form = new FormData();
     form.append('file', req.file, req.fileName);
     for (const [k, v] of req.fields) form.append(k, v);
@@ -76,8 +79,7 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
       const reply = await this.service.upload<unknown>(req.url, form, {
         signal: controller.signal,
         onProgress: (percent) => {
-          row.progress = percent;
-          this.cdr.markForCheck();
+          change({ progress: percent });
           this.onUploadProgress.emit(percent);
         },
       });
@@ -88,8 +90,7 @@ export class FileUploaderComponent implements OnInit, OnDestroy {
       this.running.delete(controller);
       req.signal?.removeEventListener('abort', abort);
     }
-    row.status = ok ? 'success' : 'failed';
-    this.cdr.markForCheck();
+    change({ status: ok ? 'success' : 'failed' });
     if (ok) this.onUploadSuccess.emit();
     else this.onUploadFailed.emit();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, ViewChild, signal } from '@angular/core';
 import { IonContent, IonModal } from '@ionic/angular';
 import { ServiceProvider } from '../../providers/service-provider';
 
@@ -10,23 +10,24 @@ import { ServiceProvider } from '../../providers/service-provider';
   styleUrl: './item-sheet.component.scss',
 })
 export class ItemSheetComponent {
-  description_html = '';
+  private readonly description_htmlState = signal<string>('');
+  get description_html(): string {
+    return this.description_htmlState();
+  }
+  set description_html(value: string) {
+    this.description_htmlState.set(value);
+  }
   /** The sheet is shown over the page, without a card-style presenting element. */
   presentingElement: HTMLElement | undefined = undefined;
 
   @ViewChild(IonModal) modal?: IonModal;
   @ViewChild(IonContent, { read: ElementRef }) content?: ElementRef<HTMLElement>;
 
-  constructor(
-    readonly service: ServiceProvider,
-    private readonly cdr: ChangeDetectorRef,
-  ) {}
+  constructor(readonly service: ServiceProvider) {}
 
   /** Sets the description and presents the sheet. */
   async open(html: string): Promise<void> {
     this.description_html = html ?? '';
-    // Holders may open it from a reply or a timer, not only from a tap.
-    this.cdr.markForCheck();
     await this.modal?.present();
   }
 

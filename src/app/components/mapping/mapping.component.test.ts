@@ -1,4 +1,3 @@
-import type { ChangeDetectorRef } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { fakeServiceProvider } from '../../testing/fake-service';
 import type { ServiceProvider } from '../../providers/service-provider';
@@ -7,10 +6,7 @@ import { isNumberKey } from './mapping.models';
 
 function dialog(mode: MappingComponent['mode']) {
   const fake = fakeServiceProvider();
-  const d = new MappingComponent(
-    fake.service as unknown as ServiceProvider,
-    { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
-  );
+  const d = new MappingComponent(fake.service as unknown as ServiceProvider);
   d.mode = mode;
   const got: Record<string, unknown[]> = { updating: [], json: [], properties: [] };
   d.onFinishUpdating.subscribe((p) => got['updating'].push(p));

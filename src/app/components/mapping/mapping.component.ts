@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, signal } from '@angular/core';
 import { ServiceProvider } from '../../providers/service-provider';
 import {
   CodeName,
@@ -46,17 +46,20 @@ export class MappingComponent {
   readonly listUnit: CodeName[];
   readonly listLevel: CodeName[];
 
-  isOpen = false;
+  private readonly isOpenState = signal<boolean>(false);
+  get isOpen(): boolean {
+    return this.isOpenState();
+  }
+  set isOpen(value: boolean) {
+    this.isOpenState.set(value);
+  }
 
   @Output() readonly onFinishUpdating = new EventEmitter<MappingPayload>();
   @Output() readonly onFinishUpdatingJson = new EventEmitter<DrawingNamePayload>();
   /** The question-properties mode hands its four values back here. */
   @Output() readonly onFinishProperties = new EventEmitter<QuestionPropertiesPayload>();
 
-  constructor(
-    private readonly service: ServiceProvider,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
+  constructor(private readonly service: ServiceProvider) {
     this.listUnit = UNIT_KEYS.map(([Code, key]) => ({ Code, Name: service.t(key) }));
     this.listLevel = LEVEL_KEYS.map(([Code, key]) => ({ Code, Name: service.t(key) }));
   }
@@ -65,10 +68,9 @@ export class MappingComponent {
     return this.action === 'ADD' || this.action === 'UPDATE';
   }
 
-  /** Openers write the fields, then open; also from a reply or a timer, so the sheet marks itself. */
+  /** Openers write the fields, then open (also from a reply or a timer): the open flag is a signal. */
   openModal(): void {
     this.isOpen = true;
-    this.cdr.markForCheck();
   }
 
   close(): void {

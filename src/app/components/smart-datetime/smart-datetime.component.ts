@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnChanges, Output } from '@angular/core';
+import { Component, EventEmitter, inject, Input, OnChanges, Output, signal } from '@angular/core';
 import { ServiceProvider } from '../../providers/service-provider';
 import { DateFieldKind, fieldText, pickedValue, pickerLocale, readTyped } from './smart-datetime.logic';
 
@@ -62,11 +62,22 @@ export class SmartDatetimeComponent implements OnChanges {
   @Input() kind: DateFieldKind = 'date-time';
   @Output() readonly valueChange = new EventEmitter<string>();
 
+  private readonly textState = signal<string>('');
   /** What the field shows: the value in the app's format, or what is being typed. */
-  text = '';
-  picking = false;
+  get text(): string {
+    return this.textState();
+  }
+  set text(value: string) {
+    this.textState.set(value);
+  }
+  private readonly pickingState = signal<boolean>(false);
+  get picking(): boolean {
+    return this.pickingState();
+  }
+  set picking(value: boolean) {
+    this.pickingState.set(value);
+  }
   private readonly service = inject(ServiceProvider, { optional: true });
-  private readonly cdr = inject(ChangeDetectorRef);
 
   get locale(): string {
     return pickerLocale(this.service?.language);
@@ -93,8 +104,6 @@ export class SmartDatetimeComponent implements OnChanges {
     if (!value) return;
     this.take(value);
     this.text = fieldText(value, this.kind);
-    // the picker is an overlay of its own: the field's view is marked by hand
-    this.cdr.markForCheck();
   }
 
   private take(value: string): void {

@@ -1,4 +1,3 @@
-import type { ChangeDetectorRef } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
 import type { ToastService } from '../../providers/toast.service';
 import { TreeCategoryComponent } from './tree-category.component';
@@ -18,8 +17,7 @@ function setup(isMulti = false, n = 3) {
   const hub = new TreeClickerService();
   const modal = { dismiss: vi.fn(async () => true) };
   const toast = { showLoading60: vi.fn(async () => undefined), dismissToast: vi.fn(async () => undefined) };
-  const cdr = { markForCheck: vi.fn() } as unknown as ChangeDetectorRef;
-  const picker = new TreeCategoryComponent(hub, modal as unknown as ModalController, toast as unknown as ToastService, cdr);
+  const picker = new TreeCategoryComponent(hub, modal as unknown as ModalController, toast as unknown as ToastService);
   picker.treeData = [subjects(n)];
   picker.isMulti = isMulti;
   picker.wait100msec = async () => 'Ok';

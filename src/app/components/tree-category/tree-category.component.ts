@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy } from '@angular/core';
+import { Component, Input, OnDestroy, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, searchOutline } from 'ionicons/icons';
@@ -49,7 +49,13 @@ export class TreeCategoryComponent implements OnDestroy {
   listFolderOld: TreeNode[] = [];
   CurrentPage = 1;
   Page = 1;
-  ListCurrent: TreeNode[] = [];
+  private readonly listCurrentState = signal<TreeNode[]>([]);
+  get ListCurrent(): TreeNode[] {
+    return this.listCurrentState();
+  }
+  set ListCurrent(value: TreeNode[]) {
+    this.listCurrentState.set(value);
+  }
   categoryCode: number | undefined;
   listCategoryCode: number[] = [];
 
@@ -59,7 +65,6 @@ export class TreeCategoryComponent implements OnDestroy {
     readonly clickerService: TreeClickerService,
     private readonly modal: ModalController,
     private readonly toast: ToastService,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline, searchOutline, 'square-plus': SQUARE_PLUS_ICON });
     this.clicks = this.clickerService.clickEvent.subscribe((code) => this.handleSelect(code));
@@ -95,8 +100,6 @@ export class TreeCategoryComponent implements OnDestroy {
       }
     } finally {
       (event.target as { complete?: () => void } | null)?.complete?.();
-      // The next page arrives after the wait, not in the scroll event.
-      this.cdr.markForCheck();
     }
   }
 

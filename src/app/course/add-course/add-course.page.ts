@@ -21,7 +21,6 @@ export class AddCoursePage extends CourseEditor {
     try {
       const rows = await this.courses.allSubjects();
       this.listSubject = Array.isArray(rows) ? rows : [];
-      this.cdr.markForCheck();
     } catch (e) {
       void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
       console.error('subjects', e);

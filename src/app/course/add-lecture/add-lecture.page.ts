@@ -36,7 +36,6 @@ export class AddLecturePage extends LectureEditor {
     try {
       const rows = await this.courses.userSubjects();
       this.listSubject = Array.isArray(rows) ? rows : [];
-      this.cdr.markForCheck();
     } catch {
       void this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
     }

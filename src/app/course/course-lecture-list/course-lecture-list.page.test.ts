@@ -23,7 +23,7 @@ async function render(variant?: string) {
     answers: { [LIST]: rows },
     providers: [{ provide: ActivatedRoute, useValue: { snapshot: { data: variant ? { variant } : {} } } }],
   });
-  await vi.waitFor(() => expect(got.page.listCourses).toHaveLength(1));
+  await vi.waitFor(() => expect(got.page.listCourses()).toHaveLength(1));
   got.fixture.detectChanges();
   const lines = [...got.element.querySelectorAll('[data-testid="lecture-line"]')];
   return { ...got, lines };
@@ -63,10 +63,10 @@ describe('the course-lecture list', () => {
     void page.load();
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     pending[1](rows);
-    await vi.waitFor(() => expect(page.listCourses).toHaveLength(1));
+    await vi.waitFor(() => expect(page.listCourses()).toHaveLength(1));
     pending[0]([...rows, ...rows, ...rows]);
     await new Promise((r) => setTimeout(r));
-    expect(page.listCourses).toHaveLength(1);
-    expect(page.loading).toBe(false);
+    expect(page.listCourses()).toHaveLength(1);
+    expect(page.loading()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -23,10 +23,10 @@ export const LECTURE_TYPE_ICONS: Record<string, string> = {
   standalone: false,
 })
 export class CourseLectureListPage implements OnInit {
-  listCourses: CourseWithLectures[] = [];
+  readonly listCourses = signal<CourseWithLectures[]>([]);
   search = '';
   showSearch = false;
-  loading = false;
+  readonly loading = signal(false);
   /** The second variant: "Course: …", "Subject: …", "Lecture: …". */
   bySubject = false;
   readonly icons = LECTURE_TYPE_ICONS;
@@ -37,7 +37,6 @@ export class CourseLectureListPage implements OnInit {
     private readonly courses: CourseService,
     private readonly route: ActivatedRoute,
     private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline, checkmarkDoneOutline, createOutline, searchOutline, shareSocialOutline });
   }
@@ -55,15 +54,14 @@ export class CourseLectureListPage implements OnInit {
   async load(): Promise<void> {
     // typing asks again before the last answer: only the latest search fills the list
     const asked = ++this.searches;
-    this.loading = true;
+    this.loading.set(true);
     try {
       const rows = await this.courses.coursesWithLectures(this.search.trim());
-      if (asked === this.searches) this.listCourses = rows;
+      if (asked === this.searches) this.listCourses.set(rows);
     } catch {
       if (asked === this.searches) void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
     } finally {
-      if (asked === this.searches) this.loading = false;
-      this.cdr.markForCheck();
+      if (asked === this.searches) this.loading.set(false);
     }
   }
 }

@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { inject } from '@angular/core';
 import { HandOffService } from '../../providers/hand-off.service';
-import { describe } from '../../components/comment-sdk/description-editing';
 import { CourseEditor } from '../editors/course-editor';
 import { courseFormFrom } from '../editors/editor-records';
 import { EditorMaterialStore } from '../editors/editor-material.store';
@@ -25,10 +24,7 @@ export class EditCoursePage extends CourseEditor {
     const record = this.handOff.record<Record<string, unknown>>();
     const item = record && 'CourseCode' in record ? record : this.route.snapshot.queryParams;
     const { form, idCourse, subjectCode } = courseFormFrom(item);
-    const d = describe(form.txtNote);
     this.form = { ...form, sltStatus: this.listStatus.find((s) => s.Code === form.status) ?? null };
-    this.htmlNote = d.htmlNote;
-    this.bodyNote = d.bodyNote;
     this.typesetSoon();
     this.idCourse = idCourse;
     this.isAdded = idCourse !== undefined && idCourse !== null && idCourse !== '';
@@ -49,6 +45,5 @@ export class EditCoursePage extends CourseEditor {
       this.form = { ...this.form, sltSubject: row };
       this.subjectName = row.Name;
     }
-    this.cdr.markForCheck();
   }
 }

@@ -1,9 +1,8 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { computed, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { describe } from '../../components/comment-sdk/description-editing';
 import { LEVEL_KEYS, UNIT_KEYS } from '../../components/mapping/mapping.models';
 import type { CodeName } from '../../exam/practice-test.models';
-import { cutText } from '../../providers/description-preview';
+import { cutText, splitComposedAnswer } from '../../providers/description-preview';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -50,7 +49,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   protected readonly courses = inject(CourseService);
   protected readonly toast = inject(ToastService);
   protected readonly router = inject(Router);
-  protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(
     inject(TexLoaderService),
@@ -58,15 +56,51 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     inject(Injector),
   );
 
-  form: CourseForm = emptyCourseForm();
-  htmlNote = '';
-  bodyNote = '';
-  listSubject: SubjectChoice[] = [];
-  subjectName = '';
+  private readonly formState = signal<CourseForm>(emptyCourseForm());
+  get form(): CourseForm {
+    return this.formState();
+  }
+  set form(value: CourseForm) {
+    this.formState.set(value);
+  }
+  /** The description's first picture and the rest, as the page shows them below it. */
+  readonly note = computed(() => splitComposedAnswer(this.form.txtNote));
+  private readonly listSubjectState = signal<SubjectChoice[]>([]);
+  get listSubject(): SubjectChoice[] {
+    return this.listSubjectState();
+  }
+  set listSubject(value: SubjectChoice[]) {
+    this.listSubjectState.set(value);
+  }
+  private readonly subjectNameState = signal<string>('');
+  get subjectName(): string {
+    return this.subjectNameState();
+  }
+  set subjectName(value: string) {
+    this.subjectNameState.set(value);
+  }
   listStatus: CodeName[] = [];
-  idCourse: unknown = null;
-  isAdded = false;
-  listLecture: CourseLectureRow[] = [];
+  private readonly idCourseState = signal<unknown>(null);
+  get idCourse(): unknown {
+    return this.idCourseState();
+  }
+  set idCourse(value: unknown) {
+    this.idCourseState.set(value);
+  }
+  private readonly isAddedState = signal<boolean>(false);
+  get isAdded(): boolean {
+    return this.isAddedState();
+  }
+  set isAdded(value: boolean) {
+    this.isAddedState.set(value);
+  }
+  private readonly listLectureState = signal<CourseLectureRow[]>([]);
+  get listLecture(): CourseLectureRow[] {
+    return this.listLectureState();
+  }
+  set listLecture(value: CourseLectureRow[]) {
+    this.listLectureState.set(value);
+  }
   txtTag = '';
   txtLink = '';
   readonly cutText = cutText;
@@ -90,7 +124,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
       setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
       addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
       links: () => this.form.listLink,
-      redraw: () => this.cdr.markForCheck(),
     });
     this.start();
   }
@@ -139,7 +172,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     if (isStrictSuccess(reply)) {
       this.isAdded = true;
       this.idCourse = reply.Object;
-      this.cdr.markForCheck();
       void this.service.message(this.service.t('ADD_COURSE.TS_ADD_SUCCESS'));
     } else if (this.page.existText && reply?.Object === 'EXIST') {
       void this.service.messageError(this.service.t('ProjectUpdatePage.HTML_PROJECT_MSG_DATA_HAVE'));
@@ -206,10 +238,7 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
   }
 
   updateDescription(html: string): void {
-    const d = describe(html);
-    this.form = { ...this.form, txtNote: d.txtNote };
-    this.htmlNote = d.htmlNote;
-    this.bodyNote = d.bodyNote;
+    this.form = { ...this.form, txtNote: html };
     this.typesetSoon();
   }
 
@@ -230,7 +259,6 @@ export abstract class CourseEditor implements OnInit, OnDestroy {
     }
     const t = (k: string) => this.service.t(k);
     this.listLecture = (Array.isArray(rows) ? rows : []).map((r) => courseLectureRow(r, this.listUnit, this.listLevel, t));
-    this.cdr.markForCheck();
   }
 
   OpenLecture(): void {

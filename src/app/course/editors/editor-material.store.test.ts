@@ -1,3 +1,4 @@
+import { computed, signal } from '@angular/core';
 import type { Router } from '@angular/router';
 import type { ActionSheetController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
@@ -36,7 +37,6 @@ function storeWith(answers: FakeAnswers, host: Partial<MaterialHost> = {}) {
     setAvatar: vi.fn(),
     addVideoLink: vi.fn(),
     links: () => [],
-    redraw: vi.fn(),
     ...host,
   });
   return { fake, store, files };
@@ -116,8 +116,8 @@ describe('EditorMaterialStore size checks', () => {
   });
 });
 
-describe('EditorMaterialStore redraws its page', () => {
-  // The page redraws only when marked: what the material shows after a reply must be there at the last mark.
+describe('EditorMaterialStore shows its replies by itself', () => {
+  // The page redraws only when a signal it read changed: what the material shows after a reply must be held in one.
   type Run = (store: EditorMaterialStore) => Promise<void>;
   const lost = () => Promise.reject(new Error('lost'));
   const file = new File(['x'], 'a.txt');
@@ -144,13 +144,14 @@ describe('EditorMaterialStore redraws its page', () => {
       (s) => s.changeFileAvatar(new File(['x'], 'c.png')),
     ],
   ])('%s', async (_name, answers, run) => {
-    let avatar = '';
-    const seen: string[] = [];
+    const avatar = signal('');
     const shown = (m: EditorMaterialStore) =>
-      JSON.stringify([m.ListAttachment.map((f) => f.FileName), m.CheckLoadFile, m.uploading, m.listJsonCanvas, avatar]);
-    const { store } = storeWith(answers, { setAvatar: (a) => (avatar = a), redraw: () => seen.push(shown(store)) });
+      JSON.stringify([m.ListAttachment.map((f) => f.FileName), m.CheckLoadFile, m.uploading, m.listJsonCanvas, avatar()]);
+    const { store } = storeWith(answers, { setAvatar: (a) => avatar.set(a) });
+    const view = computed(() => shown(store));
+    view();
     await run(store);
-    expect(seen.at(-1)).toBe(shown(store));
+    expect(view()).toBe(shown(store));
   });
 });
 

@@ -47,8 +47,6 @@ export interface MaterialHost {
   addVideoLink(path: string): void;
   /** The item's video links as they stand. */
   links(): readonly string[];
-  /** Marks the page for a redraw: the material changes after replies, sheets and uploads. */
-  redraw(): void;
 }
 
 type MenuChoice = 'delete' | 'rename' | 'view' | null;
@@ -57,17 +55,59 @@ type MenuChoice = 'delete' | 'rename' | 'view' | null;
 export class EditorMaterialStore {
   page!: PageTable;
   item!: ItemTable;
-  ListAttachment: EditorAttachment[] = [];
-  CheckLoadFile = false;
-  listJsonCanvas: JsonCanvasEntry[] = [];
+  private readonly listAttachmentState = signal<EditorAttachment[]>([]);
+  get ListAttachment(): EditorAttachment[] {
+    return this.listAttachmentState();
+  }
+  set ListAttachment(value: EditorAttachment[]) {
+    this.listAttachmentState.set(value);
+  }
+  private readonly checkLoadFileState = signal<boolean>(false);
+  get CheckLoadFile(): boolean {
+    return this.checkLoadFileState();
+  }
+  set CheckLoadFile(value: boolean) {
+    this.checkLoadFileState.set(value);
+  }
+  private readonly listJsonCanvasState = signal<JsonCanvasEntry[]>([]);
+  get listJsonCanvas(): JsonCanvasEntry[] {
+    return this.listJsonCanvasState();
+  }
+  set listJsonCanvas(value: JsonCanvasEntry[]) {
+    this.listJsonCanvasState.set(value);
+  }
+  private readonly listVideoState = signal<Array<Record<string, unknown>>>([]);
   /** The video files uploaded on this page. */
-  ListVideo: Array<Record<string, unknown>> = [];
-  linkvideo = '';
+  get ListVideo(): Array<Record<string, unknown>> {
+    return this.listVideoState();
+  }
+  set ListVideo(value: Array<Record<string, unknown>>) {
+    this.listVideoState.set(value);
+  }
+  private readonly linkvideoState = signal<string>('');
+  get linkvideo(): string {
+    return this.linkvideoState();
+  }
+  set linkvideo(value: string) {
+    this.linkvideoState.set(value);
+  }
   /** No editor chooses a folder; the uploads send '' then. */
   sltCategoryFolder: { Id: string | number } | null = null;
+  private readonly uploadingState = signal<boolean>(false);
   /** True while a content upload runs: the inputs wait, so one upload goes through the uploader at a time. */
-  uploading = false;
-  ImagePath = '';
+  get uploading(): boolean {
+    return this.uploadingState();
+  }
+  set uploading(value: boolean) {
+    this.uploadingState.set(value);
+  }
+  private readonly imagePathState = signal<string>('');
+  get ImagePath(): string {
+    return this.imagePathState();
+  }
+  set ImagePath(value: string) {
+    this.imagePathState.set(value);
+  }
   /** The rename dialog, placed by the material's view. */
   mappingDialog?: MappingComponent;
   private host!: MaterialHost;
@@ -97,8 +137,10 @@ export class EditorMaterialStore {
     this.page = PAGE_TABLE[kind];
     this.item = ITEM_TABLE[this.page.item];
     this.host = host;
-    this.exportSubscription = this.service.subscribeOnce(this.exportSubscription, this.item.channelExport, (m: CanvasExportMessage) =>
-      this.service.redrawAfter(() => void this.shareDocument(m)),
+    this.exportSubscription = this.service.subscribeOnce(
+      this.exportSubscription,
+      this.item.channelExport,
+      (m: CanvasExportMessage) => void this.shareDocument(m),
     );
   }
 
@@ -175,15 +217,12 @@ export class EditorMaterialStore {
     const mine = ++this.fileListRequest;
     this.ListAttachment = [];
     this.CheckLoadFile = true;
-    // also called after an upload's reply, where the emptied list is no template event's
-    this.host.redraw();
     let reply: ServerReply<{ ListFile?: Record<string, unknown>[] } | null>;
     try {
       reply = await this.courses.itemFiles(this.item.fileListAction, this.item.fileListCodeField, this.host.code());
     } catch (e) {
       if (mine !== this.fileListRequest) return;
       this.CheckLoadFile = false;
-      this.host.redraw();
       void showFailure(this.service, e);
       return;
     }
@@ -193,7 +232,6 @@ export class EditorMaterialStore {
       const rows = reply.Object?.ListFile;
       this.ListAttachment = Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object').map(editorAttachment) : [];
     }
-    this.host.redraw();
   }
 
   /** The shared uploader first; the file is registered only after its own upload succeeded. */
@@ -225,7 +263,6 @@ export class EditorMaterialStore {
       }
     } finally {
       this.uploading = false;
-      this.host.redraw();
     }
   }
 
@@ -249,7 +286,6 @@ export class EditorMaterialStore {
       void this.toast.showToast(SERVER_ERROR);
     } finally {
       this.uploading = false;
-      this.host.redraw();
     }
   }
 
@@ -264,7 +300,6 @@ export class EditorMaterialStore {
     this.linkvideo = stored.FilePath;
     this.host.addVideoLink(stored.FilePath);
     this.unsavedVideos = [...this.unsavedVideos, stored.FilePath];
-    this.host.redraw();
     return stored as Record<string, unknown> & { FilePath: string };
   }
 
@@ -288,7 +323,6 @@ export class EditorMaterialStore {
     if (chosen === 'delete') await this.deleteFileUpload(file);
     else if (chosen === 'rename') this.renameFileUpload(file);
     else if (chosen === 'view') await this.viewFileUpload(file);
-    this.host.redraw();
   }
 
   async deleteFileUpload(file: EditorAttachment): Promise<void> {
@@ -315,7 +349,6 @@ export class EditorMaterialStore {
     dialog.txtFileName = file.FileName;
     dialog.action = 'UPDATE';
     dialog.openModal();
-    this.host.redraw();
   }
 
   async updateFileName(payload: MappingPayload): Promise<void> {
@@ -376,7 +409,6 @@ export class EditorMaterialStore {
     } catch {
       // an unreadable list leaves the page's list as it was
     }
-    this.host.redraw();
   }
 
   /** The whiteboard's record for a new drawing (no index) or the entry at `index`. */
@@ -417,12 +449,10 @@ export class EditorMaterialStore {
     if (chosen === 'delete') await this.deleteFileJson(entry);
     else if (chosen === 'rename') this.renameFileJson(entry);
     else if (chosen === 'view') await this.viewFileJson(entry);
-    this.host.redraw();
   }
 
   deleteFileJson(entry: JsonCanvasEntry): Promise<void> {
     this.listJsonCanvas = this.listJsonCanvas.filter((e) => e !== entry);
-    this.host.redraw();
     return this.updateListJsonCanvas();
   }
 
@@ -435,7 +465,6 @@ export class EditorMaterialStore {
     dialog.txtFileName = entry.FileName;
     dialog.action = 'UPDATE';
     dialog.openModal();
-    this.host.redraw();
   }
 
   onFinishUpdatingJson(payload: DrawingNamePayload): Promise<void> {
@@ -507,7 +536,6 @@ export class EditorMaterialStore {
     }
     if (isStrictSuccess(reply) && typeof reply.Object?.FilePath === 'string') {
       this.host.setAvatar(this.service.getHost() + reply.Object.FilePath);
-      this.host.redraw();
     } else {
       void this.service.messageError(this.service.t('REGISTER.HTML_ACCOUNT_USED'));
     }

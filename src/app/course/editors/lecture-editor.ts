@@ -1,8 +1,7 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { computed, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { describe } from '../../components/comment-sdk/description-editing';
 import type { CodeName } from '../../exam/practice-test.models';
-import { cutText } from '../../providers/description-preview';
+import { cutText, splitComposedAnswer } from '../../providers/description-preview';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -67,7 +66,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   protected readonly courses = inject(CourseService);
   protected readonly toast = inject(ToastService);
   protected readonly router = inject(Router);
-  protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(
     inject(TexLoaderService),
@@ -75,19 +73,67 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
     inject(Injector),
   );
 
-  data: Partial<AddLectureParams> = {};
-  form: LectureForm = emptyLectureForm();
-  htmlNote = '';
-  bodyNote = '';
+  private readonly dataState = signal<Partial<AddLectureParams>>({});
+  get data(): Partial<AddLectureParams> {
+    return this.dataState();
+  }
+  set data(value: Partial<AddLectureParams>) {
+    this.dataState.set(value);
+  }
+  private readonly formState = signal<LectureForm>(emptyLectureForm());
+  get form(): LectureForm {
+    return this.formState();
+  }
+  set form(value: LectureForm) {
+    this.formState.set(value);
+  }
+  /** The description's first picture and the rest, as the page shows them below it. */
+  readonly note = computed(() => splitComposedAnswer(this.form.txtNote));
   listStatus: CodeName[] = [];
-  status = '';
-  listSubject: SubjectChoice[] = [];
-  idLecture: number | string | null = null;
-  isAdded = false;
-  listDetail: LectureQuizRow[] = [];
+  private readonly statusState = signal<string>('');
+  get status(): string {
+    return this.statusState();
+  }
+  set status(value: string) {
+    this.statusState.set(value);
+  }
+  private readonly listSubjectState = signal<SubjectChoice[]>([]);
+  get listSubject(): SubjectChoice[] {
+    return this.listSubjectState();
+  }
+  set listSubject(value: SubjectChoice[]) {
+    this.listSubjectState.set(value);
+  }
+  private readonly idLectureState = signal<number | string | null>(null);
+  get idLecture(): number | string | null {
+    return this.idLectureState();
+  }
+  set idLecture(value: number | string | null) {
+    this.idLectureState.set(value);
+  }
+  private readonly isAddedState = signal<boolean>(false);
+  get isAdded(): boolean {
+    return this.isAddedState();
+  }
+  set isAdded(value: boolean) {
+    this.isAddedState.set(value);
+  }
+  private readonly listDetailState = signal<LectureQuizRow[]>([]);
+  get listDetail(): LectureQuizRow[] {
+    return this.listDetailState();
+  }
+  set listDetail(value: LectureQuizRow[]) {
+    this.listDetailState.set(value);
+  }
   indexDetail = -1;
+  private readonly sectionState = signal<LectureSection | null>('INFO');
   /** The one open section, or none. */
-  section: LectureSection | null = 'INFO';
+  get section(): LectureSection | null {
+    return this.sectionState();
+  }
+  set section(value: LectureSection | null) {
+    this.sectionState.set(value);
+  }
   txtLink = '';
   readonly cutText = cutText;
 
@@ -130,7 +176,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
       setAvatar: (address) => (this.form = { ...this.form, url_avatar: address }),
       addVideoLink: (path) => (this.form = { ...this.form, listLink: [...this.form.listLink, path] }),
       links: () => this.form.listLink,
-      redraw: () => this.cdr.markForCheck(),
     });
     this.start();
   }
@@ -170,7 +215,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
     if (isStrictSuccess(reply)) {
       this.isAdded = true;
       this.idLecture = reply.ID;
-      this.cdr.markForCheck();
       void this.service.message(this.service.t('ADD_LECTURE.TS_ADD_SUCCESS'));
       void this.getLectureQuiz();
     } else if (this.page.existText && reply?.Object === 'EXIST') {
@@ -231,10 +275,7 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
   }
 
   protected applyDescription(html: string): void {
-    const d = describe(html);
-    this.form = { ...this.form, txtNote: d.txtNote };
-    this.htmlNote = d.htmlNote;
-    this.bodyNote = d.bodyNote;
+    this.form = { ...this.form, txtNote: html };
   }
 
   /** The page's formulas, 1000 ms after the description or the entry. */
@@ -257,7 +298,6 @@ export abstract class LectureEditor implements OnInit, OnDestroy {
     if (!isStrictSuccess(reply)) return;
     const rows = Array.isArray(reply.Object) ? reply.Object : [];
     this.listDetail = rows.filter((r) => r && typeof r === 'object').map(lectureQuizRow);
-    this.cdr.markForCheck();
   }
 
   /** Removes one quiz; the row stays until the list is reloaded after the answer. */

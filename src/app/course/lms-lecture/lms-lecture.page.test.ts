@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
@@ -61,8 +60,6 @@ describe('LmsLecturePage', () => {
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: { back: vi.fn() } },
         { provide: NativeStorageService, useValue: native },
-        // the page is made here without its view: its change detector is a stand-in
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         LmsLecturePage,
       ],
     });
@@ -156,7 +153,7 @@ describe('LmsLecturePage', () => {
     const [route, extras] = navigate.mock.calls[0] as [string[], { state: Record<string, unknown> }];
     expect(route).toEqual(['/lesson']);
     expect(extras.state).toMatchObject({ LectCode: 'L2', LmsTaskCode: 'T-L2', subject });
-    expect(page.indexLect).toBe(-1);
+    expect(page.indexLect()).toBe(-1);
   });
 
   it('a lecture dearer than the balance follows the top-up path and does not open', async () => {

@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewChecked, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewChecked, Component, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -49,10 +49,10 @@ export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
   filter: LectureFilter = defaultLectureFilter();
   readonly pager = new ListPager<LectureListItem>((page) => this.loadPage(page), LECTURE_PAGE_LENGTH);
   readonly Length = LECTURE_PAGE_LENGTH;
-  countAssignment = 0;
-  countSharing = 0;
-  sltSubject: FlatSubjectEntry | null = null;
-  indexLect = -1;
+  readonly countAssignment = signal(0);
+  readonly countSharing = signal(0);
+  readonly sltSubject = signal<FlatSubjectEntry | null>(null);
+  readonly indexLect = signal(-1);
   treeData: FlatSubjectEntry[] = [];
   treeDataNew: SubjectTreeNode[] = [];
   isOpenModal = false;
@@ -71,7 +71,6 @@ export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
     private readonly router: Router,
     private readonly nav: NavController,
     native: NativeStorageService,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline, folderOpenOutline });
     this.kept = new KeptList<OfflineLectureEntry>(native, KEPT_LECTURE_KEY);
@@ -98,7 +97,7 @@ export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_LMS_LECTURE', () => this.service.redrawAfter(() => void this.search()));
+    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_LMS_LECTURE', () => void this.search());
     const counts = await this.GetCountLectureAssignAndVoluntary();
     if (counts === null) return;
     if (!counts) {
@@ -106,7 +105,7 @@ export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
       this.backPage();
       return;
     }
-    void this.paged(() => this.pager.restart());
+    void this.pager.restart();
     void this.GetTreeSubject();
   }
 
@@ -137,7 +136,7 @@ export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   private subjectFilter(): LectureFilter {
-    return { ...this.filter, subjectCode: this.sltSubject ? this.sltSubject.Code : this.filter.subjectCode };
+    return { ...this.filter, subjectCode: this.sltSubject()?.Code ?? this.filter.subjectCode };
   }
 
   private user() {
@@ -156,9 +155,8 @@ export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
     }
     if (!isStrictSuccess(reply)) return false;
     const counts = readCounts(reply.Object);
-    this.countAssignment = counts.countAssignment;
-    this.countSharing = counts.countSharing;
-    this.cdr.markForCheck();
+    this.countAssignment.set(counts.countAssignment);
+    this.countSharing.set(counts.countSharing);
     return counts.any;
   }
 
@@ -175,23 +173,12 @@ export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   retry(): Promise<void> {
-    return this.paged(() => this.pager.retry());
-  }
-
-  /** A pager step: the list changes as it starts (spinner, cleared rows) and when its page comes. */
-  private async paged(step: () => Promise<void>): Promise<void> {
-    const running = step();
-    this.cdr.markForCheck();
-    try {
-      await running;
-    } finally {
-      this.cdr.markForCheck();
-    }
+    return this.pager.retry();
   }
 
   /** A new search: page 1 of the list, then the counts (not waited for). */
   private async search(): Promise<void> {
-    await this.paged(() => this.pager.restart());
+    await this.pager.restart();
     void this.GetCountLectureAssignAndVoluntary();
   }
 
@@ -207,7 +194,7 @@ export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
 
   async doRefresh(event?: Event): Promise<void> {
     try {
-      await this.paged(() => this.pager.next());
+      await this.pager.next();
     } finally {
       void (event?.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
     }
@@ -229,9 +216,9 @@ export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
     if (id === null || id === undefined || Number(id) === -1) return;
     const entry = this.treeData.find((e) => e.id === Number(id));
     if (!entry) return;
-    this.sltSubject = entry;
+    this.sltSubject.set(entry);
     void this.GetCountLectureAssignAndVoluntary();
-    await this.paged(() => this.pager.restart());
+    await this.pager.restart();
   }
 
   /** Who is signed in now. */
@@ -292,8 +279,7 @@ export class LmsLecturePage implements OnInit, AfterViewChecked, OnDestroy {
     if (!(await this.gate.CheckOwnership(row))) return false;
     const list = await this.kept.read();
     const kept = list.status === 'found' ? keptCopyOf(list.entries, row.SubjectCode, owner) : undefined;
-    if (!kept) this.indexLect = index;
-    this.cdr.markForCheck();
+    if (!kept) this.indexLect.set(index);
     return this.router.navigate(['/lesson'], { state: lessonRecord(row, kept) });
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -18,16 +18,15 @@ import { LIST_SERVER_ERROR } from '../course-family.store';
   standalone: false,
 })
 export class LmsSubjectCourseListPage implements OnInit {
-  listCourses: CourseProgressRow[] = [];
+  readonly listCourses = signal<CourseProgressRow[]>([]);
   indexLect = -1;
-  loaded = false;
+  readonly loaded = signal(false);
 
   constructor(
     readonly service: ServiceProvider,
     private readonly courses: CourseService,
     private readonly router: Router,
     private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBackOutline });
   }
@@ -47,12 +46,11 @@ export class LmsSubjectCourseListPage implements OnInit {
         void showFailure(this.service, reply);
         return;
       }
-      this.listCourses = Array.isArray(reply.Object) ? reply.Object : [];
+      this.listCourses.set(Array.isArray(reply.Object) ? reply.Object : []);
     } catch {
       void this.service.messageError(this.service.t(LIST_SERVER_ERROR));
     } finally {
-      this.loaded = true;
-      this.cdr.markForCheck();
+      this.loaded.set(true);
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -22,15 +22,51 @@ import { SubjectNode, subjectNodes, visibleNodes } from '../subject-tree';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisteredCoursePage implements OnInit {
-  listLectures: CourseProgressRow[] = [];
+  private readonly listLecturesState = signal<CourseProgressRow[]>([]);
+  get listLectures(): CourseProgressRow[] {
+    return this.listLecturesState();
+  }
+  set listLectures(value: CourseProgressRow[]) {
+    this.listLecturesState.set(value);
+  }
+  private readonly listSubjectsState = signal<SubjectNode[]>([]);
   /** The subject nodes now shown (roots and the children of expanded nodes). */
-  listSubjects: SubjectNode[] = [];
+  get listSubjects(): SubjectNode[] {
+    return this.listSubjectsState();
+  }
+  set listSubjects(value: SubjectNode[]) {
+    this.listSubjectsState.set(value);
+  }
   filterargs: SearchFilter = { input: '', searchProperty: 'LectName' };
-  loaded = false;
-  indexLect = -1;
-  idNode: number | null = null;
+  private readonly loadedState = signal<boolean>(false);
+  get loaded(): boolean {
+    return this.loadedState();
+  }
+  set loaded(value: boolean) {
+    this.loadedState.set(value);
+  }
+  private readonly indexLectState = signal<number>(-1);
+  get indexLect(): number {
+    return this.indexLectState();
+  }
+  set indexLect(value: number) {
+    this.indexLectState.set(value);
+  }
+  private readonly idNodeState = signal<number | null>(null);
+  get idNode(): number | null {
+    return this.idNodeState();
+  }
+  set idNode(value: number | null) {
+    this.idNodeState.set(value);
+  }
+  private readonly expandLabelState = signal<string>('');
   /** Row texts translated once: the tree's rows are drawn again on every scroll step. */
-  expandLabel = '';
+  get expandLabel(): string {
+    return this.expandLabelState();
+  }
+  set expandLabel(value: string) {
+    this.expandLabelState.set(value);
+  }
   private roots: SubjectNode[] = [];
   private subjectCode = '';
   /** Quick subject taps ask again before the last answer: only the latest request fills the list. */
@@ -41,7 +77,6 @@ export class RegisteredCoursePage implements OnInit {
     private readonly courses: CourseService,
     private readonly router: Router,
     private readonly nav: NavController,
-    private readonly changes: ChangeDetectorRef,
   ) {
     addIcons({
       arrowBackOutline,
@@ -76,7 +111,6 @@ export class RegisteredCoursePage implements OnInit {
     } finally {
       if (asked === this.lectureRequest) {
         this.loaded = true;
-        this.changes.markForCheck();
       }
     }
   }
@@ -141,7 +175,6 @@ export class RegisteredCoursePage implements OnInit {
         });
       label(this.roots);
       this.listSubjects = visibleNodes(this.roots);
-      this.changes.markForCheck();
     } catch {
       // without the tree every subject stays listed
     }

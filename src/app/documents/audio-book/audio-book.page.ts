@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, signal } from '@angular/core';
 import { IonContent, Platform } from '@ionic/angular';
 import { filter, take } from 'rxjs';
 import type { AudioBookParams, EdmsFileRecord, EdmsFileType } from '../../providers/document.models';
@@ -31,12 +31,42 @@ export class AudioBookPage implements OnInit, OnDestroy {
   titleStory = '';
   Url = '';
   Detail: EdmsFileRecord | null = null;
-  story: Paragraph[] = [];
-  currentParagraph: Paragraph | null = null;
-  indexPlay = 0;
+  private readonly storyState = signal<Paragraph[]>([]);
+  get story(): Paragraph[] {
+    return this.storyState();
+  }
+  set story(value: Paragraph[]) {
+    this.storyState.set(value);
+  }
+  private readonly currentParagraphState = signal<Paragraph | null>(null);
+  get currentParagraph(): Paragraph | null {
+    return this.currentParagraphState();
+  }
+  set currentParagraph(value: Paragraph | null) {
+    this.currentParagraphState.set(value);
+  }
+  private readonly indexPlayState = signal<number>(0);
+  get indexPlay(): number {
+    return this.indexPlayState();
+  }
+  set indexPlay(value: number) {
+    this.indexPlayState.set(value);
+  }
   readonly rate = READING_RATE;
-  isActive = false;
-  loaded = false;
+  private readonly isActiveState = signal<boolean>(false);
+  get isActive(): boolean {
+    return this.isActiveState();
+  }
+  set isActive(value: boolean) {
+    this.isActiveState.set(value);
+  }
+  private readonly loadedState = signal<boolean>(false);
+  get loaded(): boolean {
+    return this.loadedState();
+  }
+  set loaded(value: boolean) {
+    this.loadedState.set(value);
+  }
   /** Each start of reading gets a number; a loop whose number is no longer current stops. */
   private run = 0;
   private left = false;
@@ -47,7 +77,6 @@ export class AudioBookPage implements OnInit, OnDestroy {
     private readonly speech: TextToSpeechService,
     private readonly sounds: SoundEffectService,
     private readonly platform: Platform,
-    private readonly cdr: ChangeDetectorRef,
     handOff: HandOffService,
   ) {
     const params = handOff.record<Partial<AudioBookParams>>();
@@ -86,14 +115,12 @@ export class AudioBookPage implements OnInit, OnDestroy {
     } catch {
       // the copy is kept: nothing was read from it
       this.loaded = true;
-      this.cdr.markForCheck();
       return;
     }
     this.story = storyOf(sections);
     this.currentParagraph = this.story[0] ?? null;
     this.indexPlay = 0;
     this.loaded = true;
-    this.cdr.markForCheck();
     void this.platform.ready().then(() => {
       if (!this.left && this.story.length) void this.play();
     });
@@ -111,8 +138,6 @@ export class AudioBookPage implements OnInit, OnDestroy {
       const paragraph = this.story[i];
       this.currentParagraph = paragraph;
       this.indexPlay = i;
-      // the speech engine's reply is no template event: the paragraph read is marked here
-      this.cdr.markForCheck();
       this.scrollTo(paragraphId(i));
       // an empty line is a paragraph on screen, with nothing to say
       if (!paragraph.content.trim()) continue;
@@ -124,7 +149,6 @@ export class AudioBookPage implements OnInit, OnDestroy {
       }
     }
     if (run === this.run) this.isActive = false;
-    this.cdr.markForCheck();
   }
 
   async pause(): Promise<void> {
@@ -132,11 +156,9 @@ export class AudioBookPage implements OnInit, OnDestroy {
     if (this.speech.isAvailable()) {
       await this.speech.speak({ text: '', cancel: true }).catch(() => undefined);
       this.isActive = false;
-      this.cdr.markForCheck();
       return;
     }
     this.isActive = false;
-    this.cdr.markForCheck();
     this.sounds.stopAll();
     await wait(1000);
   }

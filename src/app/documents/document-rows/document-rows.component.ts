@@ -162,14 +162,13 @@ export class DocumentRowsComponent implements DoCheck, AfterViewChecked, OnDestr
     this.scrolled?.unsubscribe();
     this.viewport = viewport;
     if (!viewport) return;
-    // Scroll events are no template event and redraw nothing by themselves; only a page to ask for marks
-    // the view, so scrolling near the foot while a page is on its way (or none is left) checks nothing.
+    // Scroll events are no template event: only a page to ask for changes the list's signals, so scrolling
+    // near the foot while a page is on its way (or none is left) checks nothing.
     this.scrolled = viewport.elementScrolled().subscribe(() => {
       if (viewport.measureScrollOffset('bottom') > MORE_THRESHOLD_PX) return;
       const list = this.list;
       if (list.isSearch || list.appending[this.listName] || !list.hasMore(this.listName)) return;
       void this.more();
-      this.cdr.markForCheck();
     });
   }
 
@@ -180,10 +179,7 @@ export class DocumentRowsComponent implements DoCheck, AfterViewChecked, OnDestr
     this.shownKey = key;
     // A list too short to scroll would never reach its foot: the next page follows at once.
     if (viewport && this.rows.length > 0 && this.rows.length * DOCUMENT_ROW_HEIGHT <= viewport.getViewportSize()) {
-      setTimeout(() => {
-        void this.more();
-        this.cdr.markForCheck();
-      });
+      setTimeout(() => void this.more());
     }
   }
 

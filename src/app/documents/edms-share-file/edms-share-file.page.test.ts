@@ -1,4 +1,3 @@
-import type { ChangeDetectorRef } from '@angular/core';
 import type { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
@@ -33,15 +32,7 @@ async function open(failPage?: number) {
   const service = fake.service as unknown as ServiceProvider;
   const route = { snapshot: { queryParams: {} } } as unknown as ActivatedRoute;
   const handOff = fakeHandOff({ Type: 'LMS_TASK', dataObject: 'T-1' }) as unknown as HandOffService;
-  const cdr = { markForCheck: vi.fn() } as unknown as ChangeDetectorRef;
-  const page = new EdmsShareFilePage(
-    service,
-    new DocumentsService(service),
-    handOff,
-    { back: vi.fn() } as unknown as NavController,
-    cdr,
-    route,
-  );
+  const page = new EdmsShareFilePage(service, new DocumentsService(service), handOff, { back: vi.fn() } as unknown as NavController, route);
   await page.ngOnInit();
   return { page, fake };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular';
@@ -43,24 +43,84 @@ export function shareParams(
 })
 export class EdmsShareFilePage implements OnInit {
   Data: ShareFileParams = { Type: '', dataObject: '' };
-  treeData: CategoryNode[] = [];
-  sltCategory: CategoryNode | null = null;
+  private readonly treeDataState = signal<CategoryNode[]>([]);
+  get treeData(): CategoryNode[] {
+    return this.treeDataState();
+  }
+  set treeData(value: CategoryNode[]) {
+    this.treeDataState.set(value);
+  }
+  private readonly sltCategoryState = signal<CategoryNode | null>(null);
+  get sltCategory(): CategoryNode | null {
+    return this.sltCategoryState();
+  }
+  set sltCategory(value: CategoryNode | null) {
+    this.sltCategoryState.set(value);
+  }
   countCategory = 0;
-  SearchPlaceHolder = '';
+  private readonly searchPlaceHolderState = signal<string>('');
+  get SearchPlaceHolder(): string {
+    return this.searchPlaceHolderState();
+  }
+  set SearchPlaceHolder(value: string) {
+    this.searchPlaceHolderState.set(value);
+  }
   filterargs = { input: '', searchProperty: 'FileName' };
-  listFile: EdmsFileRecord[] = [];
+  private readonly listFileState = signal<EdmsFileRecord[]>([]);
+  get listFile(): EdmsFileRecord[] {
+    return this.listFileState();
+  }
+  set listFile(value: EdmsFileRecord[]) {
+    this.listFileState.set(value);
+  }
   mode: 'LIST' | 'GALLERY' = 'LIST';
   page = 1;
   readonly Length = SHARE_PAGE_LENGTH;
-  Count = 0;
-  countFile = 0;
+  private readonly countState = signal<number>(0);
+  get Count(): number {
+    return this.countState();
+  }
+  set Count(value: number) {
+    this.countState.set(value);
+  }
+  private readonly countFileState = signal<number>(0);
+  get countFile(): number {
+    return this.countFileState();
+  }
+  set countFile(value: number) {
+    this.countFileState.set(value);
+  }
   index = -1;
-  filters: FileFilters = emptyFilters();
+  private readonly filtersState = signal<FileFilters>(emptyFilters());
+  get filters(): FileFilters {
+    return this.filtersState();
+  }
+  set filters(value: FileFilters) {
+    this.filtersState.set(value);
+  }
   readonly fileTypes = FILE_TYPE_CHOICES;
-  loading = false;
-  sharing = false;
+  private readonly loadingState = signal<boolean>(false);
+  get loading(): boolean {
+    return this.loadingState();
+  }
+  set loading(value: boolean) {
+    this.loadingState.set(value);
+  }
+  private readonly sharingState = signal<boolean>(false);
+  get sharing(): boolean {
+    return this.sharingState();
+  }
+  set sharing(value: boolean) {
+    this.sharingState.set(value);
+  }
+  private readonly stoppedState = signal<boolean>(false);
   /** A page that failed stops the endless scroll until the next count. */
-  stopped = false;
+  get stopped(): boolean {
+    return this.stoppedState();
+  }
+  set stopped(value: boolean) {
+    this.stoppedState.set(value);
+  }
   /** Each count starts a new listing; the answers of an older one are dropped. */
   private generation = 0;
 
@@ -69,7 +129,6 @@ export class EdmsShareFilePage implements OnInit {
     private readonly documents: DocumentsService,
     private readonly handOff: HandOffService,
     private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
     route: ActivatedRoute,
   ) {
     this.Data = shareParams(this.handOff.record(), route.snapshot.queryParams as Record<string, string>);
@@ -97,7 +156,6 @@ export class EdmsShareFilePage implements OnInit {
     this.treeData = treeData;
     this.countCategory = countCategory;
     this.selectCategory(treeData[0]);
-    this.cdr.markForCheck();
   }
 
   private selectCategory(node: CategoryNode | null): void {
@@ -130,8 +188,6 @@ export class EdmsShareFilePage implements OnInit {
     const gen = this.generation;
     const page = this.page;
     this.loading = true;
-    // also shows the count set just before, after its reply
-    this.cdr.markForCheck();
     try {
       const reply = await this.documents.fileList('C', filePageForm(this.filters, page, this.Length));
       if (gen !== this.generation) return false;
@@ -145,7 +201,6 @@ export class EdmsShareFilePage implements OnInit {
       return false;
     } finally {
       this.loading = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -161,7 +216,6 @@ export class EdmsShareFilePage implements OnInit {
     if (!(await this.GetListFile()) && gen === this.generation) {
       this.page -= 1;
       this.stopped = true;
-      this.cdr.markForCheck();
     }
     await scroll.complete();
   }
@@ -198,7 +252,6 @@ export class EdmsShareFilePage implements OnInit {
       return;
     } finally {
       this.sharing = false;
-      this.cdr.markForCheck();
     }
     const title = typeof reply?.Title === 'string' ? this.service.t(reply.Title) : '';
     if (!isStrictSuccess(reply)) {

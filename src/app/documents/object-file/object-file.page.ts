@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { EdmsFileRecord } from '../../providers/document.models';
 import { FileOpenerService } from '../../providers/file-bridges';
@@ -28,7 +28,13 @@ const TEMP_FILE_MISSING = 'EDMSRepositoryPage.HTML_FILE_NOT_EXIST';
 })
 export class ObjectFilePage implements OnInit {
   params: ObjectFileParams;
-  listFile: EdmsFileRecord[] = [];
+  private readonly listFileState = signal<EdmsFileRecord[]>([]);
+  get listFile(): EdmsFileRecord[] {
+    return this.listFileState();
+  }
+  set listFile(value: EdmsFileRecord[]) {
+    this.listFileState.set(value);
+  }
   Count = 0;
   countFile = 0;
   totalPage = 0;
@@ -38,7 +44,13 @@ export class ObjectFilePage implements OnInit {
   sltCategory: CategoryNode | null = null;
   countCategory = 0;
   SearchPlaceHolder = '';
-  loading = false;
+  private readonly loadingState = signal<boolean>(false);
+  get loading(): boolean {
+    return this.loadingState();
+  }
+  set loading(value: boolean) {
+    this.loadingState.set(value);
+  }
 
   constructor(
     readonly service: ServiceProvider,
@@ -49,7 +61,6 @@ export class ObjectFilePage implements OnInit {
     private readonly shareSheet: ShareSheetService,
     private readonly toast: ToastService,
     private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
     handOff: HandOffService,
   ) {
     this.params = objectFileParams(handOff.record());
@@ -76,7 +87,6 @@ export class ObjectFilePage implements OnInit {
       return;
     } finally {
       this.loading = false;
-      this.cdr.markForCheck();
     }
     if (!isStrictSuccess(reply)) return;
     const rows = Array.isArray(reply.Object) ? reply.Object : [];
@@ -98,7 +108,6 @@ export class ObjectFilePage implements OnInit {
     this.countCategory = tree.countCategory;
     this.sltCategory = tree.treeData[0];
     this.SearchPlaceHolder = searchPlaceholder(this.service.t('EDMSRepositoryPage.TS_SEARCH_IN'), this.sltCategory);
-    this.cdr.markForCheck();
   }
 
   /** The count of the object's files in the chosen category; the list itself came whole. */
@@ -107,7 +116,6 @@ export class ObjectFilePage implements OnInit {
     try {
       const reply = await this.documents.fileList('C', form);
       this.countFile = countOf(reply?.Object?.count);
-      this.cdr.markForCheck();
     } catch {
       // the count stays as the list gave it
     }

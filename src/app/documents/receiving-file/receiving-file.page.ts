@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, mailOpenOutline, refreshOutline } from 'ionicons/icons';
@@ -23,7 +23,7 @@ import { KeptFilesService } from '../kept-files.service';
 })
 export class ReceivingFilePage implements OnInit, OnDestroy, FooterActions {
   /** Ids of the files kept on this phone. */
-  private kept = new Set<string>();
+  private readonly kept = signal<ReadonlySet<string>>(new Set());
   private reloads: Subscription | null = null;
 
   constructor(
@@ -46,15 +46,15 @@ export class ReceivingFilePage implements OnInit, OnDestroy, FooterActions {
 
   /** Shared files not kept on this phone: the total less the listed ones that are. */
   get countNotLoaded(): number {
-    const keptListed = this.listShare.filter((f) => this.kept.has(String(f.Id))).length;
+    const keptListed = this.listShare.filter((f) => this.kept().has(String(f.Id))).length;
     return Math.max(0, this.countSum - keptListed);
   }
 
   ngOnInit(): void {
     this.list.onlyDone = true;
-    this.list.onKept = (file) => this.kept.add(String(file.Id));
+    this.list.onKept = (file) => this.kept.update((ids) => new Set(ids).add(String(file.Id)));
     // A purchase made through this page's gate (or a reading trace) changes the rows.
-    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_COURSE_WARE', () => this.service.redrawAfter(() => void this.load()));
+    this.reloads = this.service.subscribeOnce(this.reloads, 'RELOAD_COURSE_WARE', () => void this.load());
     void this.load();
   }
 
@@ -64,7 +64,7 @@ export class ReceivingFilePage implements OnInit, OnDestroy, FooterActions {
   }
 
   async load(): Promise<void> {
-    this.kept = new Set((await this.keptFiles.keptIds()).map(String));
+    this.kept.set(new Set((await this.keptFiles.keptIds()).map(String)));
     await this.list.chooseAssignment();
   }
 

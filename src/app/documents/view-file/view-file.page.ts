@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, OnInit, ViewChild, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type { DriveFileViewerParams, FileViewerParams } from '../../providers/document.models';
@@ -33,8 +33,8 @@ export class ViewFilePage implements OnInit {
   @ViewChild('viewer', { static: true }) viewer!: ElementRef<HTMLElement>;
   readonly source: ViewerSource;
   readonly kind: DocumentKind;
-  fileName = '';
-  loading = false;
+  readonly fileName = signal('');
+  readonly loading = signal(false);
   private shownNavigation = -2;
   private readonly isFileServer = inject(FILE_SERVER_CHECK);
 
@@ -43,7 +43,6 @@ export class ViewFilePage implements OnInit {
     private readonly handOff: HandOffService,
     private readonly files: FileSystemService,
     private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
     route: ActivatedRoute,
   ) {
     this.source = (route.snapshot.data['source'] as ViewerSource) ?? 'pdf';
@@ -64,8 +63,8 @@ export class ViewFilePage implements OnInit {
     if (navigation === this.shownNavigation) return;
     this.shownNavigation = navigation;
     const record = this.handOff.record<ViewerRecord>();
-    this.fileName = viewerTitle(record);
-    this.loading = true;
+    this.fileName.set(viewerTitle(record));
+    this.loading.set(true);
     try {
       const data = await this.bytes(record);
       const { renderDocument } = await import('./document-render');
@@ -76,8 +75,7 @@ export class ViewFilePage implements OnInit {
       await this.service.messageError(this.service.t(e instanceof RefusedAddressError ? ADDRESS_REFUSED : CANNOT_READ));
       this.nav.back();
     } finally {
-      this.loading = false;
-      this.cdr.markForCheck();
+      this.loading.set(false);
     }
   }
 

@@ -1,4 +1,4 @@
-import { AfterViewChecked, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewChecked, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { addIcons } from 'ionicons';
 import {
@@ -41,16 +41,14 @@ export class QuizPickerComponent implements OnInit, AfterViewChecked, OnDestroy 
 
   readonly bufferPx = BUFFER_PX;
 
-  // Near the list's foot a scroll asks for the next page; the picker marks the screen for it.
+  // Near the list's foot a scroll asks for the next page.
   private readonly foot = new FootScroll(MORE_THRESHOLD_PX, () => void this.picker.loadMore());
   private shownRange = '';
 
   constructor(
     readonly picker: QuizPickerStore,
     private readonly host: ElementRef<HTMLElement>,
-    cdr: ChangeDetectorRef,
   ) {
-    picker.redraw = () => cdr.markForCheck();
     addIcons({
       checkboxOutline,
       squareOutline,

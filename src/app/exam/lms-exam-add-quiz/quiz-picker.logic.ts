@@ -1,4 +1,5 @@
 // The quiz picker's rules: what a tick keeps, how a page of rows is shown, and the own-questions request.
+import { signal } from '@angular/core';
 import { QUIZ_PAGE_LENGTH, RequestUser } from '../../quiz/bank/quiz-bank.logic';
 import { ListPager } from '../../providers/list-pager';
 import type { FormValue } from '../../providers/request-encoding';
@@ -98,7 +99,13 @@ export class QuizSelection {
  * `Code` is shown already is skipped, so a question is never listed (nor ticked) twice.
  */
 export class PickerList {
-  rows: PickerRow[] = [];
+  private readonly rowsState = signal<PickerRow[]>([]);
+  get rows(): PickerRow[] {
+    return this.rowsState();
+  }
+  set rows(value: PickerRow[]) {
+    this.rowsState.set(value);
+  }
   private codes = new Set<string>();
   /** How many of the pager's rows have been looked at. */
   private consumed = 0;

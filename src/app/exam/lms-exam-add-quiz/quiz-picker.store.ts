@@ -1,4 +1,4 @@
-import { Inject, inject, Injectable, Injector, InjectionToken, Optional, Provider } from '@angular/core';
+import { inject, Inject, Injectable, InjectionToken, Injector, Optional, Provider, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { openSubjectTree } from '../../components/tree-category/open-subject-tree';
@@ -29,25 +29,73 @@ export const PICKER_SAVE = new InjectionToken<PickerSave>("the picker's own save
 /** The picker's state: filters, counts, rows with their ticks, the ticked list and a row's share list. */
 @Injectable()
 export class QuizPickerStore {
-  filter: QuizListFilter = defaultQuizFilter();
-  source = SOURCE_BANK;
+  private readonly filterState = signal<QuizListFilter>(defaultQuizFilter());
+  get filter(): QuizListFilter {
+    return this.filterState();
+  }
+  set filter(value: QuizListFilter) {
+    this.filterState.set(value);
+  }
+  private readonly sourceState = signal<string>(SOURCE_BANK);
+  get source(): string {
+    return this.sourceState();
+  }
+  set source(value: string) {
+    this.sourceState.set(value);
+  }
   readonly selection = new QuizSelection();
   readonly list: PickerList;
-  listLevel: CodeName[] = [];
+  private readonly listLevelState = signal<CodeName[]>([]);
+  get listLevel(): CodeName[] {
+    return this.listLevelState();
+  }
+  set listLevel(value: CodeName[]) {
+    this.listLevelState.set(value);
+  }
   sltLevel: CodeName | null = null;
-  sltSubject: FlatSubjectEntry | null = null;
+  private readonly sltSubjectState = signal<FlatSubjectEntry | null>(null);
+  get sltSubject(): FlatSubjectEntry | null {
+    return this.sltSubjectState();
+  }
+  set sltSubject(value: FlatSubjectEntry | null) {
+    this.sltSubjectState.set(value);
+  }
   treeData: FlatSubjectEntry[] = [];
   treeDataNew: SubjectTreeNode[] = [];
   listWishListSubject: UserSubjectRow[] = [];
-  title = '';
-  countAssignment = '0';
-  countVoluntary = '0';
-  isSearch = false;
+  private readonly titleState = signal<string>('');
+  get title(): string {
+    return this.titleState();
+  }
+  set title(value: string) {
+    this.titleState.set(value);
+  }
+  /** The assigned and the shared counts, as shown. */
+  readonly counts = signal(countTexts(null, false));
+  private readonly isSearchState = signal<boolean>(false);
+  get isSearch(): boolean {
+    return this.isSearchState();
+  }
+  set isSearch(value: boolean) {
+    this.isSearchState.set(value);
+  }
   isOpenModal = false;
+  private readonly shareRowState = signal<PickerRow | null>(null);
   /** The row whose share list is open. */
-  shareRow: PickerRow | null = null;
+  get shareRow(): PickerRow | null {
+    return this.shareRowState();
+  }
+  set shareRow(value: PickerRow | null) {
+    this.shareRowState.set(value);
+  }
+  private readonly savingState = signal<boolean>(false);
   /** A save of the picker's own is under way. */
-  saving = false;
+  get saving(): boolean {
+    return this.savingState();
+  }
+  set saving(value: boolean) {
+    this.savingState.set(value);
+  }
   /** The ticks were handed over and the picker is leaving: a second tap must not go back a second time. */
   private handedOver = false;
   // Only rows not typeset yet: typesetting the whole list again grows with every page.
@@ -78,8 +126,6 @@ export class QuizPickerStore {
 
   /** The element whose formulas are typeset; the screen sets it. */
   typesetHost: () => Element | null = () => null;
-  /** Marks the screen after an async change; the screen sets it, else the shell is marked. */
-  redraw: () => void = () => this.service.redrawAfter(() => undefined);
 
   get listquestion(): PickerRow[] {
     return this.list.rows;
@@ -95,7 +141,7 @@ export class QuizPickerStore {
     void this.loadTree();
     void this.loadWishList();
     // the candidates come after the first draw; an open share sheet lists them then
-    void this.share.loadCandidates().finally(() => this.redraw());
+    void this.share.loadCandidates();
     await this.reload();
   }
 
@@ -153,12 +199,9 @@ export class QuizPickerStore {
       const reply = await this.bank.countQuizzes(this.filter);
       if (!isStrictSuccess(reply)) return;
       const counts = countTexts(reply.Object, false);
-      this.countAssignment = counts.countAssignment;
-      this.countVoluntary = counts.countVoluntary;
+      this.counts.set(counts);
     } catch {
       // the counts stay
-    } finally {
-      this.redraw();
     }
   }
 
@@ -169,18 +212,14 @@ export class QuizPickerStore {
       await this.list.restart();
     } finally {
       this.isSearch = false;
-      this.redraw();
     }
   }
 
   async loadMore(event?: Event | { target: { complete(): void } }): Promise<void> {
-    // asked from a scroll or a timer too: the "more" spinner shows at once
-    this.redraw();
     try {
       await this.list.next();
     } finally {
       (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
-      this.redraw();
     }
   }
 
@@ -246,8 +285,6 @@ export class QuizPickerStore {
   async pickSubject(code: unknown): Promise<void> {
     if (code !== null && code !== undefined && Number(code) === -1) return;
     const entry = code === null || code === undefined ? undefined : this.treeData.find((e) => e.id === Number(code));
-    // the dialog's answer is no template event: the title and the spinner show now
-    this.redraw();
     if (!entry) {
       this.title = this.service.t('LMS_QUIZ.HTML_TITLE');
       return;
@@ -271,7 +308,6 @@ export class QuizPickerStore {
 
   async openShare(row: PickerRow): Promise<void> {
     this.shareRow = (await this.share.load(row.Id)) ? row : null;
-    this.redraw();
   }
 
   closeShare(): void {

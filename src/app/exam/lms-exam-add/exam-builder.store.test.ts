@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { computed } from '@angular/core';
 import type { Router } from '@angular/router';
 import type { ServiceProvider } from '../../providers/service-provider';
 import type { TexLoaderService } from '../../providers/tex-loader.service';
@@ -111,18 +112,18 @@ describe('ExamBuilderStore', () => {
     expect(store.listDetail.map((r) => [r.Id, r.Content])).toEqual([[2, '1. B']]);
   });
 
-  it('marks the screen after the read-back and after a row leaves, so it shows the final list', async () => {
+  it('the list a screen reads follows the read-back and a row leaving, with no mark of its own', async () => {
     const { store } = builderWith({
       'MobileLogin/UpdateListQuestion': ok(),
       'MobileLogin/GetListDetailQuestion': ok([{ Id: 7, QuestCode: 'A', Content: 'A', Order: 1, Unit: 'MINUTE', Duration: 15, Mark: 2 }]),
       'MobileLogin/DeleteQuestion': ok(),
     });
-    const seen: unknown[][] = [];
-    store.redraw = () => seen.push(store.listDetail.map((r) => r.Id));
+    const shown = computed(() => store.listDetail.map((r) => r.Id));
+    expect(shown()).toEqual([]);
     await store.takePicked([picked('A')]);
-    expect(seen.at(-1)).toEqual([7]);
+    expect(shown()).toEqual([7]);
     await store.deleteDetail(store.listDetail[0], 0);
-    expect(seen.at(-1)).toEqual([]);
+    expect(shown()).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Injectable, Injector, Optional } from '@angular/core';
+import { computed, Injectable, Injector, Optional, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { TestQuestionPayload } from '../../components/mapping/mapping.models';
@@ -62,31 +62,65 @@ export interface DetailEdit {
  */
 @Injectable()
 export class ExamBuilderStore {
-  form: ExamHeaderForm = emptyHeader();
+  private readonly formState = signal<ExamHeaderForm>(emptyHeader());
+  get form(): ExamHeaderForm {
+    return this.formState();
+  }
+  set form(value: ExamHeaderForm) {
+    this.formState.set(value);
+  }
   /** The saved test being changed (the editor); null for a new one. */
   record: EditedTestRecord | null = null;
-  htmlNote = '';
-  bodyNote = '';
-  isAdded = false;
+  /** The description's first picture and the rest, as the header preview shows them. */
+  readonly note = computed(() => splitComposedAnswer(this.form.txtNote));
+  private readonly isAddedState = signal<boolean>(false);
+  get isAdded(): boolean {
+    return this.isAddedState();
+  }
+  set isAdded(value: boolean) {
+    this.isAddedState.set(value);
+  }
   numQuiz = 0;
-  listDetail: TestQuestionRow[] = [];
+  private readonly listDetailState = signal<TestQuestionRow[]>([]);
+  get listDetail(): TestQuestionRow[] {
+    return this.listDetailState();
+  }
+  set listDetail(value: TestQuestionRow[]) {
+    this.listDetailState.set(value);
+  }
   listUnit: CodeName[] = [];
   listStatus: CodeName[] = [];
   listLevel: CodeName[] = [];
-  listSubject: CodeName[] = [];
+  private readonly listSubjectState = signal<CodeName[]>([]);
+  get listSubject(): CodeName[] {
+    return this.listSubjectState();
+  }
+  set listSubject(value: CodeName[]) {
+    this.listSubjectState.set(value);
+  }
   detail: DetailEdit = { indexDetail: -1, quizCode: '', txtQstDuration: '', sltQstUnit: null, txtOrder: '', txtMark: '' };
   /** The question source list, its page, page size and content filter. */
   listQuestion: SourceQuestionRow[] = [];
   pageNoQuestion = 1;
   pageSizeQuestion = 10;
   contentQuestion = '';
-  url = '';
-  saving = false;
+  private readonly urlState = signal<string>('');
+  get url(): string {
+    return this.urlState();
+  }
+  set url(value: string) {
+    this.urlState.set(value);
+  }
+  private readonly savingState = signal<boolean>(false);
+  get saving(): boolean {
+    return this.savingState();
+  }
+  set saving(value: boolean) {
+    this.savingState.set(value);
+  }
   examQuizSubscription: Subscription | null = null;
   /** The element whose formulas are typeset; the screen sets it. */
   typesetHost: () => Element | null = () => null;
-  /** Marks the screen after an async change; the screen sets it, else the shell is marked. */
-  redraw: () => void = () => this.service.redrawAfter(() => undefined);
   /** Numbers the list sends; only the read-back of the latest one is applied. */
   private sendCount = 0;
   private readonly typesetter: PageTypesetter;
@@ -116,8 +150,10 @@ export class ExamBuilderStore {
 
   /** Each entry: one handler for the picker's delivery, and the subjects again. */
   enter(): void {
-    this.examQuizSubscription = this.service.subscribeOnce(this.examQuizSubscription, 'CHOOSE_EXAM_QUIZ_MULTI', (data) =>
-      this.service.redrawAfter(() => void this.takePicked(data)),
+    this.examQuizSubscription = this.service.subscribeOnce(
+      this.examQuizSubscription,
+      'CHOOSE_EXAM_QUIZ_MULTI',
+      (data) => void this.takePicked(data),
     );
     void this.GetSubjects();
   }
@@ -149,7 +185,6 @@ export class ExamBuilderStore {
     this.listSubject = rows.map((r) => ({ Code: r.Code, Name: r.Name }));
     const chosen = code ? this.listSubject.find((s) => s.Code === code) : undefined;
     if (chosen) this.form = { ...this.form, sltSubject: chosen };
-    this.redraw();
   }
 
   // ------------------------------------------------------------------ header
@@ -190,7 +225,6 @@ export class ExamBuilderStore {
       return false;
     } finally {
       this.saving = false;
-      this.redraw();
     }
     if (isStrictSuccess(reply)) return true;
     void showFailure(this.service, reply, SERVER_ERROR);
@@ -235,7 +269,6 @@ export class ExamBuilderStore {
       return;
     }
     this.listDetail = made.rows;
-    this.redraw();
     this.typesetSoon();
     await this.updateListQuestion();
   }
@@ -270,7 +303,6 @@ export class ExamBuilderStore {
     }
     if (sent !== this.sendCount || !isStrictSuccess(reply)) return;
     this.listDetail = readBackRows(reply.Object, this.listUnit, this.words);
-    this.redraw();
   }
 
   /** Appends a page of the question source list. */
@@ -370,21 +402,17 @@ export class ExamBuilderStore {
       this.listDetail[index] === row ? index : this.listDetail.findIndex((r) => r === row || (row.Id !== undefined && r.Id === row.Id));
     if (at < 0) return;
     this.listDetail = [...this.listDetail.slice(0, at), ...this.listDetail.slice(at + 1)];
-    this.redraw();
   }
 
   // ------------------------------------------------------------------ description and files
 
   updateComment(html: string): void {
     this.form = { ...this.form, txtNote: html };
-    const parts = splitComposedAnswer(html);
-    this.htmlNote = parts.htmlNote;
-    this.bodyNote = parts.bodyNote;
     this.typesetSoon();
   }
 
   get bodyPreview(): string {
-    return cutText(this.bodyNote, DESCRIPTION_PREVIEW);
+    return cutText(this.note().bodyNote, DESCRIPTION_PREVIEW);
   }
 
   async changeFile(file: File | null | undefined): Promise<void> {

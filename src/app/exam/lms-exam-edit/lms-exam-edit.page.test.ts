@@ -137,8 +137,8 @@ describe('LmsExamEditPage', () => {
 
   it('shows the first picture of the description apart and keeps the second in the rest', async () => {
     const { page } = await open({ ...TEST, Description: '<p>a</p><img src="one.png"><p>b</p><img src="two.png">' });
-    expect(page.builder.htmlNote).toBe('<img src="one.png">');
-    expect(page.builder.bodyNote).toBe('<p>a</p><p>b</p><img src="two.png">');
+    expect(page.builder.note().htmlNote).toBe('<img src="one.png">');
+    expect(page.builder.note().bodyNote).toBe('<p>a</p><p>b</p><img src="two.png">');
   });
 
   it('a failed subject list keeps the choices and says so', async () => {

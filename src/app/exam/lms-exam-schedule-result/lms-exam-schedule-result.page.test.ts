@@ -21,7 +21,7 @@ async function open(result: unknown, state: Record<string, unknown> | null = SCH
     providers: [{ provide: NavController, useValue: nav }],
   });
   screen.page.ionViewWillEnter();
-  await vi.waitFor(() => expect(screen.page.loading).toBe(false));
+  await vi.waitFor(() => expect(screen.page.loading()).toBe(false));
   screen.fixture.detectChanges();
   return { ...screen, nav };
 }
@@ -43,7 +43,7 @@ describe('schedule result rows', () => {
     expect(texts(element, 'student-name')).toEqual(['1. An', '2. Binh', '3. Chi']);
     const rows = [...element.querySelectorAll('[data-testid="student-row"]')];
     expect(rows.map((r) => !!r.querySelector('[data-testid="gender-icon"]'))).toEqual([true, true, false]);
-    expect(page.rows.map((r) => r.genderIcon)).toEqual(['male-outline', 'female-outline', '']);
+    expect(page.rows().map((r) => r.genderIcon)).toEqual(['male-outline', 'female-outline', '']);
     expect(texts(element, 'count-total')).toEqual(Array(3).fill('LMS_TASK_MANAGEMENT.HTML_TOTAL: 5'));
     expect(texts(element, 'count-correct')[2]).toBe('LMS_TASK_MANAGEMENT.HTML_CORRECT: 0');
     expect(texts(element, 'count-wrong')[2]).toBe('LMS_TASK_MANAGEMENT.HTML_WRONG: 0');
@@ -77,7 +77,7 @@ describe('schedule result rows', () => {
   ])('%s, and no rows', async (_c, answer, text) => {
     const { fake, page } = await open(answer);
     expect(fake.service.messageError).toHaveBeenCalledWith(text);
-    expect(page.rows).toEqual([]);
+    expect(page.rows()).toEqual([]);
   });
 
   it('without a schedule it says so and goes back, asking nothing', async () => {

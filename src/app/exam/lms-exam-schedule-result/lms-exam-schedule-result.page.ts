@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -28,10 +28,10 @@ import { markTestParams, readMarkTotal, StudentRowView, studentRows } from './sc
 })
 export class LmsExamScheduleResultPage {
   schedule: ExamScheduleItem | null = null;
-  rows: StudentRowView[] = [];
-  totalQuiz = 0;
-  markTotal: number | string | null = null;
-  loading = false;
+  readonly rows = signal<StudentRowView[]>([]);
+  readonly totalQuiz = signal(0);
+  readonly markTotal = signal<number | string | null>(null);
+  readonly loading = signal(false);
 
   constructor(
     readonly service: ServiceProvider,
@@ -39,7 +39,6 @@ export class LmsExamScheduleResultPage {
     private readonly handOff: HandOffService,
     private readonly router: Router,
     private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ checkmarkCircleOutline, closeCircleOutline, femaleOutline, helpCircleOutline, listOutline, maleOutline, ribbonOutline });
   }
@@ -60,7 +59,7 @@ export class LmsExamScheduleResultPage {
   async GetResults(): Promise<void> {
     const schedule = this.schedule;
     if (!schedule) return;
-    this.loading = true;
+    this.loading.set(true);
     let reply: ServerReply<ExamScheduleResult | null>;
     try {
       reply = await this.api.scheduleResult(schedule);
@@ -68,17 +67,16 @@ export class LmsExamScheduleResultPage {
       void showFailure(this.service, error);
       return;
     } finally {
-      this.loading = false;
-      this.cdr.markForCheck();
+      this.loading.set(false);
     }
     if (!isStrictSuccess(reply)) {
       void showFailure(this.service, reply);
       return;
     }
     const result = reply.Object ?? {};
-    this.totalQuiz = Number(result.TotalQuiz) || 0;
-    this.markTotal = readMarkTotal(result.MarkTotal);
-    this.rows = studentRows(result.ListStudent, this.markTotal);
+    this.totalQuiz.set(Number(result.TotalQuiz) || 0);
+    this.markTotal.set(readMarkTotal(result.MarkTotal));
+    this.rows.set(studentRows(result.ListStudent, this.markTotal()));
   }
 
   openMarkTest(row: StudentRowView): Promise<boolean> | void {

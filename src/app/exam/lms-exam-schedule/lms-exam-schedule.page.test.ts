@@ -22,7 +22,7 @@ describe('the exam schedule list', () => {
       read: 'the calendar',
       action: ALL,
       again: (page: LmsExamSchedulePage) => void page.GetListAllSchedule(),
-      shown: (page: LmsExamSchedulePage) => page.eventSource.map((e) => e.title),
+      shown: (page: LmsExamSchedulePage) => page.eventSource().map((e) => e.title),
     },
     {
       read: 'the day list',

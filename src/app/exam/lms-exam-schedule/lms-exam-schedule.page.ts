@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -29,10 +29,10 @@ export const LIST_PAGE = 'lms-exam-schedule';
 export class LmsExamSchedulePage implements OnInit, OnDestroy {
   /** The chosen day, "DD/MM/YYYY". */
   timeDate = '';
-  ListMeetingSchedule: DayRow[] = [];
-  count = 0;
-  eventSource: CalendarViewEvent[] = [];
-  loadingDay = false;
+  readonly ListMeetingSchedule = signal<DayRow[]>([]);
+  readonly count = signal(0);
+  readonly eventSource = signal<CalendarViewEvent[]>([]);
+  readonly loadingDay = signal(false);
   /** The schedule in hand (a delete clears it). */
   Id: number | string | null = null;
   private reloads: Subscription | null = null;
@@ -48,16 +48,13 @@ export class LmsExamSchedulePage implements OnInit, OnDestroy {
     private readonly toast: ToastService,
     private readonly modal: ModalController,
     private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ addOutline, barChartOutline, createOutline, playOutline, trashOutline });
   }
 
   ngOnInit(): void {
     this.timeDate = dayOf(new Date()).timeDate;
-    this.reloads = this.service.subscribe('RELOAD_EXAM_SCHEDULE_LIST', () =>
-      this.service.redrawAfter(() => void this.GetListExamSchedule()),
-    );
+    this.reloads = this.service.subscribe('RELOAD_EXAM_SCHEDULE_LIST', () => void this.GetListExamSchedule());
   }
 
   /** Each entry (also back from the add screen or the editor) shows the schedules as they are now. */
@@ -74,7 +71,7 @@ export class LmsExamSchedulePage implements OnInit, OnDestroy {
 
   async GetListExamSchedule(): Promise<void> {
     const mine = ++this.dayRequest;
-    this.loadingDay = true;
+    this.loadingDay.set(true);
     let reply: ServerReply<ExamScheduleRow[] | null>;
     try {
       reply = await this.api.daySchedules(this.timeDate);
@@ -82,16 +79,15 @@ export class LmsExamSchedulePage implements OnInit, OnDestroy {
       if (mine === this.dayRequest) void showFailure(this.service, failure);
       return;
     } finally {
-      if (mine === this.dayRequest) this.loadingDay = false;
-      this.cdr.markForCheck();
+      if (mine === this.dayRequest) this.loadingDay.set(false);
     }
     if (mine !== this.dayRequest) return;
     if (!isStrictSuccess(reply)) {
       void showFailure(this.service, reply);
       return;
     }
-    this.ListMeetingSchedule = withProgress(reply.Object);
-    this.count = this.ListMeetingSchedule.length;
+    this.ListMeetingSchedule.set(withProgress(reply.Object));
+    this.count.set(this.ListMeetingSchedule().length);
   }
 
   async GetListAllSchedule(): Promise<void> {
@@ -108,8 +104,7 @@ export class LmsExamSchedulePage implements OnInit, OnDestroy {
       void showFailure(this.service, reply);
       return;
     }
-    this.eventSource = calendarEvents(reply.Object);
-    this.cdr.markForCheck();
+    this.eventSource.set(calendarEvents(reply.Object));
   }
 
   onTimeSelected(event: CalendarTimeSelected): void {

@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewChecked, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewChecked, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
@@ -33,12 +33,10 @@ export class LmsExamPage implements OnInit, AfterViewChecked, OnDestroy {
     readonly exams: ExamListStore,
     private readonly handOff: HandOffService,
     private readonly router: Router,
-    cdr: ChangeDetectorRef,
     host: ElementRef<HTMLElement>,
   ) {
     addIcons({ imageOutline, personCircleOutline, searchOutline });
     setGlyphs(host.nativeElement, { cart: cartOutline, pdf: documentTextOutline, pin: pinOutline, play: playOutline });
-    exams.redraw = () => cdr.markForCheck();
   }
 
   @ViewChild(CdkVirtualScrollViewport)

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -22,10 +22,8 @@ export class LmsMyExamPage {
     readonly exams: ExamListStore,
     private readonly router: Router,
     private readonly nav: NavController,
-    cdr: ChangeDetectorRef,
   ) {
     addIcons({ addOutline, arrowBackOutline, folderOpenOutline, searchOutline });
-    exams.redraw = () => cdr.markForCheck();
   }
 
   get countExam(): string {

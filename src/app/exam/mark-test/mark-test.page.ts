@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Inject, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, Inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -43,14 +43,36 @@ export class MarkTestPage implements OnInit, OnDestroy {
   @ViewChild('cardItemView') cardItemView?: ItemSheetComponent;
 
   Data: MarkTestParams = { UserName: '', TestCode: '', ExamCode: '' };
-  listquestion: MarkedQuestionRow[] = [];
-  loading = false;
+  private readonly listquestionState = signal<MarkedQuestionRow[]>([]);
+  get listquestion(): MarkedQuestionRow[] {
+    return this.listquestionState();
+  }
+  set listquestion(value: MarkedQuestionRow[]) {
+    this.listquestionState.set(value);
+  }
+  private readonly loadingState = signal<boolean>(false);
+  get loading(): boolean {
+    return this.loadingState();
+  }
+  set loading(value: boolean) {
+    this.loadingState.set(value);
+  }
   txtNote = '';
   htmlNote = '';
   bodyNote = '';
   /** Rows being scored, so a double tap sends one trace. */
-  scoring = new Set<MarkedQuestionRow>();
-  leaving = false;
+  private readonly scoringState = signal<ReadonlySet<MarkedQuestionRow>>(new Set());
+  /** The rows whose score is on its way; a new set on each change, so the buttons follow. */
+  get scoring(): ReadonlySet<MarkedQuestionRow> {
+    return this.scoringState();
+  }
+  private readonly leavingState = signal<boolean>(false);
+  get leaving(): boolean {
+    return this.leavingState();
+  }
+  set leaving(value: boolean) {
+    this.leavingState.set(value);
+  }
   isRecording = 0;
   displayValueRecording = '';
   readonly voice: VoiceInput;
@@ -72,7 +94,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
     private readonly nav: NavController,
     private readonly ionPlatform: Platform,
     private readonly host: ElementRef<HTMLElement>,
-    private readonly cdr: ChangeDetectorRef,
+    cdr: ChangeDetectorRef,
     platform: PlatformService,
     @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
   ) {
@@ -134,7 +156,6 @@ export class MarkTestPage implements OnInit, OnDestroy {
       await this.toast.dismissAllLoaders();
     } finally {
       this.loading = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -228,7 +249,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
       return;
     }
     const result = buildTeacherResult(row, { isCorrect: judged.isCorrect, teacherAnswer: this.txtNote, teacherPoint: judged.point });
-    this.scoring.add(row);
+    this.scoringState.update((rows) => new Set(rows).add(row));
     try {
       const reply = await this.diligence.sendTeacherMark(this.Data.UserName, row.Code, result);
       if (isStrictSuccess(reply)) void this.service.message(this.service.t(SCORE_SUCCESS));
@@ -236,8 +257,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
     } catch (failure) {
       void showFailure(this.service, failure);
     } finally {
-      this.scoring.delete(row);
-      this.cdr.markForCheck();
+      this.scoringState.update((rows) => new Set([...rows].filter((r) => r !== row)));
     }
   }
 
@@ -251,10 +271,7 @@ export class MarkTestPage implements OnInit, OnDestroy {
     }
     if (this.Data.ExamCode) {
       this.leaving = true;
-      const outcome = await this.diligence.updateExamProgress(this.Data.ExamCode).finally(() => {
-        this.leaving = false;
-        this.cdr.markForCheck();
-      });
+      const outcome = await this.diligence.updateExamProgress(this.Data.ExamCode).finally(() => (this.leaving = false));
       // any answer recomputed or refused the progress (its Title shown, the reload announced): leave;
       // only an update that never arrived keeps the screen for a retry
       if (outcome === 'failed') return;

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import jsQR from 'jsqr';
 import { LiveCameraService } from '../../providers/live-camera.service';
 import { PubSubClient, PubSubService } from '../../providers/pub-sub.service';
@@ -37,8 +37,14 @@ export class OmrScanPage implements OnInit, OnDestroy {
   checkNumber: AbortController | null = null;
   /** Bounding boxes of the markers found in the last read frame. */
   arr: GuideSquare[] = [];
+  private readonly arrContourState = signal<boolean[]>([]);
   /** Per guide square, whether a marker was found in it. */
-  arrContour: boolean[] = [];
+  get arrContour(): boolean[] {
+    return this.arrContourState();
+  }
+  set arrContour(value: boolean[]) {
+    this.arrContourState.set(value);
+  }
   rect1: GuideSquare | null = null;
   rect2: GuideSquare | null = null;
   rect3: GuideSquare | null = null;
@@ -47,10 +53,10 @@ export class OmrScanPage implements OnInit, OnDestroy {
   examHeight = 0;
 
   /** Thumbnails of the photos taken, newest last. */
-  photos: Array<{ name: string; url: string }> = [];
-  cameraReady = false;
-  cameraFailed = false;
-  uploading = false;
+  readonly photos = signal<Array<{ name: string; url: string }>>([]);
+  readonly cameraReady = signal(false);
+  readonly cameraFailed = signal(false);
+  readonly uploading = signal(false);
   qrText = '';
 
   @ViewChild('video', { static: true }) videoRef!: ElementRef<HTMLVideoElement>;
@@ -66,7 +72,6 @@ export class OmrScanPage implements OnInit, OnDestroy {
     readonly service: ServiceProvider,
     private readonly toast: ToastService,
     private readonly liveCamera: LiveCameraService,
-    private readonly cdr: ChangeDetectorRef,
     pubsub: PubSubService,
   ) {
     this.clients = pubsub.create();
@@ -106,18 +111,17 @@ export class OmrScanPage implements OnInit, OnDestroy {
       await video.play();
       await this.focusCamera(stream);
       if (run.signal.aborted) return;
-      this.cameraReady = true;
+      this.cameraReady.set(true);
       // frames only draw on the canvas: they mark nothing for a redraw
       this.nextFrame();
     } catch (e) {
       console.error('camera', e);
       if (!run.signal.aborted) {
-        this.cameraFailed = true;
+        this.cameraFailed.set(true);
         void this.service.messageError(this.service.t('OMR_SCAN.TS_NO_CAMERA'));
       }
     } finally {
       if (this.checkNumber === run) this.checkNumber = null;
-      this.cdr.markForCheck();
     }
   }
 
@@ -132,7 +136,6 @@ export class OmrScanPage implements OnInit, OnDestroy {
       }
       this.arr = data.found ?? [];
       this.arrContour = this.squares().map((s) => this.arr.some((f) => overlaps(f, s)));
-      this.cdr.markForCheck();
     };
     worker.onerror = (e) => console.error('outline detection', e.message);
     return worker;
@@ -166,7 +169,6 @@ export class OmrScanPage implements OnInit, OnDestroy {
           if (text !== null) {
             this.CheckQr = false;
             this.qrText = text;
-            this.cdr.markForCheck();
             void this.presentToast(text);
           }
         } else {
@@ -248,15 +250,15 @@ export class OmrScanPage implements OnInit, OnDestroy {
     const video = this.videoRef.nativeElement;
     const canvas = this.canvasRef.nativeElement;
     const context = canvas.getContext('2d');
-    if (!context || this.uploading) return;
+    if (!context || this.uploading()) return;
     canvas.width = video.clientHeight;
     canvas.height = video.clientWidth;
     context.drawImage(video, 0, 0, canvas.width, canvas.height);
     const url = canvas.toDataURL('image/png');
     const name = photoName();
-    this.photos = [...this.photos, { name, url }];
+    this.photos.set([...this.photos(), { name, url }]);
     const file = dataURLtoFile(url, name);
-    this.uploading = true;
+    this.uploading.set(true);
     await this.toast.showLoading();
     let reply;
     try {
@@ -264,15 +266,13 @@ export class OmrScanPage implements OnInit, OnDestroy {
     } catch (e) {
       console.error('photo upload', e);
       await this.toast.dismissToast();
-      this.uploading = false;
-      this.cdr.markForCheck();
+      this.uploading.set(false);
       // Not sent: said so, since the thumbnail alone looks like a sent photo.
       await this.service.messageError(this.service.t('NOTI.NOTI_CONNECT_SERVER_ERROR'));
       return;
     }
     await this.toast.dismissToast();
-    this.uploading = false;
-    this.cdr.markForCheck();
+    this.uploading.set(false);
     if (!isStrictSuccess(reply)) {
       await this.service.messageError(this.service.t(reply?.Title || 'NOTI.NOTI_CONNECT_SERVER_ERROR'));
       return;

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline, attachOutline, createOutline, micOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { DescriptionSheetComponent } from '../../components/comment-sdk/description-sheet.component';
@@ -22,12 +22,10 @@ export abstract class PracticeTestEditor implements OnInit, OnDestroy {
 
   readonly builder = inject(ExamBuilderStore);
   readonly service = inject(ServiceProvider);
-  protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
     addIcons({ addOutline, attachOutline, createOutline, micOutline, saveOutline, trashOutline });
-    this.builder.redraw = () => this.cdr.markForCheck();
   }
 
   ngOnInit(): void {

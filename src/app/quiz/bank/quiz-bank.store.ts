@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector, OnDestroy } from '@angular/core';
+import { inject, Injectable, Injector, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -51,11 +51,17 @@ export type InfiniteEvent = Event | { target: { complete(): void } };
  */
 @Injectable()
 export class QuizBankStore implements OnDestroy {
-  filter: QuizListFilter = defaultQuizFilter();
+  private readonly filterState = signal<QuizListFilter>(defaultQuizFilter());
+  get filter(): QuizListFilter {
+    return this.filterState();
+  }
+  set filter(value: QuizListFilter) {
+    this.filterState.set(value);
+  }
   readonly pager = new ListPager<QuizBankRow>((page) => this.loadPage(page));
 
-  countAssignment = '0';
-  countVoluntary = '0';
+  /** The assigned and the shared (or done) counts, as shown. */
+  readonly counts = signal(countTexts(null, false));
   onlyDone = false;
 
   listSubject: UserSubjectRow[] = [];
@@ -63,9 +69,27 @@ export class QuizBankStore implements OnDestroy {
   /** Flat subject entries of the tree, and the tree handed to the picker. */
   treeSubject: FlatSubjectEntry[] = [];
   treeData: SubjectTreeNode[] = [];
-  listWishListSubject: UserSubjectRow[] = [];
-  ListFolder: UserSubjectRow[][] = [[]];
-  title = '';
+  private readonly listWishListSubjectState = signal<UserSubjectRow[]>([]);
+  get listWishListSubject(): UserSubjectRow[] {
+    return this.listWishListSubjectState();
+  }
+  set listWishListSubject(value: UserSubjectRow[]) {
+    this.listWishListSubjectState.set(value);
+  }
+  private readonly listFolderState = signal<UserSubjectRow[][]>([[]]);
+  get ListFolder(): UserSubjectRow[][] {
+    return this.listFolderState();
+  }
+  set ListFolder(value: UserSubjectRow[][]) {
+    this.listFolderState.set(value);
+  }
+  private readonly titleState = signal<string>('');
+  get title(): string {
+    return this.titleState();
+  }
+  set title(value: string) {
+    this.titleState.set(value);
+  }
   indexQuiz = -1;
   isOpenModal = false;
 
@@ -74,8 +98,6 @@ export class QuizBankStore implements OnDestroy {
 
   /** The element whose formulas are typeset; the screen sets it. */
   typesetHost: () => Element | null = () => null;
-  /** Marks the owning screen for a redraw; the screen sets it (replies and timers redraw nothing by themselves). */
-  redraw: () => void = () => undefined;
 
   readonly gate = CoinPurchaseFlow.forList(QUIZ_PURCHASE);
   /** A row being opened; further taps wait until it is done, so a double tap buys and opens once. */
@@ -173,9 +195,7 @@ export class QuizBankStore implements OnDestroy {
     }
     if (!isStrictSuccess(reply)) return false;
     const counts = countTexts(reply.Object, this.onlyDone);
-    this.countAssignment = counts.countAssignment;
-    this.countVoluntary = counts.countVoluntary;
-    this.redraw();
+    this.counts.set(counts);
     return countsHaveContent(counts);
   }
 
@@ -184,7 +204,6 @@ export class QuizBankStore implements OnDestroy {
       const rows = await this.api.userSubjects();
       this.listSubject = subjectChoices(rows, this.service.t('LMS_QUIZ.TS_UNTICK'));
       this.sltSubject = this.listSubject.find((s) => s.Code === this.filter.subjectCode) ?? null;
-      this.redraw();
     } catch {
       // the choices stay empty
     }
@@ -195,7 +214,6 @@ export class QuizBankStore implements OnDestroy {
       const rows = await this.api.userSubjects();
       this.listWishListSubject = Array.isArray(rows) ? rows : [];
       this.ListFolder = wishListPages(this.listWishListSubject);
-      this.redraw();
     } catch {
       // the wish list stays as it was
     }
@@ -207,7 +225,6 @@ export class QuizBankStore implements OnDestroy {
     this.treeSubject = tree.flat;
     this.treeData = [tree.root];
     if (!this.filter.subjectCode) this.sltSubject = tree.flat[0];
-    this.redraw();
   }
 
   private async loadPage(page: number): Promise<{ rows: QuizBankRow[]; count: number } | null> {
@@ -227,28 +244,22 @@ export class QuizBankStore implements OnDestroy {
 
   /** Asks the failed page again. */
   retry(): Promise<void> {
-    return this.redrawAround(this.pager.retry());
+    return this.pager.retry();
   }
 
   // ------------------------------------------------------------------ filters
 
   /** Every filter change: searching flag on, page 1, list emptied, first page, flag off. */
   restart(): Promise<void> {
-    return this.redrawAround(this.pager.restart());
+    return this.pager.restart();
   }
 
   async loadMore(event?: InfiniteEvent): Promise<void> {
     try {
-      await this.redrawAround(this.pager.next());
+      await this.pager.next();
     } finally {
       (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
     }
-  }
-
-  /** The pager's spinner shows at once (a call may come from a timer or a reply), its rows when they come. */
-  private redrawAround(paging: Promise<void>): Promise<void> {
-    this.redraw();
-    return paging.finally(() => this.redraw());
   }
 
   /** The page's check marks: they change the filters only; the list follows at the next search. */
@@ -289,13 +300,11 @@ export class QuizBankStore implements OnDestroy {
     const entry = this.treeSubject.find((e) => e.id === Number(code));
     if (!entry) {
       this.title = this.service.t('LMS_QUIZ.HTML_TITLE');
-      this.redraw();
       return;
     }
     this.sltSubject = entry;
     this.filter = { ...this.filter, subjectCode: entry.Code };
     this.title = entry.Name;
-    this.redraw();
     const restarted = this.restart();
     // "All subjects" is no subject of its own to wish for.
     if (entry.Code !== '' && !this.listWishListSubject.some((s) => s.Code === entry.Code)) {
@@ -364,9 +373,11 @@ export class QuizBankStore implements OnDestroy {
     await this.router.navigate([DO_EXAM_ROUTE], doExamNavigationExtras(params));
   }
 
-  /** The row's kept mark is set once the copy is written, long after the tap. */
-  keepOffline(row: QuizBankRow): Promise<unknown> {
-    return this.offline.keep(row, 'bank').finally(() => this.redraw());
+  /** The row's kept mark is set in place once the copy is written, long after the tap: a new list shows it. */
+  async keepOffline(row: QuizBankRow): Promise<unknown> {
+    const outcome = await this.offline.keep(row, 'bank');
+    if (outcome === 'kept') this.pager.rows = [...this.pager.rows];
+    return outcome;
   }
 
   pin(row: QuizBankRow): Promise<unknown> {
@@ -426,7 +437,6 @@ export class QuizBankStore implements OnDestroy {
   private takeLatex(reply: FormulaOcrReply): void {
     this.MathPixResult = reply;
     this.filter = { ...this.filter, txtLatext: recognisedText(reply) };
-    this.redraw();
     this.typesetSoon();
   }
 

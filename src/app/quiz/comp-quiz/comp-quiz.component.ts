@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnInit } from '@angular/core';
+import { Component, ElementRef, OnInit } from '@angular/core';
 import { HandOffRecord, HandOffService } from '../../providers/hand-off.service';
 import { QuizBankStore } from '../bank/quiz-bank.store';
 
@@ -15,10 +15,7 @@ export class CompQuizComponent implements OnInit {
     readonly bank: QuizBankStore,
     private readonly host: ElementRef<HTMLElement>,
     private readonly handOff: HandOffService,
-    cdr: ChangeDetectorRef,
-  ) {
-    bank.redraw = () => cdr.markForCheck();
-  }
+  ) {}
 
   ngOnInit(): void {
     this.bank.typesetHost = () => this.host.nativeElement;

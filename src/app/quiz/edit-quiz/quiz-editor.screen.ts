@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, Inject, inject, Injector, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject, Inject, Injector, OnDestroy, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonContent, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -86,7 +86,13 @@ export abstract class QuizEditorScreen implements OnDestroy {
   readonly kindLabelKey = kindLabelKey;
 
   // the question
-  quizContent = '';
+  private readonly quizContentState = signal<string>('');
+  get quizContent(): string {
+    return this.quizContentState();
+  }
+  set quizContent(value: string) {
+    this.quizContentState.set(value);
+  }
   quizJsonCanvas = '';
   typeAnswer: string = QuizType.SingleChoice;
   listAnswer: QuizAnswer[] = [];
@@ -101,9 +107,21 @@ export abstract class QuizEditorScreen implements OnDestroy {
   idQuiz = -1;
 
   // subject and lecture
-  listSubject: SubjectChoice[] = [];
+  private readonly listSubjectState = signal<SubjectChoice[]>([]);
+  get listSubject(): SubjectChoice[] {
+    return this.listSubjectState();
+  }
+  set listSubject(value: SubjectChoice[]) {
+    this.listSubjectState.set(value);
+  }
   sltSubjectComp: SubjectChoice | null = null;
-  listLecture: LectureChoice[] = [];
+  private readonly listLectureState = signal<LectureChoice[]>([]);
+  get listLecture(): LectureChoice[] {
+    return this.listLectureState();
+  }
+  set listLecture(value: LectureChoice[]) {
+    this.listLectureState.set(value);
+  }
   sltLectureComp: LectureChoice | null = null;
   /** Codes the record asks to preselect. */
   protected wantedSubject = '';
@@ -115,11 +133,35 @@ export abstract class QuizEditorScreen implements OnDestroy {
   mimeType = '';
   checkFile: 0 | 1 | 2 | 3 = 0;
   isFileVideo = false;
-  isFileImg = false;
-  isFileVoice = false;
-  source = '';
+  private readonly isFileImgState = signal<boolean>(false);
+  get isFileImg(): boolean {
+    return this.isFileImgState();
+  }
+  set isFileImg(value: boolean) {
+    this.isFileImgState.set(value);
+  }
+  private readonly isFileVoiceState = signal<boolean>(false);
+  get isFileVoice(): boolean {
+    return this.isFileVoiceState();
+  }
+  set isFileVoice(value: boolean) {
+    this.isFileVoiceState.set(value);
+  }
+  private readonly sourceState = signal<string>('');
+  get source(): string {
+    return this.sourceState();
+  }
+  set source(value: string) {
+    this.sourceState.set(value);
+  }
+  private readonly mediaImageState = signal<string>('');
   /** The chosen picture, shown on the image button in place of its icon. */
-  mediaImage = '';
+  get mediaImage(): string {
+    return this.mediaImageState();
+  }
+  set mediaImage(value: string) {
+    this.mediaImageState.set(value);
+  }
   commentId = '';
   isEditSolve = false;
   stateQuizType = true;
@@ -128,7 +170,13 @@ export abstract class QuizEditorScreen implements OnDestroy {
   answerEditorKind: AnswerEditorKind | null = null;
   /** Per sort item, the slot it is put in with the stepper (0: none). */
   numberSortArr: number[] = [];
-  saving = false;
+  private readonly savingState = signal<boolean>(false);
+  get saving(): boolean {
+    return this.savingState();
+  }
+  set saving(value: boolean) {
+    this.savingState.set(value);
+  }
 
   // voice input into the open composer
   isRecording = 0;
@@ -193,7 +241,6 @@ export abstract class QuizEditorScreen implements OnDestroy {
     } catch {
       return;
     }
-    this.cd.markForCheck();
     const wanted = this.listSubject.find((s) => s.Code === this.wantedSubject);
     if (wanted) {
       this.sltSubjectComp = wanted;
@@ -214,7 +261,6 @@ export abstract class QuizEditorScreen implements OnDestroy {
     } catch {
       return;
     }
-    this.cd.markForCheck();
     const wanted = this.listLecture.find((l) => l.Code === this.wantedLecture);
     if (wanted) this.changeLecture(wanted);
   }
@@ -424,7 +470,6 @@ export abstract class QuizEditorScreen implements OnDestroy {
     this.source = this.url;
     this.mediaImage = code === 'IMAGE' ? this.url : '';
     this.listMediaType = chooseMedia(this.listMediaType, code, { Url: this.url, Name: file.name, MimeType: file.type, Parent: '' });
-    this.cd.markForCheck();
   }
 
   closeFileVideo(): void {
@@ -480,6 +525,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     const row = this.editedRow();
     if (row) row.JsonCanvas = text;
     else this.quizJsonCanvas = text;
+    // an answer row changes in place (the edited row is known by identity), which no signal sees
     this.cd.markForCheck();
   }
 
@@ -495,6 +541,7 @@ export abstract class QuizEditorScreen implements OnDestroy {
     } else {
       this.quizContent += img;
     }
+    // an answer row changes in place (the edited row is known by identity), which no signal sees
     this.cd.markForCheck();
   }
 
@@ -717,7 +764,6 @@ export abstract class QuizEditorScreen implements OnDestroy {
       await this.finishSave(walk.lastUploaded);
     } finally {
       this.saving = false;
-      this.cd.markForCheck();
     }
   }
 

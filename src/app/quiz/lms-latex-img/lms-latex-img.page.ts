@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { saveOutline } from 'ionicons/icons';
@@ -24,8 +24,8 @@ import { editorHtml, editorText } from './latex-text';
 })
 export class LmsLatexImgPage {
   MathPixResult: FormulaOcrReply = { text: '' };
-  libraries: EditorLibraries | null = null;
-  modules: Record<string, unknown> = {};
+  readonly libraries = signal<EditorLibraries | null>(null);
+  readonly modules = signal<Record<string, unknown>>({});
   /** The text was handed back and the page is leaving: a second tap must not go back a second time. */
   private saved = false;
 
@@ -43,13 +43,11 @@ export class LmsLatexImgPage {
     const record = this.handOff.record<{ text?: unknown }>();
     this.MathPixResult = { text: editorHtml(typeof record?.text === 'string' ? record.text : '') };
     try {
-      this.libraries ??= await loadEditorLibraries();
-      this.modules = { toolbar: [['bold', 'italic'], ['formula', 'image'], ['clean']] };
+      if (!this.libraries()) this.libraries.set(await loadEditorLibraries());
+      this.modules.set({ toolbar: [['bold', 'italic'], ['formula', 'image'], ['clean']] });
     } catch (e) {
       console.error('editor', e);
     }
-    // The editor replaces the spinner once its libraries are in.
-    this.cdr.markForCheck();
   }
 
   /** Toolbar in front of the text; pasted, dropped and picked pictures go up as subject files. */
@@ -65,6 +63,7 @@ export class LmsLatexImgPage {
           .upload()
           .then((r) => {
             quill.insertEmbed(at++, 'image', r.default, 'user');
+            // the upload's reply writes into the editor's own model, which is no signal
             this.cdr.markForCheck();
           })
           .catch((e) => console.error('upload', e));

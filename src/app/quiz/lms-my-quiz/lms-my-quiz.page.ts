@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewChecked, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewChecked, Component, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -39,11 +39,10 @@ const MORE_THRESHOLD_PX = 2 * MY_QUIZ_ROW_HEIGHT;
 export class LmsMyQuizPage implements OnInit, AfterViewChecked, OnDestroy {
   filter: QuizListFilter = defaultQuizFilter();
   readonly pager = new ListPager<QuizBankRow>((page) => this.loadPage(page));
-  countAssignment = '0';
-  countVoluntary = '0';
+  readonly counts = signal(countTexts(null, false));
   treeSubject: FlatSubjectEntry[] = [];
   treeData: SubjectTreeNode[] = [];
-  subjectTitle = '';
+  readonly subjectTitle = signal('');
   indexQuiz = -1;
   /** The text filter over the loaded rows. */
   searchText = '';
@@ -61,7 +60,6 @@ export class LmsMyQuizPage implements OnInit, AfterViewChecked, OnDestroy {
     private readonly modal: ModalController,
     private readonly sheet: ActionSheetController,
     private readonly shareSheet: ShareSheetService,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ folderOpenOutline });
   }
@@ -114,9 +112,7 @@ export class LmsMyQuizPage implements OnInit, AfterViewChecked, OnDestroy {
     }
     if (!isStrictSuccess(reply) || !this.alive) return;
     const counts = countTexts(reply.Object, false);
-    this.countAssignment = counts.countAssignment;
-    this.countVoluntary = counts.countVoluntary;
-    this.cdr.markForCheck();
+    this.counts.set(counts);
   }
 
   async loadTree(): Promise<void> {
@@ -132,21 +128,15 @@ export class LmsMyQuizPage implements OnInit, AfterViewChecked, OnDestroy {
 
   /** The list from page 1 again. */
   Search(): Promise<void> {
-    return this.redrawAround(this.pager.restart());
+    return this.pager.restart();
   }
 
   async loadMore(event?: InfiniteEvent): Promise<void> {
     try {
-      await this.redrawAround(this.pager.next());
+      await this.pager.next();
     } finally {
       (event?.target as { complete?: () => void } | null | undefined)?.complete?.();
     }
-  }
-
-  /** The spinner shows at once (a search may start after a dialog or a reply), the rows when they come. */
-  private redrawAround(paging: Promise<void>): Promise<void> {
-    this.cdr.markForCheck();
-    return paging.finally(() => this.cdr.markForCheck());
   }
 
   openTree(): Promise<void> {
@@ -160,8 +150,7 @@ export class LmsMyQuizPage implements OnInit, AfterViewChecked, OnDestroy {
     const entry = this.treeSubject.find((e) => e.id === Number(data));
     if (!entry) return;
     this.filter = { ...this.filter, subjectCode: entry.Code };
-    this.subjectTitle = entry.Name;
-    this.cdr.markForCheck();
+    this.subjectTitle.set(entry.Name);
     void this.loadCounts();
     await this.Search();
   }

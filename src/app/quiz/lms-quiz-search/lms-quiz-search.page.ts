@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, Injector, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, Injector, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, codeSlashOutline, imageOutline, searchOutline, textOutline } from 'ionicons/icons';
@@ -24,10 +24,16 @@ import { emptySearchForm, QuizSearchForm, RATING_RANGES, searchParams, searchTar
   standalone: false,
 })
 export class LmsQuizSearchPage implements OnInit {
-  form: QuizSearchForm = emptySearchForm();
+  private readonly formState = signal<QuizSearchForm>(emptySearchForm());
+  get form(): QuizSearchForm {
+    return this.formState();
+  }
+  set form(value: QuizSearchForm) {
+    this.formState.set(value);
+  }
   target = 'lms-quiz';
-  listSubject: UserSubjectRow[] = [];
-  listCreator: SharePermissionEntry[] = [];
+  readonly listSubject = signal<UserSubjectRow[]>([]);
+  readonly listCreator = signal<SharePermissionEntry[]>([]);
   readonly listLevel = QUIZ_LEVELS.map((code) => ({ Code: code, key: quizLevelLabelKey(code) }));
   readonly ratings = RATING_RANGES;
   sltRating = '';
@@ -49,7 +55,6 @@ export class LmsQuizSearchPage implements OnInit {
     private readonly ocr: FormulaOcrService,
     private readonly toast: ToastService,
     private readonly host: ElementRef<HTMLElement>,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ closeCircleOutline, codeSlashOutline, imageOutline, searchOutline, textOutline });
   }
@@ -64,15 +69,13 @@ export class LmsQuizSearchPage implements OnInit {
 
   private async loadChoices(): Promise<void> {
     try {
-      this.listSubject = subjectChoices(await this.bank.userSubjects(), this.service.t('LMS_QUIZ.TS_UNTICK'));
-      this.cdr.markForCheck();
+      this.listSubject.set(subjectChoices(await this.bank.userSubjects(), this.service.t('LMS_QUIZ.TS_UNTICK')));
     } catch {
       // no subject choice
     }
     try {
       const got = await this.users.connectedUsers();
-      this.listCreator = Array.isArray(got) ? got : [];
-      this.cdr.markForCheck();
+      this.listCreator.set(Array.isArray(got) ? got : []);
     } catch {
       // no creator choice
     }
@@ -97,7 +100,7 @@ export class LmsQuizSearchPage implements OnInit {
   }
 
   chooseCreator(userName: string | null | undefined): void {
-    const user = this.listCreator.find((u) => u.UserName === userName);
+    const user = this.listCreator().find((u) => u.UserName === userName);
     this.form = { ...this.form, sltCreatedBy: user ? { ...user } : null };
   }
 
@@ -110,7 +113,6 @@ export class LmsQuizSearchPage implements OnInit {
     if (!got?.reply) return;
     this.MathPixResult = got.reply;
     this.form = { ...this.form, txtLatext: recognisedText(got.reply) };
-    this.cdr.markForCheck();
     this.typesetter.soon();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnInit } from '@angular/core';
+import { Component, ElementRef, OnInit } from '@angular/core';
 import { HandOffRecord, HandOffService } from '../../providers/hand-off.service';
 import { QuizBankStore } from '../bank/quiz-bank.store';
 
@@ -15,13 +15,10 @@ export class LmsQuizPage implements OnInit {
     readonly bank: QuizBankStore,
     private readonly handOff: HandOffService,
     private readonly host: ElementRef<HTMLElement>,
-    cdr: ChangeDetectorRef,
-  ) {
-    bank.redraw = () => cdr.markForCheck();
-  }
+  ) {}
 
   get countVoluntary(): string {
-    return this.bank.countVoluntary;
+    return this.bank.counts().countVoluntary;
   }
 
   get onlyAssignment(): boolean {

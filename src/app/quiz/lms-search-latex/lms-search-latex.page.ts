@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, Injector, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { createOutline, ellipseOutline, imageOutline, radioButtonOnOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
@@ -31,15 +31,57 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
   searchLatex = true;
   searchContent = false;
   contentSearch = '';
-  Url = '';
-  MathPixResult: FormulaOcrReply | null = null;
-  ShowLatex = false;
-  EditLatex = false;
+  private readonly urlState = signal<string>('');
+  get Url(): string {
+    return this.urlState();
+  }
+  set Url(value: string) {
+    this.urlState.set(value);
+  }
+  private readonly mathPixResultState = signal<FormulaOcrReply | null>(null);
+  get MathPixResult(): FormulaOcrReply | null {
+    return this.mathPixResultState();
+  }
+  set MathPixResult(value: FormulaOcrReply | null) {
+    this.mathPixResultState.set(value);
+  }
+  private readonly showLatexState = signal<boolean>(false);
+  get ShowLatex(): boolean {
+    return this.showLatexState();
+  }
+  set ShowLatex(value: boolean) {
+    this.showLatexState.set(value);
+  }
+  private readonly editLatexState = signal<boolean>(false);
+  get EditLatex(): boolean {
+    return this.editLatexState();
+  }
+  set EditLatex(value: boolean) {
+    this.editLatexState.set(value);
+  }
   subjectCode = '';
-  listSubject: UserSubjectRow[] = [];
-  listquestion: LatexResultRow[] = [];
+  private readonly listSubjectState = signal<UserSubjectRow[]>([]);
+  get listSubject(): UserSubjectRow[] {
+    return this.listSubjectState();
+  }
+  set listSubject(value: UserSubjectRow[]) {
+    this.listSubjectState.set(value);
+  }
+  private readonly listquestionState = signal<LatexResultRow[]>([]);
+  get listquestion(): LatexResultRow[] {
+    return this.listquestionState();
+  }
+  set listquestion(value: LatexResultRow[]) {
+    this.listquestionState.set(value);
+  }
   indexQuiz = -1;
-  searching = false;
+  private readonly searchingState = signal<boolean>(false);
+  get searching(): boolean {
+    return this.searchingState();
+  }
+  set searching(value: boolean) {
+    this.searchingState.set(value);
+  }
   /** Numbers the searches; only the latest one's reply is shown. */
   private searchCount = 0;
   private corrected: Subscription | null = null;
@@ -58,7 +100,6 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
     private readonly toast: ToastService,
     private readonly router: Router,
     private readonly host: ElementRef<HTMLElement>,
-    private readonly cdr: ChangeDetectorRef,
     private readonly pictures: AvatarService,
   ) {
     addIcons({ createOutline, ellipseOutline, imageOutline, radioButtonOnOutline, searchOutline, shareSocialOutline });
@@ -69,7 +110,6 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
     this.corrected = this.service.subscribe('LATEX_CORRECTED', (text) => {
       this.MathPixResult = { ...(this.MathPixResult ?? {}), text };
       this.ShowLatex = true;
-      this.cdr.markForCheck();
       this.typesetSoon();
     });
   }
@@ -91,7 +131,6 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
   async GetAllSubject(): Promise<void> {
     try {
       this.listSubject = subjectChoices(await this.bank.userSubjects(), this.service.t('LMS_QUIZ.TS_UNTICK'));
-      this.cdr.markForCheck();
     } catch {
       void this.service.message(this.service.t(SERVER_ERROR));
     }
@@ -120,12 +159,10 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
         this.Url = url;
         this.ShowLatex = true;
         this.EditLatex = false;
-        this.cdr.markForCheck();
       },
     });
     if (got?.reply) {
       this.MathPixResult = got.reply;
-      this.cdr.markForCheck();
       this.typesetSoon();
     }
   }
@@ -145,7 +182,6 @@ export class LmsSearchLatexPage implements OnInit, OnDestroy {
       if (mine === this.searchCount) void this.service.message(this.service.t(SERVER_ERROR));
     } finally {
       if (mine === this.searchCount) this.searching = false;
-      this.cdr.markForCheck();
       await this.toast.dismissToast();
     }
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, Input } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, trashOutline } from 'ionicons/icons';
 import { matchingCandidates, SHARE_ALL, SharePermissionEntry } from './share-list.logic';
@@ -18,7 +18,6 @@ export class ShareListComponent {
   @Input({ required: true }) editor!: ShareListEditor;
   searchText = '';
   readonly ALL = SHARE_ALL;
-  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ trashOutline, closeOutline });
@@ -30,16 +29,11 @@ export class ShareListComponent {
 
   pick(candidate: SharePermissionEntry): Promise<void> {
     this.editor.sltUserComp = candidate;
-    return this.redrawAfter(this.editor.Share(candidate));
+    return this.editor.Share(candidate);
   }
 
   remove(entry: SharePermissionEntry): Promise<void> {
-    return this.redrawAfter(this.editor.DeleteUser(entry));
-  }
-
-  /** A refused send brings the server's list back after the reply: the list is drawn again then. */
-  private redrawAfter(sending: Promise<void>): Promise<void> {
-    return sending.finally(() => this.cdr.markForCheck());
+    return this.editor.DeleteUser(entry);
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { showFailure } from '../../providers/request-failure';
 import { ServiceProvider } from '../../providers/service-provider';
 import { addShareEntry, loadedShareList, removeShareEntry, ShareChange, shareCandidates, SharePermissionEntry } from './share-list.logic';
@@ -11,11 +11,29 @@ import { ShareListService } from './share-list.service';
 @Injectable()
 export class ShareListEditor {
   shareId: string | number | null = null;
-  listUser: SharePermissionEntry[] = [];
-  lstUserSharePermission: SharePermissionEntry[] = [];
+  private readonly listUserState = signal<SharePermissionEntry[]>([]);
+  get listUser(): SharePermissionEntry[] {
+    return this.listUserState();
+  }
+  set listUser(value: SharePermissionEntry[]) {
+    this.listUserState.set(value);
+  }
+  private readonly lstUserSharePermissionState = signal<SharePermissionEntry[]>([]);
+  get lstUserSharePermission(): SharePermissionEntry[] {
+    return this.lstUserSharePermissionState();
+  }
+  set lstUserSharePermission(value: SharePermissionEntry[]) {
+    this.lstUserSharePermissionState.set(value);
+  }
   sltUserComp: SharePermissionEntry | null = null;
+  private readonly pickerOpenState = signal<boolean>(false);
   /** The candidate picker is shown (after a list loaded). */
-  pickerOpen = false;
+  get pickerOpen(): boolean {
+    return this.pickerOpenState();
+  }
+  set pickerOpen(value: boolean) {
+    this.pickerOpenState.set(value);
+  }
   private sends = 0;
 
   constructor(

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
 import type { QuizBankRow } from '../../question/quiz.models';
@@ -14,14 +14,13 @@ import { ShareListEditor } from '../share-list/share-list.editor';
 })
 export class ShareQuizPage {
   row: Partial<QuizBankRow> | null = null;
-  loading = false;
+  readonly loading = signal(false);
   private navigationId = -1;
 
   constructor(
     readonly service: ServiceProvider,
     readonly editor: ShareListEditor,
     private readonly handOff: HandOffService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   /** A new row (or the first entry) loads the candidates and that question's list. */
@@ -33,13 +32,12 @@ export class ShareQuizPage {
     this.row = row;
     const shareId = row?.Id;
     if (shareId === undefined || shareId === null || String(shareId) === '') return;
-    this.loading = true;
+    this.loading.set(true);
     try {
       await this.editor.loadCandidates();
       await this.editor.load(shareId);
     } finally {
-      this.loading = false;
-      this.cdr.markForCheck();
+      this.loading.set(false);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject } from '@angular/core';
+import { Component, Inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -34,9 +34,9 @@ export class AccountPage {
   checkpass = false;
   txtPinCode = '';
   typeUser = '';
-  url_avatar = '';
+  readonly url_avatar = signal('');
   ImagePath = '';
-  busy = false;
+  readonly busy = signal(false);
 
   readonly updateUser = new FormGroup({
     fPhone: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(PHONE_PATTERN)] }),
@@ -52,7 +52,6 @@ export class AccountPage {
     private readonly nav: NavController,
     private readonly storage: AppStorageService,
     @Inject(SECURE_STORE) private readonly secureStore: SecureStore,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({ cameraOutline });
   }
@@ -76,7 +75,7 @@ export class AccountPage {
     this.checkpass = s.checkpass;
     this.txtPinCode = s.txtPinCode;
     this.typeUser = s.TypeStaff;
-    this.url_avatar = avatarUrl(s.getHost(), s.img);
+    this.url_avatar.set(avatarUrl(s.getHost(), s.img));
     this.updateUser.setValue({ fPhone: this.txtPhone, fEmail: this.txtEmail });
   }
 
@@ -94,14 +93,14 @@ export class AccountPage {
   }
 
   async update(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy()) return;
     const refusal = profileRefusal(this.txtDisplayName, this.txtEmail);
     if (refusal) {
       void this.service.messageError(this.service.t(refusal));
       return;
     }
     if (!this.validate()) return;
-    this.busy = true;
+    this.busy.set(true);
     let reply: ServerReply<unknown>;
     try {
       reply = await this.api.updateProfile({
@@ -111,13 +110,11 @@ export class AccountPage {
         email: this.txtEmail,
       });
     } catch {
-      this.busy = false;
-      this.cdr.markForCheck();
+      this.busy.set(false);
       void this.service.messageError(this.service.t(CONNECT_SERVER_ERROR));
       return;
     }
-    this.busy = false;
-    this.cdr.markForCheck();
+    this.busy.set(false);
     if (!isStrictSuccess(reply)) {
       void this.service.messageError(this.service.t('TAIKHOANPAGE.TAIKHOANPAGE_ERROR'));
       return;
@@ -155,8 +152,7 @@ export class AccountPage {
     });
     if (!('path' in outcome)) return;
     this.ImagePath = outcome.path;
-    this.url_avatar = this.service.getHost() + outcome.path;
-    this.cdr.markForCheck();
+    this.url_avatar.set(this.service.getHost() + outcome.path);
   }
 
   /**

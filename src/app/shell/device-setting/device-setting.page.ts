@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -42,7 +42,7 @@ export class DeviceSettingPage implements OnInit {
   readonly listFontFamily = FONT_FAMILIES;
   nodes: AreaNode[] = areaNodes();
   selectedIndex = -1;
-  saving = false;
+  readonly saving = signal(false);
 
   menuFontFamily = '';
   headerFontFamily = '';
@@ -84,6 +84,7 @@ export class DeviceSettingPage implements OnInit {
       console.error('font settings', e);
     }
     this.fill(saved ?? {});
+    // the stored settings fill the area nodes in place, which no signal sees
     this.cdr.markForCheck();
   }
 
@@ -118,7 +119,7 @@ export class DeviceSettingPage implements OnInit {
       return;
     }
     const settings = collectSettings(this.nodes, this.families());
-    this.saving = true;
+    this.saving.set(true);
     try {
       await this.service.set(FONT_SETTINGS_KEY, settings);
     } catch (e) {
@@ -126,8 +127,7 @@ export class DeviceSettingPage implements OnInit {
       await this.service.messageError(this.service.t('DEVICE_SETTING.HTML_NOT_SAVED'));
       return;
     } finally {
-      this.saving = false;
-      this.cdr.markForCheck();
+      this.saving.set(false);
     }
     mirrorFontSettings(settings);
     applyFontSettings(settings);

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeServiceProvider } from '../../testing/fake-service';
 import { fakeToasts } from '../../testing/render-screen';
@@ -55,15 +56,17 @@ describe('DeviceSettingPage', () => {
     expect(document.body.style.getPropertyValue('--header-font-size')).toBe('20px');
   });
 
-  it('a store that fails says so, and the save button is back once the screen redraws', async () => {
-    const { fake, page: p, cdr } = page();
+  it('a store that fails says so, and the save button is back', async () => {
+    const { fake, page: p } = page();
     await p.ngOnInit();
     vi.mocked(fake.service.set).mockRejectedValueOnce(new Error('full'));
-    const savingWhenMarked: boolean[] = [];
-    cdr.markForCheck.mockImplementation(() => savingWhenMarked.push(p.saving));
-    await p.saveSetting();
+    const saving = computed(() => p.saving());
+    const seen = [saving()];
+    const save = p.saveSetting();
+    seen.push(saving());
+    await save;
     expect(fake.service.messageError).toHaveBeenCalledWith('DEVICE_SETTING.HTML_NOT_SAVED');
-    expect([p.saving, savingWhenMarked.at(-1)]).toEqual([false, false]);
+    expect([...seen, saving()]).toEqual([false, true, false]);
   });
 
   it('goes back while signed in, else makes "/login" the root', () => {

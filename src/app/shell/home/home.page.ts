@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { ServiceProvider } from '../../providers/service-provider';
+import { SessionService } from '../../providers/session.service';
 
 /** The first screen after a sign-in: who is signed in, the menu and the footer. */
 @Component({
@@ -9,9 +10,10 @@ import { ServiceProvider } from '../../providers/service-provider';
   styleUrl: './home.page.scss',
 })
 export class HomePage {
-  constructor(readonly service: ServiceProvider) {}
-
-  get avatar(): string {
-    return this.service.img ? this.service.fileUrl(this.service.img) : 'assets/imgs/avatar.svg';
-  }
+  readonly service = inject(ServiceProvider);
+  protected readonly user = inject(SessionService).userSignal;
+  protected readonly avatar = computed(() => {
+    const img = this.user().img;
+    return img ? this.service.fileUrl(img) : 'assets/imgs/avatar.svg';
+  });
 }

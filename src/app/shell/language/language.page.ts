@@ -34,6 +34,7 @@ export class LanguagePage {
     this.service.language = item.Code;
     await this.service.changeLanguage();
     markChosen(this.ListLanguage, item.Code);
+    // the shared language list is marked in place after the load, which no signal sees
     this.cdr.markForCheck();
     try {
       await this.service.set(LANGUAGE_KEY, { language: item.Code });

@@ -129,7 +129,7 @@ describe('LoginPage', () => {
     await tapSignIn(fixture);
 
     expect(service.Host).toBe(environment.adminServer);
-    expect([page.logo, page.background, page.company]).toEqual([PRODUCT_LOGO, PRODUCT_BACKGROUND, PRODUCT_NAME]);
+    expect(page.brand()).toEqual({ logo: PRODUCT_LOGO, background: PRODUCT_BACKGROUND, company: PRODUCT_NAME });
     expect(service.messageError).toHaveBeenCalledWith('LOGINPAGE.LOGINPAGE_NOTI_INFORMATION_NULL');
     expect(page.CheckLoadFile).toBe(false);
     fixture.detectChanges();

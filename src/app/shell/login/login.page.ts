@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, ViewChild, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
@@ -28,16 +28,52 @@ export const PRODUCT_NAME = 'Kivora';
   styleUrl: './login.page.scss',
 })
 export class LoginPage implements AfterViewInit, OnDestroy {
-  txtPinCode = '';
-  userName = '';
-  Password = '';
-  checkpass = false;
-  showPassword = false;
+  private readonly txtPinCodeState = signal<string>('');
+  get txtPinCode(): string {
+    return this.txtPinCodeState();
+  }
+  set txtPinCode(value: string) {
+    this.txtPinCodeState.set(value);
+  }
+  private readonly userNameState = signal<string>('');
+  get userName(): string {
+    return this.userNameState();
+  }
+  set userName(value: string) {
+    this.userNameState.set(value);
+  }
+  private readonly passwordState = signal<string>('');
+  get Password(): string {
+    return this.passwordState();
+  }
+  set Password(value: string) {
+    this.passwordState.set(value);
+  }
+  private readonly checkpassState = signal<boolean>(false);
+  get checkpass(): boolean {
+    return this.checkpassState();
+  }
+  set checkpass(value: boolean) {
+    this.checkpassState.set(value);
+  }
+  private readonly showPasswordState = signal<boolean>(false);
+  get showPassword(): boolean {
+    return this.showPasswordState();
+  }
+  set showPassword(value: boolean) {
+    this.showPasswordState.set(value);
+  }
   /**
    * The password field holds the remembered secret from the secure store: it is never shown (the eye
    * does nothing) and the first edit replaces it instead of adding to it.
    */
-  filledSecret = false;
+  private readonly filledSecretState = signal<boolean>(false);
+  get filledSecret(): boolean {
+    return this.filledSecretState();
+  }
+  set filledSecret(value: boolean) {
+    this.filledSecretState.set(value);
+  }
 
   oldUserName = '';
   oldEmail = '';
@@ -45,16 +81,33 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   isLoginSaved = false;
 
   listCompanyPin: CompanyPinEntry[] = [];
-  logo = PRODUCT_LOGO;
-  background = PRODUCT_BACKGROUND;
-  company = PRODUCT_NAME;
+  /** The company's look on the login screen, chosen after a storage read or a reply. */
+  readonly brand = signal({ logo: PRODUCT_LOGO, background: PRODUCT_BACKGROUND, company: PRODUCT_NAME });
 
   ListLanguage: LanguageItem[] = [];
-  imgLanguage = '';
-  codeLanguage = '';
+  private readonly imgLanguageState = signal<string>('');
+  get imgLanguage(): string {
+    return this.imgLanguageState();
+  }
+  set imgLanguage(value: string) {
+    this.imgLanguageState.set(value);
+  }
+  private readonly codeLanguageState = signal<string>('');
+  get codeLanguage(): string {
+    return this.codeLanguageState();
+  }
+  set codeLanguage(value: string) {
+    this.codeLanguageState.set(value);
+  }
   checkLanguage = false;
 
-  CheckLoadFile = false;
+  private readonly checkLoadFileState = signal<boolean>(false);
+  get CheckLoadFile(): boolean {
+    return this.checkLoadFileState();
+  }
+  set CheckLoadFile(value: boolean) {
+    this.checkLoadFileState.set(value);
+  }
   needVerify = false;
   needSetup = false;
 
@@ -88,7 +141,6 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     private readonly menu: MenuController,
     private readonly nav: NavController,
     @Inject(SECURE_STORE) private readonly secureStore: SecureStore,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   /** Values filled in by the phone's password manager arrive as native change events only. */
@@ -117,8 +169,6 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       if (!input || input.tagName !== 'INPUT') return;
       const ie = e as InputEvent;
       this.filledSecret = false;
-      // our own listener: the field's type and the eye redraw only when marked
-      this.cdr.markForCheck();
       if (!ie.cancelable) {
         input.value = '';
         return;
@@ -156,7 +206,6 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       if (typeof value === 'string')
         requestAnimationFrame(() => {
           assign(value);
-          this.cdr.markForCheck();
         });
     };
     el.addEventListener('change', handler, true);
@@ -172,21 +221,13 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     this.clientHeight = window.outerHeight;
     this.ListLanguage = this.service.ListLanguage;
     this.markLanguage(this.service.language);
-    void this.readSavedLogin();
+    void this.fillSavedLogin();
     this.getMargin();
     this.companyListRead = this.readCompanyList();
   }
 
   ionViewWillLeave(): void {
     void this.menu.enable(true);
-  }
-
-  private async readSavedLogin(): Promise<void> {
-    try {
-      await this.fillSavedLogin();
-    } finally {
-      this.cdr.markForCheck();
-    }
   }
 
   private async fillSavedLogin(): Promise<void> {
@@ -244,19 +285,12 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   private applyCompany(c: CompanyPinEntry): void {
     this.session.useHost(c.ServerAddress);
-    this.logo = c.Logo;
-    this.background = c.Background;
-    this.company = c.Company;
-    // also reached after a storage read or a reply
-    this.cdr.markForCheck();
+    this.brand.set({ logo: c.Logo, background: c.Background, company: c.Company });
   }
 
   private applyProductDefaults(): void {
     this.session.useHost(environment.adminServer);
-    this.logo = PRODUCT_LOGO;
-    this.background = PRODUCT_BACKGROUND;
-    this.company = PRODUCT_NAME;
-    this.cdr.markForCheck();
+    this.brand.set({ logo: PRODUCT_LOGO, background: PRODUCT_BACKGROUND, company: PRODUCT_NAME });
   }
 
   getMargin(): number {
@@ -308,7 +342,6 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   /** Lowers `CheckLoadFile`, mostly after a reply: the button shows it at once, not at the next tap. */
   private signInDone(): void {
     this.CheckLoadFile = false;
-    this.cdr.markForCheck();
   }
 
   private credentialProblem(): string | null {

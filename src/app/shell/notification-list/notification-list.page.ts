@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
@@ -13,14 +13,13 @@ import { groupByDay, NOTIFICATION_ACTION, NotificationDay, NotificationRecord } 
   styleUrl: './notification-list.page.scss',
 })
 export class NotificationListPage {
-  listNotiGroupByDay: NotificationDay[] = [];
-  loading = false;
-  loaded = false;
+  readonly listNotiGroupByDay = signal<NotificationDay[]>([]);
+  readonly loading = signal(false);
+  readonly loaded = signal(false);
 
   constructor(
     readonly service: ServiceProvider,
     private readonly sheets: ActionSheetController,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewWillEnter(): void {
@@ -28,7 +27,7 @@ export class NotificationListPage {
   }
 
   async load(): Promise<void> {
-    this.loading = true;
+    this.loading.set(true);
     try {
       const reply = await this.service.postAPI<ServerReply<NotificationRecord[] | null>>(this.service.url(NOTIFICATION_ACTION), [
         ['userName', this.service.userName],
@@ -37,22 +36,21 @@ export class NotificationListPage {
         void showFailure(this.service, reply);
         return;
       }
-      this.listNotiGroupByDay = groupByDay(Array.isArray(reply.Object) ? reply.Object : []);
-      this.loaded = true;
+      this.listNotiGroupByDay.set(groupByDay(Array.isArray(reply.Object) ? reply.Object : []));
+      this.loaded.set(true);
     } catch (failure) {
       void showFailure(this.service, failure);
     } finally {
-      this.loading = false;
-      this.cdr.markForCheck();
+      this.loading.set(false);
     }
   }
 
   /** The whole text of a notification, which the row may cut short. */
   async presentActionSheet(dayIndex: number, itemIndex: number): Promise<void> {
-    const item = this.listNotiGroupByDay[dayIndex]?.items[itemIndex];
+    const item = this.listNotiGroupByDay()[dayIndex]?.items[itemIndex];
     if (!item) return;
     const sheet = await this.sheets.create({
-      header: item.timeHour + ' ' + this.listNotiGroupByDay[dayIndex].day,
+      header: item.timeHour + ' ' + this.listNotiGroupByDay()[dayIndex].day,
       subHeader: item.message,
       buttons: [{ text: this.service.t('NOTIFICATION_LIST.HTML_CLOSE'), role: 'cancel' }],
     });

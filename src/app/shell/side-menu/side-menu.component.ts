@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, inject, Input, Output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +31,7 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { ServiceProvider } from '../../providers/service-provider';
+import { SessionService } from '../../providers/session.service';
 import { AppPage } from './app-page';
 
 /**
@@ -65,6 +66,8 @@ export class SideMenuComponent {
   @Output() readonly selectedIndexChange = new EventEmitter<number>();
   @Output() readonly streamChange = new EventEmitter<boolean>();
   @Output() readonly logout = new EventEmitter<void>();
+  protected readonly user = inject(SessionService).userSignal;
+  protected readonly signedIn = inject(SessionService).signedInSignal;
 
   constructor() {
     addIcons({

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, signal } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -63,27 +63,68 @@ export class TokenManagerPage implements OnInit {
   readonly listType = TOKEN_TYPES;
   readonly inputs = TOKEN_INPUTS;
   readonly texts = TOKEN_TEXTS;
-  listAccount: TokenListRow[] = [];
+  private readonly listAccountState = signal<TokenListRow[]>([]);
+  get listAccount(): TokenListRow[] {
+    return this.listAccountState();
+  }
+  set listAccount(value: TokenListRow[]) {
+    this.listAccountState.set(value);
+  }
   /** Why the last listing gave no list ('' when it did). */
   readonly listFailure = signal('');
-  indexToken = -1;
-  isEdit = false;
+  private readonly indexTokenState = signal<number>(-1);
+  get indexToken(): number {
+    return this.indexTokenState();
+  }
+  set indexToken(value: number) {
+    this.indexTokenState.set(value);
+  }
+  private readonly isEditState = signal<boolean>(false);
+  get isEdit(): boolean {
+    return this.isEditState();
+  }
+  set isEdit(value: boolean) {
+    this.isEditState.set(value);
+  }
   viewBody = true;
   id: number | string = '';
   parentId = '';
-  listFolder: DriveFolder[] = [];
-  sltFolder: DriveFolder | null = null;
+  private readonly listFolderState = signal<DriveFolder[]>([]);
+  get listFolder(): DriveFolder[] {
+    return this.listFolderState();
+  }
+  set listFolder(value: DriveFolder[]) {
+    this.listFolderState.set(value);
+  }
+  private readonly sltFolderState = signal<DriveFolder | null>(null);
+  get sltFolder(): DriveFolder | null {
+    return this.sltFolderState();
+  }
+  set sltFolder(value: DriveFolder | null) {
+    this.sltFolderState.set(value);
+  }
   /** Every kind of account is listed. */
   serviceTypeFilter = '';
-  form: TokenForm = emptyTokenForm();
-  busy = false;
+  private readonly formState = signal<TokenForm>(emptyTokenForm());
+  get form(): TokenForm {
+    return this.formState();
+  }
+  set form(value: TokenForm) {
+    this.formState.set(value);
+  }
+  private readonly busyState = signal<boolean>(false);
+  get busy(): boolean {
+    return this.busyState();
+  }
+  set busy(value: boolean) {
+    this.busyState.set(value);
+  }
 
   constructor(
     readonly service: ServiceProvider,
     private readonly api: TokenManagerService,
     private readonly browser: InAppBrowserService,
     private readonly modal: ModalController,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     addIcons({
       addOutline,
@@ -134,8 +175,6 @@ export class TokenManagerPage implements OnInit {
     } catch (e) {
       this.listFailure.set(failureText(this.service, e));
       void this.error(CONNECT_SERVER_ERROR);
-    } finally {
-      this.cdr.markForCheck();
     }
   }
 
@@ -157,7 +196,6 @@ export class TokenManagerPage implements OnInit {
     const record = reply.Object;
     this.form = formFromRecord(record);
     this.id = record.Id;
-    this.cdr.markForCheck();
     if (record.ServiceType === GOOGLE_ACCOUNT) await this.getListFolderDrive(record.DefaultFolderId ?? '');
   }
 
@@ -225,7 +263,6 @@ export class TokenManagerPage implements OnInit {
     void this.service.message(this.service.t(successKey));
     await this.GetTokenManagers();
     this.ClearInfo();
-    this.cdr.markForCheck();
   }
 
   /** Google and Zoom: the user gives consent on the returned page; the list and the form stay. */
@@ -262,7 +299,6 @@ export class TokenManagerPage implements OnInit {
     }
     this.listFolder = nextFolderList(this.listFolder, this.parentId, isStrictSuccess(reply) ? reply.Object : null);
     if (defaultFolderCode) this.sltFolder = this.listFolder.find((f) => f.Code === defaultFolderCode) ?? null;
-    this.cdr.markForCheck();
   }
 
   /** Picking a folder in the chooser makes it the chosen one. */
@@ -310,7 +346,6 @@ export class TokenManagerPage implements OnInit {
       return null;
     } finally {
       this.busy = false;
-      this.cdr.markForCheck();
     }
   }
 

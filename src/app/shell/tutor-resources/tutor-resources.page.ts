@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import type { SubjectChoice } from '../../course/course.models';
 import { ExamListStore } from '../../exam/exam-list.store';
 import { ExamScheduleService } from '../../exam/exam-schedule.service';
@@ -21,7 +21,7 @@ export class TutorResourcesPage implements OnInit {
   userName = '';
   /** The subject chosen on the page; '' is every subject. */
   subjectCode = '';
-  subjects: SubjectChoice[] = [];
+  readonly subjects = signal<SubjectChoice[]>([]);
   readonly visited: Record<TutorResourcesTab, boolean> = { quiz: true, exam: false, course: false, document: false };
 
   constructor(
@@ -29,10 +29,7 @@ export class TutorResourcesPage implements OnInit {
     private readonly service: ServiceProvider,
     private readonly handOff: HandOffService,
     private readonly schedules: ExamScheduleService,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
-    exams.redraw = () => cdr.markForCheck();
-  }
+  ) {}
 
   ngOnInit(): void {
     const record = this.handOff.record();
@@ -54,8 +51,7 @@ export class TutorResourcesPage implements OnInit {
   private async loadSubjects(): Promise<void> {
     try {
       const list = await this.schedules.subjects();
-      if (list) this.subjects = [{ Code: '', Name: this.service.t('LMS_QUIZ.HTML_ALL_SUBJECT') }, ...list];
-      this.cdr.markForCheck();
+      if (list) this.subjects.set([{ Code: '', Name: this.service.t('LMS_QUIZ.HTML_ALL_SUBJECT') }, ...list]);
     } catch {
       // without subjects the tabs show every subject
     }
