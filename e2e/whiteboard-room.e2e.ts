@@ -209,16 +209,11 @@ test.describe('whiteboard room', () => {
     expect(await objectIds(other)).toContain(rect);
 
     // switching layers draws the layer again from the pool: nothing in it may stop that
-    await other.evaluate(async () => {
-      const engine = (window as unknown as BoardWindow).kivoraWhiteboard.drawingCanvas as unknown as {
-        layerStorage: Array<{ id: string }>;
-        addLayer(): void;
-        selectLayer(l: unknown, i: number): Promise<void>;
-      };
-      engine.addLayer();
-      await engine.selectLayer(engine.layerStorage[0], 0);
-    });
-    expect(await objectIds(other)).toEqual(await objectIds(page));
+    await other.getByTestId('layer-add').click();
+    await expect(other.getByTestId('layer-button')).toHaveCount(2);
+    await expect.poll(() => objectIds(other)).toEqual([]);
+    await other.getByTestId('layer-button').first().click();
+    await expect.poll(() => objectIds(other)).toEqual(await objectIds(page));
     await other.context().close();
   });
 
