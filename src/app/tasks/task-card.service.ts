@@ -1,7 +1,8 @@
 // The task cards' server actions, one typed method each; screens never build an address.
 import { Injectable } from '@angular/core';
 import * as v from 'valibot';
-import { anyEnvelope, checked, envelope, idValue, optionalText } from '../providers/reply-schemas';
+import type { CommentTreeRow } from '../components/post/comment-tree';
+import { anyEnvelope, checked, envelope, idValue, optionalFlag, optionalNumber, optionalText } from '../providers/reply-schemas';
 import type { ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import type { QuizRecord } from '../question/quiz.models';
@@ -14,6 +15,7 @@ import type {
   DirectoryUser,
   ItemProgressGroup,
   LmsTaskCard,
+  LmsTaskComment,
   LmsTaskItem,
   LmsTaskUserItemProgress,
   OsList,
@@ -60,6 +62,15 @@ export const TASK_ACTIONS = {
   constraint: 'MobileLogin/CheckConstraintSuccess',
   quizTask: 'MobileLogin/GetListQuizTask',
   singleQuiz: 'MobileLogin/GetSingleQuizWithCode',
+  comments: 'MobileLogin/GetCommentByTask',
+  commentTree: 'MobileLogin/GetTreeCommentTask',
+  insertComment: 'MobileLogin/InsertCommentTaskJson',
+  updateComment: 'MobileLogin/UpdateCommentTaskJson',
+  deleteComment: 'MobileLogin/DeleteCommentTask',
+  likeComment: 'MobileLogin/LikeTaskComment',
+  dislikeComment: 'MobileLogin/DislikeTaskComment',
+  commentCanvas: 'MobileLogin/UpdateCommentJsonCanvasTask',
+  plainComment: 'MobileLogin/InserCommentTask',
 } as const;
 
 const card = v.looseObject({ LmsTaskCode: v.nullish(v.string()), CardCode: optionalText, ListCode: optionalText, Status: optionalText });
@@ -84,6 +95,37 @@ const looseReply = v.looseObject({ Error: v.optional(v.unknown()) });
 const progressGroups = v.nullish(v.array(v.looseObject({ Key: v.nullish(v.unknown()), ListItems: v.nullish(v.array(v.looseObject({}))) })));
 const quizRecord = v.looseObject({ Code: v.string() });
 const truth = v.union([v.boolean(), v.literal('true'), v.literal('false')]);
+const commentRows = envelope(
+  v.nullish(
+    v.array(
+      v.looseObject({
+        Id: v.number(),
+        CmtContent: optionalText,
+        CreatedTime: optionalText,
+        MemberId: optionalText,
+        JsonCanvas: optionalText,
+      }),
+    ),
+  ),
+);
+const treeRows = v.array(
+  v.looseObject({
+    Id: v.number(),
+    ParentId: v.nullish(v.union([v.number(), v.string()])),
+    GivenName: optionalText,
+    Avatar: optionalText,
+    Level: optionalNumber,
+    IsLike: optionalFlag,
+    IsDislike: optionalFlag,
+    Content: optionalText,
+    Like: optionalNumber,
+    Dislike: optionalNumber,
+    DaySpan: optionalNumber,
+    HourSpan: optionalNumber,
+    MinuteSpan: optionalNumber,
+    CreatedTime: optionalText,
+  }),
+);
 const branchReply = envelope(v.nullish(v.looseObject({ BranchCode: v.string(), BranchName: optionalText })));
 
 /** Every method rejects on a transport failure or a reply of the wrong shape; refusals arrive as replies. */
@@ -301,6 +343,79 @@ export class TaskCardService {
     return this.query(TASK_ACTIONS.singleQuiz, quizRecord, [
       ['code', code],
       ['userName', this.service.userName],
+    ]);
+  }
+
+  // ------------------------------------------------------------------ comments
+
+  comments(cardCode: string): Promise<ServerReply<LmsTaskComment[] | null>> {
+    return this.form(TASK_ACTIONS.comments, commentRows, [
+      ['taskCode', cardCode],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  /** The same comments as tree rows, a bare list; missing fields are filled so the tree can count on them. */
+  async commentTree(cardCode: string): Promise<CommentTreeRow[]> {
+    const rows = await this.form<Array<Partial<CommentTreeRow> & { Id: number }>>(TASK_ACTIONS.commentTree, treeRows, [
+      ['taskCode', cardCode],
+      ['userName', this.service.userName],
+    ]);
+    return rows.map((r) => ({
+      ...r,
+      GivenName: r.GivenName ?? '',
+      Level: r.Level ?? 0,
+      IsLike: r.IsLike ?? false,
+      IsDislike: r.IsDislike ?? false,
+      Content: r.Content ?? '',
+      Like: r.Like ?? 0,
+      Dislike: r.Dislike ?? 0,
+      DaySpan: r.DaySpan ?? 0,
+      HourSpan: r.HourSpan ?? 0,
+      MinuteSpan: r.MinuteSpan ?? 0,
+      CreatedTime: r.CreatedTime ?? '',
+    }));
+  }
+
+  private json(action: string, body: object): Promise<ServerReply<unknown>> {
+    return checked(action, anyEnvelope, this.service.postAPI1<unknown>(this.service.url(action), body));
+  }
+
+  insertComment(cardCode: string, content: string, refParent: string): Promise<ServerReply<unknown>> {
+    const user = this.service.userName;
+    return this.json(TASK_ACTIONS.insertComment, { LmsTaskCode: cardCode, CmtContent: content, RefParent: refParent, MemberId: user });
+  }
+
+  updateComment(id: string, content: string): Promise<ServerReply<unknown>> {
+    const user = this.service.userName;
+    return this.json(TASK_ACTIONS.updateComment, { Id: id, CmtContent: content, UpdatedBy: user, MemberId: user });
+  }
+
+  updateCommentCanvas(id: string, jsonCanvas: string): Promise<ServerReply<unknown>> {
+    const user = this.service.userName;
+    return this.json(TASK_ACTIONS.commentCanvas, { Id: id, JsonCanvas: jsonCanvas, UpdatedBy: user, MemberId: user });
+  }
+
+  deleteComment(id: string): Promise<ServerReply<unknown>> {
+    return this.form(TASK_ACTIONS.deleteComment, anyEnvelope, [
+      ['id', id],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  /** The server toggles the user's mark: the same request sets and withdraws it. */
+  markComment(id: string, mark: 'like' | 'dislike'): Promise<ServerReply<unknown>> {
+    return this.form(mark === 'like' ? TASK_ACTIONS.likeComment : TASK_ACTIONS.dislikeComment, anyEnvelope, [
+      ['id', id],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  plainComment(cardCode: string, text: string): Promise<ServerReply<unknown>> {
+    return this.form(TASK_ACTIONS.plainComment, anyEnvelope, [
+      ['lmsTaskCode', cardCode],
+      ['userName', this.service.userName],
+      ['cmtContent', text],
     ]);
   }
 }

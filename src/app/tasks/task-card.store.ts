@@ -285,8 +285,12 @@ export class TaskCardStore {
     setTimeout(() => this.cardLoads(), 500);
   }
 
+  /** Lists kept beside the store (comments, files), loaded with the card's own. */
+  readonly sideLoads: Array<() => void> = [];
+
   /** The card's own lists, once its code is set. */
   cardLoads(): void {
+    for (const load of this.sideLoads) load();
     void this.GetBranch();
     void this.GetTeamAndGroupUserAssign();
     void this.GetListCheckItemByCard();
@@ -298,6 +302,7 @@ export class TaskCardStore {
   /** What the entry reloads for a card in hand. */
   reloadCardLists(): void {
     if (!this.hasCard()) return;
+    for (const load of this.sideLoads) load();
     void this.GetListItemChecks();
     void this.GetTeamAndGroupUserAssign();
   }

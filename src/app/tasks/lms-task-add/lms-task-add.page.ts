@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, OnDestroy, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -19,6 +19,8 @@ import { PageTypesetter } from '../../providers/page-typesetter';
 import { ServiceProvider } from '../../providers/service-provider';
 import type { MenuLink } from '../../providers/shell.models';
 import { TexLoaderService } from '../../providers/tex-loader.service';
+import { CardComments } from '../card-comments';
+import { CommentSdkComponent } from '../../components/comment-sdk/comment-sdk.component';
 import { CHECK_CARD, TaskCardStore } from '../task-card.store';
 import { itemKindKey } from '../task-card.logic';
 import type { ChecklistItem, LmsTaskItem } from '../task-card.models';
@@ -45,11 +47,13 @@ const SECTION_TITLES: Record<CardSection, string> = {
   standalone: false,
   templateUrl: './lms-task-add.page.html',
   styleUrl: './lms-task-add.page.scss',
-  providers: [TaskCardStore],
+  providers: [TaskCardStore, CardComments],
 })
 export class LmsTaskAddPage implements OnDestroy {
   readonly service = inject(ServiceProvider);
   readonly store = inject(TaskCardStore);
+  readonly talk = inject(CardComments);
+  private readonly commentModal = viewChild<CommentSdkComponent>('commentModal');
   private readonly backButton = inject(BackButtonService);
   private readonly router = inject(Router);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -82,6 +86,9 @@ export class LmsTaskAddPage implements OnDestroy {
       trashOutline,
     });
     this.store.oldPage = TASK_ADD_PAGE;
+    this.talk.composer = () => this.commentModal();
+    this.talk.typeset = () => this.typesetter.soon();
+    this.store.sideLoads.push(() => this.talk.reload());
   }
 
   ionViewDidEnter(): void {
