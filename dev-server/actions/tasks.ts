@@ -103,6 +103,14 @@ export function register(ctx: StandInContext): void {
     return ok(null, 1, 'Saved');
   });
 
+  action('MobileLogin/UpdateTaskDesc', (req) => {
+    const b = req.json as Record<string, unknown> | undefined;
+    const card = cardOf(b?.['CardCode']);
+    if (!card || typeof b?.['Description'] !== 'string' || !b['UserName']) return refuse('No such card or no description.');
+    card.Description = b['Description'];
+    return ok(null);
+  });
+
   action('MobileLogin/UpdateListCodeCardJob', (req) => {
     const card = cardOf(req.form['CardCode']);
     if (!card || !req.form['listCode']) return refuse('No such card or list.');

@@ -48,3 +48,39 @@ export function uploadPhoneFile(
 export function uploadRefusal(reply: UploadReply): string {
   return reply.Object?.Title || reply.Title || '';
 }
+
+type TextUploadService = Pick<ServiceProvider, 'upload' | 'url' | 'getHost' | 'messageError' | 't'>;
+
+/**
+ * The first file of `input` put into a text being written: refused above the bound, else uploaded;
+ * `onReply` runs on any reply; on success the stored address (host + path) goes to `insert` and the
+ * input is emptied so the same file can be chosen again. A lost request shows nothing.
+ */
+export async function uploadIntoText(
+  service: TextUploadService,
+  input: HTMLInputElement,
+  insert: (address: string) => void,
+  onReply: () => void = () => undefined,
+): Promise<boolean> {
+  const file = input.files?.[0];
+  if (!file) return false;
+  if (tooLargeToUpload(file)) {
+    void service.messageError(service.t(FILE_TOO_LARGE));
+    return false;
+  }
+  let reply: UploadReply;
+  try {
+    reply = await uploadPhoneFile(service, file, file.name);
+  } catch {
+    return false;
+  }
+  onReply();
+  const path = reply.Error === false ? reply.Object?.FilePath : null;
+  if (!path) {
+    void service.messageError(service.t(uploadRefusal(reply)));
+    return false;
+  }
+  insert(service.getHost() + path);
+  input.value = '';
+  return true;
+}

@@ -6,7 +6,7 @@ import { ActionSheetController } from '@ionic/angular';
 import type { DrawingCanvasOpenParams } from '../canvas/canvas.models';
 import { CHAT_GPT_ROUTE, chatRoomData } from '../classes/chat-room-data';
 import { GetSubTree, PostNode } from '../components/post/comment-tree';
-import { FILE_TOO_LARGE, tooLargeToUpload, uploadPhoneFile, uploadRefusal } from '../providers/phone-file-upload';
+import { uploadIntoText } from '../providers/phone-file-upload';
 import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
@@ -346,22 +346,11 @@ export class CardComments {
   /** A picture chosen for the comment being written: uploaded, then put into the composer. */
   async changeFileComment(input: HTMLInputElement): Promise<void> {
     if (!this.card.CheckPermission()) return;
-    const file = input.files?.[0];
-    if (!file) return;
-    if (tooLargeToUpload(file)) {
-      void this.service.messageError(this.t(FILE_TOO_LARGE));
-      return;
-    }
-    let reply;
-    try {
-      reply = await uploadPhoneFile(this.service, file, file.name);
-    } catch {
-      return;
-    }
-    this.card.UpdateChangeCard();
-    if (isStrictSuccess(reply) && reply.Object?.FilePath) {
-      this.composer()?.postUpload(this.service.getHost() + reply.Object.FilePath);
-      input.value = '';
-    } else void this.service.messageError(this.service.t(uploadRefusal(reply)));
+    await uploadIntoText(
+      this.service,
+      input,
+      (address) => this.composer()?.postUpload(address),
+      () => this.card.UpdateChangeCard(),
+    );
   }
 }

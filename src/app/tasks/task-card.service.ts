@@ -62,6 +62,7 @@ export const TASK_ACTIONS = {
   constraint: 'MobileLogin/CheckConstraintSuccess',
   quizTask: 'MobileLogin/GetListQuizTask',
   singleQuiz: 'MobileLogin/GetSingleQuizWithCode',
+  updateDescription: 'MobileLogin/UpdateTaskDesc',
   comments: 'MobileLogin/GetCommentByTask',
   commentTree: 'MobileLogin/GetTreeCommentTask',
   insertComment: 'MobileLogin/InsertCommentTaskJson',
@@ -160,6 +161,19 @@ export class TaskCardService {
 
   updateTask(body: UpdateTaskBody): Promise<ServerReply<unknown>> {
     return checked(TASK_ACTIONS.updateTask, anyEnvelope, this.service.postAPI1<unknown>(this.service.url(TASK_ACTIONS.updateTask), body));
+  }
+
+  updateDescription(cardCode: string, description: string): Promise<ServerReply<unknown>> {
+    return checked(
+      TASK_ACTIONS.updateDescription,
+      anyEnvelope,
+      this.service.postAPI1<unknown>(this.service.url(TASK_ACTIONS.updateDescription), {
+        CardCode: cardCode,
+        Description: description,
+        UserId: this.service.id,
+        UserName: this.service.userName,
+      }),
+    );
   }
 
   updateListCode(cardCode: string, listCode: string): Promise<ServerReply<unknown>> {

@@ -21,7 +21,8 @@ import type { MenuLink } from '../../providers/shell.models';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { CardComments } from '../card-comments';
 import { CommentSdkComponent } from '../../components/comment-sdk/comment-sdk.component';
-import { CHECK_CARD, TaskCardStore } from '../task-card.store';
+import { DescriptionSheetComponent } from '../../components/comment-sdk/description-sheet.component';
+import { CHECK_CARD, DescriptionInsert, TaskCardStore } from '../task-card.store';
 import { itemKindKey } from '../task-card.logic';
 import type { ChecklistItem, LmsTaskItem } from '../task-card.models';
 
@@ -155,6 +156,22 @@ export class LmsTaskAddPage implements OnDestroy {
     }
     this.service.openMenuPage(link);
   }
+
+  // ------------------------------------------------------------------ the description
+
+  private readonly descriptionSheet = viewChild(DescriptionSheetComponent);
+
+  editDescription(): void {
+    this.descriptionSheet()?.open(this.store.txtNote());
+  }
+
+  updateDescription(markup: string): void {
+    this.store.updateDescription(markup);
+    this.typesetter.soon();
+  }
+
+  readonly uploadDescriptionFile = (input: HTMLInputElement, kind: 'image' | 'video', sheet: DescriptionInsert | undefined) =>
+    kind === 'image' ? this.store.changeFileDescription(input, sheet) : this.store.changeFileVideoType(input, sheet);
 
   // ------------------------------------------------------------------ header fields
 
