@@ -258,4 +258,33 @@ export function register(ctx: StandInContext): void {
       .filter((q) => !req.q['subjectCode'] || q.SubjectCode === req.q['subjectCode'])
       .map((q) => ({ Code: q.Code, Name: q.Content, Type: q.Type })),
   );
+
+  // files: a checklist document is listed with the card's attachments; `fileItems` names the items that take no more
+  action('MobileLogin/CheckFileItem', (req) => tasks().fileItems?.[req.form['itemCode'] ?? ''] === true);
+
+  action('MobileLogin/InsertDocument', (req) => {
+    const { CardCode, MemberId, FileName, FileUrl, checkListCode } = req.form;
+    if (!cardOf(CardCode) || !MemberId || !FileName || !FileUrl) return refuse('Missing card, member or file.');
+    const t = tasks();
+    const list = ((t.attachments ??= {})[CardCode!] ??= []) as any[];
+    list.push({
+      Id: 5000 + list.length,
+      FileName,
+      FileTypePhysic: FileName.slice(FileName.lastIndexOf('.')),
+      MimeType: '',
+      Url: FileUrl,
+      checkListCode,
+    });
+    if (checkListCode) (t.fileItems ??= {})[checkListCode] = true;
+    return ok(null);
+  });
+
+  action('MobileLogin/InsertFileShareLms', (req) => {
+    try {
+      JSON.parse(req.form['ListUserShare'] ?? '');
+    } catch {
+      return refuse('ListUserShare is not JSON.');
+    }
+    return ok(null);
+  });
 }

@@ -195,3 +195,11 @@ export interface LmsTaskComment {
   JsonCanvas: string | null;
   CssCommen: string;
 }
+
+/** One member in the share list of a repository upload. */
+export interface MemberShare {
+  Code: string;
+  Name: string;
+  DepartmentName: '';
+  Permission: { Read: true; Write: true; Delete: true };
+}

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import * as v from 'valibot';
 import type { CommentTreeRow } from '../components/post/comment-tree';
 import { anyEnvelope, checked, envelope, idValue, optionalFlag, optionalNumber, optionalText } from '../providers/reply-schemas';
+import type { EdmsFileRecord } from '../providers/document.models';
 import type { ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import type { QuizRecord } from '../question/quiz.models';
@@ -18,6 +19,7 @@ import type {
   LmsTaskComment,
   LmsTaskItem,
   LmsTaskUserItemProgress,
+  MemberShare,
   OsList,
   RoleAssignment,
   TaskQuiz,
@@ -63,6 +65,10 @@ export const TASK_ACTIONS = {
   quizTask: 'MobileLogin/GetListQuizTask',
   singleQuiz: 'MobileLogin/GetSingleQuizWithCode',
   updateDescription: 'MobileLogin/UpdateTaskDesc',
+  objectFiles: 'MobileLogin/GetObjectFile',
+  insertDocument: 'MobileLogin/InsertDocument',
+  checkFileItem: 'MobileLogin/CheckFileItem',
+  shareWithMembers: 'MobileLogin/InsertFileShareLms',
   comments: 'MobileLogin/GetCommentByTask',
   commentTree: 'MobileLogin/GetTreeCommentTask',
   insertComment: 'MobileLogin/InsertCommentTaskJson',
@@ -430,6 +436,42 @@ export class TaskCardService {
       ['lmsTaskCode', cardCode],
       ['userName', this.service.userName],
       ['cmtContent', text],
+    ]);
+  }
+
+  // ------------------------------------------------------------------ files
+
+  objectFiles(cardCode: string): Promise<ServerReply<EdmsFileRecord[] | null>> {
+    return this.form(TASK_ACTIONS.objectFiles, listReply, [
+      ['objectType', 'LMS_TASK'],
+      ['objectCode', cardCode],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  insertDocument(cardCode: string, fileName: string, fileUrl: string, checkListCode: string): Promise<ServerReply<unknown>> {
+    return this.form(TASK_ACTIONS.insertDocument, anyEnvelope, [
+      ['CardCode', cardCode],
+      ['MemberId', this.service.userName],
+      ['FileName', fileName],
+      ['FileUrl', fileUrl],
+      ['checkListCode', checkListCode],
+    ]);
+  }
+
+  /** True when the checklist item takes no further file. */
+  async itemHasFile(chkListCode: string): Promise<boolean> {
+    const answer = await this.form<boolean | string>(TASK_ACTIONS.checkFileItem, truth, [['itemCode', chkListCode]]);
+    return answer === true || answer === 'true';
+  }
+
+  /** Its reply is not read. */
+  shareWithMembers(fileId: string, list: readonly MemberShare[], cardCode: string): Promise<unknown> {
+    return this.service.postAPI<unknown>(this.service.url(TASK_ACTIONS.shareWithMembers), [
+      ['Id', fileId],
+      ['ListUserShare', JSON.stringify(list)],
+      ['UserName', this.service.userName],
+      ['CardCode', cardCode],
     ]);
   }
 }

@@ -4,7 +4,7 @@ import { NgSelectComponent } from '@ng-select/ng-select';
 import { SharedModule } from '../../base/shared.module';
 import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { DescriptionPreviewModule } from '../../components/description-preview/description-preview.module';
-import { linkSelectTheme } from '../../components/mapping/mapping.module';
+import { linkSelectTheme, MappingModule } from '../../components/mapping/mapping.module';
 import { PostModule } from '../../components/post/post.module';
 import { SmartDatetimeModule } from '../../components/smart-datetime/smart-datetime.module';
 import { LmsTaskAddPage } from './lms-task-add.page';
@@ -16,6 +16,7 @@ import { LmsTaskAddPage } from './lms-task-add.page';
     SmartDatetimeModule,
     DescriptionPreviewModule,
     PostModule,
+    MappingModule,
     CommentSdkModule,
     NgSelectComponent,
     RouterModule.forChild([{ path: '', component: LmsTaskAddPage }]),

@@ -5,6 +5,8 @@ import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
   addOutline,
+  attachOutline,
+  cameraOutline,
   checkmarkDoneOutline,
   chevronDownOutline,
   chevronUpOutline,
@@ -20,6 +22,8 @@ import { ServiceProvider } from '../../providers/service-provider';
 import type { MenuLink } from '../../providers/shell.models';
 import { TexLoaderService } from '../../providers/tex-loader.service';
 import { CardComments } from '../card-comments';
+import { CardFiles } from '../card-files';
+import { MappingComponent } from '../../components/mapping/mapping.component';
 import { CommentSdkComponent } from '../../components/comment-sdk/comment-sdk.component';
 import { DescriptionSheetComponent } from '../../components/comment-sdk/description-sheet.component';
 import { CHECK_CARD, DescriptionInsert, TaskCardStore } from '../task-card.store';
@@ -48,12 +52,15 @@ const SECTION_TITLES: Record<CardSection, string> = {
   standalone: false,
   templateUrl: './lms-task-add.page.html',
   styleUrl: './lms-task-add.page.scss',
-  providers: [TaskCardStore, CardComments],
+  providers: [TaskCardStore, CardComments, CardFiles],
 })
 export class LmsTaskAddPage implements OnDestroy {
   readonly service = inject(ServiceProvider);
   readonly store = inject(TaskCardStore);
   readonly talk = inject(CardComments);
+  readonly files = inject(CardFiles);
+  private readonly mappingModal = viewChild(MappingComponent);
+  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileChooser');
   private readonly commentModal = viewChild<CommentSdkComponent>('commentModal');
   private readonly backButton = inject(BackButtonService);
   private readonly router = inject(Router);
@@ -78,6 +85,8 @@ export class LmsTaskAddPage implements OnDestroy {
     addIcons({
       addCircleOutline,
       addOutline,
+      attachOutline,
+      cameraOutline,
       checkmarkDoneOutline,
       chevronDownOutline,
       chevronUpOutline,
@@ -89,7 +98,12 @@ export class LmsTaskAddPage implements OnDestroy {
     this.store.oldPage = TASK_ADD_PAGE;
     this.talk.composer = () => this.commentModal();
     this.talk.typeset = () => this.typesetter.soon();
-    this.store.sideLoads.push(() => this.talk.reload());
+    this.files.mappingModal = () => this.mappingModal();
+    this.files.fileInput = () => this.fileInput()?.nativeElement;
+    this.store.sideLoads.push(
+      () => this.talk.reload(),
+      () => void this.files.GetItemByCard(),
+    );
   }
 
   ionViewDidEnter(): void {
