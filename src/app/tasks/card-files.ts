@@ -1,6 +1,6 @@
 // The documents of a task card: the attachment list, rename and delete, a checklist item's file from the
 // phone, a camera picture into the repository shared with the card's members, and a whiteboard export.
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import type { CanvasExportMessage } from '../canvas/canvas.models';
 import type { MappingComponent } from '../components/mapping/mapping.component';
@@ -41,8 +41,8 @@ export class CardFiles {
   private readonly card = inject(TaskCardStore);
   private readonly courses = inject(CourseService);
   private readonly documents = inject(DocumentsService);
-  private readonly avatar = inject(AvatarService);
-  private readonly transfer = inject(FileTransferService);
+  /** The phone bridges are asked for only when a picture is taken. */
+  private readonly injector = inject(Injector);
   private readonly toast = inject(ToastService);
   private readonly sheets = inject(ActionSheetController);
 
@@ -223,7 +223,7 @@ export class CardFiles {
   }
 
   async takePicture(): Promise<void> {
-    const captured = await this.avatar.capturePicture('camera');
+    const captured = await this.injector.get(AvatarService).capturePicture('camera');
     if ('failed' in captured) return;
     await this.uploadImageEDMS(captured.localPath, captured.name, captured.data);
   }
@@ -231,7 +231,7 @@ export class CardFiles {
   async uploadImageEDMS(localPath: string | null, fileName: string, data: Blob): Promise<void> {
     let reply: ServerReply<unknown>;
     try {
-      reply = await this.transfer.upload<ServerReply<unknown>>({
+      reply = await this.injector.get(FileTransferService).upload<ServerReply<unknown>>({
         url: this.service.url('MobileLogin/UploadImageEdms'),
         fileKey: 'pictureFile',
         fileName,
