@@ -11,7 +11,7 @@ import { DocumentsService } from '../documents/documents.service';
 import { classifyFileType } from '../documents/file-type';
 import { AvatarService } from '../providers/avatar.service';
 import type { EdmsFileRecord } from '../providers/document.models';
-import { FileTransferService } from '../providers/file-transfer.service';
+import { FileTransferService, pictureUpload } from '../providers/file-transfer.service';
 import { FILE_TOO_LARGE, tooLargeToUpload, uploadPhoneFile, uploadRefusal } from '../providers/phone-file-upload';
 import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
@@ -231,15 +231,15 @@ export class CardFiles {
   async uploadImageEDMS(localPath: string | null, fileName: string, data: Blob): Promise<void> {
     let reply: ServerReply<unknown>;
     try {
-      reply = await this.injector.get(FileTransferService).upload<ServerReply<unknown>>({
-        url: this.service.url('MobileLogin/UploadImageEdms'),
-        fileKey: 'pictureFile',
-        fileName,
-        data,
-        localPath,
-        mimeType: 'multipart/form-data',
-        params: edmsImageParams(fileName, this.card.cardCode(), 'LMS_TASK', this.service.userName, this.sltCategoryFolder()?.Id),
-      });
+      reply = await this.injector
+        .get(FileTransferService)
+        .upload<ServerReply<unknown>>(
+          pictureUpload(
+            this.service.url('MobileLogin/UploadImageEdms'),
+            { fileName, data, localPath },
+            edmsImageParams(fileName, this.card.cardCode(), 'LMS_TASK', this.service.userName, this.sltCategoryFolder()?.Id),
+          ),
+        );
     } catch {
       void this.service.messageError(this.t(PICTURE_FAILED));
       return;
