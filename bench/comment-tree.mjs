@@ -88,7 +88,7 @@ try {
     new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
   });
   const t0 = Date.now();
-  await page.locator('app-lms-task-add [data-testid="open-message"]').click();
+  await page.evaluate(() => document.querySelector('app-lms-task-add [data-testid="open-message"]').click());
   await page.waitForFunction((n) => document.querySelectorAll('app-lms-task-add [data-testid="post"]').length >= n, NODES, {
     timeout: 120_000,
   });
@@ -97,6 +97,7 @@ try {
   const long = await page.evaluate(() => window.__longTasks);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const longest = long.length ? Math.max(...long) : 0;
+  if (process.env.BENCH_DEBUG) console.log(long.map((d) => d.toFixed(0)).join(" "));
   console.log(
     `comment tree, ${NODES} posts ${DEPTH} deep at 4× CPU: longest main-thread task ${longest.toFixed(0)} ms ` +
       `(goal under ${GOAL_MS} ms), ${long.length} long tasks, all drawn after ${drawnMs} ms`,

@@ -1,4 +1,5 @@
-import { Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { ClickerService } from './clicker.service';
 import { PostNode, toggleDislike, toggleLike } from './comment-tree';
 
@@ -10,10 +11,22 @@ import { PostNode, toggleDislike, toggleLike } from './comment-tree';
   standalone: false,
   templateUrl: './post.component.html',
   styleUrl: './post.component.scss',
+  // rows change only by their own taps (likes) or a new list from the owner
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostComponent {
   private readonly hub = inject(ClickerService);
+  private readonly translate = inject(TranslateService);
   @Input() nodes: PostNode[] = [];
+  /** Translated once per level: a long thread would run six translations a post on every check. */
+  readonly labels = {
+    reply: this.translate.instant('BUTTON.BTN_REPLY'),
+    like: this.translate.instant('BUTTON.BTN_LIKE'),
+    dislike: this.translate.instant('BUTTON.BTN_DISLIKE'),
+    draw: this.translate.instant('BUTTON.BTN_DRAW'),
+    bot: this.translate.instant('BUTTON.BTN_ASK_AI'),
+    more: this.translate.instant('BUTTON.BTN_MORE'),
+  };
 
   comment(node: PostNode): void {
     this.hub.commented(node.id);

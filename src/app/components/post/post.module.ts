@@ -1,15 +1,5 @@
 import { NgModule } from '@angular/core';
-import { addIcons } from 'ionicons';
-import {
-  brushOutline,
-  chatbubbleOutline,
-  ellipsisHorizontal,
-  sparklesOutline,
-  thumbsDown,
-  thumbsDownOutline,
-  thumbsUp,
-  thumbsUpOutline,
-} from 'ionicons/icons';
+import { brush, chatbubble, ellipsisHorizontal, sparkles, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { SharedModule } from '../../base/shared.module';
 import { ClickerService } from './clicker.service';
 import { PostComponent } from './post.component';
@@ -24,15 +14,23 @@ import { RootComponent } from './root.component';
 })
 export class PostModule {
   constructor() {
-    addIcons({
-      brushOutline,
-      chatbubbleOutline,
-      ellipsisHorizontal,
-      sparklesOutline,
-      thumbsDown,
-      thumbsDownOutline,
-      thumbsUp,
-      thumbsUpOutline,
-    });
+    postIcons();
   }
+}
+
+const ICONS: Record<string, string> = {
+  reply: chatbubble,
+  like: thumbsUp,
+  dislike: thumbsDown,
+  draw: brush,
+  bot: sparkles,
+  more: ellipsisHorizontal,
+};
+let iconsSet = false;
+
+/** The row icons as masks, set once on the document for every tree. */
+function postIcons(): void {
+  if (iconsSet || typeof document === 'undefined') return;
+  iconsSet = true;
+  for (const [name, svg] of Object.entries(ICONS)) document.documentElement.style.setProperty(`--post-icon-${name}`, `url("${svg}")`);
 }
