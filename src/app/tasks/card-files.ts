@@ -253,9 +253,14 @@ export class CardFiles {
     this.InsertFileShareCard(String(reply.Object ?? ''));
   }
 
-  /** Sent after the reload has started; its outcome is not awaited. */
+  /** Sent after the reload has started; nothing waits for it, but a refusal or a lost request is told. */
   InsertFileShareCard(fileId: string): void {
-    void this.api.shareWithMembers(fileId, memberShareList(this.card.lstAssign()), this.card.cardCode()).catch(() => undefined);
+    this.api.shareWithMembers(fileId, memberShareList(this.card.lstAssign()), this.card.cardCode()).then(
+      (reply) => {
+        if (!isStrictSuccess(reply)) void showFailure(this.service, reply);
+      },
+      (failure: unknown) => void showFailure(this.service, failure),
+    );
   }
 
   // ------------------------------------------------------------------ a whiteboard export

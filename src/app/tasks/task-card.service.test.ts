@@ -56,7 +56,7 @@ describe('TaskCardService', () => {
       (a) => a.shareWithMembers('9', memberShareList([]), 'C1'),
       '',
       'Id=9&ListUserShare=%5B%5D&UserName=teacher&CardCode=C1',
-      null,
+      ok(),
     ],
     ['GetTreeCommentTask', (a) => a.commentTree('C1'), '', 'taskCode=C1&userName=teacher', []],
     ['DeleteCommentTask', (a) => a.deleteComment('12'), '', 'id=12&userName=teacher', ok()],

@@ -465,9 +465,8 @@ export class TaskCardService {
     return answer === true || answer === 'true';
   }
 
-  /** Its reply is not read. */
-  shareWithMembers(fileId: string, list: readonly MemberShare[], cardCode: string): Promise<unknown> {
-    return this.service.postAPI<unknown>(this.service.url(TASK_ACTIONS.shareWithMembers), [
+  shareWithMembers(fileId: string, list: readonly MemberShare[], cardCode: string): Promise<ServerReply<unknown>> {
+    return this.form(TASK_ACTIONS.shareWithMembers, anyEnvelope, [
       ['Id', fileId],
       ['ListUserShare', JSON.stringify(list)],
       ['UserName', this.service.userName],
