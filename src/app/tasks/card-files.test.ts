@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { CourseService } from '../course/course.service';
@@ -29,6 +30,7 @@ function files(share: () => Promise<unknown>) {
       { provide: CourseService, useValue: {} },
       { provide: ToastService, useValue: toast },
       { provide: ActionSheetController, useValue: {} },
+      { provide: Router, useValue: {} },
     ],
   });
   return { store: TestBed.inject(CardFiles), fake, toast, insertFileShare };

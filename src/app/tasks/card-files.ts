@@ -1,6 +1,7 @@
 // The documents of a task card: the attachment list, rename and delete, a checklist item's file from the
 // phone, a camera picture into the repository shared with the card's members, and a whiteboard export.
 import { inject, Injectable, Injector, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import type { CanvasExportMessage } from '../canvas/canvas.models';
 import type { MappingComponent } from '../components/mapping/mapping.component';
@@ -45,6 +46,7 @@ export class CardFiles {
   private readonly injector = inject(Injector);
   private readonly toast = inject(ToastService);
   private readonly sheets = inject(ActionSheetController);
+  private readonly router = inject(Router);
 
   readonly ListAttachment = signal<EdmsFileRecord[]>([]);
   readonly CheckLoadFile = signal(false);
@@ -261,6 +263,11 @@ export class CardFiles {
       },
       (failure: unknown) => void showFailure(this.service, failure),
     );
+  }
+
+  /** The repository picker attaches a file to the card; the card reloads its files when entered again. */
+  attachFromRepository(): Promise<boolean> {
+    return this.router.navigate(['/edms-share-file'], { queryParams: { Type: 'LMS_TASK', dataObject: this.card.cardCode() } });
   }
 
   // ------------------------------------------------------------------ a whiteboard export
