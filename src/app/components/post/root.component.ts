@@ -17,7 +17,7 @@ import { ClickerService } from './clicker.service';
 import type { PostNode } from './comment-tree';
 
 /** Top-level posts drawn per step: a long thread comes in over several short tasks, never one long one. */
-export const POSTS_PER_STEP = 2;
+export const POSTS_PER_STEP = 1;
 
 /** The top of a comment tree: hands every row's tap, at any depth, to the owning screen. */
 @Component({
