@@ -71,6 +71,9 @@ export function register(ctx: StandInContext): void {
   });
 
   action('MobileLogin/GetObjectFile', (req) => {
+    // a task card's attachments are kept with the cards
+    if (req.form['objectType'] === 'LMS_TASK' && req.form['userName'])
+      return ok(ctx.store.domain<any>('tasks').attachments?.[req.form['objectCode'] ?? ''] ?? []);
     if (req.form['objectType'] !== 'CMS_ITEM' || !req.form['userName']) return refuse('objectType or userName missing');
     return ok(OBJECT_FILES[req.form['objectCode'] ?? ''] ?? []);
   });

@@ -24,6 +24,7 @@ import { register as quiz } from './quiz';
 import { register as shell } from './shell';
 import { register as subjects } from './subjects';
 import { register as tasks } from './tasks';
+import { register as taskComments } from './task-comments';
 import { register as tokens } from './tokens';
 import { register as tutoring } from './tutoring';
 
@@ -55,6 +56,7 @@ export function registerAll(ctx: StandInContext): void {
   canvas(ctx);
   documents(ctx);
   tasks(ctx);
+  taskComments(ctx);
   tutoring(ctx);
   dashboard(ctx);
 }

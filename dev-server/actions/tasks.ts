@@ -103,6 +103,14 @@ export function register(ctx: StandInContext): void {
     return ok(null, 1, 'Saved');
   });
 
+  action('MobileLogin/UpdateTaskDesc', (req) => {
+    const b = req.json as Record<string, unknown> | undefined;
+    const card = cardOf(b?.['CardCode']);
+    if (!card || typeof b?.['Description'] !== 'string' || !b['UserName']) return refuse('No such card or no description.');
+    card.Description = b['Description'];
+    return ok(null);
+  });
+
   action('MobileLogin/UpdateListCodeCardJob', (req) => {
     const card = cardOf(req.form['CardCode']);
     if (!card || !req.form['listCode']) return refuse('No such card or list.');
@@ -250,4 +258,33 @@ export function register(ctx: StandInContext): void {
       .filter((q) => !req.q['subjectCode'] || q.SubjectCode === req.q['subjectCode'])
       .map((q) => ({ Code: q.Code, Name: q.Content, Type: q.Type })),
   );
+
+  // files: a checklist document is listed with the card's attachments; `fileItems` names the items that take no more
+  action('MobileLogin/CheckFileItem', (req) => tasks().fileItems?.[req.form['itemCode'] ?? ''] === true);
+
+  action('MobileLogin/InsertDocument', (req) => {
+    const { CardCode, MemberId, FileName, FileUrl, checkListCode } = req.form;
+    if (!cardOf(CardCode) || !MemberId || !FileName || !FileUrl) return refuse('Missing card, member or file.');
+    const t = tasks();
+    const list = ((t.attachments ??= {})[CardCode!] ??= []) as any[];
+    list.push({
+      Id: 5000 + list.length,
+      FileName,
+      FileTypePhysic: FileName.slice(FileName.lastIndexOf('.')),
+      MimeType: '',
+      Url: FileUrl,
+      checkListCode,
+    });
+    if (checkListCode) (t.fileItems ??= {})[checkListCode] = true;
+    return ok(null);
+  });
+
+  action('MobileLogin/InsertFileShareLms', (req) => {
+    try {
+      JSON.parse(req.form['ListUserShare'] ?? '');
+    } catch {
+      return refuse('ListUserShare is not JSON.');
+    }
+    return ok(null);
+  });
 }

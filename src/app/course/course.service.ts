@@ -1,4 +1,5 @@
 // The course and lecture lists' server actions, one typed method each; screens never build an address.
+import { uploadPhoneFile } from '../providers/phone-file-upload';
 import { Injectable } from '@angular/core';
 import * as v from 'valibot';
 import { anyEnvelope, checked, envelope, optionalText } from '../providers/reply-schemas';
@@ -215,9 +216,7 @@ export class CourseService {
 
   /** "MobileLogin/UploadFile": the cover picture as the part "file"; `Object.FilePath` is its stored path. */
   uploadCover(file: Blob, fileName: string): Promise<ServerReply<{ FilePath?: string } | null>> {
-    const form = new FormData();
-    form.append('file', file, fileName);
-    return this.service.upload<ServerReply<{ FilePath?: string } | null>>(this.service.url('MobileLogin/UploadFile'), form);
+    return uploadPhoneFile(this.service, file, fileName) as Promise<ServerReply<{ FilePath?: string } | null>>;
   }
 
   /** "MobileLogin/UpdateLectureQuiz": attaches or removes a lecture's quizzes. */

@@ -1,4 +1,5 @@
 // The exam schedules' server actions, one typed method each; screens never build an address.
+import { UPLOAD_FILE, uploadPhoneFile } from '../providers/phone-file-upload';
 import { Injectable } from '@angular/core';
 import * as v from 'valibot';
 import { checked, envelope, idValue, optionalFlag, optionalNumber, optionalText } from '../providers/reply-schemas';
@@ -21,7 +22,7 @@ export const SCHEDULE_ACTIONS = {
   daySchedules: 'MobileLogin/GetListExamSchedule',
   allSchedules: 'MobileLogin/GetAllExamSchedule',
   insert: 'MobileLogin/InsertExamSchedule',
-  upload: 'MobileLogin/UploadFile',
+  upload: UPLOAD_FILE,
   testQuiz: 'MobileLogin/GetTestQuiz',
   examQuiz: 'MobileLogin/GetExamQuiz',
   status: 'MobileLogin/UpdateExamScheduleStatus',
@@ -70,10 +71,6 @@ const subjectList = v.nullish(v.array(v.looseObject({ Code: v.string(), Name: op
 const classUserList = v.nullish(
   v.array(v.looseObject({ UserId: v.nullish(v.union([v.number(), v.string()])), UserName: v.string(), GivenName: optionalText })),
 );
-const uploadReply = v.looseObject({
-  Error: v.optional(v.unknown()),
-  Object: v.nullish(v.looseObject({ FilePath: optionalText, Title: optionalText })),
-});
 
 /** A class member as the class lists give it. */
 export interface ClassUser {
@@ -134,9 +131,7 @@ export class ExamScheduleService {
 
   /** A multipart upload with the one part `file`. */
   uploadFile(file: Blob, name: string): Promise<{ Error?: unknown; Object?: UploadedFile | null }> {
-    const form = new FormData();
-    form.append('file', file, name);
-    return checked(SCHEDULE_ACTIONS.upload, uploadReply, this.service.upload<unknown>(this.service.url(SCHEDULE_ACTIONS.upload), form));
+    return uploadPhoneFile(this.service, file, name) as Promise<{ Error?: unknown; Object?: UploadedFile | null }>;
   }
 
   /** The test's questions for a schedule start. */

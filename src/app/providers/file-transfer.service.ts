@@ -12,6 +12,15 @@ export interface TransferUpload {
   params: Array<[string, string]>;
 }
 
+/** A picture as the picture actions take it: the part "pictureFile", sent as a multipart form. */
+export function pictureUpload(
+  url: string,
+  picture: { fileName: string; data: Blob; localPath: string | null },
+  params: Array<[string, string]>,
+): TransferUpload {
+  return { url, fileKey: 'pictureFile', ...picture, mimeType: 'multipart/form-data', params };
+}
+
 /** Uploads a kept file; resolves the parsed reply body, rejects with `TransportError` on a lost request. */
 export abstract class FileTransferService {
   abstract upload<T>(request: TransferUpload): Promise<T>;

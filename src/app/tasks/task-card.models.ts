@@ -184,3 +184,22 @@ export interface TaskQuiz {
   Type?: string | null;
   [field: string]: unknown;
 }
+
+/** A comment of a card as the flat list holds it; the tree shows the same comments. */
+export interface LmsTaskComment {
+  Id: number;
+  CmtContent: string;
+  CreatedTime: string;
+  MemberId: string;
+  /** The drawing on the comment, canvas JSON; null when there is none. */
+  JsonCanvas: string | null;
+  CssCommen: string;
+}
+
+/** One member in the share list of a repository upload. */
+export interface MemberShare {
+  Code: string;
+  Name: string;
+  DepartmentName: '';
+  Permission: { Read: true; Write: true; Delete: true };
+}

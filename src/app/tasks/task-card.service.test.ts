@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '../providers/reply-schemas';
 import type { ServiceProvider } from '../providers/service-provider';
 import { fakeServiceProvider } from '../testing/fake-service';
+import { memberShareList } from './card-files';
 import { TaskCardService } from './task-card.service';
 
 const ok = (Object: unknown = null) => ({ Error: false, Title: '', Object, ID: 1 });
@@ -41,6 +42,27 @@ describe('TaskCardService', () => {
       'cardCode=C1&userName=teacher&timeUpdate=05%2F03%2F2025+10%3A00',
       { isUpdate: false },
     ],
+    ['GetObjectFile', (a) => a.objectFiles('C1'), '', 'objectType=LMS_TASK&objectCode=C1&userName=teacher', ok([])],
+    [
+      'InsertDocument',
+      (a) => a.insertDocument('C1', 'a b.txt', 'uploads/a b.txt', ''),
+      '',
+      'CardCode=C1&MemberId=teacher&FileName=a+b.txt&FileUrl=uploads%2Fa+b.txt&checkListCode=',
+      ok(),
+    ],
+    ['CheckFileItem', (a) => a.itemHasFile('CHK 1'), '', 'itemCode=CHK+1', false],
+    [
+      'InsertFileShareLms',
+      (a) => a.shareWithMembers('9', memberShareList([]), 'C1'),
+      '',
+      'Id=9&ListUserShare=%5B%5D&UserName=teacher&CardCode=C1',
+      ok(),
+    ],
+    ['GetTreeCommentTask', (a) => a.commentTree('C1'), '', 'taskCode=C1&userName=teacher', []],
+    ['DeleteCommentTask', (a) => a.deleteComment('12'), '', 'id=12&userName=teacher', ok()],
+    ['LikeTaskComment', (a) => a.markComment('12', 'like'), '', 'id=12&userName=teacher', ok()],
+    ['DislikeTaskComment', (a) => a.markComment('12', 'dislike'), '', 'id=12&userName=teacher', ok()],
+    ['InserCommentTask', (a) => a.plainComment('C1', '  '), '', 'lmsTaskCode=C1&userName=teacher&cmtContent=++', ok()],
   ])('%s sends its keys in order', async (action, call, query, body, reply) => {
     const { fake, api } = service({ ['MobileLogin/' + action]: reply });
     await call(api);
@@ -95,5 +117,24 @@ describe('TaskCardService', () => {
   it('a refusal passes with its title, for the screen to show', async () => {
     const { api } = service({ 'MobileLogin/UpdateCheckListLms': { Error: true, Title: 'Locked' } });
     await expect(api.saveItems('C1', [])).resolves.toEqual({ Error: true, Title: 'Locked' });
+  });
+
+  it('shares a repository picture with every member, in their order, with all rights', () => {
+    expect(
+      memberShareList([
+        { UserName: 'staff', GivenName: 'Giang Staff' },
+        { UserName: 'lan', GivenName: 'Lan', ViewName: 'Lan N.' } as never,
+      ]),
+    ).toEqual([
+      { Code: 'staff', Name: 'Giang Staff', DepartmentName: '', Permission: { Read: true, Write: true, Delete: true } },
+      { Code: 'lan', Name: 'Lan N.', DepartmentName: '', Permission: { Read: true, Write: true, Delete: true } },
+    ]);
+  });
+
+  it('fills the fields a tree row leaves out, so a sparse row still builds a post', async () => {
+    const { api } = service({ 'MobileLogin/GetTreeCommentTask': [{ Id: 3, ParentId: null }] });
+    expect(await api.commentTree('C1')).toEqual([
+      expect.objectContaining({ Id: 3, Level: 0, IsLike: false, Like: 0, Content: '', DaySpan: 0, CreatedTime: '' }),
+    ]);
   });
 });

@@ -1,7 +1,9 @@
 // The task cards' server actions, one typed method each; screens never build an address.
 import { Injectable } from '@angular/core';
 import * as v from 'valibot';
-import { anyEnvelope, checked, envelope, idValue, optionalText } from '../providers/reply-schemas';
+import type { CommentTreeRow } from '../components/post/comment-tree';
+import { anyEnvelope, checked, envelope, idValue, optionalFlag, optionalNumber, optionalText } from '../providers/reply-schemas';
+import type { EdmsFileRecord } from '../providers/document.models';
 import type { ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import type { QuizRecord } from '../question/quiz.models';
@@ -14,8 +16,10 @@ import type {
   DirectoryUser,
   ItemProgressGroup,
   LmsTaskCard,
+  LmsTaskComment,
   LmsTaskItem,
   LmsTaskUserItemProgress,
+  MemberShare,
   OsList,
   RoleAssignment,
   TaskQuiz,
@@ -60,6 +64,20 @@ export const TASK_ACTIONS = {
   constraint: 'MobileLogin/CheckConstraintSuccess',
   quizTask: 'MobileLogin/GetListQuizTask',
   singleQuiz: 'MobileLogin/GetSingleQuizWithCode',
+  updateDescription: 'MobileLogin/UpdateTaskDesc',
+  objectFiles: 'MobileLogin/GetObjectFile',
+  insertDocument: 'MobileLogin/InsertDocument',
+  checkFileItem: 'MobileLogin/CheckFileItem',
+  shareWithMembers: 'MobileLogin/InsertFileShareLms',
+  comments: 'MobileLogin/GetCommentByTask',
+  commentTree: 'MobileLogin/GetTreeCommentTask',
+  insertComment: 'MobileLogin/InsertCommentTaskJson',
+  updateComment: 'MobileLogin/UpdateCommentTaskJson',
+  deleteComment: 'MobileLogin/DeleteCommentTask',
+  likeComment: 'MobileLogin/LikeTaskComment',
+  dislikeComment: 'MobileLogin/DislikeTaskComment',
+  commentCanvas: 'MobileLogin/UpdateCommentJsonCanvasTask',
+  plainComment: 'MobileLogin/InserCommentTask',
 } as const;
 
 const card = v.looseObject({ LmsTaskCode: v.nullish(v.string()), CardCode: optionalText, ListCode: optionalText, Status: optionalText });
@@ -84,6 +102,37 @@ const looseReply = v.looseObject({ Error: v.optional(v.unknown()) });
 const progressGroups = v.nullish(v.array(v.looseObject({ Key: v.nullish(v.unknown()), ListItems: v.nullish(v.array(v.looseObject({}))) })));
 const quizRecord = v.looseObject({ Code: v.string() });
 const truth = v.union([v.boolean(), v.literal('true'), v.literal('false')]);
+const commentRows = envelope(
+  v.nullish(
+    v.array(
+      v.looseObject({
+        Id: v.number(),
+        CmtContent: optionalText,
+        CreatedTime: optionalText,
+        MemberId: optionalText,
+        JsonCanvas: optionalText,
+      }),
+    ),
+  ),
+);
+const treeRows = v.array(
+  v.looseObject({
+    Id: v.number(),
+    ParentId: v.nullish(v.union([v.number(), v.string()])),
+    GivenName: optionalText,
+    Avatar: optionalText,
+    Level: optionalNumber,
+    IsLike: optionalFlag,
+    IsDislike: optionalFlag,
+    Content: optionalText,
+    Like: optionalNumber,
+    Dislike: optionalNumber,
+    DaySpan: optionalNumber,
+    HourSpan: optionalNumber,
+    MinuteSpan: optionalNumber,
+    CreatedTime: optionalText,
+  }),
+);
 const branchReply = envelope(v.nullish(v.looseObject({ BranchCode: v.string(), BranchName: optionalText })));
 
 /** Every method rejects on a transport failure or a reply of the wrong shape; refusals arrive as replies. */
@@ -118,6 +167,19 @@ export class TaskCardService {
 
   updateTask(body: UpdateTaskBody): Promise<ServerReply<unknown>> {
     return checked(TASK_ACTIONS.updateTask, anyEnvelope, this.service.postAPI1<unknown>(this.service.url(TASK_ACTIONS.updateTask), body));
+  }
+
+  updateDescription(cardCode: string, description: string): Promise<ServerReply<unknown>> {
+    return checked(
+      TASK_ACTIONS.updateDescription,
+      anyEnvelope,
+      this.service.postAPI1<unknown>(this.service.url(TASK_ACTIONS.updateDescription), {
+        CardCode: cardCode,
+        Description: description,
+        UserId: this.service.id,
+        UserName: this.service.userName,
+      }),
+    );
   }
 
   updateListCode(cardCode: string, listCode: string): Promise<ServerReply<unknown>> {
@@ -301,6 +363,114 @@ export class TaskCardService {
     return this.query(TASK_ACTIONS.singleQuiz, quizRecord, [
       ['code', code],
       ['userName', this.service.userName],
+    ]);
+  }
+
+  // ------------------------------------------------------------------ comments
+
+  comments(cardCode: string): Promise<ServerReply<LmsTaskComment[] | null>> {
+    return this.form(TASK_ACTIONS.comments, commentRows, [
+      ['taskCode', cardCode],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  /** The same comments as tree rows, a bare list; missing fields are filled so the tree can count on them. */
+  async commentTree(cardCode: string): Promise<CommentTreeRow[]> {
+    const rows = await this.form<Array<Partial<CommentTreeRow> & { Id: number }>>(TASK_ACTIONS.commentTree, treeRows, [
+      ['taskCode', cardCode],
+      ['userName', this.service.userName],
+    ]);
+    return rows.map((r) => ({
+      ...r,
+      GivenName: r.GivenName ?? '',
+      Level: r.Level ?? 0,
+      IsLike: r.IsLike ?? false,
+      IsDislike: r.IsDislike ?? false,
+      Content: r.Content ?? '',
+      Like: r.Like ?? 0,
+      Dislike: r.Dislike ?? 0,
+      DaySpan: r.DaySpan ?? 0,
+      HourSpan: r.HourSpan ?? 0,
+      MinuteSpan: r.MinuteSpan ?? 0,
+      CreatedTime: r.CreatedTime ?? '',
+    }));
+  }
+
+  private json(action: string, body: object): Promise<ServerReply<unknown>> {
+    return checked(action, anyEnvelope, this.service.postAPI1<unknown>(this.service.url(action), body));
+  }
+
+  insertComment(cardCode: string, content: string, refParent: string): Promise<ServerReply<unknown>> {
+    const user = this.service.userName;
+    return this.json(TASK_ACTIONS.insertComment, { LmsTaskCode: cardCode, CmtContent: content, RefParent: refParent, MemberId: user });
+  }
+
+  updateComment(id: string, content: string): Promise<ServerReply<unknown>> {
+    const user = this.service.userName;
+    return this.json(TASK_ACTIONS.updateComment, { Id: id, CmtContent: content, UpdatedBy: user, MemberId: user });
+  }
+
+  updateCommentCanvas(id: string, jsonCanvas: string): Promise<ServerReply<unknown>> {
+    const user = this.service.userName;
+    return this.json(TASK_ACTIONS.commentCanvas, { Id: id, JsonCanvas: jsonCanvas, UpdatedBy: user, MemberId: user });
+  }
+
+  deleteComment(id: string): Promise<ServerReply<unknown>> {
+    return this.form(TASK_ACTIONS.deleteComment, anyEnvelope, [
+      ['id', id],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  /** The server toggles the user's mark: the same request sets and withdraws it. */
+  markComment(id: string, mark: 'like' | 'dislike'): Promise<ServerReply<unknown>> {
+    return this.form(mark === 'like' ? TASK_ACTIONS.likeComment : TASK_ACTIONS.dislikeComment, anyEnvelope, [
+      ['id', id],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  plainComment(cardCode: string, text: string): Promise<ServerReply<unknown>> {
+    return this.form(TASK_ACTIONS.plainComment, anyEnvelope, [
+      ['lmsTaskCode', cardCode],
+      ['userName', this.service.userName],
+      ['cmtContent', text],
+    ]);
+  }
+
+  // ------------------------------------------------------------------ files
+
+  objectFiles(cardCode: string): Promise<ServerReply<EdmsFileRecord[] | null>> {
+    return this.form(TASK_ACTIONS.objectFiles, listReply, [
+      ['objectType', 'LMS_TASK'],
+      ['objectCode', cardCode],
+      ['userName', this.service.userName],
+    ]);
+  }
+
+  insertDocument(cardCode: string, fileName: string, fileUrl: string, checkListCode: string): Promise<ServerReply<unknown>> {
+    return this.form(TASK_ACTIONS.insertDocument, anyEnvelope, [
+      ['CardCode', cardCode],
+      ['MemberId', this.service.userName],
+      ['FileName', fileName],
+      ['FileUrl', fileUrl],
+      ['checkListCode', checkListCode],
+    ]);
+  }
+
+  /** True when the checklist item takes no further file. */
+  async itemHasFile(chkListCode: string): Promise<boolean> {
+    const answer = await this.form<boolean | string>(TASK_ACTIONS.checkFileItem, truth, [['itemCode', chkListCode]]);
+    return answer === true || answer === 'true';
+  }
+
+  shareWithMembers(fileId: string, list: readonly MemberShare[], cardCode: string): Promise<ServerReply<unknown>> {
+    return this.form(TASK_ACTIONS.shareWithMembers, anyEnvelope, [
+      ['Id', fileId],
+      ['ListUserShare', JSON.stringify(list)],
+      ['UserName', this.service.userName],
+      ['CardCode', cardCode],
     ]);
   }
 }

@@ -11,6 +11,7 @@ import type { CodeName } from '../exam/practice-test.models';
 import { formatDateTime } from '../providers/date-format';
 import { decodeHTML } from '../providers/decode-html';
 import { showFailure } from '../providers/request-failure';
+import { uploadIntoText } from '../providers/phone-file-upload';
 import { isStrictSuccess } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import { ToastService } from '../providers/toast.service';
@@ -50,6 +51,12 @@ import type {
   Workflow,
 } from './task-card.models';
 import { TaskCardService } from './task-card.service';
+
+/** Where an uploaded picture or video lands in the description being written. */
+export interface DescriptionInsert {
+  postUpload(address: string): void;
+  postUploadVideo(address: string): void;
+}
 
 export const CHECK_CARD = 'LMS_TASK_MANAGEMENT.TS_CHECK_CARD';
 export const UPDATE_SUCCESS = 'LMS_TASK_MANAGEMENT.TS_UPDATE_SUCCESS';
@@ -285,8 +292,12 @@ export class TaskCardStore {
     setTimeout(() => this.cardLoads(), 500);
   }
 
+  /** Lists kept beside the store (comments, files), loaded with the card's own. */
+  readonly sideLoads: Array<() => void> = [];
+
   /** The card's own lists, once its code is set. */
   cardLoads(): void {
+    for (const load of this.sideLoads) load();
     void this.GetBranch();
     void this.GetTeamAndGroupUserAssign();
     void this.GetListCheckItemByCard();
@@ -298,6 +309,7 @@ export class TaskCardStore {
   /** What the entry reloads for a card in hand. */
   reloadCardLists(): void {
     if (!this.hasCard()) return;
+    for (const load of this.sideLoads) load();
     void this.GetListItemChecks();
     void this.GetTeamAndGroupUserAssign();
   }
@@ -406,6 +418,47 @@ export class TaskCardStore {
     } finally {
       this.saving.set(false);
     }
+  }
+
+  // ------------------------------------------------------------------ the description
+
+  /** A result of the description sheet; saved at once when the card exists, else by the header save. */
+  updateDescription(markup: string): void {
+    this.txtNote.set(markup);
+    if (this.hasCard()) void this.UpdateCardJobDesc();
+  }
+
+  /** A refusal shows its `Title`; the text stays as written. */
+  async UpdateCardJobDesc(): Promise<void> {
+    try {
+      const reply = await this.api.updateDescription(this.cardObject()?.LmsTaskCode || this.cardCode(), this.txtNote());
+      if (!isStrictSuccess(reply)) {
+        void showFailure(this.service, reply);
+        return;
+      }
+      this.UpdateChangeCard();
+      void this.service.message(this.t(UPDATE_SUCCESS));
+    } catch (failure) {
+      void showFailure(this.service, failure);
+    }
+  }
+
+  changeFileDescription(input: HTMLInputElement, editor: DescriptionInsert | undefined): Promise<boolean> {
+    return uploadIntoText(
+      this.service,
+      input,
+      (address) => editor?.postUpload(address),
+      () => this.UpdateChangeCard(),
+    );
+  }
+
+  changeFileVideoType(input: HTMLInputElement, editor: DescriptionInsert | undefined): Promise<boolean> {
+    return uploadIntoText(
+      this.service,
+      input,
+      (address) => editor?.postUploadVideo(address),
+      () => this.UpdateChangeCard(),
+    );
   }
 
   async UpdateListCodeCardJob(): Promise<void> {

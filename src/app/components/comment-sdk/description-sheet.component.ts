@@ -21,6 +21,8 @@ export class DescriptionSheetComponent implements OnDestroy {
   @Output() readonly posted = new EventEmitter<string>();
   /** A host whose videos go up its own way takes the picked video's input; the others' go up as subject files. */
   @Input() uploadVideo?: (input: HTMLInputElement) => Promise<void>;
+  /** A host whose pictures and videos both go up its own way inserts them into the sheet itself. */
+  @Input() uploadFile?: (input: HTMLInputElement, kind: 'image' | 'video', sheet: CommentSdkComponent | undefined) => Promise<unknown>;
   @ViewChild(CommentSdkComponent) sheet?: CommentSdkComponent;
 
   private readonly service = inject(ServiceProvider);
@@ -38,6 +40,10 @@ export class DescriptionSheetComponent implements OnDestroy {
 
   /** The file picked for the sheet goes up and lands in the text at the cursor; the input empties so the same file can be picked again. */
   async insertFile(input: HTMLInputElement, kind: 'image' | 'video'): Promise<void> {
+    if (this.uploadFile) {
+      await this.uploadFile(input, kind, this.sheet);
+      return;
+    }
     if (kind === 'video' && this.uploadVideo) return this.uploadVideo(input);
     const file = input.files?.[0];
     clearFileInput(input);

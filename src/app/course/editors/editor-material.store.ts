@@ -12,7 +12,7 @@ import type { FileShareEntry } from '../../documents/file-share';
 import { AvatarService } from '../../providers/avatar.service';
 import type { EdmsFileRecord } from '../../providers/document.models';
 import { FileSupportService } from '../../providers/file-support.service';
-import { FileTransferService } from '../../providers/file-transfer.service';
+import { FileTransferService, pictureUpload } from '../../providers/file-transfer.service';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
@@ -565,15 +565,13 @@ export class EditorMaterialStore {
   async uploadImageEDMS(localPath: string | null, fileName: string, data: Blob): Promise<void> {
     let reply: ServerReply<unknown>;
     try {
-      reply = await this.transfer.upload<ServerReply<unknown>>({
-        url: this.service.url('MobileLogin/UploadImageEdms'),
-        fileKey: 'pictureFile',
-        fileName,
-        data,
-        localPath,
-        mimeType: 'multipart/form-data',
-        params: edmsImageParams(fileName, this.host.code(), this.item.objectType, this.service.userName, this.sltCategoryFolder?.Id),
-      });
+      reply = await this.transfer.upload<ServerReply<unknown>>(
+        pictureUpload(
+          this.service.url('MobileLogin/UploadImageEdms'),
+          { fileName, data, localPath },
+          edmsImageParams(fileName, this.host.code(), this.item.objectType, this.service.userName, this.sltCategoryFolder?.Id),
+        ),
+      );
     } catch {
       void this.service.messageError(this.service.t('ADMINISTRATIVEREPORTPAGE.PROJECTREPORTPAGE_ERROR_IMG'));
       return;

@@ -1,6 +1,7 @@
 // What the exam player decides without drawing: texts of the countdown and progress, the answered
 // test of a slide, the stored form of an answer, and the records it hands to other screens.
 import { QuizRecord, QuizType } from '../../question/quiz.models';
+import { chatRoomData } from '../../classes/chat-room-data';
 import { ChatRoomData } from '../../classes/classes.models';
 import { DoExamType, ExamResultRecord, ResultLine } from '../../question/exam.models';
 import { AnswerValue, SlideState } from '../../question/players/kind-handler';
@@ -8,9 +9,7 @@ import { handlerFor } from '../../question/players/kind-handlers';
 import { parseDateTime } from '../../providers/date-format';
 import { decodeHTML } from '../../providers/decode-html';
 
-/** Fixed user id of the AI partner, the same in every hand-off to the AI chat. */
-export const CHAT_GPT_USER_ID = 'chat_gpt';
-export const CHAT_GPT_ICON = 'assets/imgs/Chat-GPT-icon.png';
+export { CHAT_GPT_ICON, CHAT_GPT_USER_ID } from '../../classes/chat-room-data';
 
 // ---------------------------------------------------------------- question text
 
@@ -114,15 +113,7 @@ export function hasStored(value: unknown): boolean {
 // ---------------------------------------------------------------- records for other screens
 
 export function buildChatRoomData(userName: string, questionHtml: string): ChatRoomData {
-  const Change = userName + '_chat_gpt';
-  const ContenChat = decodeHTML(questionHtml);
-  return {
-    Name: 'Chat AI',
-    Change,
-    Img: CHAT_GPT_ICON,
-    ContenChat,
-    dataRoom: { UserId: CHAT_GPT_USER_ID, GivenName: 'Chat AI', Picture: CHAT_GPT_ICON, Change, ContenChat },
-  };
+  return chatRoomData(userName, decodeHTML(questionHtml));
 }
 
 export function buildResultRecord(

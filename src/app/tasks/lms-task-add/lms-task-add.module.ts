@@ -2,8 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { NgSelectComponent } from '@ng-select/ng-select';
 import { SharedModule } from '../../base/shared.module';
+import { CommentSdkModule } from '../../components/comment-sdk/comment-sdk.module';
 import { DescriptionPreviewModule } from '../../components/description-preview/description-preview.module';
-import { linkSelectTheme } from '../../components/mapping/mapping.module';
+import { linkSelectTheme, MappingModule } from '../../components/mapping/mapping.module';
+import { PostModule } from '../../components/post/post.module';
 import { SmartDatetimeModule } from '../../components/smart-datetime/smart-datetime.module';
 import { LmsTaskAddPage } from './lms-task-add.page';
 
@@ -13,6 +15,9 @@ import { LmsTaskAddPage } from './lms-task-add.page';
     SharedModule,
     SmartDatetimeModule,
     DescriptionPreviewModule,
+    PostModule,
+    MappingModule,
+    CommentSdkModule,
     NgSelectComponent,
     RouterModule.forChild([{ path: '', component: LmsTaskAddPage }]),
   ],

@@ -1,10 +1,12 @@
-import { Component, computed, ElementRef, inject, OnDestroy, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
   addOutline,
+  attachOutline,
+  cameraOutline,
   checkmarkDoneOutline,
   chevronDownOutline,
   chevronUpOutline,
@@ -19,7 +21,12 @@ import { PageTypesetter } from '../../providers/page-typesetter';
 import { ServiceProvider } from '../../providers/service-provider';
 import type { MenuLink } from '../../providers/shell.models';
 import { TexLoaderService } from '../../providers/tex-loader.service';
-import { CHECK_CARD, TaskCardStore } from '../task-card.store';
+import { CardComments } from '../card-comments';
+import { CardFiles } from '../card-files';
+import { MappingComponent } from '../../components/mapping/mapping.component';
+import { CommentSdkComponent } from '../../components/comment-sdk/comment-sdk.component';
+import { DescriptionSheetComponent } from '../../components/comment-sdk/description-sheet.component';
+import { CHECK_CARD, DescriptionInsert, TaskCardStore } from '../task-card.store';
 import { itemKindKey } from '../task-card.logic';
 import type { ChecklistItem, LmsTaskItem } from '../task-card.models';
 
@@ -45,11 +52,16 @@ const SECTION_TITLES: Record<CardSection, string> = {
   standalone: false,
   templateUrl: './lms-task-add.page.html',
   styleUrl: './lms-task-add.page.scss',
-  providers: [TaskCardStore],
+  providers: [TaskCardStore, CardComments, CardFiles],
 })
 export class LmsTaskAddPage implements OnDestroy {
   readonly service = inject(ServiceProvider);
   readonly store = inject(TaskCardStore);
+  readonly talk = inject(CardComments);
+  readonly files = inject(CardFiles);
+  private readonly mappingModal = viewChild(MappingComponent);
+  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileChooser');
+  private readonly commentModal = viewChild<CommentSdkComponent>('commentModal');
   private readonly backButton = inject(BackButtonService);
   private readonly router = inject(Router);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -73,6 +85,8 @@ export class LmsTaskAddPage implements OnDestroy {
     addIcons({
       addCircleOutline,
       addOutline,
+      attachOutline,
+      cameraOutline,
       checkmarkDoneOutline,
       chevronDownOutline,
       chevronUpOutline,
@@ -82,6 +96,14 @@ export class LmsTaskAddPage implements OnDestroy {
       trashOutline,
     });
     this.store.oldPage = TASK_ADD_PAGE;
+    this.talk.composer = () => this.commentModal();
+    this.talk.typeset = () => this.typesetter.soon();
+    this.files.mappingModal = () => this.mappingModal();
+    this.files.fileInput = () => this.fileInput()?.nativeElement;
+    this.store.sideLoads.push(
+      () => this.talk.reload(),
+      () => void this.files.GetItemByCard(),
+    );
   }
 
   ionViewDidEnter(): void {
@@ -148,6 +170,22 @@ export class LmsTaskAddPage implements OnDestroy {
     }
     this.service.openMenuPage(link);
   }
+
+  // ------------------------------------------------------------------ the description
+
+  private readonly descriptionSheet = viewChild(DescriptionSheetComponent);
+
+  editDescription(): void {
+    this.descriptionSheet()?.open(this.store.txtNote());
+  }
+
+  updateDescription(markup: string): void {
+    this.store.updateDescription(markup);
+    this.typesetter.soon();
+  }
+
+  readonly uploadDescriptionFile = (input: HTMLInputElement, kind: 'image' | 'video', sheet: DescriptionInsert | undefined) =>
+    kind === 'image' ? this.store.changeFileDescription(input, sheet) : this.store.changeFileVideoType(input, sheet);
 
   // ------------------------------------------------------------------ header fields
 
