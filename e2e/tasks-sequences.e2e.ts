@@ -1,0 +1,51 @@
+import { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+import { CARD, createCard, openTaskCard, seeAlert, tap } from './tasks-helpers';
+
+const name = (page: Page) => page.locator(`${CARD} ion-input[data-testid="card-name"]`);
+
+test.describe('task card sequences', () => {
+  test('signing out from the side menu over the card sends no save without the user; the next user starts a card of their own', async ({
+    page,
+    standIn,
+  }) => {
+    await openTaskCard(page);
+    await createCard(page, standIn);
+    await name(page).locator('input').fill('Teacher card');
+    // the side menu swiped open over the card
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.locator('ion-menu ion-item.logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    for (const save of await standIn.received('MobileLogin/UpdateTaskJson')) expect(JSON.parse(save.body)).toMatchObject({ UserId: 102 });
+
+    await signIn(page, 'acme', 'leader', 'lead123');
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'New task' }).click();
+    await expect(page).toHaveURL(/\/lms-task-add$/);
+    await expect(page.locator(`${CARD} [data-testid="card-create"]`)).toBeVisible();
+    await expect(name(page)).toHaveJSProperty('label', '');
+    await expect(name(page).locator('input')).toHaveValue('');
+  });
+
+  test('a refused creation leaves the create icon for another try; a lost save keeps the name typed', async ({ page, standIn }) => {
+    await openTaskCard(page);
+    await standIn.waitFor('MobileLogin/GetListLmsList');
+    await standIn.next('MobileLogin/InsertCardLms', { mode: 'refuse', title: 'No board for you.' });
+    await tap(page, 'card-create');
+    await seeAlert(page, 'No board for you.');
+    await expect(name(page)).toHaveJSProperty('label', '');
+    await tap(page, 'card-create');
+    await expect(name(page)).toHaveJSProperty('label', '#CARD-0001:');
+
+    await name(page).locator('input').fill('Kept');
+    await standIn.next('MobileLogin/UpdateTaskJson', { mode: 'notjson' });
+    await tap(page, 'card-save');
+    await seeAlert(page, 'Cannot connect to the server. Please try again.');
+    await expect(name(page).locator('input')).toHaveValue('Kept');
+    await tap(page, 'card-save');
+    await seeAlert(page, 'Saved.');
+    expect((await standIn.received('MobileLogin/UpdateTaskJson')).map((r) => JSON.parse(r.body).LmsTaskName)).toEqual(['Kept', 'Kept']);
+  });
+});
