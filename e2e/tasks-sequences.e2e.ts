@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
-import { CARD, createCard, openTaskCard, seeAlert, tap } from './tasks-helpers';
+import { CARD, createCard, openTaskCard, pick, seeAlert, tap } from './tasks-helpers';
 
 const name = (page: Page) => page.locator(`${CARD} ion-input[data-testid="card-name"]`);
 
@@ -27,6 +27,25 @@ test.describe('task card sequences', () => {
     await expect(page.locator(`${CARD} [data-testid="card-create"]`)).toBeVisible();
     await expect(name(page)).toHaveJSProperty('label', '');
     await expect(name(page).locator('input')).toHaveValue('');
+  });
+
+  test('assigning users and starting the workflow, each tapped twice, send once', async ({ page, standIn }) => {
+    await openTaskCard(page, 'leader', 'lead123');
+    await createCard(page, standIn);
+    await tap(page, 'open-delivered');
+    await pick(page, 'assignee-pick', 'Lan Nguyen');
+    await page.locator(`${CARD} [data-testid="assignee-add"]`).dblclick();
+    await expect(page.locator(`${CARD} [data-testid="assignee-row"]`)).toHaveText(['Lan Nguyen']);
+    await standIn.waitFor('MobileLogin/GetLmsItemProgressGroupByUser');
+    expect(await standIn.received('MobileLogin/InsertJobCardUserLms')).toHaveLength(1);
+
+    await tap(page, 'open-home');
+    await tap(page, 'card-workflow');
+    await page.locator('ion-popover ion-radio').first().click();
+    await page.locator(`${CARD} [data-testid="workflow-start"]`).dblclick();
+    await expect(page.locator(`${CARD} [data-testid="workflow-instance"]`)).toHaveText('WFI-CARD-0001');
+    await standIn.waitFor('MobileLogin/GetActInstFromWf');
+    expect(await standIn.received('MobileLogin/CreateWfInstance')).toHaveLength(1);
   });
 
   test('a refused creation leaves the create icon for another try; a lost save keeps the name typed', async ({ page, standIn }) => {

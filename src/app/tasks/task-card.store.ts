@@ -107,6 +107,8 @@ export class TaskCardStore {
   readonly maxDate = computed(() => maxDate(this.deadline(), this.dateTo()));
   /** The header body last sent with success, to know whether anything typed is still unsaved. */
   private lastSaved = '';
+  private assigning = false;
+  private startingFlow = false;
 
   // ------------------------------------------------------------------ roles and workflow
   readonly RoleLeader = signal<CardRole | null>(null);
@@ -546,6 +548,9 @@ export class TaskCardStore {
       void this.service.messageError(this.t('CheckListWithCardPage.TS_CHECK_WF'));
       return;
     }
+    // a second tap before the reply would start a second instance
+    if (this.startingFlow) return;
+    this.startingFlow = true;
     try {
       const reply = await this.api.createWfInstance({
         WorkflowCode: wf.Code,
@@ -563,6 +568,8 @@ export class TaskCardStore {
       void this.GetTeamAndGroupUserAssign();
     } catch (failure) {
       void showFailure(this.service, failure);
+    } finally {
+      this.startingFlow = false;
     }
   }
 
@@ -846,7 +853,9 @@ export class TaskCardStore {
     const fresh: CardAssignee[] = picked
       .filter((u) => !this.lstAssign().some((a) => a.UserName === u.UserName))
       .map((u) => ({ UserId: u.UserId, UserName: u.UserName, GivenName: u.GivenName }));
-    if (!fresh.length) return;
+    // a second tap before the reply would assign the same users again
+    if (!fresh.length || this.assigning) return;
+    this.assigning = true;
     try {
       const reply = await this.api.assignUsers(this.cardCode(), fresh);
       if (!isStrictSuccess(reply)) {
@@ -856,6 +865,8 @@ export class TaskCardStore {
     } catch (failure) {
       void showFailure(this.service, failure);
       return;
+    } finally {
+      this.assigning = false;
     }
     this.lstAssign.update((list) => [...list, ...fresh]);
     this.sltStudent.set(null);
