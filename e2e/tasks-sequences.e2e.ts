@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, fill, signIn, test } from './fixtures';
 import { CARD, createCard, openTaskCard, pick, seeAlert, tap } from './tasks-helpers';
 
 const name = (page: Page) => page.locator(`${CARD} ion-input[data-testid="card-name"]`);
@@ -27,6 +27,27 @@ test.describe('task card sequences', () => {
     await expect(page.locator(`${CARD} [data-testid="card-create"]`)).toBeVisible();
     await expect(name(page)).toHaveJSProperty('label', '');
     await expect(name(page).locator('input')).toHaveValue('');
+  });
+
+  test('after a refused save sends the user to sign in, another user signing in saves nothing of that card in their name', async ({
+    page,
+    standIn,
+  }) => {
+    await openTaskCard(page);
+    await createCard(page, standIn);
+    await name(page).locator('input').fill('Teacher card');
+    await standIn.next('MobileLogin/UpdateTaskJson', { mode: 'refuse', title: 'Session over.' });
+    await tap(page, 'card-save');
+    await expect(page).toHaveURL(/\/login$/);
+    await seeAlert(page, 'The card could not be saved. Please sign in again.');
+    await fill(page, 'pin', 'acme');
+    await fill(page, 'username', 'leader');
+    await fill(page, 'password', 'lead123');
+    await page.locator('ion-button.sign-in').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await standIn.received('MobileLogin/UpdateTaskJson')).map((r) => JSON.parse(r.body).UserName)).toEqual(['teacher']);
   });
 
   test('assigning users and starting the workflow, each tapped twice, send once', async ({ page, standIn }) => {

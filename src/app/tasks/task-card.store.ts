@@ -107,6 +107,8 @@ export class TaskCardStore {
   readonly maxDate = computed(() => maxDate(this.deadline(), this.dateTo()));
   /** The header body last sent with success, to know whether anything typed is still unsaved. */
   private lastSaved = '';
+  /** The id of the user the card was created for. */
+  private cardUserId = '';
   private assigning = false;
   private startingFlow = false;
 
@@ -272,6 +274,7 @@ export class TaskCardStore {
     this.takeDates(card);
     this.checkList.set(card.ListItems ?? []);
     this.lastSaved = JSON.stringify(this.headerBody());
+    this.cardUserId = String(this.service.id);
   }
 
   private takeDates(card: LmsTaskCard): void {
@@ -379,9 +382,18 @@ export class TaskCardStore {
     );
   }
 
-  /** Something typed on the card has not been saved yet. */
+  /**
+   * Something typed on the card has not been saved yet, by the user still signed in: after a sign-out (or
+   * another user's sign-in) a save on leaving would go out without them or in someone else's name.
+   */
   unsaved(): boolean {
-    return this.hasCard() && this.cardName().trim() !== '' && JSON.stringify(this.headerBody()) !== this.lastSaved;
+    return (
+      this.hasCard() &&
+      this.service.isSignedIn() &&
+      String(this.service.id) === this.cardUserId &&
+      this.cardName().trim() !== '' &&
+      JSON.stringify(this.headerBody()) !== this.lastSaved
+    );
   }
 
   /** `UpdateCardJob`: a blank name is refused; a second tap while one save is on its way sends nothing. */

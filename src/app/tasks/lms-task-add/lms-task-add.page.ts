@@ -114,8 +114,7 @@ export class LmsTaskAddPage implements OnDestroy {
     this.quizPicked?.unsubscribe();
     if (this.prepareTimer) clearTimeout(this.prepareTimer);
     this.typesetter.cancel();
-    // after a sign-out from the side menu the save would go out with no user, its box on the next user's screen
-    if (!this.leavingThroughMenu && this.service.isSignedIn() && this.store.unsaved()) void this.store.UpdateCardJob();
+    if (!this.leavingThroughMenu && this.store.unsaved()) void this.store.UpdateCardJob();
   }
 
   // ------------------------------------------------------------------ sections
