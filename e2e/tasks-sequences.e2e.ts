@@ -50,7 +50,7 @@ test.describe('task card sequences', () => {
     expect((await standIn.received('MobileLogin/UpdateTaskJson')).map((r) => JSON.parse(r.body).UserName)).toEqual(['teacher']);
   });
 
-  test('assigning users and starting the workflow, each tapped twice, send once', async ({ page, standIn }) => {
+  test('assigning and removing users and starting the workflow, each tapped twice, send once', async ({ page, standIn }) => {
     await openTaskCard(page, 'leader', 'lead123');
     await createCard(page, standIn);
     await tap(page, 'open-delivered');
@@ -59,6 +59,11 @@ test.describe('task card sequences', () => {
     await expect(page.locator(`${CARD} [data-testid="assignee-row"]`)).toHaveText(['Lan Nguyen']);
     await standIn.waitFor('MobileLogin/GetLmsItemProgressGroupByUser');
     expect(await standIn.received('MobileLogin/InsertJobCardUserLms')).toHaveLength(1);
+    await page.locator(`${CARD} [data-testid="assignee-remove"]`).dblclick();
+    await expect(page.locator(`${CARD} [data-testid="assignee-row"]`)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standIn.received('MobileLogin/DeleteJobCardUserLms')).toHaveLength(1);
 
     await tap(page, 'open-home');
     await tap(page, 'card-workflow');

@@ -109,6 +109,7 @@ export class TaskCardStore {
   private lastSaved = '';
   /** The id of the user the card was created for. */
   private cardUserId = '';
+  /** An assignment or removal of assignees is on its way. */
   private assigning = false;
   private startingFlow = false;
 
@@ -887,6 +888,8 @@ export class TaskCardStore {
 
   RemoveStudent(user: CardAssignee): Promise<void> | undefined {
     return this.gated('JobCardUserRole', async () => {
+      if (this.assigning) return;
+      this.assigning = true;
       try {
         const reply = await this.api.removeAssignee(this.cardCode(), user.UserName);
         if (!isStrictSuccess(reply)) {
@@ -896,6 +899,8 @@ export class TaskCardStore {
         this.lstAssign.update((list) => list.filter((a) => a.UserName !== user.UserName));
       } catch (failure) {
         void showFailure(this.service, failure);
+      } finally {
+        this.assigning = false;
       }
     });
   }
