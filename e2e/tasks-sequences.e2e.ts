@@ -1,17 +1,22 @@
 import { Page } from '@playwright/test';
-import { expect, fill, signIn, test } from './fixtures';
+import { expect, fill, StandIn, test } from './fixtures';
 import { CARD, createCard, openTaskCard, pick, seeAlert, tap } from './tasks-helpers';
 
 const name = (page: Page) => page.locator(`${CARD} ion-input[data-testid="card-name"]`);
+
+/** The teacher's new card, its name typed and not saved. */
+async function namedCard(page: Page, standIn: StandIn): Promise<void> {
+  await openTaskCard(page);
+  await createCard(page, standIn);
+  await name(page).locator('input').fill('Teacher card');
+}
 
 test.describe('task card sequences', () => {
   test('signing out from the side menu over the card sends no save without the user; the next user starts a card of their own', async ({
     page,
     standIn,
   }) => {
-    await openTaskCard(page);
-    await createCard(page, standIn);
-    await name(page).locator('input').fill('Teacher card');
+    await namedCard(page, standIn);
     // the side menu swiped open over the card
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
     await page.locator('ion-menu ion-item.logout').click();
@@ -20,10 +25,7 @@ test.describe('task card sequences', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     for (const save of await standIn.received('MobileLogin/UpdateTaskJson')) expect(JSON.parse(save.body)).toMatchObject({ UserId: 102 });
 
-    await signIn(page, 'acme', 'leader', 'lead123');
-    await page.locator('ion-menu-button').click();
-    await page.locator('ion-menu ion-item', { hasText: 'New task' }).click();
-    await expect(page).toHaveURL(/\/lms-task-add$/);
+    await openTaskCard(page, 'leader', 'lead123');
     await expect(page.locator(`${CARD} [data-testid="card-create"]`)).toBeVisible();
     await expect(name(page)).toHaveJSProperty('label', '');
     await expect(name(page).locator('input')).toHaveValue('');
@@ -33,9 +35,7 @@ test.describe('task card sequences', () => {
     page,
     standIn,
   }) => {
-    await openTaskCard(page);
-    await createCard(page, standIn);
-    await name(page).locator('input').fill('Teacher card');
+    await namedCard(page, standIn);
     await standIn.next('MobileLogin/UpdateTaskJson', { mode: 'refuse', title: 'Session over.' });
     await tap(page, 'card-save');
     await expect(page).toHaveURL(/\/login$/);
