@@ -140,3 +140,46 @@ test.describe('tutoring session form', () => {
     });
   });
 });
+
+test('a session saved on the add page reopens on the edit page as it was, its student still approved', async ({ page, standIn }) => {
+  await signIn(page, 'acme', 'teacher', 'teach123');
+  await navigateWith(page, '/lms-tutor-schedule-add', {});
+  await type(page, 'session-title', 'Algebra evening');
+  await type(page, 'session-code', 'TS-NEW');
+  await type(page, 'session-price', '15');
+  await type(page, 'session-start', '05/03/2025 18:00');
+  await type(page, 'session-end', '05/03/2025 19:30');
+  await pick(page, 'session-account', 'Second room');
+  await pick(page, 'session-subject', 'Mathematics');
+  await pick(page, 'session-course', 'Algebra basics');
+  await pick(page, 'session-teacher', 'Minh Tran');
+  await pick(page, 'session-student', 'Lan Nguyen');
+  await form(page).locator('[data-testid="session-save"]').click();
+  await seeAlert(page, 'The schedule has been added.');
+
+  // the list hands the stored record to the edit page
+  const stored = ((await standIn.state())['tutoring'] as { sessions: Array<Record<string, unknown>> }).sessions.at(-1)!;
+  await navigateWith(page, '/lms-tutor-schedule-edit', { state: stored });
+  const edit = page.locator('app-lms-tutor-schedule-edit app-session-form');
+  const value = (testId: string) => edit.locator(`[data-testid="${testId}"] input:not(.cloned-input)`);
+  await expect(value('session-title')).toHaveValue('Algebra evening');
+  await expect(value('session-price')).toHaveValue('15');
+  await expect(value('session-start')).toHaveValue('05/03/2025 18:00');
+  await expect(value('session-end')).toHaveValue('05/03/2025 19:30');
+  for (const [testId, shown] of [
+    ['session-account', 'Second room (room2@acme.test)'],
+    ['session-subject', 'Mathematics'],
+    ['session-course', 'Algebra basics'],
+    ['session-teacher', 'Minh Tran'],
+  ]) {
+    await expect(edit.locator(`[data-testid="${testId}"] .ng-value-label`)).toHaveText(shown);
+  }
+  await expect(edit.locator('.student-name')).toHaveText(['Lan Nguyen']);
+
+  await edit.locator('[data-testid="session-save"]').click();
+  await seeAlert(page, 'The schedule has been updated.');
+  const [update] = await saved(standIn, 'MobileLogin/UpdateTutoringSession');
+  const body = Object.fromEntries(update);
+  expect(body).toMatchObject({ Id: String(stored['Id']), Title: 'Algebra evening', StartTime: '05/03/2025 18:00', CourseCode: 'CRS-ALG' });
+  expect(JSON.parse(body['ListUserApproved'])).toMatchObject([{ userName: 'learner', status: 'WORKING_SCHEDULE_APPROVED' }]);
+});

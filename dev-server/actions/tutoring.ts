@@ -54,16 +54,22 @@ export function register(ctx: StandInContext): void {
   action('MobileLogin/GetListUserTutoringSession', (req) => {
     const s = sessions().find((x) => String(x['Id']) === req.q['id']);
     const names = (req.q['listUserName'] ?? '').split(', ').filter(Boolean);
-    let stored: Array<{ userName: string; status: string }> = [];
+    // entries stored as the form added them carry `UserName` and `Status` "APPROVED"
+    let stored: Array<{ userName?: string; status?: string; UserName?: string; Status?: string }> = [];
     try {
       stored = JSON.parse(String(s?.['ListUserApproved'] ?? '[]'));
     } catch {
       stored = [];
     }
+    const statusOf = (userName: string): string => {
+      const e = stored.find((x) => (x.userName ?? x.UserName) === userName);
+      if (e?.status) return e.status;
+      return e?.Status === 'APPROVED' ? 'WORKING_SCHEDULE_APPROVED' : 'WORKING_SCHEDULE_NOT_APPROVED';
+    };
     const users = (store.domain<any>('shell').users ?? []) as any[];
     return names.map((userName) => ({
       userName,
-      status: stored.find((e) => e.userName === userName)?.status ?? 'WORKING_SCHEDULE_NOT_APPROVED',
+      status: statusOf(userName),
       GivenName: users.find((u) => u.server === req.server && u.UserName === userName)?.GivenName ?? userName,
     }));
   });

@@ -114,6 +114,11 @@ export class TaskCardStore {
   readonly maxDate = computed(() => maxDate(this.deadline(), this.dateTo()));
   /** The header body last sent with success, to know whether anything typed is still unsaved. */
   private lastSaved = '';
+  /** The id of the user the card was created for. */
+  private cardUserId = '';
+  /** An assignment or removal of assignees is on its way. */
+  private assigning = false;
+  private startingFlow = false;
 
   // ------------------------------------------------------------------ roles and workflow
   readonly RoleLeader = signal<CardRole | null>(null);
@@ -277,6 +282,7 @@ export class TaskCardStore {
     this.takeDates(card);
     this.checkList.set(card.ListItems ?? []);
     this.lastSaved = JSON.stringify(this.headerBody());
+    this.cardUserId = String(this.service.id);
   }
 
   private takeDates(card: LmsTaskCard): void {
@@ -389,9 +395,18 @@ export class TaskCardStore {
     );
   }
 
-  /** Something typed on the card has not been saved yet. */
+  /**
+   * Something typed on the card has not been saved yet, by the user still signed in: after a sign-out (or
+   * another user's sign-in) a save on leaving would go out without them or in someone else's name.
+   */
   unsaved(): boolean {
-    return this.hasCard() && this.cardName().trim() !== '' && JSON.stringify(this.headerBody()) !== this.lastSaved;
+    return (
+      this.hasCard() &&
+      this.service.isSignedIn() &&
+      String(this.service.id) === this.cardUserId &&
+      this.cardName().trim() !== '' &&
+      JSON.stringify(this.headerBody()) !== this.lastSaved
+    );
   }
 
   /** `UpdateCardJob`: a blank name is refused; a second tap while one save is on its way sends nothing. */
@@ -599,6 +614,9 @@ export class TaskCardStore {
       void this.service.messageError(this.t('CheckListWithCardPage.TS_CHECK_WF'));
       return;
     }
+    // a second tap before the reply would start a second instance
+    if (this.startingFlow) return;
+    this.startingFlow = true;
     try {
       const reply = await this.api.createWfInstance({
         WorkflowCode: wf.Code,
@@ -616,6 +634,8 @@ export class TaskCardStore {
       void this.GetTeamAndGroupUserAssign();
     } catch (failure) {
       void showFailure(this.service, failure);
+    } finally {
+      this.startingFlow = false;
     }
   }
 
@@ -899,7 +919,9 @@ export class TaskCardStore {
     const fresh: CardAssignee[] = picked
       .filter((u) => !this.lstAssign().some((a) => a.UserName === u.UserName))
       .map((u) => ({ UserId: u.UserId, UserName: u.UserName, GivenName: u.GivenName }));
-    if (!fresh.length) return;
+    // a second tap before the reply would assign the same users again
+    if (!fresh.length || this.assigning) return;
+    this.assigning = true;
     try {
       const reply = await this.api.assignUsers(this.cardCode(), fresh);
       if (!isStrictSuccess(reply)) {
@@ -909,6 +931,8 @@ export class TaskCardStore {
     } catch (failure) {
       void showFailure(this.service, failure);
       return;
+    } finally {
+      this.assigning = false;
     }
     this.lstAssign.update((list) => [...list, ...fresh]);
     this.sltStudent.set(null);
@@ -917,6 +941,8 @@ export class TaskCardStore {
 
   RemoveStudent(user: CardAssignee): Promise<void> | undefined {
     return this.gated('JobCardUserRole', async () => {
+      if (this.assigning) return;
+      this.assigning = true;
       try {
         const reply = await this.api.removeAssignee(this.cardCode(), user.UserName);
         if (!isStrictSuccess(reply)) {
@@ -926,6 +952,8 @@ export class TaskCardStore {
         this.lstAssign.update((list) => list.filter((a) => a.UserName !== user.UserName));
       } catch (failure) {
         void showFailure(this.service, failure);
+      } finally {
+        this.assigning = false;
       }
     });
   }

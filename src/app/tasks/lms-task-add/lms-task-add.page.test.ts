@@ -125,6 +125,20 @@ describe('LmsTaskAddPage', () => {
   });
 
   it.each([
+    ['the holder signed in', 102, true, 1],
+    ['nobody signed in, after a sign-out', '', false, 0],
+    ['another user signed in', 111, true, 0],
+  ])('leaving with a name typed saves it only for the user holding the card: %s', async (_, id, signedIn, saves) => {
+    const { page, store, fake } = await withCard({ 'MobileLogin/UpdateTaskJson': ok() });
+    store.cardName.set('Reading');
+    Object.assign(fake.service, { id });
+    fake.service.isSignedIn.mockReturnValue(signedIn);
+    page.ngOnDestroy();
+    await wait(10);
+    expect(fake.received('MobileLogin/UpdateTaskJson')).toHaveLength(saves);
+  });
+
+  it.each([
     ['refused', () => ({ Error: true, Title: 'No', Object: null, ID: 0 }), 'No'],
     ['lost', () => Promise.reject(new TransportError(0, 'down')), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],
   ])('a %s removal puts the item back where it was and touches no progress', async (_, answer, shown) => {
