@@ -154,6 +154,29 @@ test.describe('top-up: the store', () => {
     expect((await standIn.state()).balances['learner']).toBe(30);
     await expect(page.locator('.log-row')).toHaveCount(1);
   });
+
+  test('a purchase left unfinished and handed back after another user signed in is credited to its buyer', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openTopUp(page);
+    await standIn.next('MobileLogin/AppleOutput', { mode: 'fail' });
+    await page.locator('ion-button.store-purchase').click();
+    await alertText(page);
+    await closeAlert(page);
+
+    await page.goBack();
+    await page.locator('app-dash-board:not(.ion-page-hidden) ion-menu-button').click();
+    await page.locator('ion-menu ion-item.logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, 'acme', 'teacher', 'teach123', { remember: true });
+    await openTopUp(page);
+    // the store hands unfinished purchases back when it starts with the app
+    await page.reload();
+    await expect(page).toHaveURL(/\/payment-history$/);
+    const reports = await standIn.received('MobileLogin/AppleOutput');
+    expect(reports.map((r) => JSON.parse(r.body).CreatedBy)).toEqual(['learner', 'learner']);
+    const { balances } = await standIn.state();
+    expect([balances['learner'], balances['teacher']]).toEqual([30, 100]);
+  });
 });
 
 test.describe('payment history', () => {

@@ -11,6 +11,8 @@ export const COIN_PRODUCT_ID = 'com.Pavex.Kivora.Coin';
 /** The coins one purchase of the product buys, whatever the store's price. */
 export const COINS_PER_PURCHASE = 10;
 export const PAYMENT_HISTORY_ROUTE = '/payment-history';
+/** localStorage key: who was signed in when each unfinished purchase was approved. */
+export const STORE_BUYERS_KEY = 'kivoraStoreBuyers';
 
 /** The report of one finished store purchase. */
 export interface AppleOutputRecord {
@@ -94,6 +96,9 @@ export class CoinStoreService {
   }
 
   private approved(p: StorePurchase): void {
+    // a purchase handed back later is credited to its buyer, not to whoever is signed in by then
+    const buyers = readBuyers();
+    if (!buyers[p.transactionId] && this.service.userName) writeBuyers({ ...buyers, [p.transactionId]: this.service.userName });
     void this.closeOverlay();
     p.verify().catch((e: unknown) => console.warn('store verify', e));
   }
@@ -112,7 +117,8 @@ export class CoinStoreService {
     try {
       let reply: unknown;
       try {
-        reply = await s.postAPI1(s.url('MobileLogin/AppleOutput'), appleOutputRecord(p, s.userName));
+        const buyer = readBuyers()[p.transactionId] || s.userName;
+        reply = await s.postAPI1(s.url('MobileLogin/AppleOutput'), appleOutputRecord(p, buyer));
       } catch (error) {
         this.unfinished(error);
         return false;
@@ -122,6 +128,8 @@ export class CoinStoreService {
         return false;
       }
       await p.finish();
+      const { [p.transactionId]: _done, ...rest } = readBuyers();
+      writeBuyers(rest);
       void s.GetUserBalance();
       void this.router.navigate([PAYMENT_HISTORY_ROUTE]);
       return true;
@@ -134,4 +142,17 @@ export class CoinStoreService {
     const s = this.service;
     void s.messageError(failureText(s, failure) + ' ' + s.t('PAYMENT.TS_PURCHASE_UNFINISHED'));
   }
+}
+
+function readBuyers(): Record<string, string> {
+  try {
+    const kept = JSON.parse(localStorage.getItem(STORE_BUYERS_KEY) ?? '{}');
+    return kept && typeof kept === 'object' && !Array.isArray(kept) ? kept : {};
+  } catch {
+    return {};
+  }
+}
+
+function writeBuyers(buyers: Record<string, string>): void {
+  localStorage.setItem(STORE_BUYERS_KEY, JSON.stringify(buyers));
 }
