@@ -76,7 +76,11 @@ test.describe('dashboard: counters and menu', () => {
     await expect(page.locator('.function-panel')).toHaveCount(0);
     expect(await tabs()).toEqual([false, true, false, false, false]);
 
+    // a group opened from the function menu replaces it
+    await page.locator('ion-button.function-menu').click();
     await openGroup(page, 'contract');
+    await expect(page.locator('.function-panel')).toHaveCount(0);
+    await expect(page.locator('.group[data-group="contract"] .tile')).toHaveCount(2);
     await openGroup(page, 'contract');
     await expect(page.locator('.group[data-group="contract"] .tile')).toHaveCount(0);
     expect(await tabs()).toEqual([false, false, true, false, false]);

@@ -32,6 +32,7 @@ import {
   FunctionApiEntry,
   FunctionMenuEntry,
   FunctionMenuGroup,
+  functionMenuOpen,
   MenuPanels,
   quizPreview,
   slidesOfFour,
@@ -134,6 +135,7 @@ export class DashBoardPage implements OnInit, OnDestroy {
   readonly ListCardList = signal<unknown[]>([]);
 
   readonly notifyIcon = 'assets/imgs/notification.svg';
+  readonly functionMenuOpen = functionMenuOpen;
 
   ngOnInit(): void {
     this.loadAll();
