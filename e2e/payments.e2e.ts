@@ -1,6 +1,6 @@
 // Coin top-up and the payment history: gateways, the store's coin product and its report.
 import type { Page } from '@playwright/test';
-import { alertText, closeAlert, emulatePhone, expect, navigateWith, serviceField, signIn, STAND_IN, test } from './fixtures';
+import { alertText, closeAlert, emulatePhone, expect, fill, navigateWith, serviceField, signIn, STAND_IN, test } from './fixtures';
 import { en, opened, recordWindows } from './dashboard-helpers';
 
 async function openTopUp(page: Page): Promise<void> {
@@ -125,6 +125,16 @@ test.describe('top-up: the store', () => {
     expect(await page.evaluate(() => localStorage.getItem('kivoraStoreUnfinished'))).toBe('[]');
   });
 
+  test('the purchase button tapped twice buys once', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openTopUp(page);
+    await page.locator('ion-button.store-purchase').dblclick();
+    await expect(page).toHaveURL(/\/payment-history$/);
+    await expect(page.locator('.log-row')).toHaveCount(1);
+    expect(await standIn.received('MobileLogin/AppleOutput')).toHaveLength(1);
+    expect((await standIn.state()).balances['learner']).toBe(30);
+  });
+
   test('a cancelled purchase closes the overlay and reports nothing', async ({ page, standIn }) => {
     await page.addInitScript(() => localStorage.setItem('kivoraStoreNext', 'cancel'));
     await signIn(page, 'acme', 'learner', 'learn123');
@@ -163,14 +173,21 @@ test.describe('top-up: the store', () => {
     await alertText(page);
     await closeAlert(page);
 
+    // signed out and in again on the same screen, as a second user of the phone would
     await page.goBack();
     await page.locator('app-dash-board:not(.ion-page-hidden) ion-menu-button').click();
     await page.locator('ion-menu ion-item.logout').click();
     await expect(page).toHaveURL(/\/login$/);
-    await signIn(page, 'acme', 'teacher', 'teach123', { remember: true });
-    await openTopUp(page);
+    await fill(page, 'pin', 'acme');
+    await fill(page, 'username', 'teacher');
+    await fill(page, 'password', 'teach123');
+    await page.locator('ion-checkbox[name="remember"]').click();
+    await page.locator('ion-button.sign-in').click();
+    await expect(page).toHaveURL(/\/dash-board$/);
     // the store hands unfinished purchases back when it starts with the app
     await page.reload();
+    await page.locator('ion-button.function-menu').click();
+    await page.locator('.function-panel .tile[data-page="/payment-methods"]').click();
     await expect(page).toHaveURL(/\/payment-history$/);
     const reports = await standIn.received('MobileLogin/AppleOutput');
     expect(reports.map((r) => JSON.parse(r.body).CreatedBy)).toEqual(['learner', 'learner']);

@@ -138,4 +138,10 @@ describe('CoinStoreService', () => {
     expect((fake.service.postAPI1.mock.calls[2][1] as { CreatedBy: string }).CreatedBy).toBe('teacher');
     expect(JSON.parse(localStorage.getItem('kivoraStoreBuyers') ?? '{}')).toEqual({});
   });
+
+  it('a purchase tapped twice before its overlay is up is ordered once', async () => {
+    const { store, coins } = setup({ Error: false, Title: '', Object: null, ID: 1 });
+    await Promise.all([coins.purchaseInApp(), coins.purchaseInApp()]);
+    expect(store.order).toHaveBeenCalledTimes(1);
+  });
 });

@@ -57,6 +57,7 @@ export class CoinStoreService {
   /** A purchase started here has its loading overlay open. */
   readonly loadingPurchase = signal(false);
   private started: Promise<void> | null = null;
+  private ordering = false;
   /** Transactions being reported: a second "verified" for one of them sends nothing. */
   private readonly reporting = new Set<string>();
 
@@ -83,10 +84,16 @@ export class CoinStoreService {
   }
 
   async purchaseInApp(): Promise<void> {
-    if (this.loadingPurchase()) return;
-    await this.start();
-    await this.toast.showLoading60(this.service.t('MonitorPage.LOADING'));
-    this.loadingPurchase.set(true);
+    // a second tap before the overlay is up orders nothing more
+    if (this.loadingPurchase() || this.ordering) return;
+    this.ordering = true;
+    try {
+      await this.start();
+      await this.toast.showLoading60(this.service.t('MonitorPage.LOADING'));
+      this.loadingPurchase.set(true);
+    } finally {
+      this.ordering = false;
+    }
     try {
       await this.store.order(COIN_PRODUCT_ID);
     } catch (e) {
