@@ -1,6 +1,18 @@
 // The dashboard after sign-in: badges, menu, lists and their hand-offs, the course gate and the shift.
 import type { Page } from '@playwright/test';
-import { alertText, closeAlert, emulatePhone, expect, navigateWith, serviceField, signIn, STAND_IN, test, toastText } from './fixtures';
+import {
+  alertText,
+  closeAlert,
+  emulatePhone,
+  expect,
+  fill,
+  navigateWith,
+  serviceField,
+  signIn,
+  STAND_IN,
+  test,
+  toastText,
+} from './fixtures';
 import { en, opened, recordWindows } from './dashboard-helpers';
 
 const historyState = (page: Page) => page.evaluate(() => history.state as Record<string, unknown>);
@@ -282,6 +294,32 @@ test.describe('dashboard: shift', () => {
     ]);
     await expect(page.locator('ion-button.check-in')).toBeVisible();
     await expect(page.locator('.shift .time-out')).toHaveText(/^\d{2}\/\d{2}\/\d{4}/);
+  });
+
+  test("a second user signed in on the phone sees none of the first user's shift", async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await standIn.waitFor('MobileLogin/GetLastChkIn');
+    await page.locator('ion-button.check-in').click();
+    await expectMessages(page, [
+      en('DashBoardPage.WEAK_CONNECTION_GEOLOCATION'),
+      en('TIMEKEEPINGPAGE.TIMEKEEPINGPAGE_NOTI_CHECKIN_SUCCESS'),
+    ]);
+    await expect(page.locator('.shift .time-in')).not.toHaveText('');
+
+    // signed out and in again on the same screen, without a reload
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item.logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await fill(page, 'pin', 'acme');
+    await fill(page, 'username', 'teacher');
+    await fill(page, 'password', 'teach123');
+    await page.locator('ion-button.sign-in').click();
+    await expect(page).toHaveURL(/\/dash-board$/);
+    await standIn.waitFor('MobileLogin/GetLastChkIn', 2);
+    const shift = page.locator('app-dash-board:not(.ion-page-hidden) .shift');
+    await expect(shift.locator('ion-button.check-in')).toBeVisible();
+    await expect(shift.locator('.time-in')).toHaveText('');
+    await expect(shift.locator('ion-button.check-out')).toHaveCount(0);
   });
 
   test('with a position the coordinates travel as decimal texts', async ({ page, standIn, context }) => {
