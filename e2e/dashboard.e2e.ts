@@ -78,6 +78,21 @@ test.describe('dashboard: counters and menu', () => {
     }
   });
 
+  test('a server that does not answer leaves the menu usable and shows that loading goes on', async ({ page }) => {
+    let held = true;
+    await page.route(/MobileLogin\/GetCountNotification/, async (route) => {
+      while (held) await new Promise((r) => setTimeout(r, 100));
+      await route.continue();
+    });
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await expect(page.locator('app-dash-board ion-progress-bar.loading')).toBeVisible();
+    await expect(page.locator('.group[data-group="contract"] .group-head')).toBeVisible();
+    await page.locator('ion-button.function-menu').click();
+    await expect(page.locator('.function-panel .tile')).not.toHaveCount(0);
+    held = false;
+    await expect(page.locator('app-dash-board ion-progress-bar.loading')).toHaveCount(0);
+  });
+
   test('the function menu opened twice closes with tab 1 selected; a group twice keeps tab 2', async ({ page }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
     const tabs = async () => (await serviceField<Array<{ selected: boolean }>>(page, 'menuLinks')).map((l) => l.selected);
