@@ -54,14 +54,21 @@ test.describe('top-up: gateways in a browser', () => {
     await expect.poll(() => opened(page)).toHaveLength(2);
   });
 
-  test('a refused gateway shows the server text', async ({ page, standIn }) => {
-    await signIn(page, 'acme', 'learner', 'learn123');
-    await openTopUp(page);
-    await amount(page).fill('5');
-    await standIn.next('MobileLogin/ZaloInput', { mode: 'refuse', title: 'Gateway closed.' });
-    await page.locator('.gateway.zalopay').click();
-    expect(await alertText(page)).toBe('Gateway closed.');
-  });
+  for (const [gateway, action] of [
+    ['zalopay', 'MobileLogin/ZaloInput'],
+    ['stripe', 'MobileLogin/StripeInput'],
+  ]) {
+    test(`a refused ${gateway} payment shows the server text and opens nothing`, async ({ page, standIn }) => {
+      await recordWindows(page);
+      await signIn(page, 'acme', 'learner', 'learn123');
+      await openTopUp(page);
+      await amount(page).fill('5');
+      await standIn.next(action, { mode: 'refuse', title: 'Gateway closed.' });
+      await page.locator(`.gateway.${gateway}`).click();
+      expect(await alertText(page)).toBe('Gateway closed.');
+      expect(await opened(page)).toEqual([]);
+    });
+  }
 
   test('a bank guide shows the account from the settings', async ({ page }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
