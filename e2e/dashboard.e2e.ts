@@ -5,10 +5,10 @@ import {
   closeAlert,
   emulatePhone,
   expect,
-  fill,
   navigateWith,
   serviceField,
   signIn,
+  signInHere,
   STAND_IN,
   test,
   toastText,
@@ -325,11 +325,7 @@ test.describe('dashboard: shift', () => {
     await page.locator('ion-menu-button').first().click();
     await page.locator('ion-menu ion-item.logout').click();
     await expect(page).toHaveURL(/\/login$/);
-    await fill(page, 'pin', 'acme');
-    await fill(page, 'username', 'teacher');
-    await fill(page, 'password', 'teach123');
-    await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/dash-board$/);
+    await signInHere(page, 'acme', 'teacher', 'teach123');
     await standIn.waitFor('MobileLogin/GetLastChkIn', 2);
     const shift = page.locator('app-dash-board:not(.ion-page-hidden) .shift');
     await expect(shift.locator('ion-button.check-in')).toBeVisible();

@@ -1,6 +1,6 @@
 // Coin top-up and the payment history: gateways, the store's coin product and its report.
 import type { Page } from '@playwright/test';
-import { alertText, closeAlert, emulatePhone, expect, fill, navigateWith, serviceField, signIn, STAND_IN, test } from './fixtures';
+import { alertText, closeAlert, emulatePhone, expect, navigateWith, serviceField, signIn, signInHere, STAND_IN, test } from './fixtures';
 import { en, opened, recordWindows } from './dashboard-helpers';
 
 async function openTopUp(page: Page): Promise<void> {
@@ -185,12 +185,7 @@ test.describe('top-up: the store', () => {
     await page.locator('app-dash-board:not(.ion-page-hidden) ion-menu-button').click();
     await page.locator('ion-menu ion-item.logout').click();
     await expect(page).toHaveURL(/\/login$/);
-    await fill(page, 'pin', 'acme');
-    await fill(page, 'username', 'teacher');
-    await fill(page, 'password', 'teach123');
-    await page.locator('ion-checkbox[name="remember"]').click();
-    await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/dash-board$/);
+    await signInHere(page, 'acme', 'teacher', 'teach123', { remember: true });
     // the store hands unfinished purchases back when it starts with the app
     await page.reload();
     await page.locator('ion-button.function-menu').click();
