@@ -1,6 +1,18 @@
 // The dashboard after sign-in: badges, menu, lists and their hand-offs, the course gate and the shift.
 import type { Page } from '@playwright/test';
-import { alertText, closeAlert, emulatePhone, expect, navigateWith, serviceField, signIn, STAND_IN, test, toastText } from './fixtures';
+import {
+  alertText,
+  closeAlert,
+  emulatePhone,
+  expect,
+  navigateWith,
+  serviceField,
+  signIn,
+  signInHere,
+  STAND_IN,
+  test,
+  toastText,
+} from './fixtures';
 import { en, opened, recordWindows } from './dashboard-helpers';
 
 const historyState = (page: Page) => page.evaluate(() => history.state as Record<string, unknown>);
@@ -66,6 +78,21 @@ test.describe('dashboard: counters and menu', () => {
     }
   });
 
+  test('a server that does not answer leaves the menu usable and shows that loading goes on', async ({ page }) => {
+    let held = true;
+    await page.route(/MobileLogin\/GetCountNotification/, async (route) => {
+      while (held) await new Promise((r) => setTimeout(r, 100));
+      await route.continue();
+    });
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await expect(page.locator('app-dash-board ion-progress-bar.loading')).toBeVisible();
+    await expect(page.locator('.group[data-group="contract"] .group-head')).toBeVisible();
+    await page.locator('ion-button.function-menu').click();
+    await expect(page.locator('.function-panel .tile')).not.toHaveCount(0);
+    held = false;
+    await expect(page.locator('app-dash-board ion-progress-bar.loading')).toHaveCount(0);
+  });
+
   test('the function menu opened twice closes with tab 1 selected; a group twice keeps tab 2', async ({ page }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
     const tabs = async () => (await serviceField<Array<{ selected: boolean }>>(page, 'menuLinks')).map((l) => l.selected);
@@ -76,7 +103,11 @@ test.describe('dashboard: counters and menu', () => {
     await expect(page.locator('.function-panel')).toHaveCount(0);
     expect(await tabs()).toEqual([false, true, false, false, false]);
 
+    // a group opened from the function menu replaces it
+    await page.locator('ion-button.function-menu').click();
     await openGroup(page, 'contract');
+    await expect(page.locator('.function-panel')).toHaveCount(0);
+    await expect(page.locator('.group[data-group="contract"] .tile')).toHaveCount(2);
     await openGroup(page, 'contract');
     await expect(page.locator('.group[data-group="contract"] .tile')).toHaveCount(0);
     expect(await tabs()).toEqual([false, false, true, false, false]);
@@ -278,6 +309,28 @@ test.describe('dashboard: shift', () => {
     ]);
     await expect(page.locator('ion-button.check-in')).toBeVisible();
     await expect(page.locator('.shift .time-out')).toHaveText(/^\d{2}\/\d{2}\/\d{4}/);
+  });
+
+  test("a second user signed in on the phone sees none of the first user's shift", async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await standIn.waitFor('MobileLogin/GetLastChkIn');
+    await page.locator('ion-button.check-in').click();
+    await expectMessages(page, [
+      en('DashBoardPage.WEAK_CONNECTION_GEOLOCATION'),
+      en('TIMEKEEPINGPAGE.TIMEKEEPINGPAGE_NOTI_CHECKIN_SUCCESS'),
+    ]);
+    await expect(page.locator('.shift .time-in')).not.toHaveText('');
+
+    // signed out and in again on the same screen, without a reload
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item.logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await signInHere(page, 'acme', 'teacher', 'teach123');
+    await standIn.waitFor('MobileLogin/GetLastChkIn', 2);
+    const shift = page.locator('app-dash-board:not(.ion-page-hidden) .shift');
+    await expect(shift.locator('ion-button.check-in')).toBeVisible();
+    await expect(shift.locator('.time-in')).toHaveText('');
+    await expect(shift.locator('ion-button.check-out')).toHaveCount(0);
   });
 
   test('with a position the coordinates travel as decimal texts', async ({ page, standIn, context }) => {

@@ -233,6 +233,11 @@ export async function fill(page: Page, name: string, value: string): Promise<voi
 /** Signs in through the login screen; `remember` ticks "remember me" (the password then goes to the secure store). */
 export async function signIn(page: Page, pin: string, user: string, pass: string, { remember = false } = {}): Promise<void> {
   await openLogin(page);
+  await signInHere(page, pin, user, pass, { remember });
+}
+
+/** Signs in on the login screen already shown (after a logout), without loading the app again. */
+export async function signInHere(page: Page, pin: string, user: string, pass: string, { remember = false } = {}): Promise<void> {
   await fill(page, 'pin', pin);
   await fill(page, 'username', user);
   await fill(page, 'password', pass);

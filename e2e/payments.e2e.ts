@@ -1,6 +1,6 @@
 // Coin top-up and the payment history: gateways, the store's coin product and its report.
 import type { Page } from '@playwright/test';
-import { alertText, closeAlert, emulatePhone, expect, navigateWith, serviceField, signIn, STAND_IN, test } from './fixtures';
+import { alertText, closeAlert, emulatePhone, expect, navigateWith, serviceField, signIn, signInHere, STAND_IN, test } from './fixtures';
 import { en, opened, recordWindows } from './dashboard-helpers';
 
 async function openTopUp(page: Page): Promise<void> {
@@ -54,14 +54,21 @@ test.describe('top-up: gateways in a browser', () => {
     await expect.poll(() => opened(page)).toHaveLength(2);
   });
 
-  test('a refused gateway shows the server text', async ({ page, standIn }) => {
-    await signIn(page, 'acme', 'learner', 'learn123');
-    await openTopUp(page);
-    await amount(page).fill('5');
-    await standIn.next('MobileLogin/ZaloInput', { mode: 'refuse', title: 'Gateway closed.' });
-    await page.locator('.gateway.zalopay').click();
-    expect(await alertText(page)).toBe('Gateway closed.');
-  });
+  for (const [gateway, action] of [
+    ['zalopay', 'MobileLogin/ZaloInput'],
+    ['stripe', 'MobileLogin/StripeInput'],
+  ]) {
+    test(`a refused ${gateway} payment shows the server text and opens nothing`, async ({ page, standIn }) => {
+      await recordWindows(page);
+      await signIn(page, 'acme', 'learner', 'learn123');
+      await openTopUp(page);
+      await amount(page).fill('5');
+      await standIn.next(action, { mode: 'refuse', title: 'Gateway closed.' });
+      await page.locator(`.gateway.${gateway}`).click();
+      expect(await alertText(page)).toBe('Gateway closed.');
+      expect(await opened(page)).toEqual([]);
+    });
+  }
 
   test('a bank guide shows the account from the settings', async ({ page }) => {
     await signIn(page, 'acme', 'learner', 'learn123');
@@ -125,6 +132,16 @@ test.describe('top-up: the store', () => {
     expect(await page.evaluate(() => localStorage.getItem('kivoraStoreUnfinished'))).toBe('[]');
   });
 
+  test('the purchase button tapped twice buys once', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openTopUp(page);
+    await page.locator('ion-button.store-purchase').dblclick();
+    await expect(page).toHaveURL(/\/payment-history$/);
+    await expect(page.locator('.log-row')).toHaveCount(1);
+    expect(await standIn.received('MobileLogin/AppleOutput')).toHaveLength(1);
+    expect((await standIn.state()).balances['learner']).toBe(30);
+  });
+
   test('a cancelled purchase closes the overlay and reports nothing', async ({ page, standIn }) => {
     await page.addInitScript(() => localStorage.setItem('kivoraStoreNext', 'cancel'));
     await signIn(page, 'acme', 'learner', 'learn123');
@@ -153,6 +170,31 @@ test.describe('top-up: the store', () => {
     expect(JSON.parse(reports[0].body).TransactionCode).toBe(JSON.parse(reports[1].body).TransactionCode);
     expect((await standIn.state()).balances['learner']).toBe(30);
     await expect(page.locator('.log-row')).toHaveCount(1);
+  });
+
+  test('a purchase left unfinished and handed back after another user signed in is credited to its buyer', async ({ page, standIn }) => {
+    await signIn(page, 'acme', 'learner', 'learn123');
+    await openTopUp(page);
+    await standIn.next('MobileLogin/AppleOutput', { mode: 'fail' });
+    await page.locator('ion-button.store-purchase').click();
+    await alertText(page);
+    await closeAlert(page);
+
+    // signed out and in again on the same screen, as a second user of the phone would
+    await page.goBack();
+    await page.locator('app-dash-board:not(.ion-page-hidden) ion-menu-button').click();
+    await page.locator('ion-menu ion-item.logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await signInHere(page, 'acme', 'teacher', 'teach123', { remember: true });
+    // the store hands unfinished purchases back when it starts with the app
+    await page.reload();
+    await page.locator('ion-button.function-menu').click();
+    await page.locator('.function-panel .tile[data-page="/payment-methods"]').click();
+    await expect(page).toHaveURL(/\/payment-history$/);
+    const reports = await standIn.received('MobileLogin/AppleOutput');
+    expect(reports.map((r) => JSON.parse(r.body).CreatedBy)).toEqual(['learner', 'learner']);
+    const { balances } = await standIn.state();
+    expect([balances['learner'], balances['teacher']]).toEqual([30, 100]);
   });
 });
 

@@ -49,7 +49,10 @@ function setup(reply: FakeAnswer) {
 }
 
 describe('CoinStoreService', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
 
   it('reports the purchase as JSON and finishes it only after the server took it, then balance and history', async () => {
     const { fake, router, coins } = setup({ Error: false, Title: '', Object: 'credited', ID: 1 });
@@ -115,5 +118,30 @@ describe('CoinStoreService', () => {
     // an approval with no purchase of this screen under way closes nothing
     store.handlers!.approved(purchase('T-2'));
     expect(toast.dismissToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a purchase handed back after another user signed in is reported for its buyer', async () => {
+    const { fake, store, coins } = setup({ Error: false, Title: '', Object: null, ID: 1 });
+    await coins.start();
+    const p = purchase('T-9');
+    fake.service.postAPI1.mockRejectedValueOnce(new TransportError(0, 'down'));
+    store.handlers!.approved(p);
+    expect(await coins.report(p)).toBe(false);
+
+    fake.service.userName = 'teacher';
+    store.handlers!.approved(p);
+    expect(await coins.report(p)).toBe(true);
+    expect((fake.service.postAPI1.mock.calls[1][1] as { CreatedBy: string }).CreatedBy).toBe('learner');
+    // once taken, the purchase is forgotten: a new one is the signed-in user's
+    store.handlers!.approved(purchase('T-10'));
+    expect(await coins.report(purchase('T-10'))).toBe(true);
+    expect((fake.service.postAPI1.mock.calls[2][1] as { CreatedBy: string }).CreatedBy).toBe('teacher');
+    expect(JSON.parse(localStorage.getItem('kivoraStoreBuyers') ?? '{}')).toEqual({});
+  });
+
+  it('a purchase tapped twice before its overlay is up is ordered once', async () => {
+    const { store, coins } = setup({ Error: false, Title: '', Object: null, ID: 1 });
+    await Promise.all([coins.purchaseInApp(), coins.purchaseInApp()]);
+    expect(store.order).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,8 @@ export const COIN_PRODUCT_ID = 'com.Pavex.Kivora.Coin';
 /** The coins one purchase of the product buys, whatever the store's price. */
 export const COINS_PER_PURCHASE = 10;
 export const PAYMENT_HISTORY_ROUTE = '/payment-history';
+/** localStorage key: who was signed in when each unfinished purchase was approved. */
+export const STORE_BUYERS_KEY = 'kivoraStoreBuyers';
 
 /** The report of one finished store purchase. */
 export interface AppleOutputRecord {
@@ -55,6 +57,7 @@ export class CoinStoreService {
   /** A purchase started here has its loading overlay open. */
   readonly loadingPurchase = signal(false);
   private started: Promise<void> | null = null;
+  private ordering = false;
   /** Transactions being reported: a second "verified" for one of them sends nothing. */
   private readonly reporting = new Set<string>();
 
@@ -81,10 +84,16 @@ export class CoinStoreService {
   }
 
   async purchaseInApp(): Promise<void> {
-    if (this.loadingPurchase()) return;
-    await this.start();
-    await this.toast.showLoading60(this.service.t('MonitorPage.LOADING'));
-    this.loadingPurchase.set(true);
+    // a second tap before the overlay is up orders nothing more
+    if (this.loadingPurchase() || this.ordering) return;
+    this.ordering = true;
+    try {
+      await this.start();
+      await this.toast.showLoading60(this.service.t('MonitorPage.LOADING'));
+      this.loadingPurchase.set(true);
+    } finally {
+      this.ordering = false;
+    }
     try {
       await this.store.order(COIN_PRODUCT_ID);
     } catch (e) {
@@ -94,6 +103,9 @@ export class CoinStoreService {
   }
 
   private approved(p: StorePurchase): void {
+    // a purchase handed back later is credited to its buyer, not to whoever is signed in by then
+    const buyers = readBuyers();
+    if (!buyers[p.transactionId] && this.service.userName) writeBuyers({ ...buyers, [p.transactionId]: this.service.userName });
     void this.closeOverlay();
     p.verify().catch((e: unknown) => console.warn('store verify', e));
   }
@@ -112,7 +124,8 @@ export class CoinStoreService {
     try {
       let reply: unknown;
       try {
-        reply = await s.postAPI1(s.url('MobileLogin/AppleOutput'), appleOutputRecord(p, s.userName));
+        const buyer = readBuyers()[p.transactionId] || s.userName;
+        reply = await s.postAPI1(s.url('MobileLogin/AppleOutput'), appleOutputRecord(p, buyer));
       } catch (error) {
         this.unfinished(error);
         return false;
@@ -122,6 +135,8 @@ export class CoinStoreService {
         return false;
       }
       await p.finish();
+      const { [p.transactionId]: _done, ...rest } = readBuyers();
+      writeBuyers(rest);
       void s.GetUserBalance();
       void this.router.navigate([PAYMENT_HISTORY_ROUTE]);
       return true;
@@ -134,4 +149,17 @@ export class CoinStoreService {
     const s = this.service;
     void s.messageError(failureText(s, failure) + ' ' + s.t('PAYMENT.TS_PURCHASE_UNFINISHED'));
   }
+}
+
+function readBuyers(): Record<string, string> {
+  try {
+    const kept = JSON.parse(localStorage.getItem(STORE_BUYERS_KEY) ?? '{}');
+    return kept && typeof kept === 'object' && !Array.isArray(kept) ? kept : {};
+  } catch {
+    return {};
+  }
+}
+
+function writeBuyers(buyers: Record<string, string>): void {
+  localStorage.setItem(STORE_BUYERS_KEY, JSON.stringify(buyers));
 }

@@ -7,6 +7,7 @@ import {
   closedPanels,
   dashboardMenu,
   FunctionMenuEntry,
+  functionMenuOpen,
   quizPreview,
   slidesOfFour,
   tileTarget,
@@ -55,8 +56,9 @@ describe('function menu states', () => {
     const one = toggleGroup(menu, 2, l);
     expect(one.listMenu.filter((g) => g.OpenMenu).map((g) => g.Key)).toEqual([group.Key]);
     expect(one.listMenuPage).toBe(group.listPage);
-    // the function menu's own lists are left as they were
+    // the function menu's own lists are left as they were, but it no longer shows
     expect(one.listMenuLms.length).toBeGreaterThan(0);
+    expect([functionMenuOpen(menu), functionMenuOpen(one)]).toEqual([true, false]);
 
     const shut = toggleGroup(one, 2, l);
     expect(shut.CheckControl).toBe(false);

@@ -165,6 +165,11 @@ export function toggleFunctionMenu(p: MenuPanels, links: MenuLink[]): MenuPanels
   };
 }
 
+/** The function menu is shown while its groups are open; a group opened on its own hides it. */
+export function functionMenuOpen(p: MenuPanels): boolean {
+  return p.listMenu.some((g) => g.Key === 'lms' && g.OpenMenu);
+}
+
 /** Opens one group's panel alone, or closes it when it is open. */
 export function toggleGroup(p: MenuPanels, index: number, links: MenuLink[]): MenuPanels {
   selectMenuLink(links, 2);

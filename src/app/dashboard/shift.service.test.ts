@@ -143,4 +143,14 @@ describe('ShiftService', () => {
     expect(fake.received('MobileLogin/GetLastChkIn')[0].body).toBe('userName=learner');
     expect(fake.service.ShiftCode).toBe('S-2');
   });
+
+  it("a second user signed in on the phone sees none of the first user's shift", async () => {
+    const answers = [accepted({ IsChkIn: true, data: log }), accepted({ IsChkIn: false, data: null })];
+    const { fake, shift } = setup({ 'MobileLogin/GetLastChkIn': () => answers.shift() });
+    await shift.GetLastChkIn();
+    expect(shift.display().timeChkIn).not.toBe('');
+    fake.service.userName = 'teacher';
+    await shift.GetLastChkIn();
+    expect(shift.display()).toEqual(NO_SHIFT);
+  });
 });

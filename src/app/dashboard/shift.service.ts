@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { formatDateTime, parseDateTime, TRACE_TIME } from '../providers/date-format';
 import { DeviceIdService } from '../providers/device-id.service';
 import { GeolocationService } from '../providers/geolocation.service';
@@ -80,7 +80,12 @@ export class ShiftService {
   private readonly position = inject(GeolocationService);
   private readonly deviceId = inject(DeviceIdService);
 
-  readonly display = signal<ShiftDisplay>(NO_SHIFT);
+  /** The last shift shown, and whose it is: another user signed in on the phone sees none of it. */
+  private readonly shown = signal<{ owner: string; display: ShiftDisplay }>({ owner: '', display: NO_SHIFT });
+  readonly display = computed(() => {
+    const { owner, display } = this.shown();
+    return owner === this.service.userName ? display : NO_SHIFT;
+  });
   /** A check-in or check-out under way: a second tap meanwhile sends nothing. */
   readonly busy = signal(false);
 
@@ -100,10 +105,12 @@ export class ShiftService {
 
   /** Reads the last shift into the display; an open shift names the code a check-out closes. */
   async GetLastChkIn(): Promise<void> {
+    const owner = this.service.userName;
     const state = await this.loadLastShift();
-    if (!state) return;
+    // an answer for someone who has signed out since is dropped
+    if (!state || this.service.userName !== owner) return;
     if (state.IsChkIn === true && state.data) this.service.ShiftCode = state.data.ShiftCode;
-    this.display.update((d) => applyLastShift(d, state));
+    this.shown.update((d) => ({ owner, display: applyLastShift(d.owner === owner ? d.display : NO_SHIFT, state) }));
   }
 
   checkIn(): Promise<void> {

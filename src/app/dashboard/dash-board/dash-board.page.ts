@@ -32,6 +32,7 @@ import {
   FunctionApiEntry,
   FunctionMenuEntry,
   FunctionMenuGroup,
+  functionMenuOpen,
   MenuPanels,
   quizPreview,
   slidesOfFour,
@@ -133,7 +134,10 @@ export class DashBoardPage implements OnInit, OnDestroy {
   /** Job cards and notices, and the tutoring sessions, come with their own work; empty until then. */
   readonly ListCardList = signal<unknown[]>([]);
 
+  /** Some list or counter is still on its way. */
+  readonly loading = signal(false);
   readonly notifyIcon = 'assets/imgs/notification.svg';
+  readonly functionMenuOpen = functionMenuOpen;
 
   ngOnInit(): void {
     this.loadAll();
@@ -144,8 +148,9 @@ export class DashBoardPage implements OnInit, OnDestroy {
   }
 
   /** Every loader at once; none waits for another. */
-  loadAll(): Promise<unknown> {
-    return Promise.allSettled([
+  async loadAll(): Promise<unknown> {
+    this.loading.set(true);
+    const all = Promise.allSettled([
       this.loadFunctionApi(),
       this.GetCountNotification(),
       this.getListLmsClass(),
@@ -158,6 +163,11 @@ export class DashBoardPage implements OnInit, OnDestroy {
       this.CountPinData(),
       this.shift.GetLastChkIn(),
     ]);
+    try {
+      return await all;
+    } finally {
+      this.loading.set(false);
+    }
   }
 
   async doRefresh(event: Event): Promise<void> {

@@ -118,7 +118,12 @@ export class PaymentMethodsPage implements OnInit {
   async openStripeMethod(): Promise<void> {
     const reply = await this.ask<{ url?: string } | null>('STRIPE');
     if (!reply) return;
-    const url = String(reply.url ?? '');
+    const url = typeof reply.url === 'string' ? reply.url : '';
+    if (!url) {
+      // a refusal carries no page: nothing to open
+      void showFailure(this.service, reply);
+      return;
+    }
     this.urlMethodPay.set(url);
     void this.browser.open(url);
   }
