@@ -213,7 +213,7 @@ test.describe('chat room', () => {
     await expect(rows.first()).toHaveText('PAVEX');
     await expect(rows.nth(1)).toHaveText('App K908 PAVEX');
     await page.getByTestId('chat-search').fill('AN');
-    await expect(rows).toHaveText(['Lan Nguyen', 'Minh Tran']);
+    await expect(rows).toHaveText(['Lan Nguyen', 'Minh Tran', 'Dung Manager', 'Giang Staff']);
   });
 
   test('the broker stopped and started again: the room says offline, reconnects, and the next message arrives once', async ({
