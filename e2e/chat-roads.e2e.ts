@@ -1,7 +1,7 @@
 // The chat roads as a user takes them: from the side menu, out of a room and back in, and a second user
 // signing in on the same phone after the first signed out.
 import type { Browser, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, setServiceField, signIn, test } from './fixtures';
 
 async function user(browser: Browser, name: string, password: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -11,11 +11,16 @@ async function user(browser: Browser, name: string, password: string): Promise<P
 }
 
 async function menu(page: Page, entry: RegExp): Promise<void> {
-  // screens without a menu button open the side menu by the edge swipe
+  const item = page.locator('ion-menu ion-item', { hasText: entry });
   const button = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button:visible');
   if (await button.count()) await button.first().click();
-  else await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
-  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+  else
+    // screens without a menu button open the side menu by the edge swipe; an open during the last close is not taken
+    await expect(async () => {
+      await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+      await expect(item).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
+  await item.click();
 }
 
 async function openRoom(page: Page): Promise<void> {
@@ -126,5 +131,23 @@ test.describe('chat roads', () => {
     expect(lists[lists.length - 1].body).toBe('userName=beta');
     // only beta's own subscriptions are open, none of alpha's AI room
     expect(subs().get('/chat/alpha_chat_gpt') ?? 0).toBe(0);
+  });
+
+  test('the chat list and the meeting rooms carry the quick work strip while it is on', async ({ page }) => {
+    await signIn(page, 'acme', 'alpha', 'alpha123');
+    for (const [entry, host] of [
+      [/^\s*Chat\s*$/, 'app-chat-list'],
+      [/^\s*Meeting rooms\s*$/, 'app-zoom-call'],
+    ] as const) {
+      await menu(page, entry);
+      await expect(page.locator(host)).toBeVisible();
+      await expect(page.locator(`${host} .quick-work`)).toHaveCount(0);
+      await setServiceField(page, 'showList', true);
+      await expect(page.locator(`${host} .quick-work`)).toBeVisible();
+      await setServiceField(page, 'showList', false);
+      // back to the screen with the menu button
+      await page.locator(`${host} ion-back-button`).click();
+      await expect(page.locator(host)).toHaveCount(0);
+    }
   });
 });
