@@ -78,4 +78,19 @@ describe('OpenAiService', () => {
     postJsonText.mockResolvedValue(chunk('only this'));
     await expect(ai.getDataFromOpenAI('q', 'user', () => undefined)).rejects.toMatchObject({ partial: 'only this' });
   });
+
+  it.each([
+    ['a lost request', false, () => Promise.reject(new Error('time-out')), [] as string[]],
+    ['a reply without an answer', false, () => Promise.resolve('{}'), [] as string[]],
+    ['a stream cut before anything came', true, () => Promise.reject(new Error('reset')), [] as string[]],
+    ['a stream cut mid-answer', true, () => Promise.resolve(chunk('Half')), ['user:lost?', 'assistant:Half']],
+  ])('after %s the next question goes with the conversation the screen shows', async (_case, streamed, fail, kept) => {
+    await ai.getDataFromOpenAI('prompt', 'system');
+    postJsonText.mockImplementationOnce(fail);
+    await expect(ai.getDataFromOpenAI('lost?', 'user', streamed ? () => undefined : undefined)).rejects.toBeTruthy();
+    postJsonText.mockResolvedValueOnce(JSON.stringify({ choices: [{ message: { content: 'Yes.' } }] }));
+    await ai.getDataFromOpenAI('next?');
+    const sent = (postJsonText.mock.calls.at(-1)![1] as { messages: Array<{ role: string; content: string }> }).messages;
+    expect(sent.map((m) => `${m.role}:${m.content}`)).toEqual(['system:prompt', ...kept, 'user:next?']);
+  });
 });

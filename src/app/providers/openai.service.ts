@@ -88,9 +88,18 @@ export class OpenAiService {
    * `AnswerCutError` carrying what arrived.
    */
   async getDataFromOpenAI(text: string, role: ChatRole = 'user', onPiece?: (soFar: string) => void): Promise<string> {
-    this.messages.push({ role, content: text });
+    const question: ChatCompletionMessage = { role, content: text };
+    this.messages.push(question);
     if (role === 'system') return '';
-    const answer = onPiece ? await this.streamed(onPiece) : await this.whole();
+    let answer: string;
+    try {
+      answer = onPiece ? await this.streamed(onPiece) : await this.whole();
+    } catch (e) {
+      // the conversation keeps what the screen shows: a cut answer as far as it came, an unanswered question not at all
+      if (e instanceof AnswerCutError && e.partial) this.messages.push({ role: 'assistant', content: e.partial });
+      else this.messages = this.messages.filter((m) => m !== question);
+      throw e;
+    }
     this.messages.push({ role: 'assistant', content: answer });
     return answer;
   }
