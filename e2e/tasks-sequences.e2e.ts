@@ -44,7 +44,7 @@ test.describe('task card sequences', () => {
     await fill(page, 'username', 'leader');
     await fill(page, 'password', 'lead123');
     await page.locator('ion-button.sign-in').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/dash-board$/);
     await page.waitForTimeout(500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await standIn.received('MobileLogin/UpdateTaskJson')).map((r) => JSON.parse(r.body).UserName)).toEqual(['teacher']);

@@ -66,7 +66,17 @@ export function register(ctx: StandInContext): void {
     return ok(b.Id);
   };
   action('MobileLogin/UpdateRefJsonCanvas', singleSave('refs'));
-  action('MobileLogin/UpdateCommentJsonCanvasTask', singleSave('comments'));
+  // One handler for a task comment's drawing: the board's save record, and the card's comment when it is one
+  // the stand-in holds (the card screen's paste), so its tree shows the drawing on the next load.
+  const commentSave = singleSave('comments');
+  action('MobileLogin/UpdateCommentJsonCanvasTask', (req) => {
+    const reply = commentSave(req);
+    const b = req.json ?? {};
+    const comments = (store.domain<any>('tasks').comments ?? []) as Array<{ Id: unknown; JsonCanvas: unknown }>;
+    const known = comments.find((c) => String(c.Id) === String(b.Id));
+    if (known && parsesAsDrawing(b.JsonCanvas)) known.JsonCanvas = b.JsonCanvas;
+    return reply;
+  });
 
   // The exported picture, then also served where the app expects it: uploads/repository/SUBJECT/<name>.
   action('MobileLogin/InsertObjectFileKivora', (req) => {

@@ -97,14 +97,6 @@ export function register(ctx: StandInContext): void {
     return ok(null);
   });
 
-  action('MobileLogin/UpdateCommentJsonCanvasTask', (req) => {
-    const b = req.json as Record<string, unknown> | undefined;
-    const c = byId(b?.['Id']);
-    if (!c || typeof b?.['JsonCanvas'] !== 'string') return refuse('No such comment.');
-    c.JsonCanvas = b['JsonCanvas'];
-    return ok(null);
-  });
-
   action('MobileLogin/DeleteCommentTask', (req) => {
     const c = byId(req.form['id']);
     if (!c) return refuse('This comment is already gone.');
