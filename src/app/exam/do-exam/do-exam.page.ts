@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, Injector, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { clearFileInput, insertChosenFile } from '../../components/comment-sdk/comment-insert';
@@ -49,6 +49,10 @@ import { SlideController, SwipeBackGuard } from './exam-slides';
   styleUrl: './do-exam.page.scss',
 })
 export class DoExamPage extends ExamSlide implements OnInit, OnDestroy {
+  private readonly diligence = inject(DiligenceService);
+  private readonly handOff = inject(HandOffService);
+  private readonly menu = inject(MenuController);
+  private readonly dragLayer = inject(DragLayerService);
   listDetail: QuizRecord[] = [];
   listSize = 0;
   listUserResult: AnswerValue[] = [];
@@ -111,17 +115,11 @@ export class DoExamPage extends ExamSlide implements OnInit, OnDestroy {
   });
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.slideBox?.nativeElement ?? null, this.injector);
 
-  constructor(
-    service: ServiceProvider,
-    private readonly diligence: DiligenceService,
-    private readonly handOff: HandOffService,
-    private readonly menu: MenuController,
-    private readonly dragLayer: DragLayerService,
-    @Optional() outlet: IonRouterOutlet | null,
-  ) {
-    super(service);
+  constructor() {
+    super(inject(ServiceProvider));
+    const outlet = inject(IonRouterOutlet, { optional: true });
     this.swipeBack = new SwipeBackGuard(outlet);
-    this.exits = new ExamExits(service, inject(Router), inject(NavController), inject(QuizRecordService), outlet);
+    this.exits = new ExamExits(this.service, inject(Router), inject(NavController), inject(QuizRecordService), outlet);
   }
 
   get sessionCode(): string {
