@@ -1,4 +1,4 @@
-import { EventEmitter, Injectable } from '@angular/core';
+import { EventEmitter, Injectable, signal } from '@angular/core';
 import { VideoStreamLoader } from './video-stream-loader';
 import type { LessonLecture } from './lecture.models';
 
@@ -13,23 +13,54 @@ export function isYoutubeAddress(url: string | null | undefined): boolean {
 /** The lesson being studied, shared by the lesson screen, its lecture list and the interactive player. */
 @Injectable({ providedIn: 'root' })
 export class LectureStateService {
-  listLecture: LessonLecture[] = [];
+  // what the lesson screens show is set after the lectures' reply, so it is held in signals
+  private readonly listLectureState = signal<LessonLecture[]>([]);
+  get listLecture(): LessonLecture[] {
+    return this.listLectureState();
+  }
+  set listLecture(value: LessonLecture[]) {
+    this.listLectureState.set(value);
+  }
   listImage: string[] = [];
   lectCode = '';
   taskCode = '';
   courseCode = '';
-  subject = '';
+  private readonly subjectState = signal<string>('');
+  get subject(): string {
+    return this.subjectState();
+  }
+  set subject(value: string) {
+    this.subjectState.set(value);
+  }
   interactiveFilePath = '';
   jsonTutorVexa = '';
   answerTutorVexa = '';
   isInteractive = false;
   isTutorVexa = false;
-  indexLect = 0;
+  private readonly indexLectState = signal<number>(0);
+  get indexLect(): number {
+    return this.indexLectState();
+  }
+  set indexLect(value: number) {
+    this.indexLectState.set(value);
+  }
   readonly loadEvent = new EventEmitter<void>();
   readonly reloadEvent = new EventEmitter<void>();
-  htmlContent = '';
+  private readonly htmlContentState = signal<string>('');
+  get htmlContent(): string {
+    return this.htmlContentState();
+  }
+  set htmlContent(value: string) {
+    this.htmlContentState.set(value);
+  }
   lockCourse = false;
-  videoUrl = '';
+  private readonly videoUrlState = signal<string>('');
+  get videoUrl(): string {
+    return this.videoUrlState();
+  }
+  set videoUrl(value: string) {
+    this.videoUrlState.set(value);
+  }
 
   constructor(private readonly streams: VideoStreamLoader) {}
 

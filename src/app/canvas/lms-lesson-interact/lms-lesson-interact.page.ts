@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, signal, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { LectureStateService } from '../../providers/lecture-state.service';
@@ -26,27 +26,24 @@ export class LmsLessonInteractPage implements OnDestroy {
   /** Base address of the lesson's media. */
   path = '';
   loading = false;
-  failed = false;
+  readonly failed = signal(false);
   screenOrientationSubscription: Subscription | null = null;
   /** Counts entries and leavings: a lesson that arrives after its visit ended is not started. */
   private visit = 0;
 
-  constructor(
-    readonly service: ServiceProvider,
-    readonly smartAudio: SoundEffectService,
-    readonly screenOrientation: ScreenOrientationService,
-    readonly platform: PlatformService,
-    private readonly lecture: LectureStateService,
-    private readonly toast: ToastService,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
-  ) {}
+  readonly service = inject(ServiceProvider);
+  readonly smartAudio = inject(SoundEffectService);
+  readonly screenOrientation = inject(ScreenOrientationService);
+  readonly platform = inject(PlatformService);
+  private readonly lecture = inject(LectureStateService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
 
   async ionViewDidEnter(): Promise<void> {
     const visit = ++this.visit;
     await this.drop();
     const source = lessonSource(this.service.getHost(), this.lecture.interactiveFilePath);
-    this.failed = false;
+    this.failed.set(false);
     if (!source) {
       this.fail();
       return;
@@ -83,7 +80,6 @@ export class LmsLessonInteractPage implements OnDestroy {
       if (visit === this.visit) this.fail();
     } finally {
       this.loading = false;
-      this.cdr.markForCheck();
       await this.toast.dismissAllLoaders();
     }
   }
@@ -103,8 +99,7 @@ export class LmsLessonInteractPage implements OnDestroy {
   }
 
   private fail(): void {
-    this.failed = true;
-    this.cdr.markForCheck();
+    this.failed.set(true);
     void this.service.messageError(this.service.t('LMS_LESSON_INTERACT.TS_LOAD_FAILED'));
   }
 

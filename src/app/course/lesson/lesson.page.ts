@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -39,7 +39,7 @@ export class LessonPage implements OnInit, OnDestroy {
   sessionCode = '';
   timeStart = '';
   totalQuiz = 0;
-  loading = false;
+  readonly loading = signal(false);
   Data: LessonParams | null = null;
 
   @ViewChild('player') player?: ElementRef<HTMLVideoElement>;
@@ -52,21 +52,19 @@ export class LessonPage implements OnInit, OnDestroy {
   /** This opening's lectures: the shared state may already hold the next lesson's when this one is left. */
   private lectures: LessonLecture[] = [];
 
-  constructor(
-    readonly service: ServiceProvider,
-    readonly expService: LectureStateService,
-    private readonly handOff: HandOffService,
-    private readonly courses: CourseService,
-    private readonly diligence: DiligenceService,
-    private readonly ticks: VideoTickStore,
-    private readonly router: Router,
-    private readonly nav: NavController,
-    streams: VideoStreamLoader,
-    @Optional() private readonly outlet: IonRouterOutlet | null,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
+  readonly service = inject(ServiceProvider);
+  readonly expService = inject(LectureStateService);
+  private readonly handOff = inject(HandOffService);
+  private readonly courses = inject(CourseService);
+  private readonly diligence = inject(DiligenceService);
+  private readonly ticks = inject(VideoTickStore);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  constructor() {
     addIcons({ arrowBackOutline });
-    streams.setDefaults({ resolver: environment.videoResolverUrl, audioAndVideo: true });
+    inject(VideoStreamLoader).setDefaults({ resolver: environment.videoResolverUrl, audioAndVideo: true });
   }
 
   ngOnInit(): void {
@@ -102,13 +100,8 @@ export class LessonPage implements OnInit, OnDestroy {
    * Loads the lesson's lectures: an offline copy brings its own, a course is asked for its lectures, a
    * lone lecture row is the lesson by itself. Then the starting lecture is made current.
    */
-  async GetTreeCategory(): Promise<void> {
-    try {
-      await this.loadLectures();
-    } finally {
-      // the video element must be drawn before the stream loader looks for it
-      this.cdr.markForCheck();
-    }
+  GetTreeCategory(): Promise<void> {
+    return this.loadLectures();
   }
 
   private async loadLectures(): Promise<void> {
@@ -119,14 +112,14 @@ export class LessonPage implements OnInit, OnDestroy {
       this.expService.subject = String(offline.subject?.SubjectName ?? '');
       if (!this.expService.lectCode) this.expService.lectCode = offline.detail?.LectCode ?? '';
     } else if (this.CourseCode) {
-      this.loading = true;
+      this.loading.set(true);
       try {
         list = await this.courses.courseLectures(this.CourseCode);
       } catch (failure) {
         if (!this.left) void showFailure(this.service, failure);
         return;
       } finally {
-        this.loading = false;
+        this.loading.set(false);
       }
       // a late answer of a lesson already left must not become the next lesson's lectures
       if (this.left) return;

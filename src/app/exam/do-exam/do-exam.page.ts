@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, Injector, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { clearFileInput, insertChosenFile } from '../../components/comment-sdk/comment-insert';
@@ -49,17 +49,15 @@ import { SlideController, SwipeBackGuard } from './exam-slides';
   styleUrl: './do-exam.page.scss',
 })
 export class DoExamPage extends ExamSlide implements OnInit, OnDestroy {
+  private readonly diligence = inject(DiligenceService);
+  private readonly handOff = inject(HandOffService);
+  private readonly menu = inject(MenuController);
+  private readonly dragLayer = inject(DragLayerService);
   listDetail: QuizRecord[] = [];
-  pageNumber = 0;
   listSize = 0;
-  progress = '0%';
-  progressNumber = 0;
   listUserResult: AnswerValue[] = [];
-  /** The pager's bullets: answered or not, one a question. */
-  answeredSlides: readonly boolean[] = [];
   /** The verdict of each checked question, for the result. */
   listVerdict: Array<boolean | undefined> = [];
-  lockResult = false;
   CheckDetail = false;
   readonly run = newAnswerTraceState();
   timeStart = '';
@@ -77,9 +75,7 @@ export class DoExamPage extends ExamSlide implements OnInit, OnDestroy {
 
   rate = 1;
 
-  hintText = '';
   loading = true;
-  footerHidden = false;
 
   private readonly swipeBack: SwipeBackGuard;
   private readonly exits: ExamExits;
@@ -102,7 +98,6 @@ export class DoExamPage extends ExamSlide implements OnInit, OnDestroy {
   @ViewChild('commentModal') commentModal?: CommentSdkComponent;
   /** What a slide's player leaves to release as the screen is left. */
   private readonly releases: Array<() => void> = [];
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   /** The composer of a reply: the shared rich-text sheet with dictation and photographed formulas. */
   readonly composer = new DescriptionEditing(
@@ -120,19 +115,11 @@ export class DoExamPage extends ExamSlide implements OnInit, OnDestroy {
   });
   private readonly typesetter = new PageTypesetter(inject(TexLoaderService), () => this.slideBox?.nativeElement ?? null, this.injector);
 
-  constructor(
-    service: ServiceProvider,
-    private readonly diligence: DiligenceService,
-    private readonly handOff: HandOffService,
-    private readonly menu: MenuController,
-    private readonly dragLayer: DragLayerService,
-    @Optional() outlet: IonRouterOutlet | null,
-  ) {
-    super(service);
+  constructor() {
+    super(inject(ServiceProvider));
+    const outlet = inject(IonRouterOutlet, { optional: true });
     this.swipeBack = new SwipeBackGuard(outlet);
-    this.exits = new ExamExits(service, inject(Router), inject(NavController), inject(QuizRecordService), outlet, () =>
-      this.cdr.markForCheck(),
-    );
+    this.exits = new ExamExits(this.service, inject(Router), inject(NavController), inject(QuizRecordService), outlet);
   }
 
   get sessionCode(): string {
@@ -269,7 +256,6 @@ export class DoExamPage extends ExamSlide implements OnInit, OnDestroy {
     this.timeStart = traceTime();
     this.updateSliderIconState();
     this.typesetSoon();
-    this.cdr.markForCheck();
   }
 
   selectSlide(i: number): void {
@@ -321,7 +307,6 @@ export class DoExamPage extends ExamSlide implements OnInit, OnDestroy {
     }
     this.pageNumber = t;
     this.updateProgress();
-    this.cdr.markForCheck();
   }
 
   /** The check button: stores, scores and traces the answer, then shows the verdict (a test moves on). */

@@ -25,8 +25,6 @@ export class ExamExits {
     private readonly nav: NavController,
     private readonly quizRecords: QuizRecordService,
     private readonly outlet: { canGoBack(): boolean } | null,
-    /** Runs after each delayed leave: the screen may show what it changed. */
-    private readonly redraw: () => void,
   ) {}
 
   openChat(content: string): void {
@@ -75,12 +73,7 @@ export class ExamExits {
   }
 
   private later(fn: () => void): void {
-    this.timers.push(
-      setTimeout(() => {
-        fn();
-        this.redraw();
-      }, LEAVE_DELAY_MS),
-    );
+    this.timers.push(setTimeout(fn, LEAVE_DELAY_MS));
   }
 
   /** Back to the screen the run was opened from; a run opened by a link has none and opens its opener. */

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { ServiceProvider } from '../../providers/service-provider';
 import type { QuizAnswer, QuizRecord } from '../../question/quiz.models';
 import { CheckMultiChoiceAnswer } from '../../question/players/choice-handler';
@@ -18,19 +19,103 @@ import { isSlideAnswered } from './do-exam.logic';
 
 /**
  * The player screen's current slide: its question, its state as the kind's handler builds it, and what
- * the slide's player may change. The screen around it adds the run, the countdown and the leaving.
+ * the slide's player may change, and the progress, pager and footer shown around it. The screen around it
+ * adds the run, the countdown and the leaving.
  */
 export abstract class ExamSlide implements SlideHost {
-  itemQa: QuizRecord | null = null;
-  page = 0;
+  // set after the slider settles and by the countdown, so what the template reads is held in signals
+  private readonly itemQaState = signal<QuizRecord | null>(null);
+  get itemQa(): QuizRecord | null {
+    return this.itemQaState();
+  }
+  set itemQa(value: QuizRecord | null) {
+    this.itemQaState.set(value);
+  }
+  private readonly pageState = signal<number>(0);
+  get page(): number {
+    return this.pageState();
+  }
+  set page(value: number) {
+    this.pageState.set(value);
+  }
   /** Answered flag per question, as a choice tap or a check leaves it. */
   array: boolean[] = [];
+  private readonly isCorrectState = signal<boolean>(false);
   /** The verdict of the last check (or the correct flag of the last tapped choice). */
-  isCorrect = false;
+  get isCorrect(): boolean {
+    return this.isCorrectState();
+  }
+  set isCorrect(value: boolean) {
+    this.isCorrectState.set(value);
+  }
+  private readonly slideState = signal<SlideState>({ family: 'none' });
   /** The current slide's own state, built by its kind's handler from its stored answer. */
-  slide: SlideState = { family: 'none' };
+  get slide(): SlideState {
+    return this.slideState();
+  }
+  set slide(value: SlideState) {
+    this.slideState.set(value);
+  }
+  private readonly showVerdictState = signal<boolean>(false);
   /** The verdict panel after a check. */
-  showVerdict = false;
+  get showVerdict(): boolean {
+    return this.showVerdictState();
+  }
+  set showVerdict(value: boolean) {
+    this.showVerdictState.set(value);
+  }
+
+  // what the header, the pager and the footer show around the slide
+  private readonly pageNumberState = signal<number>(0);
+  get pageNumber(): number {
+    return this.pageNumberState();
+  }
+  set pageNumber(value: number) {
+    this.pageNumberState.set(value);
+  }
+  private readonly progressState = signal<string>('0%');
+  get progress(): string {
+    return this.progressState();
+  }
+  set progress(value: string) {
+    this.progressState.set(value);
+  }
+  private readonly progressNumberState = signal<number>(0);
+  get progressNumber(): number {
+    return this.progressNumberState();
+  }
+  set progressNumber(value: number) {
+    this.progressNumberState.set(value);
+  }
+  private readonly answeredSlidesState = signal<readonly boolean[]>([]);
+  /** The pager's bullets: answered or not, one a question. */
+  get answeredSlides(): readonly boolean[] {
+    return this.answeredSlidesState();
+  }
+  set answeredSlides(value: readonly boolean[]) {
+    this.answeredSlidesState.set(value);
+  }
+  private readonly lockResultState = signal<boolean>(false);
+  get lockResult(): boolean {
+    return this.lockResultState();
+  }
+  set lockResult(value: boolean) {
+    this.lockResultState.set(value);
+  }
+  private readonly hintTextState = signal<string>('');
+  get hintText(): string {
+    return this.hintTextState();
+  }
+  set hintText(value: string) {
+    this.hintTextState.set(value);
+  }
+  private readonly footerHiddenState = signal<boolean>(false);
+  get footerHidden(): boolean {
+    return this.footerHiddenState();
+  }
+  set footerHidden(value: boolean) {
+    this.footerHiddenState.set(value);
+  }
 
   constructor(readonly service: ServiceProvider) {}
 

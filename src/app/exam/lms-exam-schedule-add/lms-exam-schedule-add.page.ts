@@ -16,7 +16,7 @@ export class LmsExamScheduleAddPage extends ScheduleEditor {
   readonly isNew = true;
 
   protected start(): void {
-    this.SltStatus = this.listStatus[0];
+    this.SltStatus = this.listStatus()[0];
     this.loadLists();
   }
 

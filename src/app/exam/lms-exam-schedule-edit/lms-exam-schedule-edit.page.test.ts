@@ -52,13 +52,13 @@ async function open(answers: Record<string, unknown> = {}) {
 describe('LmsExamScheduleEditPage classes', () => {
   it('lists the teacher’s classes after "ALL"; a class narrows the student picker, whose "ALL" adds the members not yet listed', async () => {
     const { page, fake } = await open();
-    await vi.waitFor(() => expect(page.listClass.map((c) => c.Code)).toEqual(['ALL', 'C1', 'C2']));
+    await vi.waitFor(() => expect(page.listClass().map((c) => c.Code)).toEqual(['ALL', 'C1', 'C2']));
     expect(fake.received('MobileLogin/GetListClass')[0].address).toContain('GetListClass?userId=7');
-    expect(page.listClass[0].Name).toBe('LMS_TASK_MANAGEMENT.TS_ALL');
+    expect(page.listClass()[0].Name).toBe('LMS_TASK_MANAGEMENT.TS_ALL');
 
     await page.ClassChanged(choose('C1'));
     expect(fake.received('MobileLogin/GetListUserOfClass')[0].address).toContain('?classCode=C1');
-    expect(page.listStudent.map((s) => s.UserName)).toEqual(['', 'u2', 'u1']);
+    expect(page.listStudent().map((s) => s.UserName)).toEqual(['', 'u2', 'u1']);
     page.StudentChanged('ALL');
     expect(page.form?.participants).toEqual([
       { GivenName: 'Two', UserName: 'u2' },
@@ -67,31 +67,31 @@ describe('LmsExamScheduleEditPage classes', () => {
 
     await page.ClassChanged(choose('ALL'));
     expect(fake.received('MobileLogin/GetListUserOfAllClass')[0].address).toContain('?userId=7');
-    expect(page.listStudent.map((s) => s.UserName)).toEqual(['', 'u3']);
+    expect(page.listStudent().map((s) => s.UserName)).toEqual(['', 'u3']);
   });
 
   it('connected users arriving after a class was chosen leave the class’s members in the picker', async () => {
     let release: (v: unknown) => void = () => undefined;
     const late = new Promise((resolve) => (release = resolve));
     const { page } = await open({ 'MobileLogin/GetListUserConnected': () => late });
-    await vi.waitFor(() => expect(page.listClass.length).toBe(3));
+    await vi.waitFor(() => expect(page.listClass().length).toBe(3));
     await page.ClassChanged(choose('C1'));
     release([{ Id: 11, UserName: 'u1', GivenName: 'One' }]);
     await late;
     await new Promise((r) => setTimeout(r, 0));
-    expect(page.listStudent.map((s) => s.UserName)).toEqual(['', 'u2', 'u1']);
+    expect(page.listStudent().map((s) => s.UserName)).toEqual(['', 'u2', 'u1']);
   });
 
   it('a lost class list says so and leaves the picker as it was; a lost member list keeps the students', async () => {
     const lost = () => Promise.reject(new Error('offline'));
     const { page, fake } = await open({ 'MobileLogin/GetListClass': lost, 'MobileLogin/GetListUserOfClass': lost });
     await vi.waitFor(() => expect(fake.service.messageError).toHaveBeenCalledWith('NOTI.NOTI_CONNECT_SERVER_ERROR'));
-    expect(page.listClass).toEqual([]);
+    expect(page.listClass()).toEqual([]);
 
-    await vi.waitFor(() => expect(page.listStudent.length).toBe(2));
-    page.listClass = [{ Code: 'C1', Name: 'Class one' }];
+    await vi.waitFor(() => expect(page.listStudent().length).toBe(2));
+    page.listClass.set([{ Code: 'C1', Name: 'Class one' }]);
     await page.ClassChanged(choose('C1'));
-    expect(page.listStudent.map((s) => s.UserName)).toEqual(['', 'u1']);
+    expect(page.listStudent().map((s) => s.UserName)).toEqual(['', 'u1']);
     expect(fake.service.messageError).toHaveBeenCalledTimes(2);
   });
 });

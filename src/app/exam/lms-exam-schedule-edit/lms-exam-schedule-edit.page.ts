@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { HandOffService } from '../../providers/hand-off.service';
 import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
@@ -22,8 +22,14 @@ export class LmsExamScheduleEditPage extends ScheduleEditor {
   private readonly handOff = inject(HandOffService);
   private readonly nav = inject(NavController);
 
+  private readonly addCheckState = signal(false);
   /** The form is open on a schedule. */
-  addCheck = false;
+  get addCheck(): boolean {
+    return this.addCheckState();
+  }
+  set addCheck(value: boolean) {
+    this.addCheckState.set(value);
+  }
   Id: number | string | null = null;
   private readFrom = -1;
 
@@ -53,7 +59,11 @@ export class LmsExamScheduleEditPage extends ScheduleEditor {
   }
 
   EditMeeting(record: ExamScheduleItem): void {
-    const f = editorFormFrom(record, this, { status: this.SltStatus, level: this.sltLevel });
+    const f = editorFormFrom(
+      record,
+      { listStatus: this.listStatus(), listLevel: this.listLevel() },
+      { status: this.SltStatus, level: this.sltLevel },
+    );
     this.addCheck = true;
     this.Id = f.Id;
     this.txtTitle = f.title;
@@ -69,9 +79,9 @@ export class LmsExamScheduleEditPage extends ScheduleEditor {
     this.sltSubject = null;
     this.sltTest = null;
     this.sltTeacher = null;
-    this.listTest = [];
+    this.listTest.set([]);
     this.pageNoTest = 1;
-    this.contentTest = '';
+    this.contentTest.set('');
     this.loadLists();
     void this.GetClasses();
     this.updateDescription(f.description);

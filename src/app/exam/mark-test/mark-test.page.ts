@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, Inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -13,7 +13,7 @@ import { PlatformService } from '../../providers/platform.service';
 import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
-import { SPEECH_RECOGNITION, SpeechRecognitionBridge } from '../../providers/speech-recognition.bridge';
+import { SPEECH_RECOGNITION } from '../../providers/speech-recognition.bridge';
 import { SUBJECT_FILE_ACTION } from '../../providers/subject-file-upload';
 import { PageTypesetter } from '../../providers/page-typesetter';
 import { TexLoaderService } from '../../providers/tex-loader.service';
@@ -73,8 +73,21 @@ export class MarkTestPage implements OnInit, OnDestroy {
   set leaving(value: boolean) {
     this.leavingState.set(value);
   }
-  isRecording = 0;
-  displayValueRecording = '';
+  private readonly isRecordingState = signal<number>(0);
+  /** Written by the voice routine from the recogniser's callbacks. */
+  get isRecording(): number {
+    return this.isRecordingState();
+  }
+  set isRecording(value: number) {
+    this.isRecordingState.set(value);
+  }
+  private readonly displayValueRecordingState = signal<string>('');
+  get displayValueRecording(): string {
+    return this.displayValueRecordingState();
+  }
+  set displayValueRecording(value: string) {
+    this.displayValueRecordingState.set(value);
+  }
   readonly voice: VoiceInput;
   private readonly typesetter = new PageTypesetter(
     inject(TexLoaderService),
@@ -84,26 +97,22 @@ export class MarkTestPage implements OnInit, OnDestroy {
   private readNavigation = -1;
   private hardwareBack: Subscription | null = null;
 
-  constructor(
-    readonly service: ServiceProvider,
-    private readonly handOff: HandOffService,
-    private readonly api: ExamScheduleService,
-    private readonly diligence: DiligenceService,
-    private readonly formulaOcr: FormulaOcrService,
-    private readonly toast: ToastService,
-    private readonly nav: NavController,
-    private readonly ionPlatform: Platform,
-    private readonly host: ElementRef<HTMLElement>,
-    cdr: ChangeDetectorRef,
-    platform: PlatformService,
-    @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionBridge,
-  ) {
+  readonly service = inject(ServiceProvider);
+  private readonly handOff = inject(HandOffService);
+  private readonly api = inject(ExamScheduleService);
+  private readonly diligence = inject(DiligenceService);
+  private readonly formulaOcr = inject(FormulaOcrService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+  private readonly ionPlatform = inject(Platform);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  constructor() {
     addIcons({ arrowBackOutline, checkmarkDoneOutline, createOutline, micOutline });
-    this.voice = new VoiceInput(
-      speech,
-      voiceInputHost(service, platform, () => cdr.markForCheck()),
-      { single: () => this, processSingle: (text) => this.commentModal?.postRecordText(text) },
-    );
+    this.voice = new VoiceInput(inject(SPEECH_RECOGNITION), voiceInputHost(this.service, inject(PlatformService)), {
+      single: () => this,
+      processSingle: (text) => this.commentModal?.postRecordText(text),
+    });
   }
 
   ngOnInit(): void {

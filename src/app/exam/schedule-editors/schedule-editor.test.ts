@@ -61,13 +61,13 @@ async function openNew() {
     fields: { id: 7, userName: 'teacher', displayName: 'Teacher' },
   });
   const p = screen.page;
-  await vi.waitFor(() => expect(p.listTest).toHaveLength(10));
-  await vi.waitFor(() => expect(p.listSubject).toHaveLength(1));
+  await vi.waitFor(() => expect(p.listTest()).toHaveLength(10));
+  await vi.waitFor(() => expect(p.listSubject()).toHaveLength(1));
   p.txtTitle = 'Spring';
   p.txtCode = 'EX-SPRING';
-  p.sltTest = p.listTest[0];
-  p.sltSubject = p.listSubject[0];
-  p.sltLevel = p.listLevel[0];
+  p.sltTest = p.listTest()[0];
+  p.sltSubject = p.listSubject()[0];
+  p.sltLevel = p.listLevel()[0];
   p.StudentChanged(8);
   return screen;
 }
@@ -77,8 +77,8 @@ describe('schedule screens', () => {
     const { page, fake } = await openEditor();
     const [first] = fake.received('MobileLogin/GetListPractice');
     expect(new URL(first.address).searchParams.get('content')).toBe('');
-    expect(page.listTest.map((t) => t.Code)).toEqual(['PT-12', ...page1.map((t) => t.Code)]);
-    expect(page.markTotal).toBe(20);
+    expect(page.listTest().map((t) => t.Code)).toEqual(['PT-12', ...page1.map((t) => t.Code)]);
+    expect(page.markTotal()).toBe(20);
   });
 
   it('the editor sends every field it offers: the title as typed, the changed pass mark and teacher', async () => {
@@ -108,7 +108,7 @@ describe('schedule screens', () => {
     expect(fake.received('MobileLogin/UpdateMeetingSchedule')).toHaveLength(1);
     closed();
     await first;
-    expect(page.saving).toBe(false);
+    expect(page.saving()).toBe(false);
   });
 
   it('a new schedule carries the teacher in charge, the signed-in user unless another is chosen', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Directive, ElementRef, inject, Injector, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { createOutline, playOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { ALL_CLASSES_CODE, ClassPickerService } from '../../classes/class-picker.service';
@@ -54,7 +54,6 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   protected readonly classPicker = inject(ClassPickerService);
   protected readonly entry = inject(ScheduleJoinService);
   protected readonly toast = inject(ToastService);
-  protected readonly cdr = inject(ChangeDetectorRef);
   private readonly hostElement: HTMLElement = inject(ElementRef).nativeElement;
   private readonly typesetter = new PageTypesetter(
     inject(TexLoaderService),
@@ -62,52 +61,130 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
     inject(Injector),
   );
 
-  // the form; the times are held as UTC ISO texts
-  txtTitle = '';
-  txtCode = '';
-  txtStart = '';
-  txtEnd = '';
-  txtMarkPass = '';
+  // the form, bound two-way or set by the screens; the times are held as UTC ISO texts
+  private readonly txtTitleState = signal<string>('');
+  get txtTitle(): string {
+    return this.txtTitleState();
+  }
+  set txtTitle(value: string) {
+    this.txtTitleState.set(value);
+  }
+  private readonly txtCodeState = signal<string>('');
+  get txtCode(): string {
+    return this.txtCodeState();
+  }
+  set txtCode(value: string) {
+    this.txtCodeState.set(value);
+  }
+  private readonly txtStartState = signal<string>('');
+  get txtStart(): string {
+    return this.txtStartState();
+  }
+  set txtStart(value: string) {
+    this.txtStartState.set(value);
+  }
+  private readonly txtEndState = signal<string>('');
+  get txtEnd(): string {
+    return this.txtEndState();
+  }
+  set txtEnd(value: string) {
+    this.txtEndState.set(value);
+  }
+  private readonly txtMarkPassState = signal<string>('');
+  get txtMarkPass(): string {
+    return this.txtMarkPassState();
+  }
+  set txtMarkPass(value: string) {
+    this.txtMarkPassState.set(value);
+  }
+  private readonly sltSubjectState = signal<CodeName | null>(null);
+  get sltSubject(): CodeName | null {
+    return this.sltSubjectState();
+  }
+  set sltSubject(value: CodeName | null) {
+    this.sltSubjectState.set(value);
+  }
+  private readonly sltTestState = signal<PracticeChoice | null>(null);
+  get sltTest(): PracticeChoice | null {
+    return this.sltTestState();
+  }
+  set sltTest(value: PracticeChoice | null) {
+    this.sltTestState.set(value);
+  }
+  private readonly sltLevelState = signal<CodeName | null>(null);
+  get sltLevel(): CodeName | null {
+    return this.sltLevelState();
+  }
+  set sltLevel(value: CodeName | null) {
+    this.sltLevelState.set(value);
+  }
+  private readonly SltStatusState = signal<CodeName | null>(null);
+  get SltStatus(): CodeName | null {
+    return this.SltStatusState();
+  }
+  set SltStatus(value: CodeName | null) {
+    this.SltStatusState.set(value);
+  }
+  private readonly sltTeacherState = signal<UserChoice | null>(null);
+  get sltTeacher(): UserChoice | null {
+    return this.sltTeacherState();
+  }
+  set sltTeacher(value: UserChoice | null) {
+    this.sltTeacherState.set(value);
+  }
+  private readonly sltBackgroundColorState = signal<string>(COLOURS[0]);
+  get sltBackgroundColor(): string {
+    return this.sltBackgroundColorState();
+  }
+  set sltBackgroundColor(value: string) {
+    this.sltBackgroundColorState.set(value);
+  }
+  private readonly ListUserSelectState = signal<ExamParticipant[]>([]);
+  get ListUserSelect(): ExamParticipant[] {
+    return this.ListUserSelectState();
+  }
+  set ListUserSelect(value: ExamParticipant[]) {
+    this.ListUserSelectState.set(value);
+  }
+  private readonly sltClassState = signal<CodeName | null>(null);
+  get sltClass(): CodeName | null {
+    return this.sltClassState();
+  }
+  set sltClass(value: CodeName | null) {
+    this.sltClassState.set(value);
+  }
   txtNote = '';
-  htmlNote = '';
-  bodyNote = '';
-  sltSubject: CodeName | null = null;
-  sltTest: PracticeChoice | null = null;
-  sltLevel: CodeName | null = null;
-  SltStatus: CodeName | null = null;
-  sltTeacher: UserChoice | null = null;
-  sltBackgroundColor = COLOURS[0];
-  ListUserSelect: ExamParticipant[] = [];
+  readonly htmlNote = signal('');
+  readonly bodyNote = signal('');
   isUserInList = false;
   /** The record's codes, chosen once the lists that hold them arrive. */
   protected wanted = { subjectCode: '', practiceTestCode: '', teacherManager: '' };
 
   // choices
-  listTeacher: UserChoice[] = [];
-  listStudent: UserChoice[] = [];
-  listClass: CodeName[] = [];
-  sltClass: CodeName | null = null;
-  listSubject: CodeName[] = [];
-  listLevel: CodeName[] = [];
-  listStatus: CodeName[] = [];
+  readonly listTeacher = signal<UserChoice[]>([]);
+  readonly listStudent = signal<UserChoice[]>([]);
+  readonly listClass = signal<CodeName[]>([]);
+  readonly listSubject = signal<CodeName[]>([]);
+  readonly listLevel = signal<CodeName[]>([]);
+  readonly listStatus = signal<CodeName[]>([]);
   readonly listColour = COLOURS;
-  listTest: PracticeChoice[] = [];
+  readonly listTest = signal<PracticeChoice[]>([]);
   pageNoTest = 1;
   pageSizeTest = 10;
-  contentTest = '';
-  moreTests = true;
-  markTotal: number | null = null;
+  readonly contentTest = signal('');
+  readonly moreTests = signal(true);
+  readonly markTotal = signal<number | null>(null);
 
   // the calendar and the day's list
-  timeDate = '';
-  viewTitle = '';
-  hidden = '';
-  ListMeetingSchedule: ExamScheduleRow[] = [];
-  count = 0;
+  readonly timeDate = signal('');
+  readonly viewTitle = signal('');
+  readonly hidden = signal('');
+  readonly ListMeetingSchedule = signal<ExamScheduleRow[]>([]);
+  readonly count = signal(0);
   listEvent: CalendarViewEvent[] = [];
-  eventSource: CalendarViewEvent[] = [];
+  readonly eventSource = signal<CalendarViewEvent[]>([]);
 
-  saving = false;
+  readonly saving = signal(false);
   /** Only the latest practice-test request fills the list. */
   private testRequest = 0;
   /** A page of tests is on its way: a further "more" waits for it, or the page asked first would be dropped. */
@@ -120,11 +197,11 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.listLevel = QUIZ_LEVELS.map((code) => ({ Code: code, Name: this.service.t(quizLevelLabelKey(code)) }));
-    this.listStatus = SCHEDULE_STATUSES.map((code) => ({ Code: code, Name: this.service.t('LMS_EXAM.TS_STATUS_' + code) }));
+    this.listLevel.set(QUIZ_LEVELS.map((code) => ({ Code: code, Name: this.service.t(quizLevelLabelKey(code)) })));
+    this.listStatus.set(SCHEDULE_STATUSES.map((code) => ({ Code: code, Name: this.service.t('LMS_EXAM.TS_STATUS_' + code) })));
     const today = dayOf(new Date());
-    this.timeDate = today.timeDate;
-    this.viewTitle = today.viewTitle;
+    this.timeDate.set(today.timeDate);
+    this.viewTitle.set(today.viewTitle);
     this.start();
   }
 
@@ -176,19 +253,20 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
 
   /** The signed-in user first; the record's teacher is chosen, a new schedule starts with the user. */
   async GetTeachers(): Promise<void> {
+    let teachers: UserChoice[];
     try {
-      this.listTeacher = await this.users.GetTeachers();
+      teachers = await this.users.GetTeachers();
     } catch (failure) {
       void showFailure(this.service, failure);
       return;
     }
-    const wanted = this.listTeacher.find((t) => t.UserName === this.wanted.teacherManager);
-    this.sltTeacher = wanted ?? (this.isNew ? (this.listTeacher[0] ?? null) : null);
-    this.cdr.markForCheck();
+    this.listTeacher.set(teachers);
+    const wanted = teachers.find((t) => t.UserName === this.wanted.teacherManager);
+    this.sltTeacher = wanted ?? (this.isNew ? (teachers[0] ?? null) : null);
   }
 
   teacherChanged(name: string | null): void {
-    this.sltTeacher = this.listTeacher.find((t) => t.UserName === name) ?? null;
+    this.sltTeacher = this.listTeacher().find((t) => t.UserName === name) ?? null;
   }
 
   async GetStudents(): Promise<void> {
@@ -201,21 +279,19 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
       return;
     }
     // a class chosen meanwhile has already put its members in the picker
-    if (this.sltClass === asked) this.listStudent = list;
-    this.cdr.markForCheck();
+    if (this.sltClass === asked) this.listStudent.set(list);
   }
 
   /** The signed-in teacher's classes after the "ALL" entry; a class chosen narrows the student picker to its members. */
   async GetClasses(): Promise<void> {
     // a failed load is told there and keeps the list shown
     const picked = await this.classPicker.GetClasses(this.service.id);
-    if (picked) this.listClass = picked.listClass.map((c) => ({ Code: c.Code, Name: String(c.Name ?? c.Code) }));
-    this.cdr.markForCheck();
+    if (picked) this.listClass.set(picked.listClass.map((c) => ({ Code: c.Code, Name: String(c.Name ?? c.Code) })));
   }
 
   /** The student picker then lists the chosen class's members ("ALL": every class's), to add one or all of them. */
   async ClassChanged(event: Event): Promise<void> {
-    const chosen = this.byCode(this.listClass, (event as CustomEvent<{ value: string }>).detail?.value);
+    const chosen = this.byCode(this.listClass(), (event as CustomEvent<{ value: string }>).detail?.value);
     if (!chosen) return;
     this.sltClass = chosen;
     let rows: ClassUser[] | null;
@@ -227,11 +303,12 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
     }
     // a later choice already asked for its own members
     if (this.sltClass !== chosen) return;
-    this.listStudent = studentChoices(
-      (rows ?? []).map((r) => ({ Id: r.UserId ?? r.UserName, UserName: r.UserName, GivenName: String(r.GivenName ?? r.UserName) })),
-      this.service.t(ALL_LABEL),
+    this.listStudent.set(
+      studentChoices(
+        (rows ?? []).map((r) => ({ Id: r.UserId ?? r.UserName, UserName: r.UserName, GivenName: String(r.GivenName ?? r.UserName) })),
+        this.service.t(ALL_LABEL),
+      ),
     );
-    this.cdr.markForCheck();
   }
 
   async GetSubjects(): Promise<void> {
@@ -242,18 +319,17 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
       void showFailure(this.service, failure);
       return;
     }
-    this.listSubject = rows ?? [];
-    this.sltSubject = this.byCode(this.listSubject, this.sltSubject?.Code ?? this.wanted.subjectCode) ?? this.sltSubject;
-    this.cdr.markForCheck();
+    this.listSubject.set(rows ?? []);
+    this.sltSubject = this.byCode(this.listSubject(), this.sltSubject?.Code ?? this.wanted.subjectCode) ?? this.sltSubject;
   }
 
   /** Another subject lists its own tests: the test chosen for the old one is dropped. */
   subjectChanged(code: string | null): void {
-    const subject = this.byCode(this.listSubject, code);
+    const subject = this.byCode(this.listSubject(), code);
     if (subject?.Code === this.sltSubject?.Code) return;
     this.sltSubject = subject;
     this.takeTest(null);
-    this.searchTests(this.contentTest);
+    this.searchTests(this.contentTest());
   }
 
   /** One page of practice tests, appended; the record's test is chosen from whichever page holds it. */
@@ -261,12 +337,12 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
     const request = ++this.testRequest;
     this.testsLoading = true;
     try {
-      const rows = await this.api.practiceList(this.pageNoTest, this.pageSizeTest, this.contentTest, this.sltSubject?.Code ?? '');
+      const rows = await this.api.practiceList(this.pageNoTest, this.pageSizeTest, this.contentTest(), this.sltSubject?.Code ?? '');
       if (request !== this.testRequest) return;
       const page = rows ?? [];
       // the chosen test stays listed across searches; a page that holds it again adds it once
-      this.listTest = [...this.listTest, ...page.filter((t) => !this.listTest.some((held) => held.Code === t.Code))];
-      this.moreTests = page.length >= this.pageSizeTest;
+      this.listTest.update((held) => [...held, ...page.filter((t) => !held.some((h) => h.Code === t.Code))]);
+      this.moreTests.set(page.length >= this.pageSizeTest);
       this.chooseWantedTest();
     } catch (failure) {
       if (request !== this.testRequest) return;
@@ -275,7 +351,6 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
       if (this.pageNoTest > 1) this.pageNoTest -= 1;
     } finally {
       if (request === this.testRequest) this.testsLoading = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -283,7 +358,7 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   private chooseWantedTest(): void {
     const code = this.wanted.practiceTestCode;
     if (!code || this.sltTest) return;
-    const held = this.byCode(this.listTest, code);
+    const held = this.byCode(this.listTest(), code);
     if (held) {
       this.takeTest(held);
       return;
@@ -295,9 +370,8 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
       .then((rows) => {
         const found = this.byCode(rows ?? [], code);
         if (!found || this.sltTest || this.wanted.practiceTestCode !== code) return;
-        this.listTest = [found, ...this.listTest.filter((t) => t.Code !== code)];
+        this.listTest.update((held) => [found, ...held.filter((t) => t.Code !== code)]);
         this.takeTest(found);
-        this.cdr.markForCheck();
       })
       .catch((failure) => void showFailure(this.service, failure));
   }
@@ -310,20 +384,20 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
 
   /** A new search text or subject restarts the test list; a chosen test that is still listed stays chosen. */
   searchTests(content: string | null | undefined): void {
-    this.contentTest = content ?? '';
+    this.contentTest.set(content ?? '');
     this.pageNoTest = 1;
-    this.listTest = this.sltTest ? [this.sltTest] : [];
+    this.listTest.set(this.sltTest ? [this.sltTest] : []);
     void this.GetTests();
   }
 
   testChanged(event: Event): void {
-    this.takeTest(this.byCode(this.listTest, (event as CustomEvent<{ value: string }>).detail?.value));
+    this.takeTest(this.byCode(this.listTest(), (event as CustomEvent<{ value: string }>).detail?.value));
   }
 
   protected takeTest(test: PracticeChoice | null): void {
     this.sltTest = test;
     this.wanted.practiceTestCode = test?.Code ?? '';
-    this.markTotal = typeof test?.MarkTotal === 'number' ? test.MarkTotal : null;
+    this.markTotal.set(typeof test?.MarkTotal === 'number' ? test.MarkTotal : null);
   }
 
   testLabel(t: PracticeChoice): string {
@@ -333,9 +407,9 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   // ------------------------------------------------------------------ participants
 
   StudentChanged(id: string | number | null): void {
-    const chosen = this.listStudent.find((s) => String(s.UserId) === String(id));
+    const chosen = this.listStudent().find((s) => String(s.UserId) === String(id));
     if (!chosen) return;
-    const entries = chosen.UserId === ALL_ENTRY_ID ? this.listStudent.filter((s) => s.UserId !== ALL_ENTRY_ID) : [chosen];
+    const entries = chosen.UserId === ALL_ENTRY_ID ? this.listStudent().filter((s) => s.UserId !== ALL_ENTRY_ID) : [chosen];
     const me = this.service.userName;
     const r =
       entries.length === 1
@@ -360,7 +434,7 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   // ------------------------------------------------------------------ description
 
   get bodyPreview(): string {
-    return cutText(this.bodyNote, 200);
+    return cutText(this.bodyNote(), 200);
   }
 
   editDescription(): void {
@@ -370,8 +444,8 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
   updateDescription(html: string): void {
     const d = describe(html ?? '');
     this.txtNote = d.txtNote;
-    this.htmlNote = d.htmlNote;
-    this.bodyNote = d.bodyNote;
+    this.htmlNote.set(d.htmlNote);
+    this.bodyNote.set(d.bodyNote);
     this.typesetter.soon();
   }
 
@@ -416,40 +490,37 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
         allDay: false,
         data: s,
       }));
-      this.eventSource = this.listEvent;
-      this.count = this.ListMeetingSchedule.length;
+      this.eventSource.set(this.listEvent);
+      this.count.set(this.ListMeetingSchedule().length);
     } catch (failure) {
       void showFailure(this.service, failure);
-    } finally {
-      this.cdr.markForCheck();
     }
   }
 
   onTimeSelected(event: CalendarTimeSelected): void {
-    this.hidden = 'hidden1';
+    this.hidden.set('hidden1');
     const day = dayOf(event.selectedTime);
-    this.timeDate = day.timeDate;
-    this.viewTitle = day.viewTitle;
+    this.timeDate.set(day.timeDate);
+    this.viewTitle.set(day.viewTitle);
     void this.GetListExamSchedule();
   }
 
   async GetListExamSchedule(): Promise<void> {
-    const asked = this.timeDate;
+    const asked = this.timeDate();
     let reply: ServerReply<ExamScheduleRow[] | null>;
     try {
       reply = await this.api.daySchedules(asked);
     } catch (failure) {
-      if (asked === this.timeDate) void showFailure(this.service, failure);
+      if (asked === this.timeDate()) void showFailure(this.service, failure);
       return;
     }
-    if (asked !== this.timeDate) return;
+    if (asked !== this.timeDate()) return;
     if (!isStrictSuccess(reply)) {
       this.dayListRefused(reply);
       return;
     }
-    this.ListMeetingSchedule = reply.Object ?? [];
-    this.count = this.ListMeetingSchedule.length;
-    this.cdr.markForCheck();
+    this.ListMeetingSchedule.set(reply.Object ?? []);
+    this.count.set(this.ListMeetingSchedule().length);
   }
 
   /** What a refused day list shows. */
@@ -490,7 +561,7 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
 
   /** Sends the schedule once it holds all it needs and its end comes after its start. */
   async save(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving()) return;
     const form = this.form;
     if (!scheduleFormComplete(form)) {
       void this.service.message(this.service.t(FILL_INFO));
@@ -500,7 +571,7 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
       void this.service.message(this.service.t(END_BEFORE_START));
       return;
     }
-    this.saving = true;
+    this.saving.set(true);
     await this.toast.showLoading60('Loading...');
     let reply: ServerReply<unknown>;
     try {
@@ -513,8 +584,7 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
       try {
         await this.toast.dismissToast();
       } finally {
-        this.saving = false;
-        this.cdr.markForCheck();
+        this.saving.set(false);
       }
     }
     if (!isStrictSuccess(reply)) {
@@ -522,7 +592,6 @@ export abstract class ScheduleEditor implements OnInit, OnDestroy {
       return;
     }
     this.saved();
-    this.cdr.markForCheck();
   }
 
   /** The screen's own request: the new schedule, or the change of the one in hand. */

@@ -2,16 +2,17 @@ import {
   afterNextRender,
   AfterRenderRef,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
+  inject,
   Injector,
   Input,
   OnChanges,
   OnDestroy,
   OnInit,
   Output,
+  signal,
   SimpleChanges,
   ViewChild,
 } from '@angular/core';
@@ -41,9 +42,9 @@ export const GAME_SPINNER_DELAY_MS = 300;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="game-frame" data-no-swipe [attr.data-loading]="loading">
+    <div class="game-frame" data-no-swipe [attr.data-loading]="loading()">
       <canvas id="c" #canvas data-testid="game-canvas"></canvas>
-      @if (spinner) {
+      @if (spinner()) {
         <ion-spinner class="game-loading" data-testid="game-loading"></ion-spinner>
       }
     </div>
@@ -110,9 +111,9 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
 
   gameQuestionObj: GameQuestion | null = null;
   /** True while the game's objects load (at start and on a restart). */
-  loading = false;
+  readonly loading = signal(false);
   /** The spinner, once a load has taken longer than a glance. */
-  spinner = false;
+  readonly spinner = signal(false);
 
   private destroyed = false;
   private pendingBuild: AfterRenderRef | null = null;
@@ -124,13 +125,10 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
   /** The frame's width at the last game: the first guess for the next one. */
   private frameWidth = 0;
 
-  constructor(
-    private readonly cd: ChangeDetectorRef,
-    private readonly injector: Injector,
-    private readonly service: ServiceProvider,
-    private readonly sounds: SoundEffectService,
-    private readonly orientation: ScreenOrientationService,
-  ) {}
+  private readonly injector = inject(Injector);
+  private readonly service = inject(ServiceProvider);
+  private readonly sounds = inject(SoundEffectService);
+  private readonly orientation = inject(ScreenOrientationService);
 
   ngOnInit(): void {
     for (const [name, url] of Object.entries(GAME_SOUNDS)) void this.sounds.preload(name, url);
@@ -157,9 +155,9 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.releaseGame();
     this.cancelBuild();
     // set during the check that brought the new key, so the frame shows it without a second pass
-    this.loading = !!this.game && this.key !== null;
+    this.loading.set(!!this.game && this.key !== null);
     this.stopSpinner();
-    if (!this.loading) return;
+    if (!this.loading()) return;
     this.startSpinner();
     this.pendingBuild = afterNextRender(
       () => {
@@ -264,27 +262,25 @@ export class GamePlayerComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private setLoading(on: boolean): void {
-    if (this.destroyed || this.loading === on) return;
-    this.loading = on;
+    if (this.destroyed || this.loading() === on) return;
+    this.loading.set(on);
     if (on) this.startSpinner();
     else this.stopSpinner();
-    this.cd.markForCheck();
   }
 
   private startSpinner(): void {
     if (this.spinnerTimer !== null) return;
     this.spinnerTimer = setTimeout(() => {
       this.spinnerTimer = null;
-      if (this.destroyed || !this.loading) return;
-      this.spinner = true;
-      this.cd.markForCheck();
+      if (this.destroyed || !this.loading()) return;
+      this.spinner.set(true);
     }, GAME_SPINNER_DELAY_MS);
   }
 
   private stopSpinner(): void {
     if (this.spinnerTimer !== null) clearTimeout(this.spinnerTimer);
     this.spinnerTimer = null;
-    this.spinner = false;
+    this.spinner.set(false);
   }
 
   resetCenter(): void {

@@ -2,16 +2,17 @@ import {
   afterNextRender,
   AfterRenderRef,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
+  inject,
   Injector,
   Input,
   OnChanges,
   OnDestroy,
   OnInit,
   Output,
+  signal,
   SimpleChanges,
   ViewChild,
 } from '@angular/core';
@@ -68,7 +69,7 @@ type Tagged = FabricObject & PairMarks;
       <canvas #canvas data-testid="pair-canvas"></canvas>
     </div>
     <div class="pair-actions">
-      <ion-button size="small" fill="outline" color="danger" (click)="deleteLine()" [disabled]="!state.marked.length">
+      <ion-button size="small" fill="outline" color="danger" (click)="deleteLine()" [disabled]="!state().marked.length">
         <ion-icon slot="start" name="trash-outline"></ion-icon>{{ 'DO_EXAM.HTML_DELETE_LINK' | translate }}
       </ion-button>
     </div>
@@ -102,7 +103,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
   @ViewChild('canvas', { static: true }) canvasRef!: ElementRef<HTMLCanvasElement>;
   @ViewChild('frame', { static: true }) frameRef!: ElementRef<HTMLElement>;
 
-  state: PairTapState = emptyTapState();
+  readonly state = signal<PairTapState>(emptyTapState());
   canvas: Canvas | null = null;
   private items: PairItem[] = [];
   private downAt: { x: number; y: number } | null = null;
@@ -110,10 +111,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
   /** The frame's width at the last build: the first guess for the next one. */
   private frameWidth = 0;
 
-  constructor(
-    private readonly cd: ChangeDetectorRef,
-    private readonly injector: Injector,
-  ) {}
+  private readonly injector = inject(Injector);
 
   ngOnInit(): void {
     this.scheduleBuild();
@@ -137,7 +135,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.dispose();
     this.pendingBuild?.destroy();
     this.pendingBuild = null;
-    this.state = emptyTapState();
+    this.state.set(emptyTapState());
     if (this.key === null) return;
     this.pendingBuild = afterNextRender(
       () => {
@@ -218,7 +216,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
       canvas.add(group);
       this.addPort(group);
     }
-    this.state = emptyTapState(linksFromTexts(this.links));
+    this.state.set(emptyTapState(linksFromTexts(this.links)));
     this.redrawLinks();
     canvas.on('mouse:down', (e) => {
       const p = canvas.getScenePoint(e.e);
@@ -230,7 +228,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   deleteLine(): void {
-    this.apply(deleteMarked(this.state));
+    this.apply(deleteMarked(this.state()));
   }
 
   private onUp(target: Tagged | undefined, ev: Event): void {
@@ -241,17 +239,15 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.downAt = null;
     if (moved) return;
     const id = target?.['id'];
-    if (typeof id === 'number' && id > 0) this.apply(pairTap(this.state, { id, column: target!['Column'] === 2 ? 2 : 1 }));
-    else this.apply(clearChoice(this.state));
+    if (typeof id === 'number' && id > 0) this.apply(pairTap(this.state(), { id, column: target!['Column'] === 2 ? 2 : 1 }));
+    else this.apply(clearChoice(this.state()));
   }
 
   private apply(next: PairTapState): void {
-    const changed = next.resultPairs.map(linkText).join() !== this.state.resultPairs.map(linkText).join();
-    this.state = next;
+    const changed = next.resultPairs.map(linkText).join() !== this.state().resultPairs.map(linkText).join();
+    this.state.set(next);
     this.redrawLinks();
-    // Canvas events redraw nothing: the delete control follows the marks only when told.
     if (changed) this.linksChange.emit(next.resultPairs.map(linkText));
-    this.cd.markForCheck();
   }
 
   private itemObject(id: number): Tagged | undefined {
@@ -294,7 +290,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
       this.canvas.remove(p);
     }
     this.addPort(obj);
-    if (linkOf(this.state.resultPairs, obj['id'])) this.redrawLinks();
+    if (linkOf(this.state().resultPairs, obj['id'])) this.redrawLinks();
   }
 
   /** Links are drawn from the second item's port to the first's, under the items and ports. */
@@ -305,7 +301,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
       .getObjects()
       .filter((o) => (o as Tagged)['isLine'])
       .forEach((o) => canvas.remove(o));
-    for (const link of this.state.resultPairs) {
+    for (const link of this.state().resultPairs) {
       const first = this.itemObject(link.id1);
       const second = this.itemObject(link.id2);
       if (!first || !second) continue;
@@ -313,7 +309,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
       const b = this.portOf(first);
       const line = new Path(linkPath(a.x, a.y, b.x, b.y), {
         fill: '',
-        stroke: this.state.marked.includes(link.id1) ? 'black' : '#ccc',
+        stroke: this.state().marked.includes(link.id1) ? 'black' : '#ccc',
         strokeWidth: 3,
         objectCaching: false,
         selectable: false,
@@ -327,7 +323,7 @@ export class PairPlayerComponent implements OnInit, OnChanges, OnDestroy {
     this.items.forEach((i) => {
       const g = this.itemObject(i.id) as (Group & Tagged) | undefined;
       const shape = g?.getObjects?.()[0];
-      shape?.set({ fill: i.id === this.state.chosen ? '#ffe08a' : linkOf(this.state.resultPairs, i.id) ? '#d7f5dd' : '#eef4ff' });
+      shape?.set({ fill: i.id === this.state().chosen ? '#ffe08a' : linkOf(this.state().resultPairs, i.id) ? '#d7f5dd' : '#eef4ff' });
       g?.set('dirty', true);
     });
     canvas.requestRenderAll();

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { saveOutline } from 'ionicons/icons';
@@ -13,7 +13,7 @@ import { editorHtml, editorText } from './latex-text';
 
 /**
  * Corrects the text recognition made of a formula picture. It opens with `{ text }` as its record; the
- * editor writes every change straight into `MathPixResult.text` (as HTML), and the save hands the text
+ * editor's every change replaces `MathPixResult` (its text as HTML), and the save hands the text
  * back on "LATEX_CORRECTED" to the screen underneath and returns to it.
  */
 @Component({
@@ -23,18 +23,24 @@ import { editorHtml, editorText } from './latex-text';
   standalone: false,
 })
 export class LmsLatexImgPage {
-  MathPixResult: FormulaOcrReply = { text: '' };
+  private readonly resultState = signal<FormulaOcrReply>({ text: '' });
+  /** Replaced on each change of the editor, also on those an upload's reply makes from outside the view. */
+  get MathPixResult(): FormulaOcrReply {
+    return this.resultState();
+  }
+  set MathPixResult(value: FormulaOcrReply) {
+    this.resultState.set(value);
+  }
   readonly libraries = signal<EditorLibraries | null>(null);
   readonly modules = signal<Record<string, unknown>>({});
   /** The text was handed back and the page is leaving: a second tap must not go back a second time. */
   private saved = false;
 
-  constructor(
-    readonly service: ServiceProvider,
-    private readonly handOff: HandOffService,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
+  readonly service = inject(ServiceProvider);
+  private readonly handOff = inject(HandOffService);
+  private readonly nav = inject(NavController);
+
+  constructor() {
     addIcons({ saveOutline });
   }
 
@@ -63,8 +69,6 @@ export class LmsLatexImgPage {
           .upload()
           .then((r) => {
             quill.insertEmbed(at++, 'image', r.default, 'user');
-            // the upload's reply writes into the editor's own model, which is no signal
-            this.cdr.markForCheck();
           })
           .catch((e) => console.error('upload', e));
       }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -40,7 +40,8 @@ import {
 })
 export class DeviceSettingPage implements OnInit {
   readonly listFontFamily = FONT_FAMILIES;
-  nodes: AreaNode[] = areaNodes();
+  /** Replaced when the stored settings arrive; the form's own edits change the rows in place. */
+  readonly nodes = signal<AreaNode[]>(areaNodes());
   selectedIndex = -1;
   readonly saving = signal(false);
 
@@ -54,12 +55,11 @@ export class DeviceSettingPage implements OnInit {
   bodyTreeviewFontFamily = '';
   articleViewFontFamily = '';
 
-  constructor(
-    readonly service: ServiceProvider,
-    private readonly nav: NavController,
-    private readonly toast: ToastService,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
+  readonly service = inject(ServiceProvider);
+  private readonly nav = inject(NavController);
+  private readonly toast = inject(ToastService);
+
+  constructor() {
     addIcons({
       arrowBackOutline,
       browsersOutline,
@@ -84,8 +84,6 @@ export class DeviceSettingPage implements OnInit {
       console.error('font settings', e);
     }
     this.fill(saved ?? {});
-    // the stored settings fill the area nodes in place, which no signal sees
-    this.cdr.markForCheck();
   }
 
   /** The family entry of a kept code; the first entry when the code is unknown. */
@@ -109,16 +107,17 @@ export class DeviceSettingPage implements OnInit {
 
   toggle(index: number): void {
     this.selectedIndex = index;
-    this.nodes[index].isExpanded = !this.nodes[index].isExpanded;
+    const node = this.nodes()[index];
+    node.isExpanded = !node.isExpanded;
   }
 
   async saveSetting(): Promise<void> {
-    const bad = badSize(this.nodes);
+    const bad = badSize(this.nodes());
     if (bad) {
       await this.service.messageError(this.service.t('DEVICE_SETTING.HTML_BAD_SIZE', { area: this.service.t(bad) }));
       return;
     }
-    const settings = collectSettings(this.nodes, this.families());
+    const settings = collectSettings(this.nodes(), this.families());
     this.saving.set(true);
     try {
       await this.service.set(FONT_SETTINGS_KEY, settings);
@@ -144,20 +143,25 @@ export class DeviceSettingPage implements OnInit {
 
   private fill(saved: FontSettings): void {
     for (const field of Object.keys(AREA_OF_FIELD) as FamilyField[]) this[field] = saved[AREA_OF_FIELD[field]]?.family ?? '';
-    this.nodes.forEach((n, i) => {
-      if (n.area) {
-        const field = FAMILY_FIELDS[i]!;
-        n.sltFontFamily = this.getFontFamily(this[field] || undefined);
-        n.fontSize = saved[n.area]?.size ?? null;
-        n.fontColor = saved[n.area]?.color ?? '#000000';
-      } else {
-        n.sltLabelFamily = this.getFontFamily(this.bodyLabelFontFamily || undefined);
-        n.labelFontSize = saved['body-label']?.size ?? null;
-        n.labelFontColor = saved['body-label']?.color ?? '#000000';
-        n.sltControlFamily = this.getFontFamily(this.bodyControlFontFamily || undefined);
-        n.controlFontSize = saved['body-control']?.size ?? null;
-        n.controlFontColor = saved['body-control']?.color ?? '#000000';
-      }
-    });
+    this.nodes.set(
+      this.nodes().map((n, i) =>
+        n.area
+          ? {
+              ...n,
+              sltFontFamily: this.getFontFamily(this[FAMILY_FIELDS[i]!] || undefined),
+              fontSize: saved[n.area]?.size ?? null,
+              fontColor: saved[n.area]?.color ?? '#000000',
+            }
+          : {
+              ...n,
+              sltLabelFamily: this.getFontFamily(this.bodyLabelFontFamily || undefined),
+              labelFontSize: saved['body-label']?.size ?? null,
+              labelFontColor: saved['body-label']?.color ?? '#000000',
+              sltControlFamily: this.getFontFamily(this.bodyControlFontFamily || undefined),
+              controlFontSize: saved['body-control']?.size ?? null,
+              controlFontColor: saved['body-control']?.color ?? '#000000',
+            },
+      ),
+    );
   }
 }

@@ -1,8 +1,12 @@
 import { computed } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeServiceProvider } from '../../testing/fake-service';
 import { fakeToasts } from '../../testing/render-screen';
 import { applyFontSettings, fontVariables } from '../../providers/font-settings';
+import { ServiceProvider } from '../../providers/service-provider';
+import { ToastService } from '../../providers/toast.service';
 import { backPage } from '../setting/back-page';
 import { FONT_FAMILIES } from './device-setting';
 import { DeviceSettingPage } from './device-setting.page';
@@ -11,8 +15,14 @@ function page(fields: Record<string, unknown> = {}) {
   const fake = fakeServiceProvider({}, fields);
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   const toast = fakeToasts();
-  const cdr = { markForCheck: vi.fn() };
-  return { fake, nav, cdr, page: new DeviceSettingPage(fake.service as never, nav as never, toast as never, cdr as never) };
+  TestBed.resetTestingModule().configureTestingModule({
+    providers: [
+      { provide: ServiceProvider, useValue: fake.service },
+      { provide: NavController, useValue: nav },
+      { provide: ToastService, useValue: toast },
+    ],
+  });
+  return { fake, nav, page: TestBed.runInInjectionContext(() => new DeviceSettingPage()) };
 }
 
 describe('DeviceSettingPage', () => {
@@ -41,12 +51,12 @@ describe('DeviceSettingPage', () => {
   it('keeps what was chosen and refuses a size out of range without keeping anything', async () => {
     const { fake, page: p } = page();
     await p.ngOnInit();
-    p.nodes[1].isExpanded = true;
-    p.nodes[1].fontSize = 90;
+    p.nodes()[1].isExpanded = true;
+    p.nodes()[1].fontSize = 90;
     await p.saveSetting();
     expect(fake.service.set).not.toHaveBeenCalled();
     expect(fake.service.messageError).toHaveBeenCalledWith('DEVICE_SETTING.HTML_BAD_SIZE');
-    p.nodes[1].fontSize = 20;
+    p.nodes()[1].fontSize = 20;
     p.changeFontFamily(FONT_FAMILIES[1], 1);
     await p.saveSetting();
     expect(fake.service.set).toHaveBeenCalledWith(

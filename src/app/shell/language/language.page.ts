@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { LANGUAGE_KEY } from '../../providers/saved-language';
@@ -18,12 +18,13 @@ export function markChosen(list: LanguageItem[], code: string): void {
   styleUrl: './language.page.scss',
 })
 export class LanguagePage {
-  constructor(
-    readonly service: ServiceProvider,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
+  readonly service = inject(ServiceProvider);
+  /** The ticked row; the shared list's flags are set in place, which no view sees. */
+  readonly chosen = signal(this.service.language);
+
+  constructor() {
     addIcons({ checkmarkCircle });
-    markChosen(this.ListLanguage, service.language);
+    markChosen(this.ListLanguage, this.service.language);
   }
 
   get ListLanguage(): LanguageItem[] {
@@ -34,8 +35,7 @@ export class LanguagePage {
     this.service.language = item.Code;
     await this.service.changeLanguage();
     markChosen(this.ListLanguage, item.Code);
-    // the shared language list is marked in place after the load, which no signal sees
-    this.cdr.markForCheck();
+    this.chosen.set(item.Code);
     try {
       await this.service.set(LANGUAGE_KEY, { language: item.Code });
     } catch (e) {
