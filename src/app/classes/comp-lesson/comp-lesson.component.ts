@@ -1,0 +1,119 @@
+import { Component, inject, Input, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { confirmMessage } from '../../components/message-confirm/message-confirm';
+import { CoinPurchaseFlow, TUTORING_PURCHASE } from '../../dashboard/coin-purchase-flow';
+import { showFailure } from '../../providers/request-failure';
+import { isStrictSuccess } from '../../providers/server-reply';
+import { ServiceProvider } from '../../providers/service-provider';
+import { ToastService } from '../../providers/toast.service';
+import { CONNECT_SERVER_ERROR } from '../../providers/request-failure';
+import { TutoringListStore, TutoringRow } from '../tutoring-list.store';
+import { TutoringSessionService } from '../tutoring-session.service';
+import { ZoomSessionJoin } from '../zoom-session-join';
+
+interface ScrollDone {
+  target: { complete(): void | Promise<void> };
+}
+
+/**
+ * The tutoring list with its row actions. The tutoring screen hands its own list in; as a tab of the
+ * tutor resources the component keeps one of its own and opens on the sessions the user teaches.
+ */
+@Component({
+  selector: 'app-comp-lesson',
+  standalone: false,
+  templateUrl: './comp-lesson.component.html',
+  styleUrl: './comp-lesson.component.scss',
+  providers: [TutoringListStore],
+})
+export class CompLessonComponent implements OnInit {
+  @Input() isPublic = true;
+  /** The subject chosen on the host screen; the list does not filter by it. */
+  @Input() subjectCode = '';
+  @Input() teacherId = '';
+  /** The host's list; none in the tab. */
+  @Input() list?: TutoringListStore;
+
+  readonly service = inject(ServiceProvider);
+  private readonly own = inject(TutoringListStore);
+  private readonly api = inject(TutoringSessionService);
+  private readonly router = inject(Router);
+  private readonly modal = inject(ModalController);
+  private readonly toast = inject(ToastService);
+  private readonly joins = inject(ZoomSessionJoin).forHost('tutoring');
+  private readonly gate = CoinPurchaseFlow.forList({
+    ...TUTORING_PURCHASE,
+    after: { run: () => this.store.freshLoad('paged'), wait: true },
+  });
+
+  get store(): TutoringListStore {
+    return this.list ?? this.own;
+  }
+
+  ngOnInit(): void {
+    if (this.list) return;
+    this.own.isPublic.set(this.isPublic);
+    void this.own.chooseTeacher();
+  }
+
+  doRefresh(event: ScrollDone): void {
+    void this.store.freshLoad(this.store.kind()).finally(() => event.target.complete());
+  }
+
+  loadData(event: ScrollDone): void {
+    void this.store.nextPage().finally(() => event.target.complete());
+  }
+
+  CheckOwnership(row: TutoringRow): Promise<boolean> {
+    return this.gate.CheckOwnership(row);
+  }
+
+  GetMeetingSchedule(row: TutoringRow): Promise<void> {
+    return this.openWithRecord(row, '/lms-tutor-schedule-edit');
+  }
+
+  SendNotificationZoom(row: TutoringRow): Promise<void> {
+    return this.openWithRecord(row, '/send-noti-tutor');
+  }
+
+  async DeleteMeetingSchedule(row: TutoringRow): Promise<void> {
+    const s = this.service;
+    if (!(await confirmMessage(this.modal, s, 'ADDPLANPAGE.HTML_NOTI_DELETE_PLAN'))) return;
+    try {
+      const reply = await this.api.remove(row.Id);
+      if (isStrictSuccess(reply)) {
+        void s.message(s.t('LMS_MY_CLASS.TS_DELETE_SUCCESS'));
+        await this.store.freshLoad('own');
+      } else {
+        void s.messageError(String(reply?.Title ?? ''));
+      }
+    } catch {
+      void this.toast.showToast(s.t(CONNECT_SERVER_ERROR));
+    }
+  }
+
+  JoinZoom(row: TutoringRow, index: number): Promise<void> {
+    return this.joins.JoinZoom(row, index);
+  }
+
+  JoinZoomOut(row: TutoringRow, index: number): Promise<void> {
+    return this.joins.JoinZoomOut(row, index);
+  }
+
+  /** The whole record goes in the navigation state: it carries the password and the host key. */
+  private async openWithRecord(row: TutoringRow, route: string): Promise<void> {
+    let reply;
+    try {
+      reply = await this.api.item(row.Id, row.MeetingId ?? '');
+    } catch {
+      void this.toast.showToast(this.service.t(CONNECT_SERVER_ERROR));
+      return;
+    }
+    if (!isStrictSuccess(reply) || !reply.Object) {
+      void showFailure(this.service, reply);
+      return;
+    }
+    void this.router.navigate([route], { state: reply.Object });
+  }
+}
