@@ -1,6 +1,6 @@
 // The tutoring list as a user reaches it from the side menu: paging, the day filter and the row actions.
 import type { Page } from '@playwright/test';
-import { alertText, closeAlert, expect, serviceField, setServiceField, signIn, test, type StandIn } from './fixtures';
+import { alertText, closeAlert, expect, navigateWith, serviceField, setServiceField, signIn, test, type StandIn } from './fixtures';
 
 const PAGING = 'MobileLogin/GetListTutorSchedulePaging';
 
@@ -102,14 +102,37 @@ test.describe('tutoring gate and row actions', () => {
     await expect(row(page, 7002)).toHaveCount(0);
   });
 
-  test('edit opens the editor with the record, and no password in the address', async ({ page, standIn }) => {
+  for (const [what, button, route] of [
+    ['edit', 'row-edit', '/lms-tutor-schedule-edit'],
+    ['notify', 'row-notify', '/send-noti-tutor'],
+  ] as const) {
+    test(`${what} hands the whole record as navigation state, no password in the address`, async ({ page, standIn }) => {
+      await openTutoring(page);
+      await row(page, 7002).locator(`[data-testid="${button}"]`).click();
+      const [item] = await standIn.waitFor('MobileLogin/GetItemTutoringSession');
+      expect(item.url).toBe('/c/acme/MobileLogin/GetItemTutoringSession?id=7002&meetingId=8007002');
+      await expect(page).toHaveURL(new RegExp(`${route}$`));
+      expect(page.url()).not.toContain('pw-7002');
+      const state = await page.evaluate(() => history.state as Record<string, unknown>);
+      expect([state['Id'], state['Password'], state['HostKey']]).toEqual([7002, 'pw-7002', '107002']);
+      if (what === 'edit') await expect(page.locator('app-lms-tutor-schedule-edit app-session-form')).toBeVisible();
+    });
+  }
+
+  test('a failed item request stays on the list', async ({ page, standIn }) => {
     await openTutoring(page);
+    await standIn.next('MobileLogin/GetItemTutoringSession', { mode: 'fail' });
     await row(page, 7002).locator('[data-testid="row-edit"]').click();
-    const [item] = await standIn.waitFor('MobileLogin/GetItemTutoringSession');
-    expect(item.url).toBe('/c/acme/MobileLogin/GetItemTutoringSession?id=7002&meetingId=8007002');
-    await expect(page).toHaveURL(/\/lms-tutor-schedule-edit$/);
-    expect(page.url()).not.toContain('pw-7002');
-    await expect(page.locator('app-lms-tutor-schedule-edit app-session-form')).toBeVisible();
-    expect(await page.evaluate(() => (history.state as Record<string, unknown>)['Password'])).toBe('pw-7002');
+    await standIn.waitFor('MobileLogin/GetItemTutoringSession');
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/lms-tutor-schedule$/);
   });
+});
+
+test('the tutoring tab of the tutor resources opens on the sessions the user teaches', async ({ page, standIn }) => {
+  await signIn(page, 'acme', 'learner', 'learn123');
+  await navigateWith(page, '/tutor-resources', {});
+  await page.locator('[data-testid="tab-lesson"]').click();
+  await expect(page.locator('app-comp-lesson [data-testid="tutoring-row"]')).toHaveCount(30);
+  expect(await pages(standIn)).toEqual(['TimeDay=&userName=learner&userFilter=learner&pageCurrent=1&pageLength=30']);
 });
