@@ -3,12 +3,12 @@ import { computed, Injectable, signal } from '@angular/core';
 import type { CalendarViewEvent } from '../components/calendar-view/calendar-view.component';
 import { DATE_ONLY, formatDateTime, parseDateTime, SCHEDULE_TIME } from '../providers/date-format';
 import { showFailure } from '../providers/request-failure';
-import { isStrictSuccess } from '../providers/server-reply';
+import { isStrictSuccess, type ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import { TutoringSessionService } from './tutoring-session.service';
 
 export const TUTORING_PAGE_LENGTH = 30;
-export const TUTORING_PLACEHOLDER = 'assets/imgs/no-image.png';
+export const TUTORING_PLACEHOLDER = 'assets/imgs/course-cover.svg';
 
 /** A list row with the display fields the loader adds. */
 export interface TutoringRow {
@@ -148,20 +148,22 @@ export class TutoringListStore {
     await this.freshLoad(this.chosenKind);
   }
 
-  async GetListAllSchedule(): Promise<void> {
-    try {
-      const reply = await this.api.all();
-      if (isStrictSuccess(reply)) this.eventSource.set(toCalendarEvents(reply.Object ?? []));
-      else void showFailure(this.service, reply);
-    } catch (e) {
-      void showFailure(this.service, e);
-    }
+  GetListAllSchedule(): Promise<void> {
+    return this.read(this.api.all(), (rows) => this.eventSource.set(toCalendarEvents(rows)));
   }
 
-  async GetListMeetingSchedule(): Promise<void> {
+  GetListMeetingSchedule(): Promise<void> {
+    return this.read(this.api.dayList(this.timeDate()), (rows) => this.dayList.set(rows));
+  }
+
+  /** A calendar read: its rows on success; a refusal or a lost request is shown and the old rows stay. */
+  private async read(
+    request: Promise<ServerReply<Array<Record<string, unknown>> | null>>,
+    apply: (rows: Array<Record<string, unknown>>) => void,
+  ): Promise<void> {
     try {
-      const reply = await this.api.dayList(this.timeDate());
-      if (isStrictSuccess(reply)) this.dayList.set(reply.Object ?? []);
+      const reply = await request;
+      if (isStrictSuccess(reply)) apply(reply.Object ?? []);
       else void showFailure(this.service, reply);
     } catch (e) {
       void showFailure(this.service, e);

@@ -3,11 +3,10 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { confirmMessage } from '../../components/message-confirm/message-confirm';
 import { CoinPurchaseFlow, TUTORING_PURCHASE } from '../../dashboard/coin-purchase-flow';
-import { showFailure } from '../../providers/request-failure';
 import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { ToastService } from '../../providers/toast.service';
-import { CONNECT_SERVER_ERROR } from '../../providers/request-failure';
+import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failure';
 import { TutoringListStore, TutoringRow } from '../tutoring-list.store';
 import { TutoringSessionService } from '../tutoring-session.service';
 import { ZoomSessionJoin } from '../zoom-session-join';
@@ -46,6 +45,39 @@ export class CompLessonComponent implements OnInit {
     ...TUTORING_PURCHASE,
     after: { run: () => this.store.freshLoad('paged'), wait: true },
   });
+
+  /** The icon actions of a bought, shared or own row; `owner` ones only on the user's own sessions. */
+  readonly rowActions: ReadonlyArray<{
+    id: string;
+    icon: string;
+    label: string;
+    owner: boolean;
+    run: (row: TutoringRow, index: number) => unknown;
+  }> = [
+    { id: 'row-edit', icon: 'create-outline', label: 'LMS_TUTOR_SCHEDULE.HTML_EDIT', owner: true, run: (r) => this.GetMeetingSchedule(r) },
+    {
+      id: 'row-delete',
+      icon: 'trash-outline',
+      label: 'LMS_TUTOR_SCHEDULE.HTML_DELETE',
+      owner: true,
+      run: (r) => this.DeleteMeetingSchedule(r),
+    },
+    {
+      id: 'row-notify',
+      icon: 'notifications-outline',
+      label: 'LMS_TUTOR_SCHEDULE.HTML_NOTIFY',
+      owner: true,
+      run: (r) => this.SendNotificationZoom(r),
+    },
+    {
+      id: 'row-join-out',
+      icon: 'open-outline',
+      label: 'LMS_TUTOR_SCHEDULE.HTML_JOIN_OUT',
+      owner: false,
+      run: (r, i) => this.JoinZoomOut(r, i),
+    },
+    { id: 'row-join', icon: 'videocam-outline', label: 'LMS_TUTOR_SCHEDULE.HTML_JOIN', owner: false, run: (r, i) => this.JoinZoom(r, i) },
+  ];
 
   get store(): TutoringListStore {
     return this.list ?? this.own;
