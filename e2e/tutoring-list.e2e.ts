@@ -73,11 +73,13 @@ test.describe('tutoring gate and row actions', () => {
     expect((await pages(standIn))[1]).toContain('pageCurrent=1&');
     await expect(row(page, 7001).locator('[data-testid="row-join"]')).toBeVisible();
 
-    const before = (await standIn.received()).length;
+    // a free row passes the gate with no request of its own
     await row(page, 7003).locator('[data-testid="row-register"]').click();
     await expect(row(page, 7003).locator('.price')).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect((await standIn.received()).length).toBe(before);
+    expect(await standIn.received('MobileLogin/PurchaseSchedule')).toHaveLength(1);
+    expect(await standIn.received('MobileLogin/SendEmailBalance')).toHaveLength(0);
+    expect(await pages(standIn)).toHaveLength(2);
 
     await row(page, 7007).locator('[data-testid="row-register"]').click();
     await standIn.waitFor('MobileLogin/SendEmailBalance');

@@ -1,4 +1,6 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnInit } from '@angular/core';
+import { createOutline, notificationsOutline, openOutline, trashOutline, videocamOutline } from 'ionicons/icons';
+import { setGlyphs } from '../../components/row-glyphs';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { confirmMessage } from '../../components/message-confirm/message-confirm';
@@ -10,6 +12,8 @@ import { CONNECT_SERVER_ERROR, showFailure } from '../../providers/request-failu
 import { TutoringListStore, TutoringRow } from '../tutoring-list.store';
 import { TutoringSessionService } from '../tutoring-session.service';
 import { ZoomSessionJoin } from '../zoom-session-join';
+
+type RowActionId = 'row-edit' | 'row-delete' | 'row-notify' | 'row-join-out' | 'row-join';
 
 interface ScrollDone {
   target: { complete(): void | Promise<void> };
@@ -48,39 +52,48 @@ export class CompLessonComponent implements OnInit {
 
   /** The icon actions of a bought, shared or own row; `owner` ones only on the user's own sessions. */
   readonly rowActions: ReadonlyArray<{
-    id: string;
+    id: RowActionId;
     icon: string;
-    label: string;
     owner: boolean;
     run: (row: TutoringRow, index: number) => unknown;
   }> = [
-    { id: 'row-edit', icon: 'create-outline', label: 'LMS_TUTOR_SCHEDULE.HTML_EDIT', owner: true, run: (r) => this.GetMeetingSchedule(r) },
+    { id: 'row-edit', icon: 'edit', owner: true, run: (r) => this.GetMeetingSchedule(r) },
     {
       id: 'row-delete',
-      icon: 'trash-outline',
-      label: 'LMS_TUTOR_SCHEDULE.HTML_DELETE',
+      icon: 'delete',
+
       owner: true,
       run: (r) => this.DeleteMeetingSchedule(r),
     },
     {
       id: 'row-notify',
-      icon: 'notifications-outline',
-      label: 'LMS_TUTOR_SCHEDULE.HTML_NOTIFY',
+      icon: 'notify',
+
       owner: true,
       run: (r) => this.SendNotificationZoom(r),
     },
     {
       id: 'row-join-out',
-      icon: 'open-outline',
-      label: 'LMS_TUTOR_SCHEDULE.HTML_JOIN_OUT',
+      icon: 'out',
+
       owner: false,
       run: (r, i) => this.JoinZoomOut(r, i),
     },
-    { id: 'row-join', icon: 'videocam-outline', label: 'LMS_TUTOR_SCHEDULE.HTML_JOIN', owner: false, run: (r, i) => this.JoinZoom(r, i) },
+    { id: 'row-join', icon: 'join', owner: false, run: (r, i) => this.JoinZoom(r, i) },
   ];
 
   get store(): TutoringListStore {
     return this.list ?? this.own;
+  }
+
+  constructor() {
+    setGlyphs(inject(ElementRef<HTMLElement>).nativeElement, {
+      edit: createOutline,
+      delete: trashOutline,
+      notify: notificationsOutline,
+      out: openOutline,
+      join: videocamOutline,
+    });
   }
 
   ngOnInit(): void {
