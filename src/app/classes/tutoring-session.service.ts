@@ -1,7 +1,7 @@
 // The tutoring session editor's server actions and the pick lists its form loads.
 import { Injectable } from '@angular/core';
 import * as v from 'valibot';
-import { anyEnvelope, checked, envelope, optionalText } from '../providers/reply-schemas';
+import { anyEnvelope, checked, envelope, idValue, optionalText } from '../providers/reply-schemas';
 import type { ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';
 import type { TutoringStudentEntry } from './tutoring-session.logic';
@@ -14,7 +14,21 @@ export const SESSION_ACTIONS = {
   accounts: 'MobileLogin/GetListAccountZoom',
   courses: 'MobileLogin/GetSubjectCourse',
   sessionUsers: 'MobileLogin/GetListUserTutoringSession',
+  paging: 'MobileLogin/GetListTutorSchedulePaging',
+  dayList: 'MobileLogin/GetListTutorSchedule',
+  all: 'MobileLogin/GetAllTutorSchedule',
+  item: 'MobileLogin/GetItemTutoringSession',
+  remove: 'MobileLogin/DeleteTutoringSession',
 } as const;
+
+/** One page of the tutoring list as the server sends it. */
+export interface TutoringPage {
+  query: Array<Record<string, unknown>>;
+  count: number;
+}
+
+const sessionRows = v.nullish(v.array(v.looseObject({ Id: idValue })));
+const pageReply = envelope(v.nullish(v.looseObject({ query: sessionRows, count: v.nullish(v.union([v.number(), v.string()])) })));
 
 /** A meeting account of the user, with the text the picker shows. */
 export interface MeetingAccount {
@@ -73,6 +87,45 @@ export class TutoringSessionService {
 
   async courses(subjectCode: string): Promise<CodeNameRow[]> {
     return named(await this.post(SESSION_ACTIONS.courses, codeRows, [['subjectCode', subjectCode]]));
+  }
+
+  /** A page of the tutoring list; `day` "DD/MM/YYYY" or '', `filter` a user name or '' for every session. */
+  page(day: string, filter: string, pageCurrent: number, pageLength: number): Promise<ServerReply<TutoringPage | null>> {
+    return this.post(SESSION_ACTIONS.paging, pageReply, [
+      ['TimeDay', day],
+      ['userName', this.service.userName],
+      ['userFilter', filter],
+      ['pageCurrent', pageCurrent],
+      ['pageLength', pageLength],
+    ]);
+  }
+
+  /** The sessions of one day "DD/MM/YYYY". */
+  dayList(day: string): Promise<ServerReply<Array<Record<string, unknown>> | null>> {
+    return this.post(SESSION_ACTIONS.dayList, envelope(sessionRows), undefined, [
+      ['TimeDay', day],
+      ['UserName', this.service.userName],
+    ]);
+  }
+
+  /** Every session of the user, for the calendar. */
+  all(): Promise<ServerReply<Array<Record<string, unknown>> | null>> {
+    return this.post(SESSION_ACTIONS.all, envelope(sessionRows), undefined, [['UserName', this.service.userName]]);
+  }
+
+  /** The whole stored session of a row. */
+  item(id: string | number, meetingId: string | number): Promise<ServerReply<Record<string, unknown> | null>> {
+    return this.post(SESSION_ACTIONS.item, envelope(v.nullish(v.looseObject({ Id: idValue }))), [
+      ['id', id],
+      ['meetingId', meetingId],
+    ]);
+  }
+
+  remove(id: string | number): Promise<ServerReply<unknown>> {
+    return this.post(SESSION_ACTIONS.remove, anyEnvelope, [
+      ['username', this.service.userName],
+      ['id', id],
+    ]);
   }
 
   /** The stored students of a session with their approval, given their user names joined by ", ". */

@@ -58,6 +58,9 @@ export const COURSEWARE_PURCHASE: PurchaseProfile = {
   after: { publish: 'RELOAD_COURSE_WARE' },
 };
 
+/** A tutoring session, bought by its id; the list adds its own reload after the purchase. */
+export const TUTORING_PURCHASE: PurchaseProfile = { kind: 'SCHEDULE', group: 'LMS_QUIZ', freeAtZero: true };
+
 /** The gate's decision before anything is sent; `balance` means it cannot decide without a known balance. */
 export type GateDecision = 'open' | 'buy' | 'top-up' | 'balance';
 

@@ -141,6 +141,11 @@ export const routes: Routes = [
     data: { next: ['lms-exam-add-quiz', 'do-exam'] },
   },
   {
+    path: 'lms-tutor-schedule',
+    canActivate: [sessionGuard],
+    loadChildren: () => import('../classes/lms-tutor-schedule/lms-tutor-schedule.module').then((m) => m.LmsTutorSchedulePageModule),
+  },
+  {
     path: 'lms-tutor-schedule-add',
     canActivate: [sessionGuard],
     loadChildren: () =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventsOfDay, toCalendarInputs } from './calendar-view.component';
+import { dayCellNodes, eventsOfDay, toCalendarInputs } from './calendar-view.component';
 
 const event = (title: string, startTime: string, endTime: string) => ({ title, startTime, endTime, allDay: false });
 
@@ -21,5 +21,18 @@ describe('calendar events', () => {
   it('a day holds the events that overlap it, also one running past midnight', () => {
     const list = [event('night', '14/03/2024 23:00', '15/03/2024 01:00'), event('next', '16/03/2024 00:00', '16/03/2024 01:00')];
     expect(eventsOfDay(list, new Date(2024, 2, 15, 12)).map((e) => e.title)).toEqual(['night']);
+  });
+});
+
+describe('month badges', () => {
+  it.each([
+    [0, null],
+    [1, '25px'],
+    [3, '75px'],
+  ])('%s sessions: badge width %s', (count, width) => {
+    const nodes = dayCellNodes('5', count) as HTMLElement[];
+    expect(nodes[0].textContent).toBe('5');
+    expect(nodes[1]?.style.width ?? null).toBe(width);
+    if (width) expect(nodes[1].textContent).toBe(String(count));
   });
 });

@@ -13,7 +13,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { FullCalendarComponent } from '@fullcalendar/angular';
-import type { CalendarOptions, DatesSetArg, EventClickArg, EventInput, LocaleInput } from '@fullcalendar/core';
+import type { CalendarOptions, DatesSetArg, DayCellContentArg, EventClickArg, EventInput, LocaleInput } from '@fullcalendar/core';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin, { DateClickArg } from '@fullcalendar/interaction';
 import timeGridPlugin from '@fullcalendar/timegrid';
@@ -69,6 +69,20 @@ export function eventsOfDay(events: readonly CalendarViewEvent[], day: Date): Ca
   });
 }
 
+export const BADGE_WIDTH_PER_EVENT = 25;
+
+/** A month cell's number with, on a day that has events, a badge as wide as 25 px per event. */
+export function dayCellNodes(dayNumberText: string, count: number, doc: Document = document): Node[] {
+  const number = doc.createElement('span');
+  number.textContent = dayNumberText;
+  if (!count) return [number];
+  const badge = doc.createElement('span');
+  badge.className = 'day-badge';
+  badge.textContent = String(count);
+  badge.style.width = `${BADGE_WIDTH_PER_EVENT * count}px`;
+  return [number, badge];
+}
+
 @Component({
   selector: 'app-calendar-view',
   templateUrl: './calendar-view.component.html',
@@ -83,6 +97,8 @@ export class CalendarViewComponent implements OnInit, OnChanges {
   @Input() initialDate?: Date | string;
   /** Show the week and day switch in the header. */
   @Input() switchViews = false;
+  /** Month cells show a badge with their number of events (25 px wide per event) instead of the events. */
+  @Input() dayBadges = false;
 
   @Output() readonly timeSelected = new EventEmitter<CalendarTimeSelected>();
   @Output() readonly eventTapped = new EventEmitter<CalendarViewEvent>();
@@ -122,8 +138,15 @@ export class CalendarViewComponent implements OnInit, OnChanges {
       },
       ...(this.locale ? { locale: this.locale } : {}),
       height: 'auto',
-      events: toCalendarInputs(this.events ?? []),
+      events: this.dayBadges ? [] : toCalendarInputs(this.events ?? []),
       dayMaxEvents: 2,
+      ...(this.dayBadges
+        ? {
+            dayCellContent: (arg: DayCellContentArg) => ({
+              domNodes: arg.view.type === VIEWS.month ? dayCellNodes(arg.dayNumberText, eventsOfDay(this.events, arg.date).length) : [],
+            }),
+          }
+        : {}),
       dateClick: (arg: DateClickArg) => this.timeSelected.emit({ selectedTime: arg.date, events: eventsOfDay(this.events, arg.date) }),
       eventClick: (arg: EventClickArg) => {
         const e = this.events[Number(arg.event.id)];

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CompLessonModule } from '../../classes/comp-lesson/comp-lesson.module';
 import { CompCourseModule } from '../../course/comp-course/comp-course.module';
 import { SubjectChooserModule } from '../../course/subject-chooser/subject-chooser.module';
 import { CompDocumentModule } from '../../documents/comp-document/comp-document.module';
@@ -16,6 +17,7 @@ import { TutorResourcesPage } from './tutor-resources.page';
     CompExamModule,
     CompCourseModule,
     CompDocumentModule,
+    CompLessonModule,
     SubjectChooserModule,
     RouterModule.forChild([{ path: '', component: TutorResourcesPage }]),
   ],

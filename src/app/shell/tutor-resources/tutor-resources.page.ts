@@ -5,9 +5,9 @@ import { ExamScheduleService } from '../../exam/exam-schedule.service';
 import { HandOffService } from '../../providers/hand-off.service';
 import { ServiceProvider } from '../../providers/service-provider';
 
-export type TutorResourcesTab = 'quiz' | 'exam' | 'course' | 'document';
+export type TutorResourcesTab = 'quiz' | 'exam' | 'course' | 'document' | 'lesson';
 
-/** A user's resources, one tab each: questions, practice tests, courses and courseware, over the subject chosen above them. */
+/** A user's resources, one tab each: questions, practice tests, courses, courseware and tutoring sessions, over the subject chosen above them. */
 @Component({
   selector: 'app-tutor-resources',
   templateUrl: './tutor-resources.page.html',
@@ -22,7 +22,7 @@ export class TutorResourcesPage implements OnInit {
   /** The subject chosen on the page; '' is every subject. */
   subjectCode = '';
   readonly subjects = signal<SubjectChoice[]>([]);
-  readonly visited: Record<TutorResourcesTab, boolean> = { quiz: true, exam: false, course: false, document: false };
+  readonly visited: Record<TutorResourcesTab, boolean> = { quiz: true, exam: false, course: false, document: false, lesson: false };
 
   constructor(
     readonly exams: ExamListStore,
