@@ -393,8 +393,7 @@ export class ServiceProvider {
     const events = this.http.request(request).pipe(
       tap((e) => {
         if (e.type === HttpEventType.DownloadProgress && typeof e.partialText === 'string') {
-          const soFar = e.partialText;
-          this.redraw.after(() => onText?.(soFar));
+          onText?.(e.partialText);
         }
       }),
       filter((e): e is HttpResponse<string> => e.type === HttpEventType.Response),
