@@ -3,7 +3,7 @@ import { Injectable, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { UNIT_KEYS } from '../components/mapping/mapping.models';
-import { COURSE_PURCHASE, CoinPurchaseFlow } from '../dashboard/coin-purchase-flow';
+import { COURSE_PURCHASE, CoinPurchaseFlow } from '../providers/coin-purchase-flow';
 import { showFailure } from '../providers/request-failure';
 import { isStrictSuccess, ServerReply } from '../providers/server-reply';
 import { ServiceProvider } from '../providers/service-provider';

@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { CoinPurchaseFlow, COURSEWARE_PURCHASE } from '../dashboard/coin-purchase-flow';
+import { CoinPurchaseFlow, COURSEWARE_PURCHASE } from '../providers/coin-purchase-flow';
 import type { EdmsFileRecord } from '../providers/document.models';
 import { FileSupportService } from '../providers/file-support.service';
 

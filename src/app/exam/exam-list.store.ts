@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { confirmMessage } from '../components/message-confirm/message-confirm';
 import { openSubjectTree } from '../components/tree-category/open-subject-tree';
-import { CoinPurchaseFlow, EXAM_PURCHASE } from '../dashboard/coin-purchase-flow';
+import { CoinPurchaseFlow, EXAM_PURCHASE } from '../providers/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SubjectTreeNode } from '../documents/tree-subject';
 import { DocumentReaderService } from '../providers/document-reader.service';
 import { FormulaOcrReply, FormulaOcrService, recognisedText } from '../providers/formula-ocr.service';

@@ -1,5 +1,5 @@
 import { Component, inject, OnDestroy } from '@angular/core';
-import { buildChatRoomData } from '../../exam/do-exam/do-exam.logic';
+import { chatRoomData } from '../chat-room-data';
 import { AnswerCutError, OpenAiService } from '../../providers/openai.service';
 import { PageTypesetter } from '../../providers/page-typesetter';
 import { CONNECT_SERVER_ERROR } from '../../providers/request-failure';
@@ -36,7 +36,7 @@ export class ChatGptPage extends ChatPage implements OnDestroy {
   protected override room(): MeetingRoom | null {
     // a return through the history brings the handed-over question again: it was asked already
     const handed = this.handOff.freshRecord<ChatRoomData>();
-    const data = handed?.Change ? handed : { ...buildChatRoomData(this.service.userName, ''), Img: AI_PICTURE };
+    const data = handed?.Change ? handed : { ...chatRoomData(this.service.userName, ''), Img: AI_PICTURE };
     this.contenChat = String(data.ContenChat ?? '');
     // the AI room's `dataRoom` is its partner and holds no meeting
     return data as unknown as MeetingRoom;

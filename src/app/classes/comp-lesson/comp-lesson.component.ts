@@ -4,7 +4,7 @@ import { setGlyphs } from '../../components/row-glyphs';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { confirmMessage } from '../../components/message-confirm/message-confirm';
-import { CoinPurchaseFlow, TUTORING_PURCHASE } from '../../dashboard/coin-purchase-flow';
+import { CoinPurchaseFlow, TUTORING_PURCHASE } from '../../providers/coin-purchase-flow';
 import { isStrictSuccess } from '../../providers/server-reply';
 import { ServiceProvider } from '../../providers/service-provider';
 import { ToastService } from '../../providers/toast.service';

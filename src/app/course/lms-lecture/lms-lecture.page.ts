@@ -8,7 +8,7 @@ import { Subscription } from 'rxjs';
 import { FootScroll } from '../../components/foot-scroll';
 import { setGlyphs } from '../../components/row-glyphs';
 import { openSubjectTree } from '../../components/tree-category/open-subject-tree';
-import { CoinPurchaseFlow, LECTURE_PURCHASE } from '../../dashboard/coin-purchase-flow';
+import { CoinPurchaseFlow, LECTURE_PURCHASE } from '../../providers/coin-purchase-flow';
 import { FlatSubjectEntry, GetTreeSubject, SUBJECT_TREE_VARIANTS, SubjectTreeNode } from '../../documents/tree-subject';
 import { KeptList } from '../../providers/kept-list';
 import { KeptOwner, keptOwner } from '../../providers/kept-owner';

@@ -22,7 +22,7 @@ import { CourseService } from '../../course/course.service';
 import { ExamScheduleService } from '../../exam/exam-schedule.service';
 import type { PracticeTestRecord } from '../../exam/practice-test.models';
 import { QuizBankService } from '../../quiz/bank/quiz-bank.service';
-import { CoinPurchaseFlow, COURSE_PURCHASE, LECTURE_PURCHASE, PurchaseProfile } from '../coin-purchase-flow';
+import { CoinPurchaseFlow, COURSE_PURCHASE, LECTURE_PURCHASE, PurchaseProfile } from '../../providers/coin-purchase-flow';
 import {
   applyNotificationCounts,
   checkOnly,

@@ -1,7 +1,7 @@
 import { AfterViewChecked, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { FootScroll } from '../../components/foot-scroll';
-import { priceOf } from '../../dashboard/coin-purchase-flow';
+import { priceOf } from '../../providers/coin-purchase-flow';
 import { QuizType, type QuizBankRow } from '../../question/quiz.models';
 import { ROW_ICONS } from './quiz-bank-row-icons';
 import { QuizBankStore } from './quiz-bank.store';

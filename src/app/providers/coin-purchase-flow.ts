@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { SignalEventName } from '../providers/event-map';
-import { PlatformService } from '../providers/platform.service';
-import type { PurchasableItem } from '../providers/purchasable-item';
-import { CONNECT_SERVER_ERROR, showFailure } from '../providers/request-failure';
-import { isStrictSuccess, ServerReply } from '../providers/server-reply';
-import { ServiceProvider } from '../providers/service-provider';
+import type { SignalEventName } from './event-map';
+import { PlatformService } from './platform.service';
+import type { PurchasableItem } from './purchasable-item';
+import { CONNECT_SERVER_ERROR, showFailure } from './request-failure';
+import { isStrictSuccess, ServerReply } from './server-reply';
+import { ServiceProvider } from './service-provider';
 
 /** The `type` of "MobileLogin/PurchaseItem". */
 export type PurchaseItemType = 'QUIZ' | 'TEST' | 'COURSE' | 'LECTURE' | 'COURSEWARE';

@@ -1,6 +1,6 @@
-import type { PurchasableItem } from '../providers/purchasable-item';
-import { TransportError } from '../providers/server-reply';
-import type { ServiceProvider } from '../providers/service-provider';
+import type { PurchasableItem } from './purchasable-item';
+import { TransportError } from './server-reply';
+import type { ServiceProvider } from './service-provider';
 import { FakeCall, fakeServiceProvider, FAKE_HOST } from '../testing/fake-service';
 import {
   CoinPurchaseFlow,
