@@ -90,6 +90,17 @@ describe('TutoringListStore', () => {
     expect(store.isSearch()).toBe(false);
   });
 
+  it('asks no next page while a fresh load is on its way', async () => {
+    let release!: () => void;
+    fake.answer({ [PAGING]: () => new Promise((ok) => (release = () => ok(page([1, 2])))) });
+    const fresh = store.freshLoad('paged');
+    await store.nextPage();
+    release();
+    await fresh;
+    expect(fake.received(PAGING)).toHaveLength(1);
+    expect(store.rows().map((r) => r.Id)).toEqual([1, 2]);
+  });
+
   it.each([
     ['a refusal', { Error: true, Title: 'Nope' }, 'Nope'],
     ['a transport failure', () => Promise.reject(new Error('offline')), 'NOTI.NOTI_CONNECT_SERVER_ERROR'],

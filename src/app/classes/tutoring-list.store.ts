@@ -115,8 +115,12 @@ export class TutoringListStore {
     }
   }
 
-  /** The next page of the list shown, appended. */
+  /**
+   * The next page of the list shown, appended. Not while a fresh load is on its way: its emptied list
+   * brings the foot into view, and a page 2 asked then would land before or after a page 1 that is not there.
+   */
   async nextPage(): Promise<void> {
+    if (this.isSearch()) return;
     this.currentPage++;
     await this.loadPage(this.generation);
   }
