@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { checked } from '../providers/reply-schemas';
 import { showFailure } from '../providers/request-failure';
 import { ServiceProvider } from '../providers/service-provider';
-import { ExamScheduleService } from '../exam/exam-schedule.service';
+import { ClassLookups } from './class-lookups';
 import { studentChoices, UserChoice } from './user-choices.service';
 
 /** A class as "MobileLogin/GetListClass" lists it; other fields ride along. */
@@ -26,10 +26,11 @@ export interface ClassPickList {
 
 @Injectable({ providedIn: 'root' })
 export class ClassPickerService {
-  constructor(
-    private readonly service: ServiceProvider,
-    private readonly members: ExamScheduleService = new ExamScheduleService(service),
-  ) {}
+  constructor(private readonly service: ServiceProvider) {}
+
+  private get members(): ClassLookups {
+    return new ClassLookups(this.service);
+  }
 
   /**
    * The student picker for a chosen class: "ALL" first, then the class's members, or the members of all

@@ -1,58 +1,10 @@
 // The schedule form's rules: building the participant list, checking the form and making the request.
 import { formatDateTime, parseDateTime, scheduleTime } from '../providers/date-format';
 import type { ExamParticipant, ExamScheduleRecord } from '../question/exam.models';
+export { addStudent, addStudents, type AddStudentResult, type ParticipantCandidate } from '../classes/participants';
 
 /** The status codes a schedule can be given, in the add screen and the editor alike. */
 export const SCHEDULE_STATUSES = ['ACTIVE', 'INACTIVE'] as const;
-
-/** A user entry of the pickers: `GivenName` and `UserName` are what a participant keeps. */
-export interface ParticipantCandidate {
-  GivenName: string;
-  UserName: string;
-}
-
-export interface AddStudentResult {
-  list: ExamParticipant[];
-  added: boolean;
-  /** The signed-in user is now a participant (it never turns false here). */
-  isUserInList: boolean;
-}
-
-/**
- * Adds one participant: the first is appended, every later one goes to the front, and a `UserName`
- * already listed changes nothing. The list given is not changed.
- */
-export function addStudent(
-  list: readonly ExamParticipant[],
-  entry: ParticipantCandidate,
-  signedInUser: string,
-  isUserInList = false,
-  status?: string,
-): AddStudentResult {
-  const participant: ExamParticipant =
-    status === undefined
-      ? { GivenName: entry.GivenName, UserName: entry.UserName }
-      : { GivenName: entry.GivenName, UserName: entry.UserName, Status: status };
-  if (list.length > 0 && list.some((p) => p.UserName === entry.UserName)) return { list: [...list], added: false, isUserInList };
-  const next = list.length === 0 ? [participant] : [participant, ...list];
-  return { list: next, added: true, isUserInList: isUserInList || entry.UserName === signedInUser };
-}
-
-/** Adds each entry in turn with `addStudent`, so "ALL" over U1, U2, U3 lists U3, U2, U1. */
-export function addStudents(
-  list: readonly ExamParticipant[],
-  entries: readonly ParticipantCandidate[],
-  signedInUser: string,
-  isUserInList = false,
-  status?: string,
-): AddStudentResult {
-  let result: AddStudentResult = { list: [...list], added: false, isUserInList };
-  for (const entry of entries) {
-    const next = addStudent(result.list, entry, signedInUser, result.isUserInList, status);
-    result = { ...next, added: result.added || next.added };
-  }
-  return result;
-}
 
 /** The form of the schedule screens (new and existing) as the saves read it. */
 export interface ScheduleForm {

@@ -1,6 +1,8 @@
 // The exam schedules' server actions, one typed method each; screens never build an address.
 import { UPLOAD_FILE, uploadPhoneFile } from '../providers/phone-file-upload';
 import { Injectable } from '@angular/core';
+import { CLASS_LOOKUP_ACTIONS, ClassLookups, type ClassUser } from '../classes/class-lookups';
+export type { ClassUser } from '../classes/class-lookups';
 import * as v from 'valibot';
 import { checked, envelope, idValue, optionalFlag, optionalNumber, optionalText } from '../providers/reply-schemas';
 import type { ServerReply } from '../providers/server-reply';
@@ -31,9 +33,7 @@ export const SCHEDULE_ACTIONS = {
   item: 'MobileLogin/GetItemExamSchedule',
   remove: 'MobileLogin/DeleteExamSchedule',
   result: 'MobileLogin/GetExamScheduleResult',
-  subjects: 'MobileLogin/GetListSubject',
-  classUsers: 'MobileLogin/GetListUserOfClass',
-  allClassUsers: 'MobileLogin/GetListUserOfAllClass',
+  ...CLASS_LOOKUP_ACTIONS,
 } as const;
 
 const scheduleRow = v.looseObject({ Title: optionalText, StartTime: optionalText, EndTime: optionalText });
@@ -67,17 +67,6 @@ const scheduleResult = envelope(
     }),
   ),
 );
-const subjectList = v.nullish(v.array(v.looseObject({ Code: v.string(), Name: optionalText })));
-const classUserList = v.nullish(
-  v.array(v.looseObject({ UserId: v.nullish(v.union([v.number(), v.string()])), UserName: v.string(), GivenName: optionalText })),
-);
-
-/** A class member as the class lists give it. */
-export interface ClassUser {
-  UserId?: number | string | null;
-  UserName: string;
-  GivenName?: string | null;
-}
 
 /** Every method rejects on a transport failure or a reply of the wrong shape. */
 @Injectable({ providedIn: 'root' })
@@ -218,32 +207,15 @@ export class ExamScheduleService {
     return checked(SCHEDULE_ACTIONS.result, scheduleResult, this.service.postAPI<unknown>(address, ''));
   }
 
-  /** Every subject, bare; a subject without a name shows its code. Null when the server has no list. */
-  async subjects(): Promise<Array<{ Code: string; Name: string }> | null> {
-    const action = SCHEDULE_ACTIONS.subjects;
-    const rows = await checked<v.InferOutput<typeof subjectList>>(
-      action,
-      subjectList,
-      this.service.postAPI<unknown>(this.service.url(action), ''),
-    );
-    return rows?.map((r) => ({ Code: r.Code, Name: r.Name ?? r.Code })) ?? null;
+  subjects(): Promise<Array<{ Code: string; Name: string }> | null> {
+    return new ClassLookups(this.service).subjects();
   }
 
-  /** The members of one class, bare. */
   classUsers(classCode: string): Promise<ClassUser[] | null> {
-    return checked(
-      SCHEDULE_ACTIONS.classUsers,
-      classUserList,
-      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.classUsers, [['classCode', classCode]]), ''),
-    );
+    return new ClassLookups(this.service).classUsers(classCode);
   }
 
-  /** The members of every class of a teacher (by id), bare. */
   allClassUsers(teacherId: number | string): Promise<ClassUser[] | null> {
-    return checked(
-      SCHEDULE_ACTIONS.allClassUsers,
-      classUserList,
-      this.service.postAPI<unknown>(this.service.url(SCHEDULE_ACTIONS.allClassUsers, [['userId', teacherId]]), ''),
-    );
+    return new ClassLookups(this.service).allClassUsers(teacherId);
   }
 }

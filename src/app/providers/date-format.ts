@@ -66,3 +66,14 @@ export function datePara(value: string | null | undefined): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   return m ? `${m[3]}/${m[2]}/${m[1]}` : text;
 }
+
+/** What a date-time input shows for a held ISO text: the local time. */
+export function isoToInput(iso: string): string {
+  const d = parseDateTime(iso);
+  return d ? formatDateTime(d, INPUT_TIME) : '';
+}
+
+/** A date-time input's local value, held as UTC ISO. */
+export function inputToIso(value: string | null | undefined): string {
+  return parseDateTime(value ?? '')?.toISOString() ?? '';
+}

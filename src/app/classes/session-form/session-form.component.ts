@@ -2,9 +2,10 @@ import { Component, computed, ElementRef, EventEmitter, inject, Input, OnDestroy
 import type { LatexRequest } from '../../components/comment-sdk/comment-insert';
 import type { CommentSdkComponent, RichEditorHandle } from '../../components/comment-sdk/comment-sdk.component';
 import { describe, DescriptionEditing } from '../../components/comment-sdk/description-editing';
-import { ExamScheduleService } from '../../exam/exam-schedule.service';
-import { addStudent, addStudents, videoTooLarge } from '../../exam/exam-schedule.logic';
-import { inputToIso, isoToInput } from '../../exam/lms-exam-schedule-edit/schedule-edit.logic';
+import { ClassLookups } from '../class-lookups';
+import { addStudent, addStudents } from '../participants';
+import { tooLargeToUpload, uploadPhoneFile } from '../../providers/phone-file-upload';
+import { inputToIso, isoToInput } from '../../providers/date-format';
 import { cutText } from '../../providers/description-preview';
 import { FormulaOcrService } from '../../providers/formula-ocr.service';
 import { PageTypesetter } from '../../providers/page-typesetter';
@@ -74,7 +75,7 @@ export class SessionFormComponent implements OnInit, OnDestroy {
 
   readonly service = inject(ServiceProvider);
   private readonly api = inject(TutoringSessionService);
-  private readonly exams = inject(ExamScheduleService);
+  private readonly lookups = new ClassLookups(this.service);
   private readonly users = inject(UserChoicesService);
   private readonly classPicker = inject(ClassPickerService);
   private readonly toast = inject(ToastService);
@@ -244,7 +245,7 @@ export class SessionFormComponent implements OnInit, OnDestroy {
 
   async GetAllSubjects(): Promise<void> {
     try {
-      this.listAllSubject.set(((await this.exams.subjects()) ?? []).map((s) => ({ ...s, Name: String(s.Name ?? s.Code) })));
+      this.listAllSubject.set(((await this.lookups.subjects()) ?? []).map((s) => ({ ...s, Name: String(s.Name ?? s.Code) })));
       this.choose();
     } catch (failure) {
       void showFailure(this.service, failure);
@@ -351,12 +352,15 @@ export class SessionFormComponent implements OnInit, OnDestroy {
   async changeFileDescription(input: HTMLInputElement): Promise<void> {
     const file = input.files?.[0];
     if (!file) return;
-    if (videoTooLarge(file)) {
+    if (tooLargeToUpload(file)) {
       void this.service.messageError(this.service.t('PROJECTREPORTPAGE.PROJECTREPORTPAGE_NOTI_CHECK_FILE'));
       return;
     }
     try {
-      const reply = await this.exams.uploadFile(file, file.name);
+      const reply = (await uploadPhoneFile(this.service, file, file.name)) as {
+        Error?: unknown;
+        Object?: { FilePath?: string; Title?: unknown } | null;
+      };
       if (reply.Error === false && reply.Object?.FilePath) {
         this.commentModalDescription?.postUpload(this.service.getHost() + reply.Object.FilePath);
         input.value = '';

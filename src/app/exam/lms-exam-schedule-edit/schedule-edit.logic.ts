@@ -1,7 +1,9 @@
 // The schedule editor's rules: the form filled from the whole schedule, the times between the server's
 // local texts, the date fields and the UTC ISO texts the form holds, and the update sent.
-import { formatDateTime, INPUT_TIME, parseDateTime } from '../../providers/date-format';
+import { parseDateTime } from '../../providers/date-format';
 import type { ExamParticipant, ExamScheduleItem, ExamScheduleUpdate } from '../../question/exam.models';
+import { inputToIso, isoToInput } from '../../providers/date-format';
+export { inputToIso, isoToInput };
 import { inputToScheduleTime, ScheduleForm } from '../exam-schedule.logic';
 import type { CodeName } from '../practice-test.models';
 import { readParticipants } from '../schedule-join.service';
@@ -21,17 +23,6 @@ export function scheduleTextToIso(value: unknown): string {
   const t = text(value).trim();
   if (!/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2}$/.test(t)) return '';
   return parseDateTime(t)?.toISOString() ?? '';
-}
-
-/** What a date-time input shows for a held ISO text: the local time. */
-export function isoToInput(iso: string): string {
-  const d = parseDateTime(iso);
-  return d ? formatDateTime(d, INPUT_TIME) : '';
-}
-
-/** A date-time input's local value, held as UTC ISO. */
-export function inputToIso(value: string | null | undefined): string {
-  return parseDateTime(value ?? '')?.toISOString() ?? '';
 }
 
 export function editorFormFrom(
